@@ -1,0 +1,23 @@
+import type { Platform } from "./types";
+
+export type { Platform } from "./types";
+
+let current: Platform | null = null;
+
+/** The platform chosen at start. */
+export function platform(): Platform {
+  if (!current) throw new Error("platform used before start");
+  return current;
+}
+
+/** Installs the platform; the app does it once at start, screen tests with the fakes. */
+export function installPlatform(chosen: Platform): void {
+  current = chosen;
+}
+
+/** Picks the native implementations inside the Capacitor shell and the web ones elsewhere. */
+export async function choosePlatform(): Promise<Platform> {
+  const { Capacitor } = await import("@capacitor/core");
+  if (Capacitor.isNativePlatform()) return (await import("./native")).createNativePlatform();
+  return (await import("./web")).createWebPlatform();
+}

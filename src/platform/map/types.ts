@@ -1,0 +1,25 @@
+/** A map view placed in an element. */
+export interface MapView {
+  /** Adds a marker with the own-position symbol; markers are never removed. */
+  addOwnPositionMarker(latitude: number, longitude: number): void;
+  /** Sets zoom and centre. */
+  setView(latitude: number, longitude: number, zoom: number): void;
+  /** Removes the map and frees its resources. */
+  destroy(): void;
+}
+
+export interface MapOptions {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  /** Tile address template with {z}, {x}, {y} and optionally {key}. */
+  tileUrl: string;
+  /** The map service's key, put into {key}. */
+  mapKey: string;
+}
+
+/** The map service. */
+export interface Maps {
+  /** Creates a map in `element`, resolving once it is ready. */
+  create(element: HTMLElement, options: MapOptions): Promise<MapView>;
+}
