@@ -15,9 +15,15 @@ export function installPlatform(chosen: Platform): void {
   current = chosen;
 }
 
+/** What the web stand-ins need from the shell: the service root and the stored token text. */
+export interface PlatformOptions {
+  serviceRoot: () => string;
+  authorization: () => string;
+}
+
 /** Picks the native implementations inside the Capacitor shell and the web ones elsewhere. */
-export async function choosePlatform(): Promise<Platform> {
+export async function choosePlatform(options: PlatformOptions): Promise<Platform> {
   const { Capacitor } = await import("@capacitor/core");
   if (Capacitor.isNativePlatform()) return (await import("./native")).createNativePlatform();
-  return (await import("./web")).createWebPlatform();
+  return (await import("./web")).createWebPlatform(options);
 }

@@ -1,0 +1,24 @@
+import { render } from "preact";
+import { choosePlatform, installPlatform } from "#/platform";
+import { token } from "#/shell/app";
+import { NoticeHost } from "#/shell/notice";
+import { Router } from "#/shell/Router";
+import { loadSettings, settings } from "#/shell/settings";
+import { openStorage } from "#/shell/storage";
+import "#/shell/app.css";
+
+async function start(): Promise<void> {
+  await loadSettings();
+  const chosen = await choosePlatform({ serviceRoot: () => settings().URL, authorization: token });
+  installPlatform(chosen);
+  await openStorage(chosen);
+  render(
+    <>
+      <Router />
+      <NoticeHost />
+    </>,
+    document.getElementById("app")!,
+  );
+}
+
+void start();

@@ -1,0 +1,148 @@
+import type { CapturedPhoto } from "#/platform/camera/types";
+import { token } from "./app";
+import type { ApiCalls, ApiPath, TokenAnswer, UploadFields } from "./records";
+import { UPLOAD_FIELDS } from "./records";
+import { settings } from "./settings";
+
+/** A parameter value; an absent value (null or undefined) is sent as an empty parameter. */
+export type ParamValue = string | number | null | undefined;
+
+/** The parameters of a call, as its screen has them. */
+export type ParamsOf<P extends ApiPath> = { [K in keyof ApiCalls[P]["params"]]: ParamValue };
+
+export type AnswerOf<P extends ApiPath> = ApiCalls[P]["answer"];
+
+/** What a request hands to its continuation. */
+export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number };
+
+/** URL-encoded query text of a flat parameter record. */
+export function query(params: Record<string, ParamValue>): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? "" : String(value))}`)
+    .join("&");
+}
+
+function jsonHeaders(): HeadersInit {
+  return { Authorization: token(), "Content-Type": "application/json; charset=utf-8" };
+}
+
+async function fetchJson<T>(address: string, init: RequestInit): Promise<ServiceResult<T>> {
+  let answer: Response;
+  try {
+    answer = await fetch(address, init);
+  } catch {
+    return { status: false, data: 0 };
+  }
+  if (!answer.ok) return { status: false, data: answer.status };
+  try {
+    return { status: true, data: (await answer.json()) as T };
+  } catch {
+    return { status: false, data: answer.status };
+  }
+}
+
+/**
+ * GET `url_api` + path with the URL-encoded parameters and the stored token.
+ * The continuation, when given, is called exactly once.
+ */
+export async function get<P extends ApiPath>(
+  path: P,
+  params: ParamsOf<P>,
+  continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
+): Promise<ServiceResult<AnswerOf<P>>> {
+  const result = await fetchJson<AnswerOf<P>>(`${settings().url_api}${path}?${query(params)}`, {
+    method: "GET",
+    headers: jsonHeaders(),
+  });
+  continuation?.(result);
+  return result;
+}
+
+/** POST `url_api` + path with form-encoded parameters; the continuation hears of success only. */
+export async function post<P extends ApiPath>(
+  path: P,
+  params: ParamsOf<P>,
+  continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
+): Promise<ServiceResult<AnswerOf<P>>> {
+  const result = await fetchJson<AnswerOf<P>>(`${settings().url_api}${path}`, {
+    method: "POST",
+    headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
+    body: query(params),
+  });
+  if (result.status) continuation?.(result);
+  return result;
+}
+
+const never = new Promise<never>(() => undefined);
+
+/**
+ * A direct call to `URL` + "api/" + path. It resolves with the decoded answer on
+ * success only; a failure is reported to nobody, so the promise never settles.
+ */
+export async function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<AnswerOf<P>> {
+  const result = await fetchJson<AnswerOf<P>>(`${settings().URL}api/${path}?${query(params)}`, {
+    method: "GET",
+    headers: jsonHeaders(),
+  });
+  return result.status ? result.data : never;
+}
+
+/** Outcome of the token request: the answer on status 200, else the status (0 without an answer). */
+export type TokenOutcome = { ok: true; token: TokenAnswer } | { ok: false; status: number };
+
+/** The OAuth 2.0 password grant at `URL` + "token", without an Authorization header. */
+export async function requestToken(username: string, password: string): Promise<TokenOutcome> {
+  let answer: Response;
+  try {
+    answer = await fetch(`${settings().URL}token`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: query({ username, password, grant_type: "password" }),
+    });
+  } catch {
+    return { ok: false, status: 0 };
+  }
+  if (answer.status !== 200) return { ok: false, status: answer.status };
+  try {
+    const body = (await answer.json()) as Partial<TokenAnswer>;
+    if (typeof body.token_type !== "string" || typeof body.access_token !== "string") {
+      return { ok: false, status: answer.status };
+    }
+    return { ok: true, token: { token_type: body.token_type, access_token: body.access_token } };
+  } catch {
+    return { ok: false, status: answer.status };
+  }
+}
+
+/** The stored token text made from a token answer. */
+export function tokenText(answer: TokenAnswer): string {
+  return `${answer.token_type} ${answer.access_token}`;
+}
+
+/** The upload's file name: what follows the last "/" of the camera's file address. */
+export function uploadFileName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/** Builds the upload form: the text fields in their fixed order, then the file. */
+export function uploadForm(fields: UploadFields, photo: CapturedPhoto): FormData {
+  const form = new FormData();
+  for (const name of UPLOAD_FIELDS) form.append(name, fields[name]);
+  form.append("file", new Blob([photo.blob], { type: "image/jpeg" }), uploadFileName(photo.path));
+  return form;
+}
+
+/** Sends a photograph to `URL` + "Upload/ImgUpload"; only success counts, the body is not read. */
+export async function uploadPhoto(fields: UploadFields, photo: CapturedPhoto): Promise<boolean> {
+  const form = uploadForm(fields, photo);
+  try {
+    const answer = await fetch(`${settings().URL}Upload/ImgUpload`, {
+      method: "POST",
+      headers: { Authorization: token() },
+      body: form,
+    });
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,18 @@
+import { platform } from "#/platform";
+import { NguoiDung } from "../app";
+import { observable } from "../observable";
+import type { ScreenScope } from "../scope";
+
+/** The unread-notification count the badges show; 0 shows no badge. */
+export const unreadCount = observable(0);
+
+/** Fetches the unread count into the badges and the application icon. A failure changes nothing. */
+export function DemThongBao(scope: ScreenScope): void {
+  scope.direct("ThongBao/DemThongBao", { NguoiDung: NguoiDung().NguoiDung }).then((answer) => {
+    const count = typeof answer === "number" && answer > 0 ? answer : 0;
+    unreadCount.set(count);
+    platform()
+      .badge.set(count)
+      .catch(() => undefined);
+  });
+}

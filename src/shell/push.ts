@@ -1,0 +1,110 @@
+import { platform } from "#/platform";
+import { NguoiDung, token } from "./app";
+import { DemThongBao } from "./frame/unread";
+import { open } from "./navigation";
+import { Notice } from "./notice";
+import { address } from "./params";
+import type { PushMessage } from "./records";
+import type { ScreenScope } from "./scope";
+import { read, write } from "./storage";
+
+/** What the app reads from a push message. */
+export interface ReadMessage {
+  /** Id of the announced notification; 0 when absent. */
+  id: number;
+  title: string | undefined;
+  body: string | undefined;
+  /** Screen address to open, or null. */
+  target: string | null;
+  isNotification: boolean;
+  tapped: boolean;
+}
+
+const RELOAD_DELAY_MS = 1500;
+const PUSH_NOTICE_MS = 5000;
+
+function firstPresent(...values: (string | undefined)[]): string | undefined {
+  return values.find((value) => value !== undefined && value !== null);
+}
+
+export function readMessage(message: PushMessage): ReadMessage {
+  const id = Number(message.ThongBao ?? 0);
+  let target: string | null = null;
+  if (message.view_name) {
+    const hasId = message.view_id !== undefined && message.view_id !== null;
+    target = hasId ? address(message.view_name, { id: String(message.view_id) }) : message.view_name;
+  } else if (message.view_link) {
+    target = message.view_link;
+  }
+  return {
+    id: Number.isFinite(id) ? id : 0,
+    title: firstPresent(message.title, message.notification?.title, message.aps?.alert?.title),
+    body: firstPresent(message.body, message.notification?.body, message.aps?.alert?.body),
+    target,
+    isNotification: message.messageType === "notification",
+    tapped: message.tap !== undefined && message.tap !== null && message.tap !== false,
+  };
+}
+
+/** Marks a notification read, then refreshes the unread count whatever the answer. */
+export function setDaDocThongBao(scope: ScreenScope, id: number): void {
+  scope.get("ThongBao/SetDaDocThongBao", { ThongBao: id }).then(() => DemThongBao(scope));
+}
+
+function handle(scope: ScreenScope, message: PushMessage): void {
+  const read_ = readMessage(message);
+  if (!read_.isNotification) return;
+  const { target } = read_;
+  if (read_.tapped) {
+    setDaDocThongBao(scope, read_.id);
+    if (target && target !== (read("lastlink") ?? "") && token()) {
+      write("lastlink", target);
+      open(target);
+    }
+    return;
+  }
+  if (platform().appInfo.isIOS() && read_.title !== undefined) {
+    Notice(read_.title, read_.body ?? "", "success", { duration: PUSH_NOTICE_MS, countdown: false });
+  }
+  if (target !== null && target === scope.address) {
+    setDaDocThongBao(scope, read_.id);
+    scope.after(RELOAD_DELAY_MS, () => {
+      write("lastlink", target);
+      open(target);
+    });
+  }
+}
+
+/** Listens for push messages while the screen is shown. */
+export function startPushListener(scope: ScreenScope): void {
+  if (scope.address !== (read("lastlink") ?? "")) write("lastlink", "");
+  scope.listenPush((message) => {
+    try {
+      handle(scope, message);
+    } catch {
+      // A message that cannot be handled is dropped; the next one still is.
+    }
+  });
+}
+
+/** Registers the device's push token with the service; every fault is silent. */
+export async function registerDevice(scope: ScreenScope): Promise<void> {
+  const { push, appInfo } = platform();
+  try {
+    if ((await push.checkPermission()) !== "granted") await push.requestPermission();
+  } catch {
+    // Permission is only asked for; the answer does not matter here.
+  }
+  let pushToken: string;
+  try {
+    pushToken = await scope.bind(push.getToken());
+  } catch {
+    return;
+  }
+  write("RegID", pushToken);
+  scope.direct("Account/RegID", {
+    NguoiDung: NguoiDung().NguoiDung,
+    RegID: pushToken,
+    Platform: appInfo.platformName(),
+  });
+}

@@ -1,0 +1,28 @@
+import type { ComponentType } from "preact";
+
+/** What the frame shows around a screen. */
+export interface FrameDef {
+  /** The bottom-bar id and extra title passed to `setInfo`; absent: `setInfo` is not called. */
+  info?: { id?: number; title?: string };
+  header: {
+    /** Header title; a function is read when the screen renders. */
+    title: string | (() => string);
+    /** Screen address the back arrow opens; without it the header carries the menu button. */
+    back?: string;
+    /** Shows the account icon that opens `ff_profile`. */
+    account?: boolean;
+  };
+}
+
+/** A screen module's default export. */
+export interface ScreenDef {
+  /** The frame around the screen; null for the bare sign-in screens. */
+  frame: FrameDef | null;
+  /** The hardware back button does nothing on this screen. */
+  backDisabled?: boolean;
+  Body: ComponentType;
+}
+
+export function defineScreen(def: ScreenDef): ScreenDef {
+  return def;
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { platform } from "#/platform";
+import { logoUrl } from "#/ui/pictures";
+import { defineScreen } from "../screen";
+import { useScope } from "../scope";
+import { signIn } from "./chain";
+
+function Body() {
+  const scope = useScope();
+  const [account, setAccount] = useState("");
+  const [password, setPassword] = useState("");
+  const [version, setVersion] = useState("");
+  const accountField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    accountField.current?.focus();
+    scope.bind(platform().appInfo.version()).then(setVersion, () => undefined);
+  }, [scope]);
+
+  const submit = async (event: Event) => {
+    event.preventDefault();
+    const problem = await signIn(scope, account, password);
+    if (problem === "account") accountField.current?.focus();
+    if (problem === "password") passwordField.current?.focus();
+  };
+
+  return (
+    <form class="login" onSubmit={submit} noValidate>
+      <img class="login-logo" src={logoUrl} alt="Talvo Activation" />
+      <h2 class="login-heading">CHÀO MỪNG QUAY TRỞ LẠI</h2>
+      <input
+        ref={accountField}
+        class="field"
+        name="username"
+        autocomplete="username"
+        autocapitalize="none"
+        placeholder="Tài khoản"
+        value={account}
+        onInput={(event) => setAccount(event.currentTarget.value)}
+      />
+      <input
+        ref={passwordField}
+        class="field"
+        name="password"
+        type="password"
+        autocomplete="current-password"
+        placeholder="Mật khẩu"
+        value={password}
+        onInput={(event) => setPassword(event.currentTarget.value)}
+      />
+      <button class="button button-primary button-block" type="submit">
+        Đăng nhập
+      </button>
+      <footer class="login-footer">TALVO ACTIVATION {version}</footer>
+    </form>
+  );
+}
+
+export default defineScreen({ frame: null, backDisabled: true, Body });

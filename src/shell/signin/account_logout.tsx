@@ -1,0 +1,13 @@
+import { useEffect } from "preact/hooks";
+import { defineScreen } from "../screen";
+import { useScope } from "../scope";
+import { signOut } from "./chain";
+import { Splash } from "./Splash";
+
+function Body() {
+  const scope = useScope();
+  useEffect(() => void signOut(scope), [scope]);
+  return <Splash />;
+}
+
+export default defineScreen({ frame: null, Body });

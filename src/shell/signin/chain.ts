@@ -1,0 +1,127 @@
+import { platform } from "#/platform";
+import { NguoiDung as currentUser } from "../app";
+import { get, tokenText } from "../db";
+import { open } from "../navigation";
+import { Notice } from "../notice";
+import type { NguoiDung } from "../records";
+import type { ScreenScope } from "../scope";
+import { read, write, writeJson } from "../storage";
+
+const REFUSED = "Bạn không có quyền sử dụng chức năng trên app!";
+
+/** The home screen of a user group, or null for a group the app does not serve. */
+export function homeOf(group: number | string | undefined): string | null {
+  const value = String(group ?? "");
+  if (value === "2") return "ff_dashboard";
+  return ["3", "4", "5", "7", "8"].includes(value) ? "leader_trangchu" : null;
+}
+
+/** Opens the home screen of the record's group, or shows the refusal; true when a home opened. */
+export function routeLogin(user: Partial<NguoiDung>): boolean {
+  const home = homeOf(user.NhomNguoiDung);
+  if (!home) {
+    Notice("Thông tin", REFUSED, "warning");
+    return false;
+  }
+  open(home);
+  return true;
+}
+
+function forgetCredentials(): void {
+  write("token", "");
+  write("username", "");
+  write("password", "");
+}
+
+/**
+ * Token, user record and tile menu. Credentials are remembered only once the
+ * group is accepted, so a refused user is never signed in automatically into
+ * the refusal again.
+ */
+async function chain(scope: ScreenScope, username: string, password: string): Promise<"accepted" | "refused"> {
+  const user = await scope.direct("Account/UserInfo", { TaiKhoan: username });
+  writeJson("NguoiDung", user);
+  write("Menu", "");
+  const menu = await scope.direct("DanhMuc/MenuV2", {
+    NhomNguoiDung: user.NhomNguoiDung,
+    NguoiDung: user.NguoiDung,
+  });
+  writeJson("Menu", menu);
+  write("MenuId", String(user.MenuId ?? ""));
+  if (!homeOf(user.NhomNguoiDung)) {
+    forgetCredentials();
+    routeLogin(user);
+    return "refused";
+  }
+  write("username", username);
+  write("password", password);
+  routeLogin(user);
+  return "accepted";
+}
+
+/** Automatic sign-in with the remembered credentials, run by the splash screen. */
+export async function checklogin(scope: ScreenScope): Promise<void> {
+  let username: string;
+  let password: string;
+  try {
+    write("lastlink", "");
+    username = read("username") ?? "";
+    password = read("password") ?? "";
+    if (!username || !password) {
+      open("account_login");
+      return;
+    }
+    const outcome = await scope.requestToken(username, password);
+    if (!outcome.ok) {
+      open("account_login");
+      return;
+    }
+    write("token", tokenText(outcome.token));
+  } catch {
+    open("account_login");
+    return;
+  }
+  if ((await chain(scope, username, password)) === "refused") open("account_login");
+}
+
+export type SignInProblem = "account" | "password" | "credentials";
+
+/**
+ * The sign-in chain of the button "Đăng nhập". Resolves with the field to focus
+ * when the input is refused before any request; nothing otherwise.
+ */
+export async function signIn(scope: ScreenScope, account: string, password: string): Promise<SignInProblem | null> {
+  if (account === "") {
+    Notice("Thông tin", "Bạn chưa nhập tài khoản", "info");
+    return "account";
+  }
+  if (password === "") {
+    Notice("Thông tin", "Bạn chưa nhập mật khẩu", "info");
+    return "password";
+  }
+  const outcome = await scope.requestToken(account, password);
+  if (!outcome.ok) {
+    Notice("Thông tin", "Thông tin đăng nhập không đúng!", "info");
+    return "credentials";
+  }
+  write("token", tokenText(outcome.token));
+  await chain(scope, account, password);
+  return null;
+}
+
+/**
+ * Signs out with the service, then forgets the token and credentials. A failed
+ * sign-out request still signs out here, so nobody is stuck on the sign-out screen.
+ */
+export async function signOut(scope: ScreenScope): Promise<void> {
+  const user = currentUser();
+  await scope.bind(
+    get("Account/Logout", {
+      NguoiDung: user.NguoiDung,
+      RegID: read("RegID") ?? "",
+      Platform: platform().appInfo.platformName(),
+    }),
+  );
+  forgetCredentials();
+  open("account_login");
+}

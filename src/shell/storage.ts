@@ -1,0 +1,89 @@
+import type { Platform } from "#/platform";
+
+/**
+ * Plain stored keys (the key store):
+ * - `NguoiDung`: JSON of the signed-in user record.
+ * - `Menu`: JSON of the tile list.
+ * - `MenuId`: the user record's menu version.
+ * - `CuaHangList`: JSON of the last store list fetched.
+ * - `Store`: JSON of the selected store visit.
+ * - `RegID`: the device's push token.
+ * - `lastlink`: address of the screen last opened from a push message, or empty.
+ */
+export type PlainKey = "NguoiDung" | "Menu" | "MenuId" | "CuaHangList" | "Store" | "RegID" | "lastlink";
+
+/**
+ * Keys held in the protected credential store:
+ * - `token`: token type, one blank and the access token; empty after sign-out.
+ * - `username`, `password`: the remembered credentials; empty after sign-out.
+ */
+export type CredentialKey = "token" | "username" | "password";
+
+export type StoredKey = PlainKey | CredentialKey;
+
+const CREDENTIAL_KEYS: readonly StoredKey[] = ["token", "username", "password"];
+
+interface Backing {
+  set(key: string, value: string): Promise<void>;
+}
+
+/**
+ * The stored state is read synchronously by the accessors, so both stores are
+ * loaded into memory once at start and every write goes through to the
+ * platform in order.
+ */
+const memory = new Map<StoredKey, string>();
+let plain: Backing | null = null;
+let credentials: Backing | null = null;
+let pending: Promise<void> = Promise.resolve();
+
+/** Loads the key store and the credential store of the platform. */
+export async function openStorage(platform: Platform): Promise<void> {
+  memory.clear();
+  const [keys, secrets] = await Promise.all([
+    platform.keyStore.loadAll(),
+    platform.credentials.loadAll(),
+  ]);
+  for (const [key, value] of Object.entries(keys)) {
+    if (!CREDENTIAL_KEYS.includes(key as StoredKey)) memory.set(key as StoredKey, value);
+  }
+  for (const key of CREDENTIAL_KEYS) {
+    if (key in secrets) memory.set(key, secrets[key]);
+  }
+  plain = platform.keyStore;
+  credentials = platform.credentials;
+}
+
+/** The stored text, or null when the key is absent. */
+export function read(key: StoredKey): string | null {
+  return memory.get(key) ?? null;
+}
+
+/** Stores a text under a key. */
+export function write(key: StoredKey, value: string): void {
+  memory.set(key, value);
+  const target = CREDENTIAL_KEYS.includes(key) ? credentials : plain;
+  if (!target) return;
+  pending = pending.then(() => target.set(key, value)).catch(() => undefined);
+}
+
+/** Stores a record as JSON text. */
+export function writeJson(key: PlainKey, value: unknown): void {
+  write(key, JSON.stringify(value));
+}
+
+/** Decodes a stored JSON text; absent, empty or undecodable gives `fallback`. */
+export function readJson<T>(key: PlainKey, fallback: T): T {
+  const text = read(key);
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Resolves once every write so far has reached the platform. */
+export function flushStorage(): Promise<void> {
+  return pending;
+}
