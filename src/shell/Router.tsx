@@ -14,7 +14,8 @@ interface Shown {
   scope: ScreenScope;
 }
 
-function ScreenHost({ shown }: { shown: Shown }) {
+/** One screen with its scope, frame and push listener. */
+export function ScreenHost({ shown }: { shown: Pick<Shown, "def" | "scope"> }) {
   const { def, scope } = shown;
   useEffect(() => {
     startPushListener(scope);

@@ -36,6 +36,11 @@ export function Notice(heading: string, text: string, kind: NoticeKind, options:
   setTimeout(() => shown.set(shown.get().filter((item) => item.id !== notice.id)), notice.duration);
 }
 
+/** Closes every notice at once (a fresh start for each screen test). */
+export function clearNotices(): void {
+  shown.set([]);
+}
+
 /** The notices on screen now, newest last. */
 export function shownNotices(): readonly Pick<ShownNotice, "heading" | "text" | "kind">[] {
   return shown.get();

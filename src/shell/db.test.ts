@@ -1,0 +1,130 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { api, apiFails, prepareShell, SERVICE, sent, sentTo, server, useMockService } from "#/test/render";
+import { direct, get, query, requestToken, uploadForm } from "./db";
+import { makeSettings, useSettings } from "./settings";
+import { write } from "./storage";
+
+useMockService();
+
+describe("get", () => {
+  beforeEach(async () => {
+    await prepareShell({ token: "bearer t0k" });
+  });
+
+  it("sends the URL-encoded query, an empty value for an absent one, and the stored token", async () => {
+    server.use(api("CuaHang/DanhSach", [{ Audit: 1 }]));
+    const continuation = vi.fn();
+    const result = await get("CuaHang/DanhSach", { NguoiDung: 5, TimKiem: null, Ngay: "05/03/2021" }, continuation);
+    expect(result).toEqual({ status: true, data: [{ Audit: 1 }] });
+    expect(continuation).toHaveBeenCalledOnce();
+    const [request] = sentTo("CuaHang/DanhSach");
+    expect(request.query).toEqual([
+      ["NguoiDung", "5"],
+      ["TimKiem", ""],
+      ["Ngay", "05/03/2021"],
+    ]);
+    expect(request.headers.get("Authorization")).toBe("bearer t0k");
+    expect(request.headers.get("Content-Type")).toBe("application/json; charset=utf-8");
+  });
+
+  it("writes absent values as the name followed by = and nothing", () => {
+    expect(query({ a: undefined, b: "x y/z", c: 0 })).toBe("a=&b=x%20y%2Fz&c=0");
+  });
+
+  it.each([
+    ["a failure status", () => apiFails("CuaHang/DanhSach", 403), 403],
+    ["an answer that is not JSON", () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.text("<html>")), 200],
+    ["no answer", () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.error()), 0],
+  ])("calls back once with status false and the status code on %s", async (_, handler, status) => {
+    server.use(handler());
+    const continuation = vi.fn();
+    await get("CuaHang/DanhSach", { NguoiDung: 1, TimKiem: "", Ngay: "" }, continuation);
+    expect(continuation).toHaveBeenCalledExactlyOnceWith({ status: false, data: status });
+  });
+
+  it("carries an empty Authorization header after sign-out", async () => {
+    write("token", "");
+    server.use(api("ThongBao/DemThongBao", 0));
+    await get("ThongBao/DemThongBao", { NguoiDung: 1 });
+    expect(sent[0].headers.get("Authorization") ?? "").toBe("");
+  });
+});
+
+describe("direct calls", () => {
+  beforeEach(async () => {
+    await prepareShell({ token: "bearer t0k" });
+  });
+
+  it("go to the service root followed by api/ and resolve with the answer", async () => {
+    useSettings(makeSettings(SERVICE));
+    server.use(api("ThongBao/DemThongBao", 3));
+    await expect(direct("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toBe(3);
+  });
+
+  it("report a failure to nobody", async () => {
+    server.use(apiFails("ThongBao/DemThongBao"));
+    const settled = vi.fn();
+    direct("ThongBao/DemThongBao", { NguoiDung: 1 }).then(settled, settled);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).not.toHaveBeenCalled();
+  });
+});
+
+describe("token request", () => {
+  beforeEach(async () => {
+    await prepareShell();
+  });
+
+  it("posts the password grant form without an Authorization header", async () => {
+    let body = "";
+    let authorization: string | null = "unset";
+    server.use(
+      http.post(`${SERVICE}token`, async ({ request }) => {
+        body = await request.text();
+        authorization = request.headers.get("Authorization");
+        return HttpResponse.json({ token_type: "bearer", access_token: "abc" });
+      }),
+    );
+    await expect(requestToken("pg 01", "p&ss")).resolves.toEqual({
+      ok: true,
+      token: { token_type: "bearer", access_token: "abc" },
+    });
+    expect(new URLSearchParams(body).get("password")).toBe("p&ss");
+    expect(new URLSearchParams(body).get("grant_type")).toBe("password");
+    expect(authorization).toBeNull();
+  });
+
+  it.each([
+    ["a refusal", () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 }), 400],
+    ["a success status other than 200", () => HttpResponse.json({ token_type: "a", access_token: "b" }, { status: 201 }), 201],
+    ["an answer without a token", () => HttpResponse.json({ token_type: "bearer" }), 200],
+    ["no answer", () => HttpResponse.error(), 0],
+  ])("counts %s as refused", async (_, answer, status) => {
+    server.use(http.post(`${SERVICE}token`, answer));
+    await expect(requestToken("a", "b")).resolves.toEqual({ ok: false, status });
+  });
+});
+
+describe("upload form", () => {
+  it("holds the text fields in order, then the file named after the last / of its address", () => {
+    const form = uploadForm(
+      { NhomHinhAnh: "1", SubID: "12", NguoiDung: "5", Store: "3", ViTri: "10.5, 106.7", SubID2: "0" },
+      { path: "file:///cache/camera/IMG_1.jpg", blob: new Blob(["x"], { type: "image/jpeg" }) },
+    );
+    const entries = [...form.entries()];
+    expect(entries.map(([name]) => name)).toEqual(["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2", "file"]);
+    const file = entries[6][1] as File;
+    expect(file.name).toBe("IMG_1.jpg");
+    expect(file.type).toBe("image/jpeg");
+  });
+
+  it("sends an address without / whole as the file name", () => {
+    const form = uploadForm(
+      { NhomHinhAnh: "1", SubID: "1", NguoiDung: "1", Store: "1", ViTri: "", SubID2: "0" },
+      { path: "photo.jpg", blob: new Blob(["x"]) },
+    );
+    expect((form.get("file") as File).name).toBe("photo.jpg");
+  });
+});

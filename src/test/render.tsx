@@ -1,0 +1,129 @@
+import { render } from "@testing-library/preact";
+import { HttpResponse, http, type JsonBodyType } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { installPlatform } from "#/platform";
+import { createFakePlatform } from "#/platform/fake";
+import { screens } from "#/screens/registry";
+import { clearNotices, NoticeHost, shownNotices } from "#/shell/notice";
+import { screenName } from "#/shell/params";
+import { ScreenHost } from "#/shell/Router";
+import { ScreenScope } from "#/shell/scope";
+import { makeSettings, useSettings } from "#/shell/settings";
+import { openStorage, type StoredKey } from "#/shell/storage";
+
+/** The service root the screens talk to in tests. */
+export const SERVICE = "http://service.test/";
+
+/** The mock service; every test file that renders screens calls `useMockService()`. */
+export const server = setupServer();
+
+/** One request a screen sent. */
+export interface SentRequest {
+  method: string;
+  /** Path under the service root, such as `api/CuaHang/DanhSach`. */
+  path: string;
+  /** Query parameters in the order sent. */
+  query: [string, string][];
+  params: Record<string, string>;
+  headers: Headers;
+}
+
+/** Every request sent since the test began. */
+export const sent: SentRequest[] = [];
+
+export function useMockService(): void {
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: "error" });
+    server.events.on("request:start", ({ request }) => {
+      const url = new URL(request.url);
+      const query = [...url.searchParams.entries()];
+      sent.push({
+        method: request.method,
+        path: url.pathname.slice(1),
+        query,
+        params: Object.fromEntries(query),
+        headers: request.headers,
+      });
+    });
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    sent.length = 0;
+    clearNotices();
+  });
+  afterAll(() => server.close());
+}
+
+/** The requests sent to one path under the API base, such as `CuaHang/DanhSach`. */
+export function sentTo(apiPath: string): SentRequest[] {
+  return sent.filter((request) => request.path === `api/${apiPath}`);
+}
+
+/** A GET handler for an API path answering JSON (or a function of the request's parameters). */
+export function api(
+  apiPath: string,
+  answer: JsonBodyType | ((params: Record<string, string>) => JsonBodyType | Response),
+) {
+  return http.get(`${SERVICE}api/${apiPath}`, ({ request }) => {
+    const params = Object.fromEntries(new URL(request.url).searchParams.entries());
+    const body = typeof answer === "function" ? answer(params) : answer;
+    return body instanceof Response ? body : HttpResponse.json(body);
+  });
+}
+
+/** A GET handler for an API path that fails with a status. */
+export function apiFails(apiPath: string, status = 500) {
+  return http.get(`${SERVICE}api/${apiPath}`, () => new HttpResponse(null, { status }));
+}
+
+export type StoredValues = Partial<Record<StoredKey, string | object>>;
+
+/** A signed-in promoter's stored state, to spread into `stored`. */
+export function signedIn(user: object = {}): StoredValues {
+  return {
+    token: "bearer test-token",
+    username: "pg01",
+    password: "secret",
+    NguoiDung: { NguoiDung: 11, NhomNguoiDung: 2, HoTen: "Nguyễn Thị Lan", TenNhomNguoiDung: "PG", ...user },
+  };
+}
+
+/** Puts the settings, the fake platform and the stored keys in place. */
+export async function prepareShell(stored: StoredValues = {}, fake = createFakePlatform()) {
+  useSettings(makeSettings(SERVICE));
+  const texts = Object.fromEntries(
+    Object.entries(stored).map(([key, value]) => [key, typeof value === "string" ? value : JSON.stringify(value)]),
+  );
+  const credentialKeys = ["token", "username", "password"];
+  fake.seedKeyStore(Object.fromEntries(Object.entries(texts).filter(([key]) => !credentialKeys.includes(key))));
+  fake.seedCredentials(Object.fromEntries(Object.entries(texts).filter(([key]) => credentialKeys.includes(key))));
+  installPlatform(fake.platform);
+  await openStorage(fake.platform);
+  return fake;
+}
+
+/**
+ * Mounts the screen of an address with its frame, the notices, the fake
+ * platform and the stored keys, as the app would show it.
+ */
+export async function renderScreen(address: string, options: { stored?: StoredValues; fake?: FakePlatform } = {}) {
+  const fake = await prepareShell(options.stored, options.fake);
+  history.replaceState({ index: 0 }, "", `#/${address}`);
+  const { default: def } = await screens[screenName(address)]();
+  const scope = new ScreenScope(address);
+  const view = render(
+    <>
+      <ScreenHost shown={{ def, scope }} />
+      <NoticeHost />
+    </>,
+  );
+  return { ...view, scope, fake };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Headings and texts of the notices on screen. */
+export function notices(): string[] {
+  return shownNotices().map((notice) => `${notice.heading}: ${notice.text}`);
+}
