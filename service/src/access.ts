@@ -1,0 +1,113 @@
+import { sql } from "kysely";
+import type { Caller } from "./auth";
+import type { LocalNow } from "./clock";
+import type { Config } from "./config";
+import type { Db } from "./db";
+import type { LichTable } from "./db/types";
+import { badRequest, forbidden, int, notFound, type Query, text } from "./http";
+
+/** What every handler receives besides its query. */
+export interface Ctx {
+  db: Db;
+  config: Config;
+  caller: Caller;
+  /** "http://host:port" of the request, for absolute picture addresses. */
+  origin: string;
+  now: LocalNow;
+}
+
+/** An absolute address for a path that the service serves. */
+export function url(ctx: Ctx, path: string): string {
+  if (path === "" || /^https?:\/\//.test(path)) return path;
+  return `${ctx.origin}${path.startsWith("/") ? "" : "/"}${path}`;
+}
+
+/** A user and everyone below them in the management hierarchy. */
+export async function subtree(db: Db, userId: number): Promise<Set<number>> {
+  const result = await sql<{ id: number }>`
+    WITH RECURSIVE tree(id) AS (
+      SELECT ${userId}
+      UNION SELECT n.id FROM nguoi_dung n JOIN tree t ON n.quan_ly = t.id
+    ) SELECT id FROM tree`.execute(db);
+  return new Set(result.rows.map((row) => Number(row.id)));
+}
+
+const visibleCache = new WeakMap<Ctx, Promise<Set<number>>>();
+
+/** The caller and everyone below them: whom the caller may see. */
+export function visibleUsers(ctx: Ctx): Promise<Set<number>> {
+  let found = visibleCache.get(ctx);
+  if (!found) {
+    found = subtree(ctx.db, ctx.caller.id);
+    visibleCache.set(ctx, found);
+  }
+  return found;
+}
+
+/** The user named by a parameter (the caller when it is empty), refused when the caller may not see them. */
+export async function userParam(ctx: Ctx, q: Query, name = "NguoiDung"): Promise<number> {
+  const id = int(q, name, ctx.caller.id);
+  if (!(await visibleUsers(ctx)).has(id)) throw forbidden(`${name} ${id} is not visible to you`);
+  return id;
+}
+
+/** The account named by a parameter, refused when the caller may not see it. */
+export async function accountParam(ctx: Ctx, q: Query, name = "TaiKhoan"): Promise<number> {
+  const account = text(q, name).trim() || ctx.caller.taiKhoan;
+  const row = await ctx.db
+    .selectFrom("nguoi_dung")
+    .select("id")
+    .where("tai_khoan", "=", account)
+    .executeTakeFirst();
+  if (!row) throw notFound(`No account ${account}`);
+  if (!(await visibleUsers(ctx)).has(row.id)) throw forbidden(`${name} ${account} is not visible to you`);
+  return row.id;
+}
+
+export type Visit = Omit<LichTable, "id"> & { id: number };
+
+async function findVisit(ctx: Ctx, q: Query, name: string): Promise<Visit> {
+  const id = int(q, name);
+  const visit = await ctx.db.selectFrom("lich").selectAll().where("id", "=", id).executeTakeFirst();
+  if (!visit) throw notFound(`No visit ${id}`);
+  return visit;
+}
+
+function checkStore(visit: Visit, q: Query) {
+  if (text(q, "Store").trim() !== "" && int(q, "Store") !== visit.cua_hang) {
+    throw badRequest(`Store does not match visit ${visit.id}`);
+  }
+}
+
+/** A visit the caller may read: their own or one of a promoter below them. */
+export async function visibleVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visit> {
+  const visit = await findVisit(ctx, q, name);
+  if (!(await visibleUsers(ctx)).has(visit.nguoi_dung)) throw forbidden(`Visit ${visit.id} is not yours`);
+  return visit;
+}
+
+/** A visit the caller works on: only the promoter's own; a given `Store` must be the visit's. */
+export async function ownVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visit> {
+  const visit = await findVisit(ctx, q, name);
+  if (visit.nguoi_dung !== ctx.caller.id) throw forbidden(`Visit ${visit.id} is not yours`);
+  checkStore(visit, q);
+  if (int(q, "NguoiDung", ctx.caller.id) !== ctx.caller.id) throw forbidden("NguoiDung must be yourself");
+  return visit;
+}
+
+/** A store where the caller, or someone below them, has assignments. */
+export async function visibleStore(ctx: Ctx, q: Query, name = "Store"): Promise<number> {
+  const id = int(q, name);
+  const store = await ctx.db.selectFrom("cua_hang").select("id").where("id", "=", id).executeTakeFirst();
+  if (!store) throw notFound(`No store ${id}`);
+  const users = [...(await visibleUsers(ctx))];
+  const visit = await ctx.db
+    .selectFrom("lich")
+    .select("id")
+    .where("cua_hang", "=", id)
+    .where("nguoi_dung", "in", users)
+    .limit(1)
+    .executeTakeFirst();
+  if (!visit) throw forbidden(`Store ${id} is not yours`);
+  return id;
+}

@@ -1,0 +1,149 @@
+import { existsSync, statSync } from "node:fs";
+import { join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import type { ApiPath } from "../../src/shell/records";
+import type { Ctx } from "./access";
+import type { Handler, Handlers } from "./api";
+import { authenticate } from "./auth";
+import { localNow } from "./clock";
+import type { Config } from "./config";
+import { type Db, openDatabase } from "./db";
+import { seed } from "./db/seed";
+import { HttpError, type Query } from "./http";
+import { PushHub } from "./push";
+import { accountRoutes, registerToken } from "./routes/account";
+import { cuahangRoutes } from "./routes/cuahang";
+import { danhmucRoutes } from "./routes/danhmuc";
+import { doanhsoRoutes } from "./routes/doanhso";
+import { hinhanhRoutes } from "./routes/hinhanh";
+import { khaosatgiaRoutes } from "./routes/khaosatgia";
+import { kiemtonRoutes } from "./routes/kiemton";
+import { pushRoutes, registerPushStream } from "./routes/push";
+import { thongbaoRoutes } from "./routes/thongbao";
+import { tintucRoutes } from "./routes/tintuc";
+import { registerUpload } from "./routes/upload";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: Db;
+    pushHub: PushHub;
+  }
+}
+
+export const ASSETS_DIR = fileURLToPath(new URL("../assets", import.meta.url));
+const VIDEO_GROUPS = new Set(["2", "3", "4", "5", "7", "8"]);
+
+/** Every API call, by its path under "api/"; a call missing here fails the type check. */
+const API: Handlers<ApiPath> = {
+  ...accountRoutes,
+  ...danhmucRoutes,
+  ...pushRoutes,
+  ...thongbaoRoutes,
+  ...tintucRoutes,
+  ...cuahangRoutes,
+  ...hinhanhRoutes,
+  ...doanhsoRoutes,
+  ...kiemtonRoutes,
+  ...khaosatgiaRoutes,
+};
+
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+
+/** Opens and seeds the data folder and builds the service; `listen` is the caller's. */
+export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const db = await openDatabase(config.dataDir);
+  await seed(db, config);
+
+  const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? "warn" }, trustProxy: false });
+  app.decorate("db", db);
+  const hub = new PushHub(db);
+  app.decorate("pushHub", hub);
+  app.addHook("onReady", async () => hub.start());
+  app.addHook("onClose", async () => {
+    hub.stop();
+    await db.destroy();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+    if (status >= 500) request.log.error(error);
+    reply.code(status).send({ message: status >= 500 ? "Internal error" : error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ message: `No such address: ${request.method} ${request.url.split("?")[0]}` });
+  });
+
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ["GET", "POST", "OPTIONS"],
+    allowedHeaders: ["Authorization", "Content-Type"],
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: Math.round(config.uploadLimitMb * 1024 * 1024),
+      files: 1,
+      fields: 20,
+      fieldSize: 64 * 1024,
+    },
+  });
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  const context = async (request: FastifyRequest): Promise<Ctx> => ({
+    db,
+    config,
+    caller: await authenticate(db, request),
+    origin: `${request.protocol}://${request.host}`,
+    now: localNow(config.timeZone),
+  });
+  for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
+    app.get(`/api/${path}`, async (request) => handler(await context(request), request.query as Query));
+  }
+
+  registerToken(app, db, config);
+  registerUpload(app, db, config);
+  registerPushStream(app, db, hub);
+
+  await app.register(fastifyStatic, { root: join(config.dataDir, "uploads"), prefix: "/uploads/" });
+
+  // Service pictures share /assets/ with the built client's bundles; the service's own files win.
+  app.get("/assets/*", (request, reply) => {
+    const rel = normalize((request.params as { "*": string })["*"]).replace(/^(\.\.[/\\])+/, "");
+    if (isFile(join(ASSETS_DIR, rel))) return reply.sendFile(rel, ASSETS_DIR);
+    const clientAssets = join(config.clientDir, "assets");
+    if (isFile(join(clientAssets, rel))) return reply.sendFile(rel, clientAssets);
+    return reply.code(404).send({ message: `No such asset: ${rel}` });
+  });
+
+  app.get("/Content/upload/ThongBao/Video/:file", (request, reply) => {
+    const match = /^huongdan(\d+)\.mp4$/.exec((request.params as { file: string }).file);
+    if (!match || !VIDEO_GROUPS.has(match[1]))
+      return reply.code(404).send({ message: "No help video for this group" });
+    return reply.type("video/mp4").sendFile("video/huongdan.mp4", ASSETS_DIR);
+  });
+
+  if (isFile(join(config.clientDir, "index.html"))) {
+    await app.register(fastifyStatic, { root: config.clientDir, prefix: "/", decorateReply: false });
+  } else {
+    app.get("/", (_request, reply) =>
+      reply
+        .code(404)
+        .send({ message: `The client is not built: run "npm run build" (looked in ${config.clientDir})` }),
+    );
+  }
+  return app;
+}

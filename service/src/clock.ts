@@ -1,0 +1,67 @@
+/** Calendar date and wall-clock time in the service's time zone. */
+export interface LocalNow {
+  /** yyyy-MM-dd */
+  date: string;
+  /** HH:mm */
+  hm: string;
+  /** HH:mm:ss */
+  hms: string;
+}
+
+export function localNow(timeZone: string, at: Date = new Date()): LocalNow {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(at);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
+  const hm = `${get("hour")}:${get("minute")}`;
+  return { date: `${get("year")}-${get("month")}-${get("day")}`, hm, hms: `${hm}:${get("second")}` };
+}
+
+/** yyyy-MM-dd shifted by whole days. */
+export function addDays(isoDate: string, days: number): string {
+  const d = new Date(`${isoDate}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+/** yyyy-MM-dd → dd/MM/yyyy */
+export function toVnDate(isoDate: string): string {
+  const [y, m, d] = isoDate.split("-");
+  return `${d}/${m}/${y}`;
+}
+
+function validDate(y: number, m: number, d: number): string | null {
+  if (y < 1900 || y > 2999 || m < 1 || m > 12 || d < 1) return null;
+  const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (d > days) return null;
+  return `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+}
+
+/** Reads "dd/MM/yyyy", "d/M/yyyy" or "yyyy-MM-dd"; null for anything else or an impossible date. */
+export function parseDate(text: string): string | null {
+  const t = text.trim();
+  let m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
+  if (m) return validDate(Number(m[3]), Number(m[2]), Number(m[1]));
+  m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t);
+  if (m) return validDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  return null;
+}
+
+/** A month as "yyyy-MM" from any date form, or from "MM/yyyy" and "yyyy-MM". */
+export function parseMonth(text: string): string | null {
+  const date = parseDate(text);
+  if (date) return date.slice(0, 7);
+  const t = text.trim();
+  let m = /^(\d{1,2})\/(\d{4})$/.exec(t);
+  if (m) return validDate(Number(m[2]), Number(m[1]), 1)?.slice(0, 7) ?? null;
+  m = /^(\d{4})-(\d{1,2})$/.exec(t);
+  if (m) return validDate(Number(m[1]), Number(m[2]), 1)?.slice(0, 7) ?? null;
+  return null;
+}

@@ -1,0 +1,224 @@
+import type { Generated } from "kysely";
+
+/** A person who signs in; `quan_ly` is the manager one level up. */
+export interface NguoiDungTable {
+  id: Generated<number>;
+  tai_khoan: string;
+  /** "scrypt$<salt>$<hash>", both base64. */
+  mat_khau: string;
+  nhom: number;
+  ho_ten: string;
+  dia_chi: string;
+  /** Path of the picture under the service, or empty. */
+  avatar: string;
+  quan_ly: number | null;
+  sai_so_vi_tri: number;
+  max_checkin: number;
+  i_quality: number;
+}
+
+export interface NhomTable {
+  id: number;
+  ten: string;
+  menu_id: number;
+}
+
+/** Bearer tokens, kept only as their sha256. */
+export interface TokenTable {
+  hash: string;
+  nguoi_dung: number;
+  /** ISO time. */
+  het_han: string;
+  thu_hoi: string | null;
+}
+
+/** Failed sign-ins by account name, for the rate limit. */
+export interface DangNhapLoiTable {
+  id: Generated<number>;
+  tai_khoan: string;
+  luc: string;
+}
+
+/** Push tokens; `web` marks the browser stand-ins reached through the event stream. */
+export interface ThietBiTable {
+  reg_id: string;
+  nguoi_dung: number;
+  platform: string;
+  web: number;
+  luc: string;
+}
+
+export interface NhaPhanPhoiTable {
+  id: Generated<number>;
+  ma: string;
+  ten: string;
+  khu_vuc: string;
+}
+
+export interface CuaHangTable {
+  id: Generated<number>;
+  ma: string;
+  ten: string;
+  dia_chi: string;
+  /** "lat,long" or null. */
+  location: string | null;
+  the_thanh_vien: number;
+  khu_vuc: string;
+  nha_phan_phoi: number;
+}
+
+/** One promoter's assignment to one store on one date (the `Audit`). */
+export interface LichTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  cua_hang: number;
+  /** yyyy-MM-dd in the service's time zone. */
+  ngay: string;
+  start_time: string;
+  end_time: string;
+  so_ca: number;
+  /** HH:mm. */
+  check_in: string | null;
+  check_out: string | null;
+  check_in_tu_xa: number | null;
+  check_out_tu_xa: number | null;
+  check_in_vi_tri: string | null;
+  check_out_vi_tri: string | null;
+  so_thung_chi_tieu: number | null;
+}
+
+/** loai: "ban" sold, "tang" gift, "ctkm" promotion gift. */
+export interface SanPhamTable {
+  id: Generated<number>;
+  ten: string;
+  loai: string;
+  /** Units in one carton (sold products). */
+  so_hop_thung: number;
+  /** Key product counted in cartons. */
+  chu_luc: number;
+}
+
+/** Products sold and gifts offered at a store. */
+export interface CuaHangSanPhamTable {
+  cua_hang: number;
+  san_pham: number;
+}
+
+/** Products of the price survey per area. */
+export interface KhaoSatKhuVucTable {
+  khu_vuc: string;
+  san_pham: number;
+  thu_tu: number;
+}
+
+export interface KhachHangTable {
+  id: Generated<number>;
+  cua_hang: number;
+  dien_thoai: string;
+  ten: string;
+  email: string;
+  dia_chi: string;
+  /** yyyy-MM-dd of the last save. */
+  ngay: string;
+}
+
+export interface BanHangTable {
+  id: Generated<number>;
+  lich: number;
+  khach_hang: number;
+  san_pham: number;
+  so_luong: number;
+  qua_tang: number | null;
+  so_luong_tang: number;
+  luc: string;
+}
+
+/** loai: "CTKM", "QuaTang" or "ChuLuc". */
+export interface KiemTonTable {
+  id: Generated<number>;
+  lich: number;
+  loai: string;
+  san_pham: number;
+  so_luong: number;
+}
+
+export interface KhaoSatGiaTable {
+  id: Generated<number>;
+  lich: number;
+  san_pham: number;
+  gia: number;
+}
+
+export interface HinhAnhTable {
+  id: Generated<number>;
+  nhom: number;
+  sub_id: number;
+  sub_id2: number;
+  nguoi_dung: number;
+  cua_hang: number;
+  vi_tri: string;
+  /** Generated file name under uploads/. */
+  ten_file: string;
+  /** yyyy-MM-dd, DD/MM/YYYY and HH:mm:ss in the service's time zone. */
+  ngay: string;
+  ngay_chup: string;
+  gio_chup: string;
+}
+
+export interface ThongBaoTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  tieu_de: string;
+  noi_dung: string;
+  view_name: string | null;
+  view_id: string | null;
+  da_doc: number;
+  luc: string;
+}
+
+/** Push messages waiting for the running service to deliver them. */
+export interface PushOutboxTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  /** JSON of the message. */
+  noi_dung: string;
+  luc: string;
+  gui_luc: string | null;
+}
+
+export interface BanTinTable {
+  id: Generated<number>;
+  tieu_de: string;
+  tom_tat: string;
+  noi_dung: string;
+  dinh_kem: string;
+  luc: string;
+}
+
+export interface BanTinDaDocTable {
+  ban_tin: number;
+  nguoi_dung: number;
+}
+
+export interface Database {
+  nhom: NhomTable;
+  nguoi_dung: NguoiDungTable;
+  token: TokenTable;
+  dang_nhap_loi: DangNhapLoiTable;
+  thiet_bi: ThietBiTable;
+  nha_phan_phoi: NhaPhanPhoiTable;
+  cua_hang: CuaHangTable;
+  lich: LichTable;
+  san_pham: SanPhamTable;
+  cua_hang_san_pham: CuaHangSanPhamTable;
+  khao_sat_khu_vuc: KhaoSatKhuVucTable;
+  khach_hang: KhachHangTable;
+  ban_hang: BanHangTable;
+  kiem_ton: KiemTonTable;
+  khao_sat_gia: KhaoSatGiaTable;
+  hinh_anh: HinhAnhTable;
+  thong_bao: ThongBaoTable;
+  push_outbox: PushOutboxTable;
+  ban_tin: BanTinTable;
+  ban_tin_da_doc: BanTinDaDocTable;
+}

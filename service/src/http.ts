@@ -1,0 +1,78 @@
+import { parseDate } from "./clock";
+
+/** A refusal with a precise status; the body is always `{ "message": "..." }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const forbidden = (message = "Not yours") => new HttpError(403, message);
+export const notFound = (message: string) => new HttpError(404, message);
+
+export type Query = Record<string, string | undefined>;
+
+/** The query value as text; a repeated parameter counts as malformed. */
+export function text(q: Query, name: string): string {
+  const value: unknown = q[name];
+  if (value === undefined || value === null) return "";
+  if (typeof value !== "string") throw badRequest(`${name} is given more than once`);
+  return value;
+}
+
+/** A whole number parameter; an absent or empty one is refused unless a fallback is given. */
+export function int(q: Query, name: string, fallback?: number): number {
+  const raw = text(q, name).trim();
+  if (raw === "" && fallback !== undefined) return fallback;
+  if (!/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
+  return Number(raw);
+}
+
+export function date(q: Query, name: string): string {
+  const raw = text(q, name);
+  const iso = parseDate(raw);
+  if (!iso) throw badRequest(`${name} must be a date as dd/MM/yyyy or yyyy-MM-dd`);
+  return iso;
+}
+
+/** A decimal number parameter, or null when it does not read as one. */
+export function decimal(raw: string): number | null {
+  const t = raw.trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return Number(t);
+}
+
+/** Comma-joined lists that match position by position; refused when empty or of different lengths. */
+export function commaLists<N extends string>(q: Query, names: readonly N[]): Record<N, string[]> {
+  const result = {} as Record<N, string[]>;
+  let length = -1;
+  for (const name of names) {
+    const raw = text(q, name);
+    if (raw.trim() === "") throw badRequest(`${name} is empty`);
+    const items = raw.split(",").map((item) => item.trim());
+    if (length !== -1 && items.length !== length)
+      throw badRequest(`${names.join(", ")} must have the same length`);
+    length = items.length;
+    result[name] = items;
+  }
+  return result;
+}
+
+export function wholeNumbers(name: string, items: string[]): number[] {
+  return items.map((item) => {
+    if (!/^\d{1,15}$/.test(item)) throw badRequest(`${name} must hold whole numbers`);
+    return Number(item);
+  });
+}
+
+export function decimals(name: string, items: string[]): number[] {
+  return items.map((item) => {
+    const value = decimal(item);
+    if (value === null) throw badRequest(`${name} must hold numbers`);
+    return value;
+  });
+}

@@ -1,0 +1,41 @@
+import { networkInterfaces } from "node:os";
+import { buildApp } from "./app";
+import { loadConfig } from "./config";
+import { DEMO_ACCOUNTS } from "./db/seed";
+
+const config = loadConfig();
+const app = await buildApp(config);
+await app.listen({ port: config.port, host: config.host });
+
+const address = app.server.address();
+const port = typeof address === "object" && address ? address.port : config.port;
+const hosts = ["localhost"];
+if (config.host === "0.0.0.0" || config.host === "::") {
+  for (const list of Object.values(networkInterfaces())) {
+    for (const net of list ?? []) if (net.family === "IPv4" && !net.internal) hosts.push(net.address);
+  }
+} else if (config.host !== "localhost") {
+  hosts.splice(0, 1, config.host);
+}
+
+const groups = await app.db
+  .selectFrom("nguoi_dung")
+  .innerJoin("nhom", "nhom.id", "nguoi_dung.nhom")
+  .select(["tai_khoan", "nhom.id as nhom", "nhom.ten"])
+  .where("tai_khoan", "in", [...DEMO_ACCOUNTS])
+  .execute();
+groups.sort(
+  (a, b) => DEMO_ACCOUNTS.indexOf(a.tai_khoan as never) - DEMO_ACCOUNTS.indexOf(b.tai_khoan as never),
+);
+
+console.log("TALVO ACTIVATION reference service");
+for (const host of hosts) console.log(`  http://${host}:${port}/`);
+console.log(`Data folder: ${config.dataDir}`);
+console.log(`Demo accounts (password "${config.demoPassword}"):`);
+for (const g of groups) console.log(`  ${g.tai_khoan.padEnd(9)} group ${g.nhom}  ${g.ten}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,312 @@
+import type {
+  CheckOutCondition,
+  DailySummaryRow,
+  StoreVisit,
+  SummaryProductRow,
+  UpdateResult,
+} from "../../../src/shell/records";
+import {
+  type Ctx,
+  ownVisit,
+  subtree,
+  url,
+  userParam,
+  type Visit,
+  visibleStore,
+  visibleVisit,
+} from "../access";
+import { done, type Handlers, refuse } from "../api";
+import { parseMonth } from "../clock";
+import type { Db } from "../db";
+import { fold, round2 } from "../fold";
+import { badRequest, date, decimal, int, type Query, text } from "../http";
+
+/** Cartons per shift by the store's card class; a full-day visit has two shifts. */
+export const CARTONS_PER_SHIFT: Record<number, number> = { 1: 25, 2: 20, 3: 15 };
+
+export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
+
+/** Cartons sold per visit, rounded to 2 decimals. */
+export async function cartonsSold(db: Db, visitIds: number[]): Promise<Map<number, number>> {
+  const result = new Map<number, number>();
+  if (visitIds.length === 0) return result;
+  const rows = await db
+    .selectFrom("ban_hang")
+    .innerJoin("san_pham", "san_pham.id", "ban_hang.san_pham")
+    .select(["ban_hang.lich", "ban_hang.so_luong", "san_pham.so_hop_thung"])
+    .where("ban_hang.lich", "in", visitIds)
+    .execute();
+  for (const r of rows)
+    result.set(r.lich, (result.get(r.lich) ?? 0) + r.so_luong / Math.max(1, r.so_hop_thung));
+  for (const [k, v] of result) result.set(k, round2(v));
+  return result;
+}
+
+/** Names of the steps a visit still lacks before it may be checked out. */
+export async function missingSteps(db: Db, visit: Visit): Promise<string[]> {
+  const missing: string[] = [];
+  if (!visit.check_in) missing.push("check in");
+  const photo = (nhom: number) =>
+    db
+      .selectFrom("hinh_anh")
+      .select("id")
+      .where("nhom", "=", nhom)
+      .where("sub_id", "=", visit.id)
+      .limit(1)
+      .executeTakeFirst();
+  if (!(await photo(2))) missing.push("hình trưng bày");
+  const stock = await db
+    .selectFrom("kiem_ton")
+    .select("id")
+    .where("lich", "=", visit.id)
+    .limit(1)
+    .executeTakeFirst();
+  if (!stock) missing.push("tồn kho");
+  const price = await db
+    .selectFrom("khao_sat_gia")
+    .select("id")
+    .where("lich", "=", visit.id)
+    .limit(1)
+    .executeTakeFirst();
+  if (!price) missing.push("khảo sát giá");
+  const sold = (await cartonsSold(db, [visit.id])).get(visit.id) ?? 0;
+  if (sold > 0 && !(await photo(3))) missing.push("hình xác nhận của chủ cửa hàng");
+  return missing;
+}
+
+/** The coordinates and remote flag of a check-in or check-out. */
+function position(q: Query): { tuXa: number; viTri: string } {
+  const coordinate = (name: string) => {
+    const raw = text(q, name);
+    if (raw.trim() === "") return 0;
+    const value = decimal(raw);
+    if (value === null) throw badRequest(`${name} must be a number`);
+    return value;
+  };
+  const lat = coordinate("Lat");
+  const long = coordinate("Long");
+  const tuXa = int(q, "TuXa", 0);
+  if (tuXa !== 0 && tuXa !== 1) throw badRequest("TuXa must be 0 or 1");
+  return { tuXa, viTri: `${lat}, ${long}` };
+}
+
+async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
+  const id = await userParam(ctx, q);
+  return [...(await subtree(ctx.db, id))];
+}
+
+async function productSummary(ctx: Ctx, q: Query, period: { day: string } | { month: string }) {
+  const users = await usersOf(ctx, q);
+  const store = await visibleStore(ctx, q);
+  let query = ctx.db
+    .selectFrom("ban_hang")
+    .innerJoin("lich", "lich.id", "ban_hang.lich")
+    .innerJoin("san_pham as sp", "sp.id", "ban_hang.san_pham")
+    .leftJoin("san_pham as qt", "qt.id", "ban_hang.qua_tang")
+    .select([
+      "sp.id as san_pham",
+      "sp.ten as ten_san_pham",
+      "sp.so_hop_thung",
+      "qt.ten as ten_qua_tang",
+      "ban_hang.so_luong",
+      "ban_hang.so_luong_tang",
+    ])
+    .where("lich.cua_hang", "=", store)
+    .where("lich.nguoi_dung", "in", users);
+  query =
+    "day" in period
+      ? query.where("lich.ngay", "=", period.day)
+      : query.where("lich.ngay", "like", `${period.month}-%`);
+  const rows = await query.execute();
+  const lines = new Map<string, SummaryProductRow>();
+  for (const r of rows) {
+    const key = `${r.san_pham}|${r.ten_qua_tang ?? ""}`;
+    const line = lines.get(key) ?? {
+      TenSanPham: r.ten_san_pham,
+      SoBanQuyLe: 0,
+      SoBanQuyThung: 0,
+      TenQuaTang: r.ten_qua_tang ?? "",
+      SoLuongQuaTang: 0,
+    };
+    line.SoBanQuyLe += r.so_luong;
+    line.SoBanQuyThung = round2(line.SoBanQuyLe / Math.max(1, r.so_hop_thung));
+    line.SoLuongQuaTang += r.so_luong_tang;
+    lines.set(key, line);
+  }
+  return [...lines.values()].sort((a, b) => a.TenSanPham.localeCompare(b.TenSanPham, "vi"));
+}
+
+export const cuahangRoutes: Handlers<
+  | "CuaHang/DanhSach"
+  | "CuaHang/TongKetTheoNgay2"
+  | "CuaHang/TongKetTheoNgayChiTiet2"
+  | "CuaHang/TongKetTheoThangChiTiet2"
+  | "CuaHang/CapNhatCheckIn"
+  | "CuaHang/CapNhatCheckOut_Update"
+  | "CuaHang/KiemTraGioDen"
+  | "CuaHang/CapNhatSoThungChiTieu"
+  | "CuaHang/KiemTraDieuKienCheckOut"
+> = {
+  "CuaHang/DanhSach": async (ctx, q) => {
+    const users = await usersOf(ctx, q);
+    const day = date(q, "Ngay");
+    const search = fold(text(q, "TimKiem"));
+    const rows = await ctx.db
+      .selectFrom("lich")
+      .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
+      .selectAll("lich")
+      .select([
+        "cua_hang.ma",
+        "cua_hang.ten",
+        "cua_hang.dia_chi",
+        "cua_hang.location",
+        "cua_hang.the_thanh_vien",
+      ])
+      .where("lich.ngay", "=", day)
+      .where("lich.nguoi_dung", "in", users)
+      .orderBy("lich.start_time")
+      .orderBy("cua_hang.ma")
+      .execute();
+    return rows
+      .filter((r) => search === "" || fold(r.ma).includes(search) || fold(r.ten).includes(search))
+      .map(
+        (r): StoreVisit => ({
+          Audit: r.id,
+          Store: r.cua_hang,
+          MaStore: r.ma,
+          TenStore: r.ten,
+          DiaChi: r.dia_chi,
+          StartTime: r.start_time,
+          EndTime: r.end_time,
+          ThoiGianCheckIn: r.check_in,
+          ThoiGianCheckOut: r.check_out,
+          Location: r.location,
+          LogoThe: url(ctx, logoThe(r.the_thanh_vien)),
+          TheThanhVien: r.the_thanh_vien,
+          SoCa: r.so_ca,
+        }),
+      );
+  },
+
+  "CuaHang/TongKetTheoNgay2": async (ctx, q) => {
+    const users = await usersOf(ctx, q);
+    const day = date(q, "Ngay");
+    const visits = await ctx.db
+      .selectFrom("lich")
+      .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
+      .select([
+        "lich.id",
+        "lich.cua_hang",
+        "lich.so_thung_chi_tieu",
+        "cua_hang.ten",
+        "cua_hang.the_thanh_vien",
+      ])
+      .where("lich.ngay", "=", day)
+      .where("lich.nguoi_dung", "in", users)
+      .orderBy("lich.start_time")
+      .orderBy("cua_hang.ma")
+      .execute();
+    const sold = await cartonsSold(
+      ctx.db,
+      visits.map((v) => v.id),
+    );
+    const byStore = new Map<number, DailySummaryRow>();
+    for (const v of visits) {
+      const row = byStore.get(v.cua_hang) ?? {
+        Store: v.cua_hang,
+        TenStore: v.ten,
+        LogoThe: url(ctx, logoThe(v.the_thanh_vien)),
+        SoThung: null,
+        SoLuongBan: null,
+      };
+      if (v.so_thung_chi_tieu !== null) row.SoThung = (row.SoThung ?? 0) + v.so_thung_chi_tieu;
+      const cartons = sold.get(v.id);
+      if (cartons !== undefined) row.SoLuongBan = round2((row.SoLuongBan ?? 0) + cartons);
+      byStore.set(v.cua_hang, row);
+    }
+    return [...byStore.values()];
+  },
+
+  "CuaHang/TongKetTheoNgayChiTiet2": async (ctx, q) => productSummary(ctx, q, { day: date(q, "Ngay") }),
+
+  "CuaHang/TongKetTheoThangChiTiet2": async (ctx, q) => {
+    const month = parseMonth(text(q, "Ngay"));
+    if (!month) throw badRequest("Ngay must be a date or a month as MM/yyyy");
+    return productSummary(ctx, q, { month });
+  },
+
+  "CuaHang/CapNhatCheckIn": async (ctx, q): Promise<UpdateResult> => {
+    const visit = await ownVisit(ctx, q);
+    const { tuXa, viTri } = position(q);
+    if (visit.check_in)
+      return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
+    if (visit.ngay !== ctx.now.date)
+      return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
+    const result = await ctx.db
+      .updateTable("lich")
+      .set({ check_in: ctx.now.hm, check_in_tu_xa: tuXa, check_in_vi_tri: viTri })
+      .where("id", "=", visit.id)
+      .where("check_in", "is", null)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0)
+      return refuse("Bạn đã check in cửa hàng này, không thể check in lại.");
+    return done(visit.id, `Bạn đã check in lúc ${ctx.now.hm}.`);
+  },
+
+  "CuaHang/CapNhatCheckOut_Update": async (ctx, q): Promise<UpdateResult> => {
+    const visit = await ownVisit(ctx, q);
+    const { tuXa, viTri } = position(q);
+    if (!visit.check_in) return refuse("Bạn chưa check in nên không thể check out.");
+    if (visit.check_out)
+      return refuse(`Bạn đã check out cửa hàng này lúc ${visit.check_out}, không thể check out lại.`);
+    const missing = await missingSteps(ctx.db, visit);
+    if (missing.length > 0) {
+      return refuse(
+        `Bạn chưa thực hiện đầy đủ các bước nên không được check out! Còn thiếu: ${missing.join(", ")}.`,
+      );
+    }
+    const result = await ctx.db
+      .updateTable("lich")
+      .set({ check_out: ctx.now.hm, check_out_tu_xa: tuXa, check_out_vi_tri: viTri })
+      .where("id", "=", visit.id)
+      .where("check_out", "is", null)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0)
+      return refuse("Bạn đã check out cửa hàng này, không thể check out lại.");
+    return done(visit.id, `Bạn đã check out lúc ${ctx.now.hm}.`);
+  },
+
+  "CuaHang/KiemTraGioDen": async (ctx, q) => {
+    const visit = await visibleVisit(ctx, q);
+    return [{ ThoiGianCheckIn: visit.check_in, ThoiGianCheckOut: visit.check_out }];
+  },
+
+  "CuaHang/CapNhatSoThungChiTieu": async (ctx, q): Promise<UpdateResult> => {
+    const visit = await ownVisit(ctx, q, "LichLamViec");
+    // The target follows the service's own records; the sent class and shift are only checked for form.
+    int(q, "TheThanhVien", 0);
+    int(q, "SoCa", 0);
+    if (!visit.check_in) return refuse("Bạn cần check in trước khi nhận chỉ tiêu số thùng.");
+    const store = await ctx.db
+      .selectFrom("cua_hang")
+      .select("the_thanh_vien")
+      .where("id", "=", visit.cua_hang)
+      .executeTakeFirstOrThrow();
+    const perShift = CARTONS_PER_SHIFT[store.the_thanh_vien];
+    if (!perShift) return refuse("Cửa hàng chưa có hạng thẻ thành viên nên chưa có chỉ tiêu.");
+    const target = perShift * visit.so_ca;
+    await ctx.db.updateTable("lich").set({ so_thung_chi_tieu: target }).where("id", "=", visit.id).execute();
+    return done(target, `Chỉ tiêu hôm nay: ${target} thùng.`);
+  },
+
+  "CuaHang/KiemTraDieuKienCheckOut": async (ctx, q) => {
+    const visit = await visibleVisit(ctx, q);
+    const missing = await missingSteps(ctx.db, visit);
+    const sold = (await cartonsSold(ctx.db, [visit.id])).get(visit.id) ?? 0;
+    const row: CheckOutCondition = {
+      KiemTraDieuKienCheckOut: missing.length === 0 ? 1 : 0,
+      SoLuongMua: sold,
+    };
+    return [row];
+  },
+};

@@ -1,0 +1,264 @@
+import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "../../../src/shell/records";
+import { type Ctx, ownVisit, visibleStore, visibleUsers } from "../access";
+import { done, type Handlers, refuse } from "../api";
+import { toVnDate } from "../clock";
+import type { Db } from "../db";
+import { fold } from "../fold";
+import { date, int, notFound, type Query, text } from "../http";
+
+/** Phone numbers compare without blanks, dots, dashes and brackets. */
+export const normalizePhone = (raw: string) => raw.replace(/[\s.\-()]/g, "");
+const validPhone = (phone: string) => /^\+?\d{8,12}$/.test(phone);
+
+const detail = (c: {
+  id: number;
+  dien_thoai: string;
+  ten: string;
+  email: string;
+  dia_chi: string;
+}): CustomerDetail => ({
+  KhachHang: c.id,
+  DienThoai: c.dien_thoai,
+  TenKhachHang: c.ten,
+  Email: c.email,
+  DiaChi: c.dia_chi,
+});
+
+/** A customer the caller may see: one of a store where they (or those below them) work. */
+async function visibleCustomer(ctx: Ctx, id: number) {
+  const customer = await ctx.db.selectFrom("khach_hang").selectAll().where("id", "=", id).executeTakeFirst();
+  if (!customer) throw notFound(`No customer ${id}`);
+  await visibleStore(ctx, { Store: String(customer.cua_hang) });
+  return customer;
+}
+
+async function offered(db: Db, store: number, loai: "ban" | "tang"): Promise<ProductOption[]> {
+  const rows = await db
+    .selectFrom("cua_hang_san_pham")
+    .innerJoin("san_pham", "san_pham.id", "cua_hang_san_pham.san_pham")
+    .select(["san_pham.id", "san_pham.ten"])
+    .where("cua_hang_san_pham.cua_hang", "=", store)
+    .where("san_pham.loai", "=", loai)
+    .orderBy("san_pham.id")
+    .execute();
+  return rows.map((r) => ({ SanPham: r.id, TenSanPham: r.ten }));
+}
+
+/** The store's customer with this phone: updated when known, created otherwise. */
+async function upsertCustomer(
+  db: Db,
+  store: number,
+  phone: string,
+  fields: { ten: string; email: string; dia_chi: string; ngay: string },
+): Promise<number> {
+  const existing = await db
+    .selectFrom("khach_hang")
+    .select("id")
+    .where("cua_hang", "=", store)
+    .where("dien_thoai", "=", phone)
+    .executeTakeFirst();
+  if (existing) {
+    await db
+      .updateTable("khach_hang")
+      .set({
+        ten: fields.ten,
+        ngay: fields.ngay,
+        ...(fields.email ? { email: fields.email } : {}),
+        ...(fields.dia_chi ? { dia_chi: fields.dia_chi } : {}),
+      })
+      .where("id", "=", existing.id)
+      .execute();
+    return existing.id;
+  }
+  const row = await db
+    .insertInto("khach_hang")
+    .values({ cua_hang: store, dien_thoai: phone, ...fields })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** A positive whole quantity from its text, or null. */
+function quantity(raw: string): number | null {
+  const t = raw.trim();
+  if (!/^\d{1,9}$/.test(t) || Number(t) <= 0) return null;
+  return Number(t);
+}
+
+export const doanhsoRoutes: Handlers<
+  | "DoanhSo/DanhSachKhachHang"
+  | "DoanhSo/ChiTietKhachHang"
+  | "DoanhSo/KiemTraSoDienThoai"
+  | "DoanhSo/SanPhamBan"
+  | "DoanhSo/SanPhamTang"
+  | "DoanhSo/DanhSachSanPhamKhachHang"
+  | "DoanhSo/CapNhatKhachHang"
+  | "DoanhSo/CapNhatSanPhamKhachHang"
+> = {
+  "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
+    const store = await visibleStore(ctx, q);
+    const day = date(q, "Ngay");
+    const search = fold(text(q, "TimKiem"));
+    const sales = await ctx.db
+      .selectFrom("ban_hang")
+      .innerJoin("lich", "lich.id", "ban_hang.lich")
+      .select(["ban_hang.khach_hang", "ban_hang.so_luong", "ban_hang.qua_tang", "ban_hang.so_luong_tang"])
+      .where("lich.cua_hang", "=", store)
+      .where("lich.ngay", "=", day)
+      .execute();
+    const soldTo = new Set(sales.map((s) => s.khach_hang));
+    const customers = await ctx.db
+      .selectFrom("khach_hang")
+      .selectAll()
+      .where("cua_hang", "=", store)
+      .where((eb) => eb.or([eb("ngay", "=", day), eb("id", "in", [0, ...soldTo])]))
+      .orderBy("id")
+      .execute();
+    return customers
+      .filter((c) => search === "" || fold(c.ten).includes(search) || c.dien_thoai.includes(search))
+      .map((c): CustomerRow => {
+        const own = sales.filter((s) => s.khach_hang === c.id);
+        const gifts = own.filter((s) => s.qua_tang !== null);
+        return {
+          ...detail(c),
+          Ngay: toVnDate(c.ngay),
+          SoLuongMua: own.length ? own.reduce((n, s) => n + s.so_luong, 0) : null,
+          SoLuongQuaTang: gifts.length ? gifts.reduce((n, s) => n + s.so_luong_tang, 0) : null,
+        };
+      });
+  },
+
+  "DoanhSo/ChiTietKhachHang": async (ctx, q) => {
+    const id = int(q, "KhachHang", 0);
+    // A new customer is asked for as 0.
+    if (id === 0) return [];
+    return [detail(await visibleCustomer(ctx, id))];
+  },
+
+  "DoanhSo/KiemTraSoDienThoai": async (ctx, q) => {
+    const phone = normalizePhone(text(q, "SoDienThoai"));
+    if (phone === "") return [];
+    const users = [...(await visibleUsers(ctx))];
+    const visits = await ctx.db
+      .selectFrom("lich")
+      .select(["cua_hang", "ngay", "nguoi_dung"])
+      .distinct()
+      .where("nguoi_dung", "in", users)
+      .execute();
+    const stores = [...new Set(visits.map((v) => v.cua_hang))];
+    if (stores.length === 0) return [];
+    const today = new Set(
+      visits.filter((v) => v.ngay === ctx.now.date && v.nguoi_dung === ctx.caller.id).map((v) => v.cua_hang),
+    );
+    const found = await ctx.db
+      .selectFrom("khach_hang")
+      .selectAll()
+      .where("dien_thoai", "=", phone)
+      .where("cua_hang", "in", stores)
+      .orderBy("ngay", "desc")
+      .execute();
+    // Prefer the customer record of a store worked today.
+    found.sort((a, b) => Number(today.has(b.cua_hang)) - Number(today.has(a.cua_hang)));
+    return found.slice(0, 1).map(detail);
+  },
+
+  "DoanhSo/SanPhamBan": async (ctx, q) => offered(ctx.db, await visibleStore(ctx, q), "ban"),
+  "DoanhSo/SanPhamTang": async (ctx, q) => offered(ctx.db, await visibleStore(ctx, q), "tang"),
+
+  "DoanhSo/DanhSachSanPhamKhachHang": async (ctx, q) => {
+    const id = int(q, "KhachHang", 0);
+    if (id === 0) return [];
+    await visibleCustomer(ctx, id);
+    const rows = await ctx.db
+      .selectFrom("ban_hang")
+      .innerJoin("san_pham as sp", "sp.id", "ban_hang.san_pham")
+      .leftJoin("san_pham as qt", "qt.id", "ban_hang.qua_tang")
+      .select(["sp.ten as ten", "ban_hang.so_luong", "qt.ten as qua_tang", "ban_hang.so_luong_tang"])
+      .where("ban_hang.khach_hang", "=", id)
+      .orderBy("ban_hang.id")
+      .execute();
+    return rows.map((r) => ({
+      TenSanPham: r.ten,
+      SoLuong: r.so_luong,
+      TenQuaTang: r.qua_tang ?? "",
+      SoLuongQuaTang: r.so_luong_tang,
+    }));
+  },
+
+  "DoanhSo/CapNhatKhachHang": async (ctx, q): Promise<UpdateResult> => {
+    const visit = await ownVisit(ctx, q);
+    const phone = normalizePhone(text(q, "SoDienThoai"));
+    const ten = text(q, "TenKhachHang").trim();
+    if (!visit.check_in) return refuse("Bạn cần check in trước khi ghi nhận khách hàng.");
+    if (phone === "") return refuse("Bạn chưa nhập số điện thoại!");
+    if (!validPhone(phone)) return refuse("Số điện thoại không hợp lệ.");
+    if (ten === "") return refuse("Bạn chưa nhập tên khách hàng!");
+    const known = await ctx.db
+      .selectFrom("khach_hang")
+      .select("id")
+      .where("cua_hang", "=", visit.cua_hang)
+      .where("dien_thoai", "=", phone)
+      .executeTakeFirst();
+    if (!known && visit.check_out) return refuse("Bạn đã check out nên không thể thêm khách hàng mới");
+    const id = await upsertCustomer(ctx.db, visit.cua_hang, phone, {
+      ten: ten.slice(0, 200),
+      email: text(q, "Email").trim().slice(0, 200),
+      dia_chi: text(q, "DiaChi").trim().slice(0, 300),
+      ngay: ctx.now.date,
+    });
+    return done(id, "Bạn đã cập nhật thành công!");
+  },
+
+  "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q: Query): Promise<UpdateResult> => {
+    const visit = await ownVisit(ctx, q);
+    const customerId = int(q, "KhachHang", 0);
+    if (!visit.check_in) return refuse("Bạn cần check in trước khi bán hàng.");
+    if (customerId === 0) return refuse("Bạn chưa chọn khách hàng.");
+    const customer = await visibleCustomer(ctx, customerId);
+
+    const products = await offered(ctx.db, visit.cua_hang, "ban");
+    const product = products.find((p) => String(p.SanPham) === text(q, "SanPhamMua").trim());
+    if (!product) return refuse("Sản phẩm bán không có tại cửa hàng này.");
+    const soLuong = quantity(text(q, "SoLuong"));
+    if (soLuong === null) return refuse("Số lượng bán phải là số nguyên lớn hơn 0.");
+
+    const giftText = text(q, "QuaTang").trim();
+    let gift: number | null = null;
+    let soLuongTang = 0;
+    if (giftText !== "" && giftText !== "0") {
+      const gifts = await offered(ctx.db, visit.cua_hang, "tang");
+      const found = gifts.find((g) => String(g.SanPham) === giftText);
+      if (!found) return refuse("Quà tặng không có tại cửa hàng này.");
+      const n = quantity(text(q, "SoLuongTang"));
+      if (n === null) return refuse("Số lượng tặng phải là số nguyên lớn hơn 0.");
+      gift = found.SanPham;
+      soLuongTang = n;
+    }
+
+    // The sale belongs to this visit's store: a customer found at another store is matched here by phone.
+    const khachHang =
+      customer.cua_hang === visit.cua_hang
+        ? customer.id
+        : await upsertCustomer(ctx.db, visit.cua_hang, customer.dien_thoai, {
+            ten: customer.ten,
+            email: customer.email,
+            dia_chi: customer.dia_chi,
+            ngay: ctx.now.date,
+          });
+    const row = await ctx.db
+      .insertInto("ban_hang")
+      .values({
+        lich: visit.id,
+        khach_hang: khachHang,
+        san_pham: product.SanPham,
+        so_luong: soLuong,
+        qua_tang: gift,
+        so_luong_tang: soLuongTang,
+        luc: new Date().toISOString(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await ctx.db.updateTable("khach_hang").set({ ngay: ctx.now.date }).where("id", "=", khachHang).execute();
+    return done(row.id, "Bạn đã cập nhật thành công!");
+  },
+};

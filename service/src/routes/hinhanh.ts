@@ -1,0 +1,73 @@
+import type { PhotoRow } from "../../../src/shell/records";
+import { type Ctx, userParam, visibleStore, visibleUsers, visibleVisit } from "../access";
+import type { Handlers } from "../api";
+import type { HinhAnhTable } from "../db/types";
+import { date, int } from "../http";
+
+/** Photo groups filed under a visit (`SubID` = its `Audit`). */
+export const VISIT_GROUPS = new Set([1, 2, 3, 5]);
+export const PHOTO_GROUPS = new Set([1, 2, 3, 5, 6, 7]);
+
+const photoRow = (ctx: Ctx, r: Pick<HinhAnhTable, "ten_file" | "ngay_chup" | "gio_chup">): PhotoRow => ({
+  UrlHinh: `${ctx.origin}/uploads/${r.ten_file}`,
+  NgayChup: r.ngay_chup,
+  GioChup: r.gio_chup,
+});
+
+export const hinhanhRoutes: Handlers<
+  "HinhAnh/DanhSachHinhAnh" | "HinhAnh/DanhSachHinhAnhNhiemVu" | "HinhAnh/DanhSachHinhAnhYeuCau"
+> = {
+  "HinhAnh/DanhSachHinhAnh": async (ctx, q) => {
+    const user = await userParam(ctx, q);
+    const nhom = int(q, "NhomHinhAnh");
+    const subId = int(q, "SubID", 0);
+    const subId2 = int(q, "SubID2", 0);
+    const store = int(q, "Store", 0);
+    let query = ctx.db
+      .selectFrom("hinh_anh")
+      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .where("nhom", "=", nhom)
+      .where("sub_id", "=", subId)
+      .where("sub_id2", "=", subId2);
+    if (VISIT_GROUPS.has(nhom)) {
+      // A visit's photographs are the visit's, whoever of its viewers asks.
+      const visit = await visibleVisit(ctx, q, "SubID");
+      query = query.where("cua_hang", "=", visit.cua_hang);
+    } else {
+      query = query.where("nguoi_dung", "=", user);
+      if (store !== 0) query = query.where("cua_hang", "=", store);
+    }
+    const rows = await query.orderBy("id").execute();
+    return rows.map((r) => photoRow(ctx, r));
+  },
+
+  "HinhAnh/DanhSachHinhAnhNhiemVu": async (ctx, q) => {
+    const store = await visibleStore(ctx, q);
+    const nhom = int(q, "NhomHinhAnh");
+    const day = date(q, "Ngay");
+    const rows = await ctx.db
+      .selectFrom("hinh_anh")
+      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .where("cua_hang", "=", store)
+      .where("nhom", "=", nhom)
+      .where("ngay", "=", day)
+      .where("nguoi_dung", "in", [...(await visibleUsers(ctx))])
+      .orderBy("id")
+      .execute();
+    // This list stands for "no photographs" with one row whose HinhAnh is empty.
+    if (rows.length === 0) return [{ UrlHinh: "", NgayChup: "", GioChup: "", HinhAnh: "" }];
+    return rows.map((r) => ({ ...photoRow(ctx, r), HinhAnh: r.ten_file }));
+  },
+
+  "HinhAnh/DanhSachHinhAnhYeuCau": async (ctx, q) => {
+    const user = await userParam(ctx, q);
+    const rows = await ctx.db
+      .selectFrom("hinh_anh")
+      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .where("nhom", "=", int(q, "NhomHinhAnh", 7))
+      .where("nguoi_dung", "=", user)
+      .orderBy("id")
+      .execute();
+    return rows.map((r) => photoRow(ctx, r));
+  },
+};
