@@ -4,8 +4,8 @@ import { Frame } from "./frame/Frame";
 import { currentAddress, historyIndex, isScreen, onOpen } from "./navigation";
 import { screenName } from "./params";
 import { startPushListener } from "./push";
-import type { ScreenDef } from "./screen";
 import { ScopeContext, ScreenScope } from "./scope";
+import type { ScreenDef } from "./screen";
 
 interface Shown {
   address: string;

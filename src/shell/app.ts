@@ -1,4 +1,4 @@
-import type { NguoiDung as User, StoreVisit } from "./records";
+import type { StoreVisit, NguoiDung as User } from "./records";
 import { read, readJson } from "./storage";
 
 /** The signed-in user, or an empty record while no account name is remembered. */

@@ -15,7 +15,11 @@ describe("get", () => {
   it("sends the URL-encoded query, an empty value for an absent one, and the stored token", async () => {
     server.use(api("CuaHang/DanhSach", [{ Audit: 1 }]));
     const continuation = vi.fn();
-    const result = await get("CuaHang/DanhSach", { NguoiDung: 5, TimKiem: null, Ngay: "05/03/2021" }, continuation);
+    const result = await get(
+      "CuaHang/DanhSach",
+      { NguoiDung: 5, TimKiem: null, Ngay: "05/03/2021" },
+      continuation,
+    );
     expect(result).toEqual({ status: true, data: [{ Audit: 1 }] });
     expect(continuation).toHaveBeenCalledOnce();
     const [request] = sentTo("CuaHang/DanhSach");
@@ -34,7 +38,11 @@ describe("get", () => {
 
   it.each([
     ["a failure status", () => apiFails("CuaHang/DanhSach", 403), 403],
-    ["an answer that is not JSON", () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.text("<html>")), 200],
+    [
+      "an answer that is not JSON",
+      () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.text("<html>")),
+      200,
+    ],
     ["no answer", () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.error()), 0],
   ])("calls back once with status false and the status code on %s", async (_, handler, status) => {
     server.use(handler());
@@ -98,7 +106,11 @@ describe("token request", () => {
 
   it.each([
     ["a refusal", () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 }), 400],
-    ["a success status other than 200", () => HttpResponse.json({ token_type: "a", access_token: "b" }, { status: 201 }), 201],
+    [
+      "a success status other than 200",
+      () => HttpResponse.json({ token_type: "a", access_token: "b" }, { status: 201 }),
+      201,
+    ],
     ["an answer without a token", () => HttpResponse.json({ token_type: "bearer" }), 200],
     ["no answer", () => HttpResponse.error(), 0],
   ])("counts %s as refused", async (_, answer, status) => {
@@ -114,7 +126,15 @@ describe("upload form", () => {
       { path: "file:///cache/camera/IMG_1.jpg", blob: new Blob(["x"], { type: "image/jpeg" }) },
     );
     const entries = [...form.entries()];
-    expect(entries.map(([name]) => name)).toEqual(["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2", "file"]);
+    expect(entries.map(([name]) => name)).toEqual([
+      "NhomHinhAnh",
+      "SubID",
+      "NguoiDung",
+      "Store",
+      "ViTri",
+      "SubID2",
+      "file",
+    ]);
     const file = entries[6][1] as File;
     expect(file.name).toBe("IMG_1.jpg");
     expect(file.type).toBe("image/jpeg");

@@ -18,7 +18,10 @@ export type ServiceResult<T> = { status: true; data: T } | { status: false; data
 /** URL-encoded query text of a flat parameter record. */
 export function query(params: Record<string, ParamValue>): string {
   return Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? "" : String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? "" : String(value))}`,
+    )
     .join("&");
 }
 

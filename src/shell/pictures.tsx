@@ -34,8 +34,21 @@ export function randomBadgeColour(): BadgeColour {
  * load, the picture and its holder's content give way to a circular badge with
  * the letter in the given colour.
  */
-export function PersonPicture(props: { rowId: string | number; src: string; letter: string; colour: BadgeColour }) {
+export function PersonPicture(props: {
+  rowId: string | number;
+  src: string;
+  letter: string;
+  colour: BadgeColour;
+}) {
   const [failed, hinhloi] = useState(false);
   if (failed) return <span class={`letter-badge letter-badge-${props.colour}`}>{props.letter}</span>;
-  return <img id={`hinh_${props.rowId}`} class="person-picture" src={props.src} alt="" onError={() => hinhloi(true)} />;
+  return (
+    <img
+      id={`hinh_${props.rowId}`}
+      class="person-picture"
+      src={props.src}
+      alt=""
+      onError={() => hinhloi(true)}
+    />
+  );
 }

@@ -274,7 +274,10 @@ export interface ApiCalls {
     params: { NguoiDung: string; Store: string; NhomHinhAnh: string; SubID: string; SubID2: string };
     answer: PhotoRow[];
   };
-  "DoanhSo/DanhSachKhachHang": { params: { Store: string; TimKiem: string; Ngay: string }; answer: CustomerRow[] };
+  "DoanhSo/DanhSachKhachHang": {
+    params: { Store: string; TimKiem: string; Ngay: string };
+    answer: CustomerRow[];
+  };
   "DoanhSo/ChiTietKhachHang": { params: { KhachHang: string }; answer: CustomerDetail[] };
   "DoanhSo/KiemTraSoDienThoai": { params: { SoDienThoai: string }; answer: CustomerDetail[] };
   "DoanhSo/SanPhamBan": { params: { Store: string }; answer: ProductOption[] };
@@ -313,7 +316,14 @@ export interface ApiCalls {
   "KiemTon/CapNhatKiemTonChuLuc": { params: StockSaveParams; answer: UpdateResult };
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": { params: { Audit: string }; answer: PriceSurveyRow[] };
   "KhaoSatGia/CapNhatKhaoSatGia": {
-    params: { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string };
+    params: {
+      Store: string;
+      NguoiDung: string;
+      Audit: string;
+      KhaoSatGia: string;
+      SanPham: string;
+      Gia: string;
+    };
     answer: UpdateResult;
   };
 }

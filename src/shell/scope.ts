@@ -3,10 +3,9 @@ import { useContext } from "preact/hooks";
 import { platform } from "#/platform";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import type { PositionReport } from "#/platform/position/types";
-import type { PushMessage, UploadFields } from "./records";
-import type { ApiPath } from "./records";
-import * as db from "./db";
 import type { AnswerOf, ParamsOf, ServiceResult } from "./db";
+import * as db from "./db";
+import type { ApiPath, PushMessage, UploadFields } from "./records";
 
 /**
  * Everything a screen starts belongs to its scope: once the screen is left,

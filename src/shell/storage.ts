@@ -40,10 +40,7 @@ let pending: Promise<void> = Promise.resolve();
 /** Loads the key store and the credential store of the platform. */
 export async function openStorage(platform: Platform): Promise<void> {
   memory.clear();
-  const [keys, secrets] = await Promise.all([
-    platform.keyStore.loadAll(),
-    platform.credentials.loadAll(),
-  ]);
+  const [keys, secrets] = await Promise.all([platform.keyStore.loadAll(), platform.credentials.loadAll()]);
   for (const [key, value] of Object.entries(keys)) {
     if (!CREDENTIAL_KEYS.includes(key as StoredKey)) memory.set(key as StoredKey, value);
   }

@@ -93,11 +93,18 @@ export function signedIn(user: object = {}): StoredValues {
 export async function prepareShell(stored: StoredValues = {}, fake = createFakePlatform()) {
   useSettings(makeSettings(SERVICE));
   const texts = Object.fromEntries(
-    Object.entries(stored).map(([key, value]) => [key, typeof value === "string" ? value : JSON.stringify(value)]),
+    Object.entries(stored).map(([key, value]) => [
+      key,
+      typeof value === "string" ? value : JSON.stringify(value),
+    ]),
   );
   const credentialKeys = ["token", "username", "password"];
-  fake.seedKeyStore(Object.fromEntries(Object.entries(texts).filter(([key]) => !credentialKeys.includes(key))));
-  fake.seedCredentials(Object.fromEntries(Object.entries(texts).filter(([key]) => credentialKeys.includes(key))));
+  fake.seedKeyStore(
+    Object.fromEntries(Object.entries(texts).filter(([key]) => !credentialKeys.includes(key))),
+  );
+  fake.seedCredentials(
+    Object.fromEntries(Object.entries(texts).filter(([key]) => credentialKeys.includes(key))),
+  );
   installPlatform(fake.platform);
   await openStorage(fake.platform);
   return fake;
@@ -107,7 +114,10 @@ export async function prepareShell(stored: StoredValues = {}, fake = createFakeP
  * Mounts the screen of an address with its frame, the notices, the fake
  * platform and the stored keys, as the app would show it.
  */
-export async function renderScreen(address: string, options: { stored?: StoredValues; fake?: FakePlatform } = {}) {
+export async function renderScreen(
+  address: string,
+  options: { stored?: StoredValues; fake?: FakePlatform } = {},
+) {
   const fake = await prepareShell(options.stored, options.fake);
   history.replaceState({ index: 0 }, "", `#/${address}`);
   const { default: def } = await screens[screenName(address)]();

@@ -7,8 +7,8 @@ import { userUrl } from "#/ui/pictures";
 import { NguoiDung, token } from "../app";
 import { open } from "../navigation";
 import { useObservable } from "../observable";
-import type { FrameDef } from "../screen";
 import type { ScreenScope } from "../scope";
+import type { FrameDef } from "../screen";
 import { XemHuongDan } from "./help";
 import type { BottomBarItem, MenuEntry } from "./menus";
 import { type FrameInfo, setInfo } from "./setInfo";
@@ -148,7 +148,15 @@ function useDragScroll(target: { current: HTMLElement | null }) {
 }
 
 /** The header, side menu and bottom bar around a screen. */
-export function Frame({ def, scope, children }: { def: FrameDef; scope: ScreenScope; children: ComponentChildren }) {
+export function Frame({
+  def,
+  scope,
+  children,
+}: {
+  def: FrameDef;
+  scope: ScreenScope;
+  children: ComponentChildren;
+}) {
   const [info, setFrameInfo] = useState<FrameInfo | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [shadow, setShadow] = useState(false);
@@ -212,7 +220,12 @@ export function Frame({ def, scope, children }: { def: FrameDef; scope: ScreenSc
         >
           <header class={`header${shadow ? " shadow" : ""}`}>
             {header.back ? (
-              <button type="button" class="header-button" aria-label="Quay lại" onClick={() => open(header.back!)}>
+              <button
+                type="button"
+                class="header-button"
+                aria-label="Quay lại"
+                onClick={() => open(header.back!)}
+              >
                 <Icon name="back" />
               </button>
             ) : (
@@ -228,7 +241,12 @@ export function Frame({ def, scope, children }: { def: FrameDef; scope: ScreenSc
             )}
             <h1 class="header-title">{title}</h1>
             {header.account ? (
-              <button type="button" class="header-button" aria-label="Tài khoản" onClick={() => open("ff_profile")}>
+              <button
+                type="button"
+                class="header-button"
+                aria-label="Tài khoản"
+                onClick={() => open("ff_profile")}
+              >
                 <Icon name="account" />
               </button>
             ) : (

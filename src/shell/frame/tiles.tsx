@@ -1,5 +1,5 @@
-import type { MenuTile } from "../records";
 import { open } from "../navigation";
+import type { MenuTile } from "../records";
 import { readJson } from "../storage";
 
 type Group = "2" | "3" | "manager";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import { logoUrl } from "#/ui/pictures";
-import { defineScreen } from "../screen";
 import { useScope } from "../scope";
+import { defineScreen } from "../screen";
 import { signIn } from "./chain";
 
 function Body() {

@@ -38,7 +38,11 @@ function forgetCredentials(): void {
  * group is accepted, so a refused user is never signed in automatically into
  * the refusal again.
  */
-async function chain(scope: ScreenScope, username: string, password: string): Promise<"accepted" | "refused"> {
+async function chain(
+  scope: ScreenScope,
+  username: string,
+  password: string,
+): Promise<"accepted" | "refused"> {
   const user = await scope.direct("Account/UserInfo", { TaiKhoan: username });
   writeJson("NguoiDung", user);
   write("Menu", "");
@@ -90,7 +94,11 @@ export type SignInProblem = "account" | "password" | "credentials";
  * The sign-in chain of the button "Đăng nhập". Resolves with the field to focus
  * when the input is refused before any request; nothing otherwise.
  */
-export async function signIn(scope: ScreenScope, account: string, password: string): Promise<SignInProblem | null> {
+export async function signIn(
+  scope: ScreenScope,
+  account: string,
+  password: string,
+): Promise<SignInProblem | null> {
   if (account === "") {
     Notice("Thông tin", "Bạn chưa nhập tài khoản", "info");
     return "account";

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { defineScreen } from "../screen";
 import { useScope } from "../scope";
+import { defineScreen } from "../screen";
 import { checklogin } from "./chain";
 import { Splash } from "./Splash";
 
