@@ -1,0 +1,55 @@
+import { fireEvent, render, waitFor } from "@testing-library/preact";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Carousel } from "./Carousel";
+
+function slides(onSlideClick?: (index: number) => void, started = true, dots = true) {
+  return (
+    <Carousel started={started} dots={dots} onSlideClick={onSlideClick}>
+      <p>Một</p>
+      <p>Hai</p>
+      <p>Ba</p>
+    </Carousel>
+  );
+}
+
+describe("Carousel", () => {
+  // jsdom lays nothing out; Swiper needs a width to page through the slides.
+  const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 320 });
+  });
+  afterAll(() => {
+    if (width) Object.defineProperty(HTMLElement.prototype, "clientWidth", width);
+  });
+
+  it("lays the slides out without starting Swiper when not started", async () => {
+    const { container } = render(slides(undefined, false));
+    expect(container.querySelectorAll(".swiper-slide")).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.querySelector(".swiper-initialized")).toBeNull();
+    expect(container.querySelector(".swiper-pagination")).toBeNull();
+  });
+
+  it("starts with one tappable dot per slide that moves to its slide", async () => {
+    const { container } = render(slides());
+    await waitFor(() => expect(container.querySelectorAll(".swiper-pagination-bullet")).toHaveLength(3));
+    fireEvent.click(container.querySelectorAll(".swiper-pagination-bullet")[2]);
+    await waitFor(() => expect(container.querySelector(".swiper-slide-active")?.textContent).toBe("Ba"));
+  });
+
+  it("reports the tapped slide's index", () => {
+    const onSlideClick = vi.fn();
+    const { getByText } = render(slides(onSlideClick, false));
+    fireEvent.click(getByText("Hai"));
+    expect(onSlideClick).toHaveBeenCalledWith(1);
+  });
+
+  it("takes Swiper down when unmounted", async () => {
+    const { container, unmount } = render(slides());
+    await waitFor(() => expect(container.querySelector(".swiper-initialized")).not.toBeNull());
+    const element = container.querySelector(".swiper") as HTMLElement & { swiper?: unknown };
+    unmount();
+    expect(element.classList.contains("swiper-initialized")).toBe(false);
+    expect(element.swiper).toBeFalsy();
+  });
+});
