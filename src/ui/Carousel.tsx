@@ -58,7 +58,6 @@ export function Carousel({ children, started, dots, onSlideClick, class: classNa
     <div ref={root} class={`swiper carousel${started ? " carousel-started" : ""} ${className ?? ""}`}>
       <div class="swiper-wrapper">
         {slides.map((slide, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional
           <div key={index} class="swiper-slide carousel-slide" onClick={() => onSlideClick?.(index)}>
             {slide}
           </div>
