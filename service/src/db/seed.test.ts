@@ -15,18 +15,19 @@ describe("fresh database", () => {
     expect(await signIn(service.app, account)).toMatch(/^bearer /);
   });
 
-  it.each([
-    ["pg01", 2, ["btnCuaHang"]],
+  const managerTiles = ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"];
+  it.each<[string, string[]]>([
+    ["pg01", ["btnCuaHang"]],
     [
       "se01",
-      3,
       ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnLichLamViec", "btnChekIn", "btnDuyetPhep"],
     ],
-    ...(["asm01", "top01", "camsub01", "cam01"] as const).map(
-      (a) => [a, 0, ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"]] as const,
-    ),
-    ["khac01", 6, []],
-  ])("gives %s the tiles of its group", async (account, _group, tiles) => {
+    ["asm01", managerTiles],
+    ["top01", managerTiles],
+    ["camsub01", managerTiles],
+    ["cam01", managerTiles],
+    ["khac01", []],
+  ])("gives %s the tiles of its group", async (account, tiles) => {
     const me = await user(service, account);
     const info = await call(service.app, me.auth, "Account/UserInfo", { TaiKhoan: account });
     const menu = await call(service.app, me.auth, "DanhMuc/MenuV2", {
