@@ -1,0 +1,73 @@
+import { useState } from "preact/hooks";
+import { NguoiDung } from "#/shell/app";
+import { open } from "#/shell/navigation";
+import { address } from "#/shell/params";
+import { noDataText } from "#/shell/placeholders";
+import type { BulletinRow } from "#/shell/records";
+import { useScope } from "#/shell/scope";
+import { Carousel } from "#/ui/Carousel";
+import { Icon } from "#/ui/icons";
+import { bulletinUrl } from "#/ui/pictures";
+import { rowsOf } from "./visits";
+
+function BulletinPicture({ src }: { src: string | undefined }) {
+  const [failed, setFailed] = useState(!src);
+  return (
+    <img
+      class="bulletin-picture"
+      src={failed ? bulletinUrl : src}
+      alt=""
+      onError={() => !failed && setFailed(true)}
+    />
+  );
+}
+
+function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
+  const read = String(bulletin.DaDoc) === "1";
+  const date = String(bulletin.SoNgay ?? "");
+  return (
+    <article class="bulletin">
+      <BulletinPicture src={bulletin.DinhKem} />
+      <div class="bulletin-body">
+        <h3 class={`bulletin-title ${read ? "bulletin-read" : "bulletin-unread"}`}>{bulletin.TieuDe}</h3>
+        <p class="bulletin-summary">{bulletin.TomTat}</p>
+        <p class="bulletin-date">
+          <Icon name={date.includes("/") ? "calendar" : "clock"} /> {date}
+        </p>
+        <button
+          type="button"
+          class="button button-primary"
+          onClick={() => open(address("outlet_tintuc_chitiet", { id: bulletin.ThongBao ?? "" }))}
+        >
+          Chi tiết
+        </button>
+      </div>
+    </article>
+  );
+}
+
+/** The home screens' bulletins; the screen decides when to load them, in its order of loads. */
+export function useBulletins() {
+  const scope = useScope();
+  const [bulletins, setBulletins] = useState<Partial<BulletinRow>[] | null>(null);
+  const load = () => {
+    setBulletins(null);
+    scope
+      .direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung })
+      .then((data) => setBulletins(rowsOf<BulletinRow>(data)));
+  };
+  return { bulletins, load };
+}
+
+/** The news bulletins, one slide each; nothing until they arrive, a placeholder when there are none. */
+export function BulletinCarousel({ bulletins }: { bulletins: Partial<BulletinRow>[] | null }) {
+  if (!bulletins) return null;
+  if (bulletins.length === 0) return noDataText("Tin tức");
+  return (
+    <Carousel started dots class="bulletins">
+      {bulletins.map((bulletin, index) => (
+        <Slide key={`${bulletin.ThongBao}-${index}`} bulletin={bulletin} />
+      ))}
+    </Carousel>
+  );
+}

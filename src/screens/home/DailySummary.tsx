@@ -1,0 +1,62 @@
+import { useState } from "preact/hooks";
+import { NguoiDung } from "#/shell/app";
+import { today } from "#/shell/dates";
+import { open } from "#/shell/navigation";
+import { address } from "#/shell/params";
+import { noDataText } from "#/shell/placeholders";
+import type { DailySummaryRow } from "#/shell/records";
+import { useScope } from "#/shell/scope";
+import { rowsOf } from "./visits";
+
+type Row = Partial<DailySummaryRow>;
+
+function shown(value: number | null | undefined, absent: string): string {
+  return value === null || value === undefined ? absent : String(value);
+}
+
+/** Today's sales per store (`CuaHang/TongKetTheoNgay2`); a failed load leaves the area empty. */
+export function useDailySummary() {
+  const scope = useScope();
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const load = () => {
+    setRows(null);
+    scope
+      .get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() })
+      .then((result) => {
+        if (result.status) setRows(rowsOf<DailySummaryRow>(result.data));
+      });
+  };
+  return { rows, load };
+}
+
+/** One card per store, each opening that store's summary for today. */
+export function DailySummary({ rows }: { rows: Row[] | null }) {
+  if (!rows) return null;
+  if (rows.length === 0) return noDataText("Tổng kết theo ngày");
+  return (
+    <div class="summary-cards">
+      {rows.map((row, index) => (
+        <div
+          key={`${row.Store}-${index}`}
+          class="card card-tappable summary-card"
+          onClick={() => open(address("ff_tongkettheongay", { id: row.Store ?? "", Ngay: today() }))}
+        >
+          <p class="card-title">{`${index + 1}. ${row.TenStore ?? ""}`}</p>
+          <div class="summary-card-body">
+            <img class="store-logo" src={row.LogoThe} alt="" />
+            <dl class="summary-figures">
+              <div>
+                <dt>SL chỉ tiêu</dt>
+                <dd>{shown(row.SoThung, "Chưa có chỉ tiêu")}</dd>
+              </div>
+              <div>
+                <dt>Số lượng bán</dt>
+                <dd>{shown(row.SoLuongBan, "0")}</dd>
+              </div>
+            </dl>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

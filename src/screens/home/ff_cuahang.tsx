@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { isLaterThanToday, today } from "#/shell/dates";
+import { Notice } from "#/shell/notice";
+import { noDataText } from "#/shell/placeholders";
+import { defineScreen } from "#/shell/screen";
+import { DateField } from "#/ui/DateField";
+import { PICKER_MAX_YEAR, PICKER_MIN_YEAR, selectVisit, useVisitList, type Visit } from "./visits";
+import "./home.css";
+
+/** What a list was loaded for: today (first load, every search) or a picked date. */
+interface ListFor {
+  picked: string | null;
+}
+
+function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; onPick: () => void }) {
+  return (
+    <div class="card card-tappable store-card" onClick={onPick}>
+      <p class="card-title">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</p>
+      <p class="muted">{visit.DiaChi ?? ""}</p>
+      <p>{`Start Time: ${visit.StartTime ?? ""}`}</p>
+      <p>{`End Time: ${visit.EndTime ?? ""}`}</p>
+      <p>{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</p>
+      <p>{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</p>
+    </div>
+  );
+}
+
+function Body() {
+  const visits = useVisitList<ListFor>();
+  const [picked, setPicked] = useState(today());
+  const [count, setCount] = useState(0);
+  const search = useRef("");
+
+  const load = (Ngay: string, listFor: ListFor) =>
+    visits.load(search.current, Ngay, listFor).then((rows) => rows && setCount(rows.length));
+
+  useEffect(() => {
+    load(today(), { picked: null });
+  }, []);
+
+  const confirmDate = (text: string) => {
+    setPicked(text);
+    load(text, { picked: text });
+  };
+
+  const searchChanged = (text: string) => {
+    search.current = text;
+    load(today(), { picked: null });
+  };
+
+  const pick = (visit: Visit, listFor: ListFor) => {
+    if (listFor.picked !== null && isLaterThanToday(listFor.picked)) {
+      Notice("Cảnh báo", "Bạn đang chọn ngày làm việc khác ngày hiện tại!", "warning");
+      return;
+    }
+    selectVisit(visit.Audit);
+  };
+
+  const { loaded } = visits;
+  return (
+    <div class="store-list">
+      <DateField value={picked} minYear={PICKER_MIN_YEAR} maxYear={PICKER_MAX_YEAR} onConfirm={confirmDate} />
+      <input
+        class="field store-search"
+        type="search"
+        placeholder="Tìm theo mã hoặc tên"
+        onChange={(event) => searchChanged(event.currentTarget.value)}
+      />
+      <div class="note-line">
+        <p class="note-line-heading">Danh sách cửa hàng</p>
+        <p class="note-line-text">{`Hiện đang có ${count} cửa hàng`}</p>
+      </div>
+      {loaded &&
+        (loaded.rows.length === 0
+          ? noDataText("Cửa hàng")
+          : loaded.rows.map((visit, index) => (
+              <StoreCard
+                key={`${visit.Audit}-${index}`}
+                visit={visit}
+                number={index + 1}
+                onPick={() => pick(visit, loaded.context)}
+              />
+            )))}
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: {
+    info: { id: 2, title: "Cửa hàng" },
+    header: { title: "Cửa hàng", back: "ff_dashboard", account: true },
+  },
+  Body,
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from "preact/hooks";
+import { isLaterThanToday, today } from "#/shell/dates";
+import { registerDevice } from "#/shell/push";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { DateField } from "#/ui/DateField";
+import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
+import { DailySummary, useDailySummary } from "./DailySummary";
+import { UserCard } from "./UserCard";
+import { VisitCards } from "./VisitCards";
+import { PICKER_MAX_YEAR, PICKER_MIN_YEAR, selectVisit, useVisitList } from "./visits";
+import "./home.css";
+
+function Body() {
+  const scope = useScope();
+  const bulletins = useBulletins();
+  const visits = useVisitList<{ open: boolean }>();
+  const summary = useDailySummary();
+  const [picked, setPicked] = useState(today());
+
+  useEffect(() => {
+    bulletins.load();
+    visits.load("", today(), { open: true });
+    summary.load();
+    registerDevice(scope);
+  }, [scope]);
+
+  // The list stays today's whatever the date; a later date only makes its cards inert.
+  const confirmDate = (text: string) => {
+    setPicked(text);
+    visits.load("", today(), { open: !isLaterThanToday(text) });
+  };
+
+  const { loaded } = visits;
+  return (
+    <div class="home">
+      <UserCard />
+      <DateField value={picked} minYear={PICKER_MIN_YEAR} maxYear={PICKER_MAX_YEAR} onConfirm={confirmDate} />
+      <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
+      <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
+      {loaded && (
+        <VisitCards
+          rows={loaded.rows}
+          onPick={loaded.context.open ? (visit) => selectVisit(visit.Audit) : undefined}
+        />
+      )}
+      <h2 class="subtitle">Tổng kết theo ngày</h2>
+      <p class="hint">Nhấp chọn cửa hàng để xem chi tiết</p>
+      <DailySummary rows={summary.rows} />
+      <h2 class="subtitle">BẢN TIN</h2>
+      <BulletinCarousel bulletins={bulletins.bulletins} />
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 1 }, header: { title: "TRANG CHỦ" } },
+  backDisabled: true,
+  Body,
+});

@@ -1,0 +1,46 @@
+import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/shell/records";
+
+/** A store visit as `CuaHang/DanhSach` answers it, for tests. */
+export function makeVisit(overrides: Partial<StoreVisit> = {}): StoreVisit {
+  return {
+    Audit: 101,
+    Store: 7,
+    MaStore: "CH007",
+    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
+    DiaChi: "312 Lê Văn Sỹ, Quận 3",
+    StartTime: "08:00",
+    EndTime: "17:00",
+    ThoiGianCheckIn: null,
+    ThoiGianCheckOut: null,
+    Location: "10.7872,106.6781",
+    LogoThe: "http://service.test/logo/7.png",
+    TheThanhVien: 1,
+    SoCa: 2,
+    ...overrides,
+  };
+}
+
+/** A row of the daily summary, for tests. */
+export function makeSummaryRow(overrides: Partial<DailySummaryRow> = {}): DailySummaryRow {
+  return {
+    Store: 7,
+    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
+    LogoThe: "http://service.test/logo/7.png",
+    SoThung: 12,
+    SoLuongBan: 4,
+    ...overrides,
+  };
+}
+
+/** A news bulletin, for tests. */
+export function makeBulletin(overrides: Partial<BulletinRow> = {}): BulletinRow {
+  return {
+    ThongBao: 5,
+    TieuDe: "Chương trình khuyến mãi tháng 3",
+    TomTat: "Tặng ly cho mỗi thùng sữa",
+    DinhKem: "http://service.test/bantin/5.jpg",
+    SoNgay: "01/03/2021",
+    DaDoc: 0,
+    ...overrides,
+  };
+}

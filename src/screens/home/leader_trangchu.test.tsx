@@ -1,0 +1,56 @@
+import { fireEvent, screen } from "@testing-library/preact";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screens } from "#/screens/registry";
+import { currentAddress } from "#/shell/navigation";
+import type { MenuTile } from "#/shell/records";
+import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
+
+useMockService();
+
+const menu: MenuTile[] = [
+  { onExecute: "btnLichLamViec", icon: "http://service.test/tile/lich.png", title: "Tạo lịch" },
+  { onExecute: "btnXemLichLamViec", icon: "http://service.test/tile/xemlich.png", title: "Xem lịch" },
+];
+
+// The schedule screens belong to a later release; listing them lets `open` reach them here.
+const later = ["leader_taolich", "cam_lichlamviec"];
+beforeAll(() => {
+  for (const name of later) screens[name] = () => new Promise(() => undefined);
+});
+afterAll(() => {
+  for (const name of later) delete screens[name];
+});
+
+describe("leader_trangchu", () => {
+  it.each([
+    { group: 3, tile: "Tạo lịch", opens: "leader_taolich" },
+    { group: 3, tile: "Xem lịch", opens: null },
+    { group: 7, tile: "Tạo lịch", opens: null },
+    { group: 7, tile: "Xem lịch", opens: "cam_lichlamviec" },
+  ])("group $group: the tile “$tile” opens $opens", async ({ group, tile, opens }) => {
+    server.use(api("TinTuc/BanTin", []), api("ThongBao/DemThongBao", 0));
+    await renderScreen("leader_trangchu", {
+      stored: { ...signedIn({ NhomNguoiDung: group, TenNhomNguoiDung: "SE" }), Menu: menu },
+    });
+
+    expect(screen.getAllByRole("button", { name: /lịch/ }).map((button) => button.textContent)).toEqual([
+      "Tạo lịch",
+      "Xem lịch",
+    ]);
+    fireEvent.click(screen.getByText(tile));
+    expect(currentAddress()).toBe(opens ?? "leader_trangchu");
+  });
+
+  it("shows the user's card and group, and the bulletins, with an empty tile menu", async () => {
+    server.use(api("TinTuc/BanTin", []), api("ThongBao/DemThongBao", 0));
+    await renderScreen("leader_trangchu", {
+      stored: { ...signedIn({ NhomNguoiDung: 3, HoTen: "Trần Văn Minh", TenNhomNguoiDung: "SE" }), Menu: [] },
+    });
+
+    expect(await screen.findByText("KHÔNG TÌM THẤY TIN TỨC")).toBeTruthy();
+    expect(screen.getByText("Trần Văn Minh", { selector: ".user-card-name" })).toBeTruthy();
+    expect(document.querySelector(".side-menu-address")?.textContent).toBe("SE");
+    expect(document.querySelectorAll(".tile")).toHaveLength(0);
+    expect(sentTo("TinTuc/BanTin")[0].params.NguoiDung).toBe("11");
+  });
+});

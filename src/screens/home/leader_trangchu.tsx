@@ -1,0 +1,34 @@
+import { useEffect } from "preact/hooks";
+import { NguoiDung } from "#/shell/app";
+import { renderButtonMenu } from "#/shell/frame/tiles";
+import { registerDevice } from "#/shell/push";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
+import { UserCard } from "./UserCard";
+import "./home.css";
+
+function Body() {
+  const scope = useScope();
+  const bulletins = useBulletins();
+
+  useEffect(() => {
+    bulletins.load();
+    registerDevice(scope);
+  }, [scope]);
+
+  return (
+    <div class="home">
+      <UserCard />
+      <section class="home-tiles">{renderButtonMenu(NguoiDung().NhomNguoiDung)}</section>
+      <h2 class="subtitle">BẢN TIN</h2>
+      <BulletinCarousel bulletins={bulletins.bulletins} />
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 1 }, header: { title: "TRANG CHỦ" } },
+  backDisabled: true,
+  Body,
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { makeVisit } from "./fixtures";
+import { rowsOf, visitProgress } from "./visits";
+
+describe("visitProgress", () => {
+  it.each([
+    { checkIn: null, checkOut: null, text: "Chưa thực hiện" },
+    { checkIn: "", checkOut: "16:40", text: "Chưa thực hiện" },
+    { checkIn: "08:05", checkOut: null, text: "08:05 - Chưa CheckOut" },
+    { checkIn: "08:05", checkOut: "", text: "08:05 - Chưa CheckOut" },
+    { checkIn: "08:05", checkOut: "16:40", text: "08:05 - 16:40" },
+  ])("check-in $checkIn and check-out $checkOut give “$text”", ({ checkIn, checkOut, text }) => {
+    expect(visitProgress(makeVisit({ ThoiGianCheckIn: checkIn, ThoiGianCheckOut: checkOut }))).toBe(text);
+  });
+
+  it("reads a visit without the time fields as not started", () => {
+    expect(visitProgress({ Audit: 1 })).toBe("Chưa thực hiện");
+  });
+});
+
+describe("rowsOf", () => {
+  it.each([
+    { answer: null, rows: [] },
+    { answer: { Audit: 1 }, rows: [] },
+    { answer: "lỗi", rows: [] },
+    { answer: [{ Audit: 1 }, null, 3, { Audit: 2 }], rows: [{ Audit: 1 }, { Audit: 2 }] },
+  ])("keeps only the records of $answer", ({ answer, rows }) => {
+    expect(rowsOf(answer)).toEqual(rows);
+  });
+});
