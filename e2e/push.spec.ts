@@ -1,0 +1,56 @@
+import type { Request } from "@playwright/test";
+import { FfHomePage } from "./pages/FfHomePage";
+import { LoginPage } from "./pages/LoginPage";
+import { expect, test } from "./test";
+
+const isVisitList = (request: Request) => request.url().includes("/api/CuaHang/DanhSach?");
+const isMarkRead = (request: Request) => request.url().includes("/api/ThongBao/SetDaDocThongBao?");
+
+test("a push message sent by hand reaches the open screen and reloads it when it names it", async ({
+  page,
+  service,
+}) => {
+  const login = new LoginPage(page);
+  await login.restart();
+  // The home registers the device; its push stream is open once the service answers it.
+  const stream = page.waitForResponse((response) => response.url().includes("/push/stream"));
+  await login.signIn("pg01");
+  const home = new FfHomePage(page);
+  await home.expectShown();
+  expect((await stream).status()).toBe(200);
+  await expect(home.visitCards.first()).toBeVisible();
+
+  // Outside iOS a message that arrives while the app is open shows nothing on screen, so what
+  // the screen does in answer is observed through its requests: a message naming another
+  // screen sends none; one naming the shown screen marks its notification read at once and
+  // loads the screen again 1.5 s later, which fetches the visit list anew. The second message
+  // also shows that the stream was delivering while the first one went unanswered.
+  const sent: Request[] = [];
+  const watch = (request: Request) => {
+    if (isVisitList(request) || isMarkRead(request)) sent.push(request);
+  };
+  page.on("request", watch);
+  await service.push("pg01", "ff_cuahang");
+  await page.waitForTimeout(3000);
+  expect(sent.map((request) => request.url())).toEqual([]);
+
+  const visitLoadsAt: number[] = [];
+  page.on("request", (request) => {
+    if (isVisitList(request)) visitLoadsAt.push(Date.now());
+  });
+  const markedRead = page.waitForRequest(isMarkRead);
+  const reloaded = page.waitForRequest(isVisitList);
+  const output = await service.push("pg01", "ff_dashboard");
+  const id = /Notification (\d+) created/.exec(output)?.[1];
+  expect(id, output).toBeDefined();
+
+  const marked = await markedRead;
+  const markedAt = Date.now();
+  expect(new URL(marked.url()).searchParams.get("ThongBao")).toBe(id);
+  await reloaded;
+  expect(visitLoadsAt).toHaveLength(1);
+  expect(visitLoadsAt[0] - markedAt).toBeGreaterThanOrEqual(1300);
+  await home.expectShown();
+  await expect(home.visitCards.first()).toBeVisible();
+  page.off("request", watch);
+});

@@ -1,0 +1,112 @@
+import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const CLIENT_DIR = join(ROOT, "dist");
+const START_TIMEOUT_MS = 30_000;
+const run = promisify(execFile);
+
+export const DEMO_PASSWORD = "talvo2026";
+
+/** One reference service on a random port with its own fresh data folder. */
+export interface RunningService {
+  /** Root address, ending with "/". */
+  url: string;
+  dataDir: string;
+  /** Sends a push message by hand, as `npm run push -- <account> <view_name> [view_id]` does. */
+  push(account: string, viewName: string, viewId?: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+function waitForAddress(child: ChildProcess, output: () => string): Promise<string> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`service did not start:\n${output()}`)), START_TIMEOUT_MS);
+    const look = () => {
+      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(output());
+      if (!found) return;
+      clearTimeout(timer);
+      child.stdout?.off("data", look);
+      done(found[0]);
+    };
+    child.stdout?.on("data", look);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      fail(new Error(`service exited with ${code}:\n${output()}`));
+    });
+  });
+}
+
+async function waitUntilAnswering(url: string): Promise<void> {
+  const until = Date.now() + START_TIMEOUT_MS;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`service at ${url} does not answer`);
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+}
+
+/** Starts the service over a new data folder, which it seeds; the built app must be in dist/. */
+export async function startService(): Promise<RunningService> {
+  if (!existsSync(join(CLIENT_DIR, "index.html"))) {
+    throw new Error("dist/ has no built app: run `npm run test:e2e`, which builds it first");
+  }
+  const dataDir = await mkdtemp(join(tmpdir(), "talvo-e2e-"));
+  const env = {
+    ...process.env,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    DATA_DIR: dataDir,
+    CLIENT_DIR,
+    DEMO_PASSWORD,
+  };
+  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
+    cwd: ROOT,
+    env,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let log = "";
+  child.stdout.on("data", (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+  child.stderr.on("data", (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((done) => child.once("exit", done));
+      child.kill("SIGTERM");
+      const killer = setTimeout(() => child.kill("SIGKILL"), 5000);
+      await exited;
+      clearTimeout(killer);
+    }
+    await rm(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    const url = await waitForAddress(child, () => log);
+    await waitUntilAnswering(url);
+    return {
+      url,
+      dataDir,
+      stop,
+      async push(account, viewName, viewId) {
+        const args = ["run", "--silent", "push", "--", account, viewName, ...(viewId ? [viewId] : [])];
+        const { stdout } = await run("npm", args, { cwd: ROOT, env });
+        return stdout;
+      },
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

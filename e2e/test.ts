@@ -1,0 +1,68 @@
+import { test as base, expect } from "@playwright/test";
+import { AccountApi } from "./api";
+import { type RunningService, startService } from "./service";
+
+/** Keeps one service per test file: a file's tests share a database, files never do. */
+class ServicePerFile {
+  private current: { file: string; service: RunningService } | null = null;
+
+  async for(file: string): Promise<RunningService> {
+    if (this.current?.file === file) return this.current.service;
+    await this.stop();
+    this.current = { file, service: await startService() };
+    return this.current.service;
+  }
+
+  async stop(): Promise<void> {
+    const shown = this.current;
+    this.current = null;
+    await shown?.service.stop();
+  }
+}
+
+interface TestFixtures {
+  service: RunningService;
+  /** Signs an account in to the service directly (not through the app). */
+  api: (account: string) => Promise<AccountApi>;
+}
+
+interface WorkerFixtures {
+  services: ServicePerFile;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  services: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      const services = new ServicePerFile();
+      await use(services);
+      await services.stop();
+    },
+    { scope: "worker", timeout: 60_000 },
+  ],
+
+  service: async ({ services }, use, testInfo) => {
+    await use(await services.for(testInfo.file));
+  },
+
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+
+  context: async ({ context, service }, use) => {
+    // The machine reaches nothing but itself: map tiles and any other foreign
+    // address fail at once instead of hanging the page.
+    const own = new URL(service.url).host;
+    await context.route(
+      (url) => url.protocol.startsWith("http") && url.host !== own,
+      (route) => route.abort("internetdisconnected"),
+    );
+    await use(context);
+  },
+
+  api: async ({ service }, use) => {
+    await use((account) => AccountApi.signIn(service.url, account));
+  },
+});
+
+export { expect };
