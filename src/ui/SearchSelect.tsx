@@ -1,0 +1,85 @@
+import { useEffect, useRef } from "preact/hooks";
+import type TomSelect from "tom-select/popular";
+import "./SearchSelect.css";
+
+export interface SearchSelectProps<O extends object> {
+  options: readonly O[];
+  /** The field of an option that the picker shows and searches. */
+  labelField: keyof O & string;
+  /** The field of an option that the picker yields, as text. */
+  valueField: keyof O & string;
+  /** The picked option's value; the picker is moved to it whenever it changes. */
+  value: string;
+  onChange: (value: string) => void;
+  /** Id of the picker's own input, for a `<label for>`. */
+  id?: string;
+}
+
+/** Tom Select and its styles load with the first picker shown, not with the app. */
+function loadTomSelect() {
+  return Promise.all([
+    import("tom-select/popular"),
+    import("tom-select/dist/css/tom-select.default.css"),
+  ]).then(([module]) => module.default);
+}
+
+/**
+ * A list picker with a search box in its drop-down, over Tom Select. It shows
+ * one field of each option and yields another; it is built again whenever
+ * another options array is passed.
+ */
+export function SearchSelect<O extends object>({
+  options,
+  labelField,
+  valueField,
+  value,
+  onChange,
+  id,
+}: SearchSelectProps<O>) {
+  const holder = useRef<HTMLDivElement>(null);
+  const picker = useRef<TomSelect | null>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  const valueRef = useRef(value);
+  valueRef.current = value;
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const select = document.createElement("select");
+    if (id) select.id = id;
+    element.append(select);
+    let gone = false;
+    loadTomSelect().then((Picker) => {
+      if (gone) return;
+      picker.current = new Picker(select, {
+        plugins: ["dropdown_input"],
+        options: options.map((option) => {
+          const record = option as Record<string, unknown>;
+          return { value: String(record[valueField] ?? ""), text: String(record[labelField] ?? "") };
+        }),
+        items: [valueRef.current],
+        maxItems: 1,
+        maxOptions: null,
+        valueField: "value",
+        labelField: "text",
+        searchField: ["text"],
+        allowEmptyOption: true,
+        onChange: (picked: string) => changed.current(picked),
+      });
+    });
+    return () => {
+      gone = true;
+      picker.current?.destroy();
+      picker.current = null;
+      select.remove();
+    };
+  }, [options, labelField, valueField, id]);
+
+  useEffect(() => {
+    const shown = picker.current;
+    if (shown && shown.getValue() !== value) shown.setValue(value, true);
+  }, [value]);
+
+  return <div ref={holder} class="search-select no-drag" />;
+}
