@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { api, prepareShell, type StoredValues, server, useMockService } from "#/test/render";
+import { currentAddress } from "../navigation";
+import type { FrameDef } from "../screen";
+import { ScreenScope } from "../scope";
+import { Frame } from "./Frame";
+import { unreadCount } from "./unread";
+
+useMockService();
+
+const user = (group: number): StoredValues => ({
+  token: "bearer t",
+  username: "u",
+  NguoiDung: { NguoiDung: 3, NhomNguoiDung: group, HoTen: "Phạm Thu Hà", TenNhomNguoiDung: "PG", DiaChi: "Đà Nẵng" },
+});
+
+async function showFrame(def: FrameDef, stored: StoredValues, count = 0) {
+  unreadCount.set(0);
+  server.use(api("ThongBao/DemThongBao", count));
+  const fake = await prepareShell(stored);
+  history.replaceState(null, "", "#/somewhere");
+  render(
+    <Frame def={def} scope={new ScreenScope("somewhere")}>
+      <p>body</p>
+    </Frame>,
+  );
+  return fake;
+}
+
+const doanhSo: FrameDef = { info: { id: 6, title: "Doanh số" }, header: { title: "Doanh số", back: "ff_doanhso" } };
+const home: FrameDef = { info: { id: 1 }, header: { title: "Trang chủ" } };
+
+describe("frame", () => {
+  it("shows the promoter's four items unmarked and a fifth marked item for id 6", async () => {
+    await showFrame(doanhSo, user(2));
+    const bar = await screen.findByRole("navigation");
+    const links = within(bar).getAllByRole("link");
+    expect(links.map((link) => link.getAttribute("aria-label"))).toEqual(["Trang chủ", "Chat", "Nghỉ phép", "Thông báo"]);
+    expect(links.some((link) => link.getAttribute("aria-current"))).toBe(false);
+    expect(within(bar).getByText("Doanh số").closest("[aria-current]")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "DOANH SỐ" })).toBeTruthy();
+  });
+
+  it.each([
+    [3, "3", 3],
+    [0, null, 0],
+  ])("shows an unread count of %s in every badge and on the app icon", async (count, shown, icon) => {
+    const fake = await showFrame(home, user(2), count);
+    await vi.waitFor(() => expect(fake.badge.count).toBe(icon));
+    const badges = document.querySelectorAll(".badge");
+    expect(badges.length).toBe(shown ? 2 : 0);
+    if (shown) expect([...badges].map((badge) => badge.textContent)).toEqual([shown, shown]);
+  });
+
+  it("sends a visitor without a token to the sign-in screen", async () => {
+    await showFrame(home, { ...user(2), token: "" });
+    expect(currentAddress()).toBe("account_login");
+  });
+
+  it("opens and closes the side menu, releasing the scroll lock 500 ms after closing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      await showFrame(home, user(3));
+      const menuButton = screen.getByRole("button", { name: "Menu" });
+      fireEvent.click(menuButton);
+      expect(document.querySelector(".frame.menu-open")).toBeTruthy();
+      expect(document.body.classList.contains("scroll-locked")).toBe(true);
+      expect(screen.getByText("Phạm Thu Hà", { selector: ".side-menu-name" })).toBeTruthy();
+      fireEvent.click(screen.getByText("body"));
+      expect(document.querySelector(".frame.menu-open")).toBeNull();
+      act(() => vi.advanceTimersByTime(499));
+      expect(document.body.classList.contains("scroll-locked")).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.body.classList.contains("scroll-locked")).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("plays the group's help video, or says the device cannot", async () => {
+    const fake = await showFrame(home, user(3));
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Hướng dẫn" }));
+    expect(fake.video.played).toEqual(["http://service.test/Content/upload/ThongBao/Video/huongdan3.mp4"]);
+    fake.video.supported = false;
+    fireEvent.click(screen.getByRole("button", { name: "Hướng dẫn" }));
+    expect(fake.dialogs.alerts).toEqual(["Thiết bị của bạn không hỗ trợ tính năng này."]);
+  });
+});

@@ -1,0 +1,149 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { api, apiFails, notices, prepareShell, SERVICE, sent, server, useMockService } from "#/test/render";
+import { NguoiDung } from "../app";
+import { currentAddress } from "../navigation";
+import { ScreenScope } from "../scope";
+import { read, write } from "../storage";
+import { checklogin, homeOf, signIn } from "./chain";
+
+useMockService();
+
+const grant = () => http.post(`${SERVICE}token`, () => HttpResponse.json({ token_type: "bearer", access_token: "new" }));
+const refuse = () => http.post(`${SERVICE}token`, () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 }));
+
+function serviceFor(group: number) {
+  server.use(
+    grant(),
+    api("Account/UserInfo", { NguoiDung: 31, NhomNguoiDung: group, HoTen: "Lê Minh", MenuId: 4 }),
+    api("DanhMuc/MenuV2", [{ onExecute: "btnCuaHang", icon: "i.svg", title: "Cửa hàng" }]),
+  );
+}
+
+async function settle() {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+beforeEach(() => {
+  history.replaceState(null, "", "#/index");
+});
+
+describe("role routing", () => {
+  it.each([
+    [2, "ff_dashboard"],
+    ["2", "ff_dashboard"],
+    [3, "leader_trangchu"],
+    [4, "leader_trangchu"],
+    [5, "leader_trangchu"],
+    [7, "leader_trangchu"],
+    [8, "leader_trangchu"],
+    [6, null],
+    [undefined, null],
+  ])("sends group %s to %s", (group, home) => {
+    expect(homeOf(group)).toBe(home);
+  });
+});
+
+describe("sign-in", () => {
+  beforeEach(async () => {
+    await prepareShell();
+  });
+
+  it("reports only the missing account when both fields are empty, and sends nothing", async () => {
+    const scope = new ScreenScope("account_login");
+    await expect(signIn(scope, "", "")).resolves.toBe("account");
+    expect(notices()).toEqual(["Thông tin: Bạn chưa nhập tài khoản"]);
+    await expect(signIn(scope, "pg01", "")).resolves.toBe("password");
+    expect(sent).toHaveLength(0);
+  });
+
+  it("refuses wrong credentials and stores nothing", async () => {
+    server.use(refuse());
+    await signIn(new ScreenScope("account_login"), "pg01", "wrong");
+    expect(notices()).toEqual(["Thông tin: Thông tin đăng nhập không đúng!"]);
+    expect(read("token")).toBeNull();
+    expect(read("username")).toBeNull();
+  });
+
+  it("stores token, user, menu and credentials as typed, then opens the group's home", async () => {
+    serviceFor(2);
+    await signIn(new ScreenScope("account_login"), " pg01", "pass word");
+    await settle();
+    expect(read("token")).toBe("bearer new");
+    expect(read("username")).toBe(" pg01");
+    expect(read("password")).toBe("pass word");
+    expect(NguoiDung().NguoiDung).toBe(31);
+    expect(JSON.parse(read("Menu") ?? "[]")).toHaveLength(1);
+    expect(read("MenuId")).toBe("4");
+    expect(currentAddress()).toBe("ff_dashboard");
+  });
+
+  it("refuses a group outside the table without remembering the account", async () => {
+    serviceFor(6);
+    await signIn(new ScreenScope("account_login"), "khac01", "pass");
+    await settle();
+    expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
+    expect(read("username")).toBe("");
+    expect(read("token")).toBe("");
+    expect(currentAddress()).toBe("index");
+  });
+
+  it("stays on the screen when the user record cannot be had", async () => {
+    server.use(grant(), apiFails("Account/UserInfo"));
+    void signIn(new ScreenScope("account_login"), "pg01", "pass");
+    await settle();
+    expect(read("token")).toBe("bearer new");
+    expect(read("username")).toBeNull();
+    expect(notices()).toEqual([]);
+  });
+});
+
+describe("automatic sign-in", () => {
+  it.each([
+    ["no remembered password", { username: "pg01", password: "" }],
+    ["no remembered account", { password: "x" }],
+  ])("opens the sign-in screen without any request with %s", async (_, stored) => {
+    await prepareShell({ ...stored, lastlink: "ff_thongbao" });
+    await checklogin(new ScreenScope("index"));
+    expect(currentAddress()).toBe("account_login");
+    expect(sent).toHaveLength(0);
+    expect(read("lastlink")).toBe("");
+  });
+
+  it("opens the sign-in screen when the remembered credentials are refused", async () => {
+    await prepareShell({ username: "pg01", password: "old" });
+    server.use(refuse());
+    await checklogin(new ScreenScope("index"));
+    expect(currentAddress()).toBe("account_login");
+  });
+
+  it("renews token, user and menu, then opens the home", async () => {
+    await prepareShell({ username: "se01", password: "pass", token: "bearer stale" });
+    serviceFor(3);
+    await checklogin(new ScreenScope("index"));
+    await settle();
+    expect(read("token")).toBe("bearer new");
+    expect(currentAddress()).toBe("leader_trangchu");
+  });
+
+  it("shows the refusal and then the sign-in screen for a group that is no longer allowed", async () => {
+    await prepareShell({ username: "pg01", password: "pass" });
+    serviceFor(6);
+    await checklogin(new ScreenScope("index"));
+    await settle();
+    expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
+    expect(currentAddress()).toBe("account_login");
+    expect(read("username")).toBe("");
+  });
+
+  it("is never continued once the splash is left", async () => {
+    await prepareShell({ username: "pg01", password: "pass" });
+    serviceFor(2);
+    const scope = new ScreenScope("index");
+    void checklogin(scope);
+    scope.leave();
+    await settle();
+    expect(currentAddress()).toBe("index");
+    write("lastlink", "");
+  });
+});
