@@ -1,4 +1,4 @@
-import { FakeAppInfo } from "./appinfo/fake";
+import { FakeAppInfo, type FakeAppInfoOptions } from "./appinfo/fake";
 import { FakeBadge } from "./badge/fake";
 import { FakeBrowser } from "./browser/fake";
 import { FakeCamera } from "./camera/fake";
@@ -11,28 +11,41 @@ import { FakePush } from "./push/fake";
 import type { Platform } from "./types";
 import { FakeVideoPlayer } from "./video/fake";
 
-/** Every capability in memory, with the handles tests drive them by. */
-export function createFakePlatform() {
-  const parts = {
-    keyStore: new FakeKeyStore(),
-    credentials: new FakeCredentialStore(),
+export interface FakePlatformOptions {
+  /** Plain keys stored before the app started. */
+  keyStore?: Record<string, string>;
+  /** Credentials stored before the app started. */
+  credentials?: Record<string, string>;
+  appInfo?: FakeAppInfoOptions;
+}
+
+/**
+ * The platform of the tests: every capability in memory. Each handle is the
+ * capability itself, so `fake.camera` is what the screens see as `platform().camera`.
+ */
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const handles = {
+    keyStore: new FakeKeyStore(options.keyStore),
+    credentials: new FakeCredentialStore(options.credentials),
     push: new FakePush(),
     camera: new FakeCamera(),
     position: new FakePosition(),
     maps: new FakeMaps(),
-    appInfo: new FakeAppInfo(),
+    appInfo: new FakeAppInfo(options.appInfo),
     video: new FakeVideoPlayer(),
     browser: new FakeBrowser(),
     dialogs: new FakeDialogs(),
     badge: new FakeBadge(),
   };
-  const platform: Platform = parts;
+  const platform: Platform = handles;
   return {
-    ...parts,
+    ...handles,
     platform,
-    seedKeyStore: (values: Record<string, string>) => parts.keyStore.seed(values),
-    seedCredentials: (values: Record<string, string>) => parts.credentials.seed(values),
+    /** Adds plain keys as if stored before the start. */
+    seedKeyStore: (values: Record<string, string>) => handles.keyStore.seed(values),
+    /** Adds credentials as if stored before the start. */
+    seedCredentials: (values: Record<string, string>) => handles.credentials.seed(values),
   };
 }
 
-export { fakeJpeg } from "./camera/fake";
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,5 +1,6 @@
 import type { InAppBrowser } from "./types";
 
+/** A browser that records the addresses opened. */
 export class FakeBrowser implements InAppBrowser {
   readonly opened: string[] = [];
 

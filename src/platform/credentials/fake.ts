@@ -1,7 +1,7 @@
-import { FakeKeyStore } from "../keystore/fake";
+import { FakeKeyStore } from "#/platform/keystore/fake";
 import type { CredentialStore } from "./types";
 
-/** An in-memory credential store. */
+/** An in-memory credential store that reports itself as protected, like the native one. */
 export class FakeCredentialStore extends FakeKeyStore implements CredentialStore {
   readonly protected = true;
 }

@@ -1,16 +1,28 @@
 import type { SystemDialogs } from "./types";
 
-export class FakeDialogs implements SystemDialogs {
-  readonly alerts: string[] = [];
-  readonly questions: string[] = [];
-  answer = true;
+export interface ShownDialog {
+  message: string;
+  title?: string;
+}
 
-  async alert(message: string): Promise<void> {
-    this.alerts.push(message);
+/** Dialogs that record what was shown; confirmations take the queued answers, else `defaultAnswer`. */
+export class FakeDialogs implements SystemDialogs {
+  readonly alerts: ShownDialog[] = [];
+  readonly confirms: ShownDialog[] = [];
+  defaultAnswer = true;
+  private readonly answers: boolean[] = [];
+
+  /** Queues the answer of the next confirmation. */
+  answerNext(yes: boolean): void {
+    this.answers.push(yes);
   }
 
-  async confirm(message: string): Promise<boolean> {
-    this.questions.push(message);
-    return this.answer;
+  async alert(message: string, title?: string): Promise<void> {
+    this.alerts.push(title === undefined ? { message } : { message, title });
+  }
+
+  async confirm(message: string, title?: string): Promise<boolean> {
+    this.confirms.push(title === undefined ? { message } : { message, title });
+    return this.answers.shift() ?? this.defaultAnswer;
   }
 }

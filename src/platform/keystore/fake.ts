@@ -1,22 +1,27 @@
 import type { KeyStore } from "./types";
 
-/** An in-memory key store; `entries` shows what was stored. */
+/** An in-memory key store; `entries` is what a restart would read back. */
 export class FakeKeyStore implements KeyStore {
-  readonly entries = new Map<string, string>();
+  readonly entries: Record<string, string>;
 
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = { ...initial };
+  }
+
+  /** Adds entries as if they had been stored before the app started. */
   seed(values: Record<string, string>): void {
-    for (const [key, value] of Object.entries(values)) this.entries.set(key, value);
+    Object.assign(this.entries, values);
   }
 
   async loadAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.entries);
+    return { ...this.entries };
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
+    this.entries[key] = value;
   }
 
   async remove(key: string): Promise<void> {
-    this.entries.delete(key);
+    delete this.entries[key];
   }
 }

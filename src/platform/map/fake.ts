@@ -1,19 +1,22 @@
 import type { MapOptions, Maps, MapView } from "./types";
 
-/** A map that records what was done to it. */
+/** A map that records what was asked of it. */
 export class FakeMapView implements MapView {
-  readonly markers: [number, number][] = [];
-  readonly views: [number, number, number][] = [];
+  readonly markers: { latitude: number; longitude: number }[] = [];
+  readonly views: { latitude: number; longitude: number; zoom: number }[] = [];
   destroyed = false;
 
-  constructor(readonly options: MapOptions) {}
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {}
 
   addOwnPositionMarker(latitude: number, longitude: number): void {
-    this.markers.push([latitude, longitude]);
+    this.markers.push({ latitude, longitude });
   }
 
   setView(latitude: number, longitude: number, zoom: number): void {
-    this.views.push([latitude, longitude, zoom]);
+    this.views.push({ latitude, longitude, zoom });
   }
 
   destroy(): void {
@@ -21,11 +24,17 @@ export class FakeMapView implements MapView {
   }
 }
 
+/** The map service of the tests; every map created is kept in `views`. */
 export class FakeMaps implements Maps {
   readonly views: FakeMapView[] = [];
 
-  async create(_element: HTMLElement, options: MapOptions): Promise<MapView> {
-    const view = new FakeMapView(options);
+  /** The map created last. */
+  get last(): FakeMapView | undefined {
+    return this.views.at(-1);
+  }
+
+  async create(element: HTMLElement, options: MapOptions): Promise<MapView> {
+    const view = new FakeMapView(element, options);
     this.views.push(view);
     return view;
   }

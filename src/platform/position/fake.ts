@@ -5,28 +5,33 @@ interface Watch {
   onError?: (error: unknown) => void;
 }
 
-/** A position service whose reports the test sends. */
+/** A position service driven by the test; it keeps its live watches so tests can see them stop. */
 export class FakePosition implements Position {
   private readonly watches = new Set<Watch>();
+  /** How many watches were ever started. */
   started = 0;
 
-  watch(onReport: (report: PositionReport) => void, onError?: (error: unknown) => void): () => void {
-    const watch = { onReport, onError };
-    this.watches.add(watch);
-    this.started += 1;
-    return () => this.watches.delete(watch);
+  /** Number of watches not yet stopped. */
+  get watching(): number {
+    return this.watches.size;
   }
 
-  report(latitude: number, longitude: number): void {
-    for (const watch of [...this.watches]) watch.onReport({ latitude, longitude, accuracy: 5 });
+  /** Sends one report to every live watch. */
+  report(latitude: number, longitude: number, accuracy?: number): void {
+    const report: PositionReport =
+      accuracy === undefined ? { latitude, longitude } : { latitude, longitude, accuracy };
+    for (const watch of [...this.watches]) watch.onReport(report);
   }
 
-  fail(error: unknown = new Error("position unavailable")): void {
+  /** Sends one failure to every live watch. */
+  fail(error: unknown = new Error("position failed")): void {
     for (const watch of [...this.watches]) watch.onError?.(error);
   }
 
-  /** Watches still running. */
-  get active(): number {
-    return this.watches.size;
+  watch(onReport: (report: PositionReport) => void, onError?: (error: unknown) => void): () => void {
+    const watch: Watch = { onReport, onError };
+    this.watches.add(watch);
+    this.started += 1;
+    return () => this.watches.delete(watch);
   }
 }

@@ -1,20 +1,34 @@
 import type { PushMessage } from "#/shell/records";
 import type { Push, PushPermission } from "./types";
 
-/** A push service driven by the test: `deliver` hands a message to every listener. */
+/** Push messaging driven by the test: set `permission` and `token`, then `deliver` messages. */
 export class FakePush implements Push {
   permission: PushPermission = "granted";
-  /** The token `getToken` answers; null makes it fail. */
+  /** What the user answers when asked; the permission becomes it. */
+  answer: PushPermission = "granted";
+  /** The device token; null makes `getToken` reject. */
   token: string | null = "fake-push-token";
-  permissionRequests = 0;
+  /** How often the user was asked. */
+  requests = 0;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+
+  /** Number of live listeners, so tests can check that a left screen stopped listening. */
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  /** Hands a message to every listener, as the platform would. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
 
   async checkPermission(): Promise<PushPermission> {
     return this.permission;
   }
 
   async requestPermission(): Promise<PushPermission> {
-    this.permissionRequests += 1;
+    this.requests += 1;
+    this.permission = this.answer;
     return this.permission;
   }
 
@@ -24,15 +38,8 @@ export class FakePush implements Push {
   }
 
   listen(onMessage: (message: PushMessage) => void): () => void {
-    this.listeners.add(onMessage);
-    return () => this.listeners.delete(onMessage);
-  }
-
-  deliver(message: PushMessage): void {
-    for (const listener of [...this.listeners]) listener(message);
-  }
-
-  get listening(): number {
-    return this.listeners.size;
+    const listener = (message: PushMessage) => onMessage(message);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
