@@ -1,12 +1,15 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
   plugins: [preact()],
   resolve: { alias: { "#": src } },
+  define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(version) },
   build: { outDir: "dist", target: "es2022", sourcemap: false },
   test: {
     projects: [
