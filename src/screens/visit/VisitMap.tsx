@@ -1,0 +1,37 @@
+import { useEffect, useRef } from "preact/hooks";
+import { platform } from "#/platform";
+import type { MapView } from "#/platform/map/types";
+import { useScope } from "#/shell/scope";
+import { settings } from "#/shell/settings";
+
+/** Where the map opens before the first position: the whole country in view. */
+const START = { latitude: 16.179733, longitude: 107.877923, zoom: 5 };
+
+/**
+ * The map of the check-in and check-out screens, filling the screen below the
+ * buttons. `onReady` hears of the map once it is ready, or of null when it
+ * cannot be shown; the map goes with the screen.
+ */
+export function VisitMap({ onReady }: { onReady: (view: MapView | null) => void }) {
+  const scope = useScope();
+  const element = useRef<HTMLDivElement>(null);
+  const ready = useRef(onReady);
+  ready.current = onReady;
+
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const { MapTiles, MapKey } = settings();
+    platform()
+      .maps.create(target, { ...START, tileUrl: MapTiles, mapKey: MapKey })
+      .then(
+        (view) => {
+          scope.onLeave(() => view.destroy());
+          if (scope.active) ready.current(view);
+        },
+        () => scope.active && ready.current(null),
+      );
+  }, [scope]);
+
+  return <div ref={element} class="visit-map" />;
+}

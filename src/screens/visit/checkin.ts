@@ -1,0 +1,55 @@
+import { NguoiDung } from "#/shell/app";
+import { Notice } from "#/shell/notice";
+import type { ScreenScope } from "#/shell/scope";
+import { isDone, isRefusal, refusalText } from "./answers";
+import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
+import type { LatLong } from "./position";
+
+/** Asks the service to set the visit's carton target; a failed request shows nothing. */
+export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void {
+  const visit = held.current;
+  scope
+    .get("CuaHang/CapNhatSoThungChiTieu", {
+      Store: visit.Store,
+      LichLamViec: visit.Audit,
+      TheThanhVien: visit.TheThanhVien,
+      SoCa: visit.SoCa,
+    })
+    .then((result) => {
+      if (!result.status) return;
+      if (isDone(result.data)) Notice("Thành công", "Cập nhật số thùng thành công!", "success");
+      else if (isRefusal(result.data)) Notice("Cảnh báo", refusalText(result.data), "warning");
+    });
+}
+
+/**
+ * Records the check-in with the photograph screen's latest position (0 and 0
+ * without one) and the remote flag. Once accepted, the recorded time is
+ * fetched into the visit while the carton target is set beside it.
+ */
+export function CheckInPG(
+  scope: ScreenScope,
+  held: HeldVisit,
+  latest: LatLong | null,
+  TuXa: string | null,
+): void {
+  const visit = held.current;
+  scope
+    .get("CuaHang/CapNhatCheckIn", {
+      NguoiDung: NguoiDung().NguoiDung,
+      Store: visit.Store,
+      Audit: visit.Audit,
+      Lat: latest?.latitude ?? 0,
+      Long: latest?.longitude ?? 0,
+      TuXa,
+    })
+    .then((result) => {
+      if (!result.status || !isDone(result.data)) {
+        Notice("Cảnh báo", result.status ? refusalText(result.data) : "", "warning");
+        return;
+      }
+      Notice("Thành công", "Bạn đã check in thành công!", "success");
+      fetchRecordedTime(scope, held, "ThoiGianCheckIn");
+      CapNhatSoThungChiTieu(scope, held);
+    });
+}

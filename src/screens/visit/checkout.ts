@@ -1,0 +1,67 @@
+import { NguoiDung } from "#/shell/app";
+import { Notice } from "#/shell/notice";
+import type { CheckOutCondition } from "#/shell/records";
+import type { ScreenScope } from "#/shell/scope";
+import { firstRow, isRefusal } from "./answers";
+import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
+import type { LatLong } from "./position";
+
+/** Cartons a visit is expected to sell. */
+export const TARGET_CARTONS = 50;
+
+/** A quantity as the service gives it; an empty or unreadable one counts as 0. */
+export function cartons(value: unknown): number {
+  const number = value === null || value === "" ? 0 : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The text of the result notice for the cartons sold. */
+export function resultText(sold: number): string {
+  return sold < TARGET_CARTONS
+    ? `Bạn đã đạt được ${sold} /${TARGET_CARTONS} thùng, cố gắng để đạt chỉ tiêu bán hàng nhé`
+    : "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn";
+}
+
+/** Asks whether the visit may be checked out; null when the request fails. */
+export async function checkOutCondition(
+  scope: ScreenScope,
+  audit: number | undefined,
+): Promise<{ allowed: boolean; sold: number } | null> {
+  const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
+  if (!result.status) return null;
+  const row = firstRow<CheckOutCondition>(result.data);
+  return { allowed: Number(row?.KiemTraDieuKienCheckOut) === 1, sold: cartons(row?.SoLuongMua) };
+}
+
+/**
+ * Records the check-out. A successful request counts as done unless its
+ * answer is an explicit refusal (`response_code` 0). Once done, the recorded
+ * time is fetched into the visit and the cartons sold are reported at once.
+ */
+export function CheckOutPG(
+  scope: ScreenScope,
+  held: HeldVisit,
+  latest: LatLong | null,
+  TuXa: string | null,
+  sold: () => number,
+): void {
+  const visit = held.current;
+  scope
+    .get("CuaHang/CapNhatCheckOut_Update", {
+      NguoiDung: NguoiDung().NguoiDung,
+      Store: visit.Store,
+      Audit: visit.Audit,
+      Lat: latest?.latitude ?? 0,
+      Long: latest?.longitude ?? 0,
+      TuXa,
+    })
+    .then((result) => {
+      if (!result.status || isRefusal(result.data)) {
+        Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning");
+        return;
+      }
+      Notice("Thành công", "Bạn đã check out thành công!", "success");
+      fetchRecordedTime(scope, held, "ThoiGianCheckOut");
+      Notice("Kết quả", resultText(sold()), "success");
+    });
+}

@@ -1,0 +1,47 @@
+import { useMemo } from "preact/hooks";
+import { getStore } from "#/shell/app";
+import type { StoreVisit } from "#/shell/records";
+import type { ScreenScope } from "#/shell/scope";
+import { writeJson } from "#/shell/storage";
+import { firstRow } from "./answers";
+
+export type Visit = Partial<StoreVisit>;
+
+export type VisitTime = "ThoiGianCheckIn" | "ThoiGianCheckOut";
+
+/** The selected visit as the screen read it when it opened, with the times recorded since. */
+export interface HeldVisit {
+  readonly current: Visit;
+  /** Sets a recorded time and stores the whole visit anew under `Store`. */
+  record(field: VisitTime, time: string | null): void;
+}
+
+export function hasTime(visit: Visit, field: VisitTime): boolean {
+  const time = visit[field];
+  return time !== null && time !== undefined && time !== "";
+}
+
+/** Holds the stored visit for the screen's lifetime. */
+export function useHeldVisit(): HeldVisit {
+  return useMemo<HeldVisit>(() => {
+    let visit = getStore();
+    return {
+      get current() {
+        return visit;
+      },
+      record(field, time) {
+        visit = { ...visit, [field]: time };
+        writeJson("Store", visit);
+      },
+    };
+  }, []);
+}
+
+/** Fetches the visit's recorded times and keeps the one asked for, when the service gives it. */
+export function fetchRecordedTime(scope: ScreenScope, held: HeldVisit, field: VisitTime): void {
+  scope.get("CuaHang/KiemTraGioDen", { Audit: held.current.Audit }).then((result) => {
+    if (!result.status) return;
+    const row = firstRow<Record<VisitTime, string | null>>(result.data);
+    if (row && field in row) held.record(field, row[field] ?? null);
+  });
+}

@@ -1,0 +1,12 @@
+import { nodataUrl } from "#/ui/pictures";
+
+/** What a photo screen shows before its first photograph. */
+export function NoPhoto() {
+  return (
+    <div class="no-data">
+      <img class="no-data-picture" src={nodataUrl} alt="" />
+      <h4 class="no-data-heading">BẠN CHƯA CHỤP HÌNH</h4>
+      <p class="no-data-line">Vui lòng chụp hình cho nhiệm vụ</p>
+    </div>
+  );
+}

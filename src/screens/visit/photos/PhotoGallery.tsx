@@ -1,0 +1,41 @@
+import type { PhotoRow } from "#/shell/records";
+import { Carousel } from "#/ui/Carousel";
+import { Icon } from "#/ui/icons";
+import { openZoomViewer } from "#/ui/ZoomViewer";
+
+export interface PhotoGalleryProps {
+  rows: readonly Partial<PhotoRow>[];
+  /** Swipes with page dots; otherwise the cards are laid out in place and reached through the viewer. */
+  started: boolean;
+  /** Each card carries the hint that a tap zooms. */
+  zoomHint: boolean;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+function backgroundOf(url: string): string {
+  return `url("${url.replace(/["\\]/g, "\\$&")}")`;
+}
+
+/** The one way photographs are shown: a carousel of cards, each opening the zoom viewer on the whole set. */
+export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
+  const zoom = (index: number) =>
+    void openZoomViewer(
+      rows.map((row) => ({ src: text(row.UrlHinh), caption: `${text(row.NgayChup)} ${text(row.GioChup)}` })),
+      index,
+    );
+  return (
+    <Carousel started={started} dots={started} onSlideClick={zoom} class="photo-gallery">
+      {rows.map((row, index) => (
+        <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(text(row.UrlHinh)) }}>
+          {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
+          <span class="photo-card-caption">
+            <Icon name="clock" /> {text(row.GioChup)} <Icon name="calendar" /> {text(row.NgayChup)}
+          </span>
+        </div>
+      ))}
+    </Carousel>
+  );
+}

@@ -1,0 +1,37 @@
+import { useMemo, useRef } from "preact/hooks";
+import type { PositionReport } from "#/platform/position/types";
+import { useScope } from "#/shell/scope";
+import { type LatLong, positionText } from "./position";
+
+export interface LatestPosition {
+  /** Starts one more watch (repeated reports, high accuracy) that ends with the screen. */
+  watch(): void;
+  /** The latest report, or null before the first. */
+  latest(): LatLong | null;
+  /** The latest report as the upload's position text; empty before the first. */
+  text(): string;
+}
+
+/**
+ * The screen's latest position. Every watch started feeds the same latest
+ * value and the same `onReport`; errors and unreadable reports are ignored.
+ */
+export function useLatestPosition(onReport?: (position: LatLong) => void): LatestPosition {
+  const scope = useScope();
+  const latest = useRef<LatLong | null>(null);
+  const listener = useRef(onReport);
+  listener.current = onReport;
+
+  return useMemo<LatestPosition>(() => {
+    const report = ({ latitude, longitude }: PositionReport) => {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+      latest.current = { latitude, longitude };
+      listener.current?.(latest.current);
+    };
+    return {
+      watch: () => scope.watchPosition(report),
+      latest: () => latest.current,
+      text: () => positionText(latest.current),
+    };
+  }, [scope]);
+}
