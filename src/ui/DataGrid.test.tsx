@@ -1,6 +1,7 @@
 import { fireEvent, render, waitFor } from "@testing-library/preact";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DataGrid } from "./DataGrid";
+import { gridColumn, gridHeadings, useGridLayout } from "./DataGrid.fixtures";
 
 interface Line {
   name: string;
@@ -20,32 +21,16 @@ const four: Line[] = [
 ];
 
 function shownNames(container: ParentNode): string[] {
-  return [...container.querySelectorAll(".tabulator-row")].map(
-    (row) => row.querySelector(".tabulator-cell[tabulator-field='name']")?.textContent ?? "",
-  );
+  return gridColumn(container, "name");
 }
 
 describe("DataGrid", () => {
-  // Tabulator draws rows only into an element that has a size, which jsdom never gives.
-  const sizes = ["offsetWidth", "offsetHeight"].map(
-    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
-  );
-  beforeAll(() => {
-    for (const [name] of sizes) {
-      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 320 });
-    }
-  });
-  afterAll(() => {
-    for (const [name, descriptor] of sizes) {
-      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-    }
-  });
+  useGridLayout();
 
   it("shows three rows a page, sorted by the first column, with the column headings", async () => {
     const { container, getByRole } = render(<DataGrid columns={columns} rows={four} />);
     await waitFor(() => expect(shownNames(container)).toEqual(["Bơ", "Cam", "Chuối"]));
-    const titles = [...container.querySelectorAll(".tabulator-col-title")].map((title) => title.textContent);
-    expect(titles.slice(0, 2)).toEqual(["Tên", "Số"]);
+    expect(gridHeadings(container)).toEqual(["Tên", "Số"]);
     fireEvent.click(getByRole("button", { name: "Trang sau" }));
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
