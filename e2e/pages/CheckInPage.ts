@@ -1,0 +1,23 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { MapScreen } from "./MapScreen";
+
+/** The check-in screen `ff_checkin` and its dialogs. */
+export class CheckInPage extends MapScreen {
+  readonly checkInButton: Locator;
+  readonly remoteButton: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.checkInButton = page.getByRole("button", { name: "Checkin", exact: true });
+    this.remoteButton = page.getByRole("button", { name: "CheckIn Từ Xa" });
+  }
+
+  async expectShown(): Promise<void> {
+    await this.expectScreen("ff_checkin");
+    await expect(this.title).toHaveText("CHECK IN");
+  }
+
+  async checkIn(): Promise<void> {
+    await this.checkInButton.click();
+  }
+}

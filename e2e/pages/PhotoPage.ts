@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { takePhoto } from "../camera";
+import { Frame } from "./Frame";
+
+/** How each photo screen is told apart and where its camera is. */
+const SCREENS = {
+  hinhanh: { title: "HÌNH CHECKIN", camera: "Chụp ảnh mới" },
+  hinhanhcheckout: { title: "HÌNH ẢNH", camera: "Chụp hình" },
+  ff_nhiemvuchuphinh: { title: "HÌNH ẢNH", camera: "Chụp hình" },
+  hinhanhxacnhanchucuahang: { title: "HÌNH XÁC NHẬN CHỦ CỪA HÀNG", camera: "Chụp ảnh mới" },
+} as const;
+
+export type PhotoScreenName = keyof typeof SCREENS;
+
+/**
+ * A photo screen: the check-in and check-out photographs, the booth task and
+ * the store owner's confirmation all share one shape.
+ */
+export class PhotoPage extends Frame {
+  readonly cameraButton: Locator;
+  readonly placeholder: Locator;
+  readonly photos: Locator;
+
+  constructor(
+    page: Page,
+    readonly screen: PhotoScreenName,
+  ) {
+    super(page);
+    this.cameraButton = page.getByRole("button", { name: SCREENS[screen].camera, exact: true });
+    this.placeholder = page.locator(".photo-area .no-data-heading");
+    this.photos = page.locator(".photo-area .photo-card");
+  }
+
+  async expectShown(): Promise<void> {
+    await this.expectScreen(this.screen);
+    await expect(this.title).toHaveText(SCREENS[this.screen].title);
+  }
+
+  /** Answers the camera that the screen opened by itself. */
+  async answerCamera(): Promise<void> {
+    await takePhoto(this.page);
+  }
+
+  /** Presses the camera button and takes the photograph. */
+  async takeNew(): Promise<void> {
+    await this.cameraButton.click();
+    await takePhoto(this.page);
+  }
+
+  async expectUploaded(count: number): Promise<void> {
+    await this.expectNotice("Cảnh báo", "Ảnh đã được cập nhật lên server!");
+    await expect(this.photos).toHaveCount(count);
+  }
+}
