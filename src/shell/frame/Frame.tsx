@@ -187,10 +187,9 @@ export function Frame({
     else scope.after(SCROLL_LOCK_RELEASE_MS, () => document.body.classList.remove("scroll-locked"));
   };
 
-  const controls = useMemo<FrameControls>(
-    () => ({ setAddressLine: (text) => setFrameInfo((shown) => shown && { ...shown, addressLine: text }) }),
-    [],
-  );
+  // Kept apart from `info`: a screen's effects run before the frame's own, so `info` may not be set yet.
+  const [addressLine, setAddressLine] = useState<string | null>(null);
+  const controls = useMemo<FrameControls>(() => ({ setAddressLine }), []);
 
   const pick = (entry: MenuEntry) => {
     toggleMenu(false);
@@ -205,7 +204,7 @@ export function Frame({
   return (
     <FrameContext.Provider value={controls}>
       <div class={`frame${menuOpen ? " menu-open" : ""}`}>
-        {info && <SideMenu info={info} onPick={pick} />}
+        {info && <SideMenu info={addressLine === null ? info : { ...info, addressLine }} onPick={pick} />}
         <div
           class="page"
           ref={page}
