@@ -1,0 +1,162 @@
+import { useRef, useState } from "preact/hooks";
+import type { MapView } from "#/platform/map/types";
+import { NguoiDung } from "#/shell/app";
+import { open } from "#/shell/navigation";
+import { address } from "#/shell/params";
+import type { NguoiDung as User } from "#/shell/records";
+import { type ScreenScope, useScope } from "#/shell/scope";
+import { Modal } from "#/ui/Modal";
+import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";
+import { type AttemptOutcome, judgeAttempt } from "./position";
+import { useLatestPosition } from "./useLatestPosition";
+import { VisitMap } from "./VisitMap";
+
+/** What sets the check-in screen apart from the check-out screen. */
+export interface PositionCheckConfig {
+  /** The visit's time that, once recorded, leaves only the way to the photographs. */
+  time: VisitTime;
+  /** Label of the attempt button. */
+  button: string;
+  /** The photograph screen an accepted attempt opens, with `id` 0 (within reach) or 1 (remote). */
+  photoScreen: string;
+  /**
+   * Asked before the position rules on every attempt; false ends the attempt
+   * without counting it (the condition shows what it needs to).
+   */
+  condition?: (scope: ScreenScope, visit: Visit) => Promise<boolean>;
+  /** The dialogs' bold words: "check in" or "check out". */
+  verb: string;
+  /** The remote way as the dialogs name it: "CheckIn" or "CheckOut". */
+  remoteName: string;
+  /** Label of the remote dialog's button. */
+  remoteButton: string;
+  /** Text of the remote dialog, set by the service in the user record. */
+  remoteMessage: (user: Partial<User>) => string;
+}
+
+type Dialog = Exclude<AttemptOutcome, "within">;
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+function AttemptDialog({
+  kind,
+  config,
+  onClose,
+  onRemote,
+}: {
+  kind: Dialog;
+  config: PositionCheckConfig;
+  onClose: () => void;
+  onRemote: () => void;
+}) {
+  const user = NguoiDung();
+  const lines =
+    kind === "noPosition"
+      ? ["Không xác định được tọa độ của bạn", "vui lòng kiểm tra định vị."]
+      : kind === "outside"
+        ? [
+            "Vị trí của bạn ngoài vùng cho phép.",
+            `Vui lòng cách cửa hàng không quá ${text(user.SaiSoViTri)}m.`,
+          ]
+        : [config.remoteMessage(user)];
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      footer={
+        <>
+          <button type="button" class="button" onClick={onClose}>
+            Thoát
+          </button>
+          {kind === "remote" && (
+            <button type="button" class="button button-primary" onClick={onRemote}>
+              {config.remoteButton}
+            </button>
+          )}
+        </>
+      }
+    >
+      <div class="attempt-dialog">
+        {lines.map((line) => (
+          <p key={line} class="attempt-line">
+            {line}
+          </p>
+        ))}
+        {kind !== "remote" && (
+          <p class="attempt-small">
+            Hoặc có thể bấm nút{" "}
+            <strong>
+              {config.verb} {text(user.MaxCheckin)}
+            </strong>{" "}
+            lần để tiếp tục công việc, hệ thống sẽ ghi nhận bạn {config.remoteName} từ xa
+          </p>
+        )}
+      </div>
+    </Modal>
+  );
+}
+
+/**
+ * The check-in or check-out screen: a map of the promoter's positions and the
+ * attempt that opens the photograph screen when the promoter is near enough
+ * the store, or offers the remote way after `MaxCheckin` failed attempts.
+ * The attempt counter starts at 0 with every opening of the screen.
+ */
+export function PositionCheck({ config }: { config: PositionCheckConfig }) {
+  const scope = useScope();
+  const held = useHeldVisit();
+  const map = useRef<MapView | null>(null);
+  const attempts = useRef(0);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const position = useLatestPosition(({ latitude, longitude }) => {
+    map.current?.addOwnPositionMarker(latitude, longitude);
+    map.current?.setView(latitude, longitude, 15);
+  });
+  const done = hasTime(held.current, config.time);
+
+  const attempt = async () => {
+    const visit = held.current;
+    if (config.condition && !(await config.condition(scope, visit))) return;
+    const judged = judgeAttempt(position.latest(), visit.Location, NguoiDung(), attempts.current);
+    attempts.current = judged.attempts;
+    if (judged.outcome === "within") open(address(config.photoScreen, { id: 0 }));
+    else setDialog(judged.outcome);
+  };
+
+  const remote = () => {
+    setDialog(null);
+    open(address(config.photoScreen, { id: 1 }));
+  };
+
+  return (
+    <div class="position-check">
+      <div class="button-row">
+        {done ? (
+          <button type="button" class="button button-primary" onClick={() => open(config.photoScreen)}>
+            Hình ảnh
+          </button>
+        ) : (
+          <>
+            <button type="button" class="button" onClick={position.watch}>
+              Vị trí của tôi
+            </button>
+            <button type="button" class="button button-primary" onClick={() => void attempt()}>
+              {config.button}
+            </button>
+          </>
+        )}
+      </div>
+      <VisitMap
+        onReady={(view) => {
+          map.current = view;
+          position.watch();
+        }}
+      />
+      {dialog && (
+        <AttemptDialog kind={dialog} config={config} onClose={() => setDialog(null)} onRemote={remote} />
+      )}
+    </div>
+  );
+}

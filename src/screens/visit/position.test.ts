@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { judgeAttempt, positionText, TinhKhoangCach } from "./position";
+
+describe("TinhKhoangCach", () => {
+  it("measures one degree of longitude on the equator as R·π/180 metres", () => {
+    expect(TinhKhoangCach(0, 0, "0.00000,1")).toBeCloseTo((6371000 * Math.PI) / 180, 6);
+  });
+
+  it("measures a short distance in town to the centimetre", () => {
+    // Two points in Ho Chi Minh City; the figure is the haversine worked out independently.
+    expect(TinhKhoangCach(10.772455, 106.698017, "10.776530,106.703078")).toBeCloseTo(714.8043, 2);
+  });
+
+  it.each([
+    { case: "empty", location: "" },
+    { case: "absent", location: null },
+    { case: "without a comma", location: "10.776530 106.703078" },
+    { case: "with its first comma before index 5", location: "10.7,106.703078" },
+    { case: "with unreadable coordinates", location: "abcdef,ghijk" },
+  ])("gives 0 for a store location $case", ({ location }) => {
+    expect(TinhKhoangCach(21.02, 105.84, location)).toBe(0);
+  });
+
+  it("reads a location whose first comma is at index 5, blanks around the numbers ignored", () => {
+    const plain = TinhKhoangCach(10.7, 106.7, "10.77,106.70");
+    expect(plain).toBeGreaterThan(7000);
+    expect(TinhKhoangCach(10.7, 106.7, "10.77 , 106.70 ")).toBe(plain);
+  });
+});
+
+describe("positionText", () => {
+  it.each([
+    { position: null, text: "" },
+    { position: { latitude: 10.7765, longitude: 106.70308 }, text: "10.7765, 106.70308" },
+    { position: { latitude: 21, longitude: -0.1 }, text: "21, -0.1" },
+    { position: { latitude: 0.1 + 0.2, longitude: 1e-7 }, text: "0.30000000000000004, 1e-7" },
+  ])("writes $position as '$text'", ({ position, text }) => {
+    expect(positionText(position)).toBe(text);
+  });
+});
+
+describe("judgeAttempt", () => {
+  const store = "10.776530,106.703078";
+  const atStore = { latitude: 10.77653, longitude: 106.703078 };
+  const far = { latitude: 10.8, longitude: 106.8 };
+
+  it.each([
+    { case: "no report", latest: null, MaxCheckin: 3, before: 0, outcome: "noPosition", after: 1 },
+    {
+      case: "latitude 0",
+      latest: { latitude: 0, longitude: 106.7 },
+      MaxCheckin: 3,
+      before: 0,
+      outcome: "noPosition",
+      after: 1,
+    },
+    {
+      case: "negative latitude",
+      latest: { latitude: -10.7, longitude: 106.7 },
+      MaxCheckin: 3,
+      before: 1,
+      outcome: "noPosition",
+      after: 2,
+    },
+    { case: "far away", latest: far, MaxCheckin: 3, before: 1, outcome: "outside", after: 2 },
+    { case: "far, third failure", latest: far, MaxCheckin: 3, before: 2, outcome: "remote", after: 3 },
+    { case: "no report, third failure", latest: null, MaxCheckin: 3, before: 2, outcome: "remote", after: 3 },
+    { case: "far, limit 1", latest: far, MaxCheckin: 1, before: 0, outcome: "remote", after: 1 },
+    { case: "no report, limit 1", latest: null, MaxCheckin: 1, before: 0, outcome: "remote", after: 1 },
+    { case: "beyond the limit", latest: far, MaxCheckin: 3, before: 5, outcome: "remote", after: 6 },
+    { case: "at the store", latest: atStore, MaxCheckin: 3, before: 2, outcome: "within", after: 2 },
+  ] as const)(
+    "$case: $outcome, counter $before → $after",
+    ({ latest, MaxCheckin, before, outcome, after }) => {
+      expect(judgeAttempt(latest, store, { SaiSoViTri: 100, MaxCheckin }, before)).toEqual({
+        outcome,
+        attempts: after,
+      });
+    },
+  );
+
+  it("counts a distance exactly at SaiSoViTri as within, a hair beyond as outside", () => {
+    const exact = TinhKhoangCach(far.latitude, far.longitude, store);
+    expect(judgeAttempt(far, store, { SaiSoViTri: exact, MaxCheckin: 3 }, 0).outcome).toBe("within");
+    expect(judgeAttempt(far, store, { SaiSoViTri: exact - 0.01, MaxCheckin: 3 }, 0).outcome).toBe("outside");
+  });
+
+  it("lets any position through for a store without a usable location", () => {
+    expect(judgeAttempt(far, "", { SaiSoViTri: 0, MaxCheckin: 3 }, 0)).toEqual({
+      outcome: "within",
+      attempts: 0,
+    });
+  });
+});
