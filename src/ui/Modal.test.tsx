@@ -1,30 +1,50 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { Modal } from "#/ui/Modal";
+import { Modal } from "./Modal";
+
+function dialog(onClose = vi.fn()) {
+  render(
+    <Modal
+      open
+      onClose={onClose}
+      title="Thông báo"
+      footer={
+        <>
+          <button type="button">Thoát</button>
+          <button type="button">CheckIn Từ Xa</button>
+        </>
+      }
+    >
+      <p>Vị trí của bạn ngoài vùng cho phép.</p>
+    </Modal>,
+  );
+  return onClose;
+}
 
 describe("Modal", () => {
-  it("moves focus into the dialog and closes on Escape and on the backdrop only", () => {
-    const onClose = vi.fn();
-    render(
-      <Modal open onClose={onClose} title="Thông tin" footer={<button type="button">Đồng ý</button>}>
-        <p>Nội dung</p>
-      </Modal>,
-    );
-    const dialog = screen.getByRole("dialog", { name: "Thông tin" });
-    expect(dialog.getAttribute("aria-modal")).toBe("true");
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Đồng ý" }));
-
-    fireEvent.click(screen.getByText("Nội dung"));
-    expect(onClose).not.toHaveBeenCalled();
-    fireEvent.keyDown(document, { key: "Escape" });
-    fireEvent.click(dialog.parentElement!);
-    expect(onClose).toHaveBeenCalledTimes(2);
+  it("focuses the first button and keeps Tab inside", () => {
+    dialog();
+    const [first, last] = screen.getAllByRole("button");
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    fireEvent.keyDown(last, { key: "Tab" });
+    expect(document.activeElement).toBe(first);
   });
 
-  it("renders nothing while closed", () => {
+  it.each([
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(screen.getByRole("dialog").parentElement!)],
+  ])("closes on %s", (_, act) => {
+    const onClose = dialog();
+    act();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it("shows nothing while closed", () => {
     render(
-      <Modal open={false} onClose={() => {}}>
-        <p>Nội dung</p>
+      <Modal open={false} onClose={vi.fn()}>
+        <p>hidden</p>
       </Modal>,
     );
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -12,7 +12,8 @@ export interface ModalProps {
   footer?: ComponentChildren;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** A centred modal dialog; focus starts on its first button and stays inside until it closes. */
 export function Modal({ open, onClose, title, children, footer }: ModalProps) {

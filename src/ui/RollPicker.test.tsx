@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { DateField } from "./DateField";
+import { daysInMonth, formatRollValue, parseRollValue, type RollMode, RollPicker } from "./RollPicker";
+
+const TODAY = new Date(2024, 4, 17, 9, 5);
+
+describe("daysInMonth", () => {
+  it.each([
+    [2, 2023, 28],
+    [2, 2024, 29],
+    [2, 2100, 28],
+    [2, 2000, 29],
+    [4, 2024, 30],
+    [12, 2024, 31],
+  ])("month %i of %i has %i days", (month, year, days) => {
+    expect(daysInMonth(month, year)).toBe(days);
+  });
+});
+
+describe("reading and writing values", () => {
+  it.each<[RollMode, string, string]>([
+    ["date", "5/3/2021", "05/03/2021"],
+    ["date", "31/02/2023", "28/02/2023"],
+    ["date", "31/02/2024", "29/02/2024"],
+    ["date", "", "17/05/2024"],
+    ["date", "12/06/1990", "12/06/2020"],
+    ["date", "12/06/2300", "12/06/2100"],
+    ["date", "40/13/2021", "17/05/2021"],
+    ["month", "7/2022", "07/2022"],
+    ["month", "not a month", "05/2024"],
+    ["time", "7:30", "07:30"],
+    ["time", "25:61", "09:05"],
+  ])("%s %j reads back as %j", (mode, text, expected) => {
+    expect(formatRollValue(mode, parseRollValue(mode, text, 2020, 2100, TODAY))).toBe(expected);
+  });
+});
+
+describe("RollPicker", () => {
+  it("shows one listbox per part with the value selected", () => {
+    render(
+      <RollPicker
+        mode="date"
+        minYear={2020}
+        maxYear={2100}
+        value="09/11/2025"
+        onConfirm={vi.fn()}
+        onCancel={vi.fn()}
+      />,
+    );
+    const selected = screen
+      .getAllByRole("listbox")
+      .map((box) => [
+        box.getAttribute("aria-label"),
+        box.querySelector('[aria-selected="true"]')?.textContent,
+      ]);
+    expect(selected).toEqual([
+      ["Ngày", "09"],
+      ["Tháng", "11"],
+      ["Năm", "2025"],
+    ]);
+    expect(screen.getByRole("listbox", { name: "Năm" }).querySelectorAll('[role="option"]')).toHaveLength(81);
+  });
+
+  it("moves with the arrow keys, clamps the day to the month and confirms the picked date", () => {
+    const onConfirm = vi.fn();
+    render(
+      <RollPicker
+        mode="date"
+        minYear={2020}
+        maxYear={2100}
+        value="31/01/2024"
+        onConfirm={onConfirm}
+        onCancel={vi.fn()}
+      />,
+    );
+    const month = screen.getByRole("listbox", { name: "Tháng" });
+    fireEvent.keyDown(month, { key: "ArrowDown" });
+    expect(screen.getByRole("listbox", { name: "Ngày" }).querySelectorAll('[role="option"]')).toHaveLength(
+      29,
+    );
+    fireEvent.keyDown(screen.getByRole("listbox", { name: "Năm" }), { key: "ArrowUp" });
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("28/02/2023");
+  });
+
+  it.each([
+    ["the cancel button", () => fireEvent.click(screen.getByRole("button", { name: "Hủy" }))],
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("listbox", { name: "Giờ" }), { key: "Escape" })],
+  ])("closes without a value on %s", (_, act) => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    render(
+      <RollPicker
+        mode="time"
+        minYear={2020}
+        maxYear={2100}
+        value="08:15"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    act();
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe("DateField", () => {
+  it("opens the picker on a tap and shows the confirmed value", () => {
+    const onConfirm = vi.fn();
+    render(<DateField value="15/08/2024" minYear={2020} maxYear={2100} onConfirm={onConfirm} />);
+    const field = screen.getByRole("textbox", { name: "Chọn ngày" });
+    fireEvent.click(field);
+    fireEvent.click(screen.getByRole("option", { name: "16" }));
+    fireEvent.keyDown(screen.getByRole("listbox", { name: "Tháng" }), { key: "End" });
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("16/12/2024");
+    expect(field).toHaveProperty("value", "16/12/2024");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
