@@ -1,0 +1,177 @@
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { currentAddress } from "#/shell/navigation";
+import { api, apiFails, notices, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
+import { atVisit, makeStockRow, pause } from "./fixtures";
+
+useMockService();
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+
+const LISTS = {
+  promotion: "KiemTon/DanhSachKiemTonCTKM",
+  carried: "KiemTon/DanhSachKiemTonQuaTang",
+  hero: "KiemTon/DanhSachKiemTonSanPhamChuLuc",
+};
+const SAVES = {
+  promotion: "KiemTon/CapNhatKiemTonCTKM",
+  carried: "KiemTon/CapNhatKiemTonQuaTang",
+  hero: "KiemTon/CapNhatKiemTonChuLuc",
+};
+const done = { response_code: 1, response_text: "" };
+
+function serveLists(rows: Partial<Record<keyof typeof LISTS, object[]>>) {
+  server.use(
+    ...Object.entries(LISTS).map(([section, path]) => api(path, rows[section as keyof typeof LISTS] ?? [])),
+  );
+}
+
+function field(name: string): HTMLInputElement {
+  return screen.getByLabelText(name) as HTMLInputElement;
+}
+
+describe("ff_tonkho", () => {
+  it("shows the three sections and saves each one's rows as comma-joined lists", async () => {
+    serveLists({
+      promotion: [
+        makeStockRow({ KiemTon: 31, SanPham: 40, TenSanPham: "Ly thủy tinh", SoLuong: 5 }),
+        makeStockRow({ KiemTon: 32, SanPham: 41, TenSanPham: "Nón", SoLuong: null }),
+        makeStockRow({ KiemTon: 33, SanPham: 42, TenSanPham: "Áo mưa", SoLuong: 2 }),
+      ],
+      hero: [makeStockRow({ KiemTon: 0, SanPham: 9, TenSanPham: "Sữa tươi 180ml", SoLuong: 12 })],
+    });
+    server.use(...Object.values(SAVES).map((path) => api(path, done)));
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("TỒN KHO");
+    expect(screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      "Quà tặng theo CTKM hàng tháng",
+      "Quà tặng chở theo",
+      "Sản phẩm chiến lược - Hero SKU (Thùng).",
+    ]);
+    await screen.findByLabelText("Nón");
+    await screen.findByLabelText("Sữa tươi 180ml");
+    expect(field("Ly thủy tinh").value).toBe("5");
+    expect(field("Nón").value).toBe("");
+    expect(field("Nón").placeholder).toBe("Nhập lượng");
+    expect(Object.values(LISTS).map((path) => sentTo(path)[0]?.params)).toEqual([
+      { Audit: "101" },
+      { Audit: "101" },
+      { Audit: "101" },
+    ]);
+
+    fireEvent.input(field("Ly thủy tinh"), { target: { value: "" } });
+    fireEvent.input(field("Áo mưa"), { target: { value: "-1.5" } });
+    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+
+    await waitFor(() => expect(notices()).toHaveLength(2));
+    expect(notices()).toEqual([
+      "Thành công: Bạn đã cập nhật thành công!",
+      "Thành công: Bạn đã cập nhật thành công!",
+    ]);
+    expect(sentTo(SAVES.promotion).map((request) => request.params)).toEqual([
+      {
+        Store: "7",
+        NguoiDung: "11",
+        Audit: "101",
+        KiemTon: "31,32,33",
+        SanPham: "40,41,42",
+        SoLuong: "0,0,-1.5",
+      },
+    ]);
+    expect(sentTo(SAVES.hero)[0].params).toMatchObject({ KiemTon: "0", SanPham: "9", SoLuong: "12" });
+    expect(sentTo(SAVES.carried)).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
+    expect(currentAddress()).toBe("ff_cuahang_chitiet");
+  });
+
+  it("sends nothing for a section tapped before its rows are drawn, 200 ms after the answer", async () => {
+    let answered = false;
+    serveLists({ carried: [], hero: [] });
+    server.use(
+      api(LISTS.promotion, () => {
+        answered = true;
+        return [makeStockRow()];
+      }),
+      api(SAVES.promotion, done),
+    );
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+
+    await waitFor(() => expect(answered).toBe(true));
+    await pause(50);
+    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await pause(50);
+    expect(sentTo(SAVES.promotion)).toHaveLength(0);
+    expect(notices()).toEqual([]);
+
+    await screen.findByLabelText("Ly thủy tinh");
+    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await waitFor(() => expect(sentTo(SAVES.promotion)).toHaveLength(1));
+  });
+
+  it.each([
+    { case: "a failed request", failure: apiFails(SAVES.carried) },
+    {
+      case: "a refusal (response_code 0)",
+      failure: api(SAVES.carried, { response_code: 0, response_text: "Khóa" }),
+    },
+  ])(
+    "reports $case of one section beside another's success and reloads only the saved one",
+    async ({ failure }) => {
+      serveLists({
+        promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh", SoLuong: 5 })],
+        carried: [makeStockRow({ KiemTon: 8, TenSanPham: "Quạt giấy", SoLuong: 1 })],
+      });
+      server.use(api(SAVES.promotion, done), failure);
+      await renderScreen("ff_tonkho", { stored: atVisit() });
+      await screen.findByLabelText("Quạt giấy");
+
+      fireEvent.input(field("Quạt giấy"), { target: { value: "7" } });
+      fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+
+      await waitFor(() => expect(notices()).toHaveLength(2));
+      expect([...notices()].sort()).toEqual([
+        "Cảnh báo: Bạn đã cập nhật thất bại!",
+        "Thành công: Bạn đã cập nhật thành công!",
+      ]);
+      await waitFor(() => expect(sentTo(LISTS.promotion)).toHaveLength(2));
+      expect(sentTo(LISTS.carried)).toHaveLength(1);
+      expect(field("Quạt giấy").value).toBe("7");
+      await screen.findByLabelText("Ly thủy tinh");
+    },
+  );
+
+  it("saves only the section whose field is confirmed from the keyboard", async () => {
+    serveLists({
+      promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh" })],
+      hero: [makeStockRow({ TenSanPham: "Sữa tươi 180ml" })],
+    });
+    server.use(api(SAVES.hero, done));
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+    await screen.findByLabelText("Sữa tươi 180ml");
+
+    fireEvent.keyDown(field("Sữa tươi 180ml"), { key: "Enter" });
+
+    await waitFor(() => expect(notices()).toEqual(["Thành công: Bạn đã cập nhật thành công!"]));
+    expect(sentTo(SAVES.hero)).toHaveLength(1);
+    expect(sentTo(SAVES.promotion)).toHaveLength(0);
+  });
+
+  it("sends and shows nothing when every section is empty or failed", async () => {
+    serveLists({});
+    server.use(
+      http.get(`${SERVICE}api/${LISTS.hero}`, () => new HttpResponse("not json", { status: 200 })),
+      apiFails(LISTS.carried),
+    );
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+    await waitFor(() => expect(Object.values(LISTS).every((path) => sentTo(path).length === 1)).toBe(true));
+    await pause(250);
+
+    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await pause(50);
+    expect(Object.values(SAVES).flatMap((path) => sentTo(path))).toEqual([]);
+    expect(notices()).toEqual([]);
+    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+  });
+});
