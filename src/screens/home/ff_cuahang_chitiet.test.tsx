@@ -1,10 +1,12 @@
 import { fireEvent, screen } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { currentAddress } from "#/shell/navigation";
-import { renderScreen, signedIn, useMockService } from "#/test/render";
+import { api, renderScreen, server, signedIn, useMockService } from "#/test/render";
 import { makeVisit } from "./fixtures";
 
 useMockService();
+
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const captions = ["1:Check in", "2:Trưng bày", "3:Tồn kho", "4:Doanh số", "5:Khảo sát giá", "6:Check out"];
 

@@ -1,11 +1,19 @@
 import { fireEvent, screen } from "@testing-library/preact";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { screens } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
 import type { MenuTile } from "#/shell/records";
 import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 
 useMockService();
+
+beforeEach(() =>
+  server.use(
+    api("TinTuc/BanTin", []),
+    api("ThongBao/DemThongBao", 0),
+    api("Account/RegID", { response_code: 1, response_text: "" }),
+  ),
+);
 
 const menu: MenuTile[] = [
   { onExecute: "btnLichLamViec", icon: "http://service.test/tile/lich.png", title: "Tạo lịch" },
@@ -28,7 +36,6 @@ describe("leader_trangchu", () => {
     { group: 7, tile: "Tạo lịch", opens: null },
     { group: 7, tile: "Xem lịch", opens: "cam_lichlamviec" },
   ])("group $group: the tile “$tile” opens $opens", async ({ group, tile, opens }) => {
-    server.use(api("TinTuc/BanTin", []), api("ThongBao/DemThongBao", 0));
     await renderScreen("leader_trangchu", {
       stored: { ...signedIn({ NhomNguoiDung: group, TenNhomNguoiDung: "SE" }), Menu: menu },
     });
@@ -42,7 +49,6 @@ describe("leader_trangchu", () => {
   });
 
   it("shows the user's card and group, and the bulletins, with an empty tile menu", async () => {
-    server.use(api("TinTuc/BanTin", []), api("ThongBao/DemThongBao", 0));
     await renderScreen("leader_trangchu", {
       stored: { ...signedIn({ NhomNguoiDung: 3, HoTen: "Trần Văn Minh", TenNhomNguoiDung: "SE" }), Menu: [] },
     });
