@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentAddress } from "#/shell/navigation";
 import type { StoreVisit } from "#/shell/records";
@@ -8,6 +9,7 @@ import {
   apiFails,
   notices,
   renderScreen,
+  SERVICE,
   sentTo,
   server,
   signedIn,
@@ -128,5 +130,25 @@ describe("ff_cuahang", () => {
 
     expect(screen.getByText("Hiện đang có 1 cửa hàng")).toBeTruthy();
     expect(document.querySelector(".no-data")).toBeNull();
+  });
+
+  it("shows only the latest load when an earlier answer arrives late", async () => {
+    server.use(
+      http.get(`${SERVICE}api/CuaHang/DanhSach`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("TimKiem") !== "") return HttpResponse.json([lotte]);
+        await delay(80);
+        return HttpResponse.json([coop, lotte]);
+      }),
+      api("ThongBao/DemThongBao", 0),
+    );
+    await renderScreen("ff_cuahang", { stored: signedIn() });
+
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), { target: { value: "Lotte" } });
+    await card("1. CH002-Lotte Mart");
+    await new Promise((resolve) => setTimeout(resolve, 150));
+
+    expect(document.querySelectorAll(".store-card")).toHaveLength(1);
+    expect(screen.getByText("Hiện đang có 1 cửa hàng")).toBeTruthy();
+    expect(readJson("CuaHangList", [])).toEqual([lotte]);
   });
 });
