@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { getStore } from "#/shell/app";
+import { today } from "#/shell/dates";
+import { open } from "#/shell/navigation";
+import { Notice } from "#/shell/notice";
+import { address } from "#/shell/params";
+import { noDataTextDoanhSo } from "#/shell/placeholders";
+import type { CustomerRow } from "#/shell/records";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { DateField } from "#/ui/DateField";
+import "./sales.css";
+
+function CustomerCard({ customer, place }: { customer: CustomerRow; place: number }) {
+  return (
+    <li
+      class="card card-tappable customer-card"
+      onClick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang }))}
+    >
+      <h3 class="card-title">{`${place}. ${customer.TenKhachHang ?? ""}`}</h3>
+      <div class="customer-contacts muted">
+        <span>{customer.DienThoai}</span>
+        <span>{customer.Email}</span>
+      </div>
+      <div class="customer-address">{customer.DiaChi ? customer.DiaChi : "Chưa có địa chỉ"}</div>
+      <div class="customer-counts">
+        <span>
+          SL bán: <strong>{customer.SoLuongMua == null ? "Chưa bán" : customer.SoLuongMua}</strong>
+        </span>
+        <span>
+          Quà Tặng (cái/bộ):{" "}
+          <strong>{customer.SoLuongQuaTang == null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
+        </span>
+      </div>
+    </li>
+  );
+}
+
+function Body() {
+  const scope = useScope();
+  const [date, setDate] = useState(today());
+  const [search, setSearch] = useState("");
+  const [customers, setCustomers] = useState<CustomerRow[] | null>(null);
+  const latest = useRef(0);
+
+  // Each load clears the list and sends the search box's text of that moment.
+  const load = (day: string, text: string) => {
+    const mine = ++latest.current;
+    setCustomers(null);
+    scope.get(
+      "DoanhSo/DanhSachKhachHang",
+      { Store: getStore().Store, TimKiem: text, Ngay: day },
+      (result) => {
+        if (mine !== latest.current || !result.status || !Array.isArray(result.data)) return;
+        setCustomers(result.data.filter((row) => row !== null && typeof row === "object"));
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the screen opens
+  useEffect(() => load(today(), ""), []);
+
+  const addCustomer = () => {
+    if (getStore().ThoiGianCheckOut != null) {
+      Notice("Cảnh báo", "Bạn đã check out nên không thể thêm khách hàng mới", "warning");
+      return;
+    }
+    open(address("ff_doanhso_chitiet", { id: 0 }));
+  };
+
+  return (
+    <div class="content sales">
+      <div class="sales-filters">
+        <DateField
+          value={date}
+          minYear={2016}
+          maxYear={2100}
+          label="Ngày"
+          onConfirm={(picked) => {
+            setDate(picked);
+            load(picked, search);
+          }}
+        />
+        <input
+          class="field"
+          type="search"
+          enterKeyHint="search"
+          aria-label="Tìm kiếm khách hàng"
+          placeholder="Tìm theo tên hoặc số điện thoại"
+          value={search}
+          onInput={(event) => setSearch(event.currentTarget.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") load(date, event.currentTarget.value);
+          }}
+        />
+      </div>
+      <div class="button-row">
+        <button type="button" class="button button-primary" onClick={addCustomer}>
+          Thêm mới
+        </button>
+        <button type="button" class="button" onClick={() => open("hinhanhxacnhanchucuahang")}>
+          Hình chụp xác nhận của chủ cửa hàng
+        </button>
+      </div>
+      {customers?.length === 0 ? (
+        noDataTextDoanhSo("Khách hàng")
+      ) : (
+        <ul class="customer-list">
+          {(customers ?? []).map((customer, index) => (
+            <CustomerCard key={`${customer.KhachHang}-${index}`} customer={customer} place={index + 1} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 6, title: "Doanh số" }, header: { title: "DOANH SỐ", back: "ff_cuahang_chitiet" } },
+  Body,
+});
