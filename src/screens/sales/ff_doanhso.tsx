@@ -57,7 +57,7 @@ function Body() {
     );
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the screen opens
+  // Loaded once, when the screen opens; later loads come from the date picker and the search key.
   useEffect(() => load(today(), ""), []);
 
   const addCustomer = () => {
