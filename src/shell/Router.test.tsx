@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { prepareShell } from "#/test/render";
 import { currentAddress, open } from "./navigation";
 import { Router } from "./Router";
-import { defineScreen } from "./screen";
 import { useScope } from "./scope";
+import { defineScreen } from "./screen";
 
 const mounts: string[] = [];
 const leaves: string[] = [];
 
-function bare(name: string, backDisabled = false) {
+function bare(backDisabled = false) {
   return async () => ({
     default: defineScreen({
       frame: null,
@@ -29,10 +29,10 @@ function bare(name: string, backDisabled = false) {
 
 vi.mock("#/screens/registry", () => ({
   screens: {
-    index: bare("index"),
-    first: bare("first"),
-    second: bare("second"),
-    home: bare("home", true),
+    index: bare(),
+    first: bare(),
+    second: bare(),
+    home: bare(true),
   },
 }));
 

@@ -9,8 +9,14 @@ import { read } from "./storage";
 useMockService();
 
 async function showScreen(address: string, stored = {}, platform = "Android") {
-  const fake = await prepareShell({ token: "bearer t", username: "pg01", NguoiDung: { NguoiDung: 11 }, ...stored });
-  fake.appInfo.platform = platform;
+  const fake = await prepareShell({
+    token: "bearer t",
+    username: "pg01",
+    NguoiDung: { NguoiDung: 11 },
+    ...stored,
+  });
+  fake.appInfo.name = platform;
+  fake.appInfo.ios = platform === "iOS";
   history.replaceState({ index: 0 }, "", `#/${address}`);
   const scope = new ScreenScope(address);
   startPushListener(scope);
@@ -20,7 +26,10 @@ async function showScreen(address: string, stored = {}, platform = "Android") {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
-  server.use(api("ThongBao/SetDaDocThongBao", { response_code: 1, response_text: "" }), api("ThongBao/DemThongBao", 2));
+  server.use(
+    api("ThongBao/SetDaDocThongBao", { response_code: 1, response_text: "" }),
+    api("ThongBao/DemThongBao", 2),
+  );
 });
 
 describe("tapped push messages", () => {
@@ -56,7 +65,12 @@ describe("tapped push messages", () => {
     ["naming no screen of the app", {}, { view_name: "ff_nosuchscreen" }, "ff_dashboard", "0"],
   ])("%s", async (_, stored, fields, shown, markedId) => {
     const { fake } = await showScreen("ff_dashboard", stored);
-    fake.push.deliver({ messageType: "notification", tap: 1, ...(markedId === "4" ? { ThongBao: 4 } : {}), ...fields });
+    fake.push.deliver({
+      messageType: "notification",
+      tap: 1,
+      ...(markedId === "4" ? { ThongBao: 4 } : {}),
+      ...fields,
+    });
     await settle();
     expect(currentAddress()).toBe(shown);
     expect(sentTo("ThongBao/SetDaDocThongBao")[0].params.ThongBao).toBe(markedId);
@@ -92,7 +106,12 @@ describe("push messages that arrive while the app is open", () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
       const { fake } = await showScreen("ff_cuahang_chitiet?id=3");
-      fake.push.deliver({ messageType: "notification", ThongBao: 8, view_name: "ff_cuahang_chitiet", view_id: "3" });
+      fake.push.deliver({
+        messageType: "notification",
+        ThongBao: 8,
+        view_name: "ff_cuahang_chitiet",
+        view_id: "3",
+      });
       await vi.advanceTimersByTimeAsync(1400);
       expect(read("lastlink")).toBe("");
       await vi.advanceTimersByTimeAsync(200);
@@ -125,9 +144,13 @@ describe("device registration", () => {
     fake.push.permission = "prompt";
     await registerDevice(scope);
     await settle();
-    expect(fake.push.permissionRequests).toBe(1);
+    expect(fake.push.requests).toBe(1);
     expect(read("RegID")).toBe("fake-push-token");
-    expect(sentTo("Account/RegID")[0].params).toEqual({ NguoiDung: "11", RegID: "fake-push-token", Platform: "Android" });
+    expect(sentTo("Account/RegID")[0].params).toEqual({
+      NguoiDung: "11",
+      RegID: "fake-push-token",
+      Platform: "Android",
+    });
   });
 
   it("does nothing when no token can be had", async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { describe, expect, it, vi } from "vitest";
 import { api, prepareShell, type StoredValues, server, useMockService } from "#/test/render";
 import { currentAddress } from "../navigation";
-import type { FrameDef } from "../screen";
 import { ScreenScope } from "../scope";
+import type { FrameDef } from "../screen";
 import { Frame } from "./Frame";
 import { unreadCount } from "./unread";
 
@@ -12,13 +12,20 @@ useMockService();
 const user = (group: number): StoredValues => ({
   token: "bearer t",
   username: "u",
-  NguoiDung: { NguoiDung: 3, NhomNguoiDung: group, HoTen: "Phạm Thu Hà", TenNhomNguoiDung: "PG", DiaChi: "Đà Nẵng" },
+  NguoiDung: {
+    NguoiDung: 3,
+    NhomNguoiDung: group,
+    HoTen: "Phạm Thu Hà",
+    TenNhomNguoiDung: "PG",
+    DiaChi: "Đà Nẵng",
+  },
 });
 
 async function showFrame(def: FrameDef, stored: StoredValues, count = 0) {
   unreadCount.set(0);
   server.use(api("ThongBao/DemThongBao", count));
   const fake = await prepareShell(stored);
+  fake.badge.count = 99;
   history.replaceState(null, "", "#/somewhere");
   render(
     <Frame def={def} scope={new ScreenScope("somewhere")}>
@@ -28,7 +35,10 @@ async function showFrame(def: FrameDef, stored: StoredValues, count = 0) {
   return fake;
 }
 
-const doanhSo: FrameDef = { info: { id: 6, title: "Doanh số" }, header: { title: "Doanh số", back: "ff_doanhso" } };
+const doanhSo: FrameDef = {
+  info: { id: 6, title: "Doanh số" },
+  header: { title: "Doanh số", back: "ff_doanhso" },
+};
 const home: FrameDef = { info: { id: 1 }, header: { title: "Trang chủ" } };
 
 describe("frame", () => {
@@ -36,7 +46,12 @@ describe("frame", () => {
     await showFrame(doanhSo, user(2));
     const bar = await screen.findByRole("navigation");
     const links = within(bar).getAllByRole("link");
-    expect(links.map((link) => link.getAttribute("aria-label"))).toEqual(["Trang chủ", "Chat", "Nghỉ phép", "Thông báo"]);
+    expect(links.map((link) => link.getAttribute("aria-label"))).toEqual([
+      "Trang chủ",
+      "Chat",
+      "Nghỉ phép",
+      "Thông báo",
+    ]);
     expect(links.some((link) => link.getAttribute("aria-current"))).toBe(false);
     expect(within(bar).getByText("Doanh số").closest("[aria-current]")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "DOANH SỐ" })).toBeTruthy();
@@ -69,9 +84,13 @@ describe("frame", () => {
       expect(screen.getByText("Phạm Thu Hà", { selector: ".side-menu-name" })).toBeTruthy();
       fireEvent.click(screen.getByText("body"));
       expect(document.querySelector(".frame.menu-open")).toBeNull();
-      act(() => vi.advanceTimersByTime(499));
+      act(() => {
+        vi.advanceTimersByTime(499);
+      });
       expect(document.body.classList.contains("scroll-locked")).toBe(true);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(document.body.classList.contains("scroll-locked")).toBe(false);
     } finally {
       vi.useRealTimers();
@@ -83,8 +102,10 @@ describe("frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));
     fireEvent.click(await screen.findByRole("button", { name: "Hướng dẫn" }));
     expect(fake.video.played).toEqual(["http://service.test/Content/upload/ThongBao/Video/huongdan3.mp4"]);
-    fake.video.supported = false;
+    fake.video.present = false;
     fireEvent.click(screen.getByRole("button", { name: "Hướng dẫn" }));
-    expect(fake.dialogs.alerts).toEqual(["Thiết bị của bạn không hỗ trợ tính năng này."]);
+    expect(fake.dialogs.alerts.map((alert) => alert.message)).toEqual([
+      "Thiết bị của bạn không hỗ trợ tính năng này.",
+    ]);
   });
 });

@@ -9,8 +9,10 @@ import { checklogin, homeOf, signIn } from "./chain";
 
 useMockService();
 
-const grant = () => http.post(`${SERVICE}token`, () => HttpResponse.json({ token_type: "bearer", access_token: "new" }));
-const refuse = () => http.post(`${SERVICE}token`, () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 }));
+const grant = () =>
+  http.post(`${SERVICE}token`, () => HttpResponse.json({ token_type: "bearer", access_token: "new" }));
+const refuse = () =>
+  http.post(`${SERVICE}token`, () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 }));
 
 function serviceFor(group: number) {
   server.use(
