@@ -1,0 +1,146 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
+import { currentAddress } from "#/shell/navigation";
+import { api, renderScreen, server, useMockService } from "#/test/render";
+import { makeVisit, promoterAt } from "./visitFixtures";
+
+useMockService();
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+
+const AT_STORE = [10.77653, 106.703078] as const;
+const FAR = [10.8, 106.8] as const;
+const NO_POSITION = "Không xác định được tọa độ của bạn vui lòng kiểm tra định vị.";
+const OUTSIDE = "Vị trí của bạn ngoài vùng cho phép. Vui lòng cách cửa hàng không quá 100m.";
+const REMOTE = "Bạn đang ở xa cửa hàng, hãy check in từ xa.";
+
+async function openCheckIn(MaxCheckin: number) {
+  const view = await renderScreen("ff_checkin", { stored: promoterAt(makeVisit(), { MaxCheckin }) });
+  await waitFor(() => expect(view.fake.position.started).toBe(1));
+  return view;
+}
+
+/** The shown dialog's text, line by line, and its buttons. */
+function dialogShown() {
+  const dialog = screen.queryByRole("dialog");
+  if (!dialog) return null;
+  return {
+    lines: [...dialog.querySelectorAll("p")].map((line) => line.textContent),
+    bold: dialog.querySelector("strong")?.textContent ?? null,
+    buttons: within(dialog)
+      .getAllByRole("button")
+      .map((button) => button.textContent),
+  };
+}
+
+describe("ff_checkin", () => {
+  it("opens the map on the country, then follows every report with a further marker at zoom 15", async () => {
+    const { fake, scope } = await openCheckIn(3);
+    const map = fake.maps.last!;
+    expect(map.options).toEqual({
+      latitude: 16.179733,
+      longitude: 107.877923,
+      zoom: 5,
+      tileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+      mapKey: "",
+    });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("CHECK IN");
+
+    fake.position.report(...FAR);
+    fake.position.report(...AT_STORE);
+    expect(map.markers).toEqual([
+      { latitude: 10.8, longitude: 106.8 },
+      { latitude: 10.77653, longitude: 106.703078 },
+    ]);
+    expect(map.views.at(-1)).toEqual({ latitude: 10.77653, longitude: 106.703078, zoom: 15 });
+
+    // "Vị trí của tôi" adds a further watch; everything ends with the screen.
+    fireEvent.click(screen.getByRole("button", { name: "Vị trí của tôi" }));
+    expect(fake.position.watching).toBe(2);
+    scope.leave();
+    expect(fake.position.watching).toBe(0);
+    expect(map.destroyed).toBe(true);
+  });
+
+  it.each([
+    {
+      MaxCheckin: 3,
+      attempts: [
+        { report: null, dialog: NO_POSITION },
+        { report: [0, 106.7], dialog: NO_POSITION },
+        { report: FAR, dialog: REMOTE },
+        { report: null, dialog: REMOTE },
+      ],
+    },
+    {
+      MaxCheckin: 3,
+      attempts: [
+        { report: FAR, dialog: OUTSIDE },
+        { report: [-10.77, 106.7], dialog: NO_POSITION },
+        { report: FAR, dialog: REMOTE },
+      ],
+    },
+    { MaxCheckin: 1, attempts: [{ report: FAR, dialog: REMOTE }] },
+    { MaxCheckin: 1, attempts: [{ report: null, dialog: REMOTE }] },
+  ])("with MaxCheckin $MaxCheckin counts both failures together", async ({ MaxCheckin, attempts }) => {
+    const { fake } = await openCheckIn(MaxCheckin);
+    for (const { report, dialog } of attempts) {
+      if (report) fake.position.report(report[0], report[1]);
+      fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+      const shown = dialogShown();
+      expect(shown?.lines.join(" ")).toContain(dialog);
+      if (dialog === REMOTE) {
+        expect(shown).toEqual({ lines: [REMOTE], bold: null, buttons: ["Thoát", "CheckIn Từ Xa"] });
+      } else {
+        expect(shown?.bold).toBe(`check in ${MaxCheckin}`);
+        expect(shown?.lines.at(-1)).toBe(
+          `Hoặc có thể bấm nút check in ${MaxCheckin} lần để tiếp tục công việc, hệ thống sẽ ghi nhận bạn CheckIn từ xa`,
+        );
+        expect(shown?.buttons).toEqual(["Thoát"]);
+      }
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Thoát" }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+    }
+    expect(currentAddress()).toBe("ff_checkin");
+  });
+
+  it("opens the photograph with id 0 near the store, leaving the counter as it was", async () => {
+    const { fake } = await openCheckIn(2);
+    fake.position.report(...FAR);
+    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+    fake.position.report(...AT_STORE);
+    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    expect(currentAddress()).toBe("hinhanh?id=0");
+
+    // Still one failure counted: the next one is the second and offers the remote way.
+    fake.position.report(...FAR);
+    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    expect(dialogShown()?.lines).toEqual([REMOTE]);
+  });
+
+  it("checks in remotely with id 1 from the remote dialog", async () => {
+    await openCheckIn(1);
+    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    fireEvent.click(screen.getByRole("button", { name: "CheckIn Từ Xa" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(currentAddress()).toBe("hinhanh?id=1");
+  });
+
+  it("lets any position through for a store without a usable location", async () => {
+    const { fake } = await renderScreen("ff_checkin", {
+      stored: promoterAt(makeVisit({ Location: "10.7,106.7" }), { SaiSoViTri: 0 }),
+    });
+    await waitFor(() => expect(fake.position.started).toBe(1));
+    fake.position.report(...FAR);
+    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    expect(currentAddress()).toBe("hinhanh?id=0");
+  });
+
+  it("offers only the photographs once the visit has its check-in", async () => {
+    await renderScreen("ff_checkin", { stored: promoterAt(makeVisit({ ThoiGianCheckIn: "08:05:00" })) });
+    expect(screen.queryByRole("button", { name: "Checkin" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Vị trí của tôi" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Hình ảnh" }));
+    expect(currentAddress()).toBe("hinhanh");
+  });
+});

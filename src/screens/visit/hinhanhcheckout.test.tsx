@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { getStore } from "#/shell/app";
+import { api, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
+
+useMockService();
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+
+const checkedIn = makeVisit({ ThoiGianCheckIn: "08:05:00" });
+
+/** Opens the screen over one listed photograph, waits for the quantity sold, then takes a photograph. */
+async function photographAndCheckOut(
+  SoLuongMua: number | null,
+  checkOutAnswer: unknown,
+  address = "hinhanhcheckout?id=0",
+) {
+  const upload = uploadEndpoint();
+  server.use(
+    api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
+    api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua }]),
+    upload.handler,
+    api("CuaHang/CapNhatCheckOut_Update", () =>
+      checkOutAnswer instanceof Response ? checkOutAnswer : (checkOutAnswer as object),
+    ),
+    api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" }]),
+  );
+  const view = await renderScreen(address, { stored: promoterAt(checkedIn) });
+  await screen.findByText("Nhấp vào đây để phóng to");
+  await waitFor(() => expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  view.fake.camera.nextPhoto();
+  fireEvent.click(screen.getByRole("button", { name: "Chụp hình" }));
+  await waitFor(() => expect(upload.received).toHaveLength(1));
+  return { ...view, upload };
+}
+
+describe("hinhanhcheckout", () => {
+  it.each([
+    { SoLuongMua: 49, result: "Bạn đã đạt được 49 /50 thùng, cố gắng để đạt chỉ tiêu bán hàng nhé" },
+    { SoLuongMua: 50, result: "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn" },
+    { SoLuongMua: 73, result: "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn" },
+    { SoLuongMua: null, result: "Bạn đã đạt được 0 /50 thùng, cố gắng để đạt chỉ tiêu bán hàng nhé" },
+  ])("checks out after the photograph and reports $SoLuongMua cartons", async ({ SoLuongMua, result }) => {
+    await photographAndCheckOut(SoLuongMua, { response_code: 1, response_text: "" });
+
+    await waitFor(() => expect(getStore().ThoiGianCheckOut).toBe("16:40:00"));
+    expect(notices()).toEqual([
+      "Cảnh báo: Ảnh đã được cập nhật lên server!",
+      "Thành công: Bạn đã check out thành công!",
+      `Kết quả: ${result}`,
+    ]);
+    expect(sentTo("CuaHang/CapNhatCheckOut_Update")[0].params).toEqual({
+      NguoiDung: "11",
+      Store: "7",
+      Audit: "12",
+      Lat: "0",
+      Long: "0",
+      TuXa: "0",
+    });
+    expect(getStore()).toEqual({ ...checkedIn, ThoiGianCheckOut: "16:40:00" });
+  });
+
+  it.each([
+    { case: "a refusal (response_code 0)", answer: { response_code: 0, response_text: "Chưa đủ bước" } },
+    { case: "a failed request", answer: new HttpResponse(null, { status: 500 }) },
+  ])("reports $case as a failed check-out and keeps no time", async ({ answer }) => {
+    await photographAndCheckOut(60, answer);
+
+    await waitFor(() => expect(notices()).toContain("Cảnh báo: Bạn đã check out thất bại!"));
+    expect(notices()).toEqual([
+      "Cảnh báo: Ảnh đã được cập nhật lên server!",
+      "Cảnh báo: Bạn đã check out thất bại!",
+    ]);
+    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(0);
+    expect(getStore().ThoiGianCheckOut).toBeNull();
+  });
+
+  it.each([
+    { case: "a bare number", answer: 1 },
+    { case: "an empty record", answer: {} },
+  ])("counts $case from a successful request as done", async ({ answer }) => {
+    await photographAndCheckOut(10, answer, "hinhanhcheckout?id=1");
+
+    await waitFor(() => expect(getStore().ThoiGianCheckOut).toBe("16:40:00"));
+    expect(notices()).toContain("Thành công: Bạn đã check out thành công!");
+    expect(sentTo("CuaHang/CapNhatCheckOut_Update")[0].params.TuXa).toBe("1");
+  });
+
+  it("sends no check-out after a photograph once the visit has its check-out time", async () => {
+    const upload = uploadEndpoint();
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
+      api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua: 3 }]),
+      upload.handler,
+    );
+    const { fake } = await renderScreen("hinhanhcheckout", {
+      stored: promoterAt(makeVisit({ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" })),
+    });
+    await screen.findByText("Nhấp vào đây để phóng to");
+    fake.camera.nextPhoto();
+    fireEvent.click(screen.getByRole("button", { name: "Chụp hình" }));
+
+    await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
+    expect(sentTo("CuaHang/CapNhatCheckOut_Update")).toHaveLength(0);
+  });
+});

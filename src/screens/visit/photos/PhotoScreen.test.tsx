@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
+import { currentAddress } from "#/shell/navigation";
+import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { makePhoto, makeVisit, promoterAt, uploadEndpoint } from "../visitFixtures";
+
+useMockService();
+beforeEach(() =>
+  server.use(
+    api("ThongBao/DemThongBao", 0),
+    api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua: 0 }]),
+  ),
+);
+
+const checkedIn = makeVisit({ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" });
+const stored = promoterAt(checkedIn);
+
+describe.each([
+  { name: "hinhanh", title: "HÌNH CHECKIN", back: "ff_cuahang_chitiet", bar: "Hình Chekin", group: "1" },
+  { name: "hinhanhcheckout", title: "HÌNH ẢNH", back: "ff_checkout", bar: "Nhiệm vụ", group: "5" },
+  { name: "ff_nhiemvuchuphinh", title: "HÌNH ẢNH", back: "ff_cuahang_chitiet", bar: "Hình ảnh", group: "2" },
+  {
+    name: "hinhanhxacnhanchucuahang",
+    title: "HÌNH XÁC NHẬN CHỦ CỪA HÀNG",
+    back: "ff_doanhso",
+    bar: "Hình Chekin",
+    group: "3",
+  },
+])("$name", ({ name, title, back, bar, group }) => {
+  it(`lists group ${group} of the visit under its frame`, async () => {
+    server.use(api("HinhAnh/DanhSachHinhAnh", [makePhoto()]));
+    const { container } = await renderScreen(name, { stored });
+
+    await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(1));
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+    expect(container.querySelector(".bottom-bar .bar-item.active")?.textContent).toBe(bar);
+    expect(sentTo("HinhAnh/DanhSachHinhAnh")[0].params).toEqual({
+      NguoiDung: "11",
+      Store: "7",
+      NhomHinhAnh: group,
+      SubID: "12",
+      SubID2: "0",
+    });
+    expect(container.querySelector(".photo-card-caption")?.textContent).toBe(" 08:01:02  05/03/2021");
+    fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
+    expect(currentAddress()).toBe(back);
+  });
+});
+
+describe("the empty-list camera", () => {
+  it.each([
+    { name: "hinhanhxacnhanchucuahang", placeholder: "KHÔNG TÌM THẤY HÌNH XÁC NHẬN CHỦ CỬA HÀNG" },
+    { name: "hinhanhcheckout", placeholder: "BẠN CHƯA CHỤP HÌNH" },
+  ])(
+    "opens on $name every time a listing comes back empty, until cancelled",
+    async ({ name, placeholder }) => {
+      const upload = uploadEndpoint();
+      server.use(api("HinhAnh/DanhSachHinhAnh", []), upload.handler);
+      const { fake } = await renderScreen(name, { stored });
+      fake.camera.nextPhoto();
+      fake.camera.cancelNext();
+
+      await waitFor(() => expect(fake.camera.requests).toHaveLength(2));
+      expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2);
+      expect(await screen.findByText(placeholder)).toBeTruthy();
+      expect(upload.received).toHaveLength(1);
+      expect(notices()).toEqual(["Cảnh báo: Ảnh đã được cập nhật lên server!"]);
+    },
+  );
+
+  it("leaves the placeholder and sends nothing when the first opening is cancelled", async () => {
+    const upload = uploadEndpoint();
+    server.use(api("HinhAnh/DanhSachHinhAnh", []), upload.handler);
+    const { fake, container } = await renderScreen("hinhanhxacnhanchucuahang", { stored });
+    fake.camera.cancelNext();
+
+    await waitFor(() => expect(fake.camera.requests).toEqual([80]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.querySelector(".photo-area .no-data-heading")?.textContent).toBe(
+      "KHÔNG TÌM THẤY HÌNH XÁC NHẬN CHỦ CỬA HÀNG",
+    );
+    expect(screen.getByRole("button", { name: "Chụp ảnh mới" })).toBeTruthy();
+    expect(upload.received).toHaveLength(0);
+    expect(fake.camera.cleanups).toBe(0);
+    expect(notices()).toEqual([]);
+  });
+
+  it("stays closed on the booth task, which shows its placeholder also when the listing fails", async () => {
+    server.use(apiFails("HinhAnh/DanhSachHinhAnh"));
+    const { fake } = await renderScreen("ff_nhiemvuchuphinh", { stored });
+
+    expect(await screen.findByText("KHÔNG TÌM THẤY HÌNH ẢNH")).toBeTruthy();
+    expect(fake.camera.requests).toEqual([]);
+  });
+
+  it("leaves the confirmation area empty when the listing fails", async () => {
+    server.use(apiFails("HinhAnh/DanhSachHinhAnh"));
+    const { fake, container } = await renderScreen("hinhanhxacnhanchucuahang", { stored });
+
+    await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.querySelector(".photo-area")?.childElementCount).toBe(0);
+    expect(fake.camera.requests).toEqual([]);
+  });
+});
+
+describe("the gallery", () => {
+  it.each([
+    { name: "hinhanhxacnhanchucuahang", started: true, hints: 2 },
+    { name: "ff_nhiemvuchuphinh", started: false, hints: 0 },
+  ])("on $name: started $started, $hints zoom hints", async ({ name, started, hints }) => {
+    const rows = [
+      makePhoto(),
+      makePhoto({ UrlHinh: "http://service.test/photos/2.jpg", GioChup: "09:00:00" }),
+    ];
+    server.use(api("HinhAnh/DanhSachHinhAnh", rows));
+    const { container } = await renderScreen(name, { stored });
+
+    await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(2));
+    expect(container.querySelector(".carousel")?.classList.contains("carousel-started")).toBe(started);
+    expect(screen.queryAllByText("Nhấp vào đây để phóng to")).toHaveLength(hints);
+    expect((container.querySelectorAll(".photo-card")[1] as HTMLElement).style.backgroundImage).toBe(
+      'url("http://service.test/photos/2.jpg")',
+    );
+  });
+});
