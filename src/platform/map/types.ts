@@ -16,6 +16,8 @@ export interface MapOptions {
   tileUrl: string;
   /** The map service's key, put into {key}. */
   mapKey: string;
+  /** The tile provider's credit line, shown in the map's corner; most providers require one. */
+  attribution?: string;
 }
 
 /** The map service. */

@@ -1,0 +1,133 @@
+import type { Camera } from "./types";
+
+/** How long after the page regains focus a file input without a file counts as cancelled. */
+const CANCEL_AFTER_FOCUS_MS = 1000;
+
+/**
+ * The address given to a photograph of the browser preview: no `blob:` address, because its last
+ * part becomes the upload's file name. The original name is kept, cleaned, after a time stamp.
+ */
+export function photoPath(fileName: string, now: number): string {
+  const stem = fileName
+    .replace(/\.[^.]*$/, "")
+    .replace(/[^A-Za-z0-9_-]+/g, "")
+    .slice(0, 40);
+  return `file:///camera/IMG_${now}${stem ? `_${stem}` : ""}.jpg`;
+}
+
+interface Drawable {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  release(): void;
+}
+
+/**
+ * The browser degrades to a capture file input in place of the camera; the picture is
+ * redrawn upright and re-encoded, so the quality setting holds as on the phone.
+ */
+export function createWebCamera(): Camera {
+  const madeUrls = new Set<string>();
+
+  async function decode(file: File): Promise<Drawable> {
+    if (typeof createImageBitmap === "function") {
+      try {
+        const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
+        return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+      } catch {
+        // Older engines lack the option or the format; an <img> turns the picture upright by itself.
+      }
+    }
+    const url = URL.createObjectURL(file);
+    madeUrls.add(url);
+    const release = () => {
+      URL.revokeObjectURL(url);
+      madeUrls.delete(url);
+    };
+    const image = new Image();
+    try {
+      await new Promise<void>((loaded, failed) => {
+        image.onload = () => loaded();
+        image.onerror = () => failed(new Error("the picture could not be read"));
+        image.src = url;
+      });
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return { source: image, width: image.naturalWidth, height: image.naturalHeight, release };
+  }
+
+  async function encode(file: File, quality: number): Promise<Blob> {
+    const picture = await decode(file);
+    try {
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas to encode the photograph");
+      context.drawImage(picture.source, 0, 0, picture.width, picture.height);
+      const blob = await new Promise<Blob | null>((done) =>
+        canvas.toBlob(done, "image/jpeg", Math.min(Math.max(quality, 0), 100) / 100),
+      );
+      if (!blob) throw new Error("the photograph could not be encoded as JPEG");
+      return blob;
+    } finally {
+      picture.release();
+    }
+  }
+
+  return {
+    takePhoto(quality) {
+      return new Promise((resolve, reject) => {
+        const input = document.createElement("input");
+        input.type = "file";
+        input.accept = "image/jpeg,image/*";
+        input.setAttribute("capture", "environment");
+        input.hidden = true;
+        // Safari opens the picker only for an input that is in the document.
+        document.body.append(input);
+
+        let answered = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const finish = () => {
+          answered = true;
+          clearTimeout(timer);
+          window.removeEventListener("focus", onFocus);
+          input.remove();
+        };
+        const cancel = () => {
+          if (answered) return;
+          finish();
+          resolve(null);
+        };
+        // Browsers without the input's cancel event only give the page its focus back.
+        const onFocus = () => {
+          clearTimeout(timer);
+          timer = setTimeout(() => !input.files?.length && cancel(), CANCEL_AFTER_FOCUS_MS);
+        };
+
+        input.addEventListener("cancel", cancel);
+        input.addEventListener("change", () => {
+          const file = input.files?.[0];
+          if (answered) return;
+          if (!file) {
+            cancel();
+            return;
+          }
+          finish();
+          encode(file, quality).then(
+            (blob) => resolve({ path: photoPath(file.name, Date.now()), blob }),
+            reject,
+          );
+        });
+        window.addEventListener("focus", onFocus);
+        input.click();
+      });
+    },
+    async cleanup() {
+      for (const url of madeUrls) URL.revokeObjectURL(url);
+      madeUrls.clear();
+    },
+  };
+}

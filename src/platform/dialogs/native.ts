@@ -1,0 +1,20 @@
+import { Dialog } from "@capacitor/dialog";
+import type { SystemDialogs } from "./types";
+
+/** The platform's alert and confirmation dialogs. */
+export function createNativeDialogs(): SystemDialogs {
+  return {
+    async alert(message, title) {
+      await Dialog.alert({ message, title, buttonTitle: "OK" });
+    },
+    async confirm(message, title) {
+      const { value } = await Dialog.confirm({
+        message,
+        title,
+        okButtonTitle: "Đồng ý",
+        cancelButtonTitle: "Hủy",
+      });
+      return value;
+    },
+  };
+}

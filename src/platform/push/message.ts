@@ -1,0 +1,22 @@
+import type { PushMessage } from "#/shell/records";
+
+/**
+ * A message from what the platform delivers: the data the service sent, passed
+ * through as it is, with the notification's title and body where the data has none.
+ * Whatever the platform hands over as a notification counts as one unless the
+ * data names another type.
+ */
+export function toPushMessage(
+  data: unknown,
+  notification: { title?: string; body?: string } = {},
+  tap = false,
+): PushMessage {
+  const message: PushMessage = {
+    ...(data !== null && typeof data === "object" && !Array.isArray(data) ? (data as PushMessage) : {}),
+  };
+  if (message.title === undefined && notification.title) message.title = notification.title;
+  if (message.body === undefined && notification.body) message.body = notification.body;
+  message.messageType ??= "notification";
+  if (tap) message.tap = true;
+  return message;
+}

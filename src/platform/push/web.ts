@@ -1,0 +1,122 @@
+import type { PushMessage } from "#/shell/records";
+import type { Push, PushPermission } from "./types";
+
+export interface WebPushOptions {
+  /** The service root, ending with "/". */
+  serviceRoot: () => string;
+  /** The stored token text, sent unchanged as the Authorization header. */
+  authorization: () => string;
+  storage?: Storage;
+}
+
+/** The device id is kept per service root, so a reload keeps the same device. */
+const DEVICE_KEY = "talvo-push:RegID:";
+
+function notificationPermission(): PushPermission {
+  if (typeof Notification === "undefined") return "denied";
+  return Notification.permission === "default" ? "prompt" : Notification.permission;
+}
+
+function titleOf(message: PushMessage): string {
+  return message.title ?? message.notification?.title ?? message.aps?.alert?.title ?? "";
+}
+
+function bodyOf(message: PushMessage): string {
+  return message.body ?? message.notification?.body ?? message.aps?.alert?.body ?? "";
+}
+
+/**
+ * The browser preview's push: the service stands in for the push-messaging service. The
+ * device token is a web device id that the service hands out; messages arrive over the
+ * service's event stream for that id. A message that arrives while the page is hidden becomes
+ * a browser notification, and clicking it counts as a tap. EventSource reconnects by itself.
+ */
+export function createWebPush({ serviceRoot, authorization, storage = localStorage }: WebPushOptions): Push {
+  const listeners = new Set<(message: PushMessage) => void>();
+  let source: EventSource | null = null;
+  let asking: Promise<string> | null = null;
+
+  const deviceKey = () => DEVICE_KEY + serviceRoot();
+  const emit = (message: PushMessage) => {
+    for (const listener of [...listeners]) listener(message);
+  };
+
+  function arrive(message: PushMessage): void {
+    if (document.visibilityState === "hidden" && notificationPermission() === "granted") {
+      try {
+        const shown = new Notification(titleOf(message) || "Thông báo", { body: bodyOf(message) });
+        shown.onclick = () => {
+          window.focus();
+          shown.close();
+          emit({ ...message, tap: true });
+        };
+        return;
+      } catch {
+        // Android Chrome allows notifications only from a service worker; deliver in the page instead.
+      }
+    }
+    emit(message);
+  }
+
+  function connect(deviceId: string): void {
+    if (source || typeof EventSource === "undefined") return;
+    const stream = new EventSource(`${serviceRoot()}push/stream?RegID=${encodeURIComponent(deviceId)}`);
+    stream.onmessage = (event: MessageEvent<string>) => {
+      let data: unknown;
+      try {
+        data = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      if (data === null || typeof data !== "object" || Array.isArray(data)) return;
+      arrive(data as PushMessage);
+    };
+    stream.onerror = () => {
+      // A closed stream is one the service refused (an unknown device): forget the id, ask anew next time.
+      if (stream.readyState !== EventSource.CLOSED) return;
+      if (storage.getItem(deviceKey()) === deviceId) storage.removeItem(deviceKey());
+      if (source === stream) source = null;
+    };
+    source = stream;
+  }
+
+  async function askService(): Promise<string> {
+    const answer = await fetch(`${serviceRoot()}api/Push/WebDevice`, {
+      headers: { Authorization: authorization(), "Content-Type": "application/json; charset=utf-8" },
+    });
+    if (!answer.ok) throw new Error(`no web device (${answer.status})`);
+    const { RegID } = (await answer.json()) as { RegID?: unknown };
+    if (typeof RegID !== "string" || RegID === "") throw new Error("no web device id in the answer");
+    storage.setItem(deviceKey(), RegID);
+    return RegID;
+  }
+
+  return {
+    async checkPermission() {
+      return notificationPermission();
+    },
+    async requestPermission() {
+      if (typeof Notification === "undefined") return "denied";
+      await Notification.requestPermission();
+      return notificationPermission();
+    },
+    async getToken() {
+      const kept = storage.getItem(deviceKey());
+      if (kept) return kept;
+      asking ??= askService().finally(() => {
+        asking = null;
+      });
+      const deviceId = await asking;
+      if (listeners.size > 0) connect(deviceId);
+      return deviceId;
+    },
+    listen(onMessage) {
+      const listener = (message: PushMessage) => onMessage(message);
+      listeners.add(listener);
+      // Without a device yet the stream opens once the home screen has asked for the token.
+      const kept = storage.getItem(deviceKey());
+      if (kept) connect(kept);
+      return () => listeners.delete(listener);
+    },
+  };
+}
