@@ -11,6 +11,7 @@ test("after MaxCheckin failed attempts far from the store, the promoter checks i
   page,
   context,
   api,
+  camera,
 }) => {
   const pg01 = await api("pg01");
   const [, visit] = await pg01.visitsToday();
@@ -38,7 +39,7 @@ test("after MaxCheckin failed attempts far from the store, the promoter checks i
   await expect(checkIn.dialog).toContainText(ThongBaoCheckInTuXa);
   await checkIn.remoteButton.click();
 
-  const photo = new PhotoPage(page, "hinhanh");
+  const photo = new PhotoPage(page, "hinhanh", camera);
   await photo.expectShown();
   expect(photo.address()).toBe("hinhanh?id=1");
   const sent = page.waitForRequest(/\/api\/CuaHang\/CapNhatCheckIn\?/);

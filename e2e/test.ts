@@ -1,5 +1,6 @@
 import { test as base, expect } from "@playwright/test";
 import { AccountApi } from "./api";
+import { PhoneCamera } from "./camera";
 import { type RunningService, startService } from "./service";
 
 /** Keeps one service per test file: a file's tests share a database, files never do. */
@@ -22,6 +23,8 @@ class ServicePerFile {
 
 interface TestFixtures {
   service: RunningService;
+  /** The phone's camera, answering every opening with the fixture photograph. */
+  camera: PhoneCamera;
   /** Signs an account in to the service directly (not through the app). */
   api: (account: string) => Promise<AccountApi>;
 }
@@ -58,6 +61,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       (route) => route.abort("internetdisconnected"),
     );
     await use(context);
+  },
+
+  camera: async ({ page }, use) => {
+    await use(new PhoneCamera(page));
   },
 
   api: async ({ service }, use) => {

@@ -18,6 +18,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   page,
   context,
   api,
+  camera,
 }) => {
   test.setTimeout(150_000);
   const pg01 = await api("pg01");
@@ -38,7 +39,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   await checkIn.expectPositionShown();
   await checkIn.checkIn();
 
-  const checkInPhoto = new PhotoPage(page, "hinhanh");
+  const checkInPhoto = new PhotoPage(page, "hinhanh", camera);
   await checkInPhoto.expectShown();
   expect(checkInPhoto.address()).toBe("hinhanh?id=0");
   await expect(checkInPhoto.placeholder).toHaveText("KHÔNG TÌM THẤY HÌNH CHECKIN");
@@ -56,9 +57,11 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   await menu.expectShown(visit.TenStore);
 
   await menu.openTile("2:Trưng bày");
-  const booth = new PhotoPage(page, "ff_nhiemvuchuphinh");
+  const booth = new PhotoPage(page, "ff_nhiemvuchuphinh", camera);
   await booth.expectShown();
   await expect(booth.placeholder).toHaveText("KHÔNG TÌM THẤY HÌNH ẢNH");
+  // The booth task opens the camera only from its button.
+  expect(camera.opened).toBe(1);
   await booth.takeNew();
   await booth.expectUploaded(1);
   await booth.back();
@@ -103,7 +106,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   await expect(sales.customer("Trần Văn Khách")).toContainText("0909123456");
   await expect(sales.customer("Trần Văn Khách")).toContainText("48");
   await sales.ownerPhotosButton.click();
-  const owner = new PhotoPage(page, "hinhanhxacnhanchucuahang");
+  const owner = new PhotoPage(page, "hinhanhxacnhanchucuahang", camera);
   await owner.expectShown();
   await expect(owner.placeholder).toHaveText("KHÔNG TÌM THẤY HÌNH XÁC NHẬN CHỦ CỬA HÀNG");
   // With no photograph yet the screen opens the camera by itself.
@@ -136,7 +139,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   await checkOut.expectShown();
   await checkOut.expectPositionShown();
   await checkOut.checkOut();
-  const checkOutPhoto = new PhotoPage(page, "hinhanhcheckout");
+  const checkOutPhoto = new PhotoPage(page, "hinhanhcheckout", camera);
   await checkOutPhoto.expectShown();
   expect(checkOutPhoto.address()).toBe("hinhanhcheckout?id=0");
   await expect(checkOutPhoto.placeholder).toHaveText("BẠN CHƯA CHỤP HÌNH");

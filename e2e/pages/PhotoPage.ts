@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { takePhoto } from "../camera";
+import type { PhoneCamera } from "../camera";
 import { Frame } from "./Frame";
 
 /** How each photo screen is told apart and where its camera is. */
@@ -24,6 +24,7 @@ export class PhotoPage extends Frame {
   constructor(
     page: Page,
     readonly screen: PhotoScreenName,
+    private readonly camera: PhoneCamera,
   ) {
     super(page);
     this.cameraButton = page.getByRole("button", { name: SCREENS[screen].camera, exact: true });
@@ -36,15 +37,15 @@ export class PhotoPage extends Frame {
     await expect(this.title).toHaveText(SCREENS[this.screen].title);
   }
 
-  /** Answers the camera that the screen opened by itself. */
+  /** Takes the photograph with the camera that the screen opened by itself. */
   async answerCamera(): Promise<void> {
-    await takePhoto(this.page);
+    await this.camera.shoot();
   }
 
   /** Presses the camera button and takes the photograph. */
   async takeNew(): Promise<void> {
     await this.cameraButton.click();
-    await takePhoto(this.page);
+    await this.camera.shoot();
   }
 
   async expectUploaded(count: number): Promise<void> {
