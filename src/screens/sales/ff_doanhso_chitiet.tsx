@@ -1,0 +1,288 @@
+import { useEffect, useState } from "preact/hooks";
+import { getStore, NguoiDung } from "#/shell/app";
+import type { ServiceResult } from "#/shell/db";
+import { getParameterByName } from "#/shell/navigation";
+import { Notice } from "#/shell/notice";
+import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
+import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/shell/records";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
+import { Modal } from "#/ui/Modal";
+import { SearchSelect } from "#/ui/SearchSelect";
+import { reportSave } from "./saves";
+import "./sales.css";
+
+const COLUMNS: readonly DataGridColumn<CustomerProductLine>[] = [
+  { title: "SP bán", field: "TenSanPham" },
+  { title: "SL bán", field: "SoLuong" },
+  { title: "Quà tặng", field: "TenQuaTang" },
+  { title: "SL tặng", field: "SoLuongQuaTang" },
+];
+
+const NO_GIFT: ProductOption = { SanPham: 0, TenSanPham: "Không có quà tặng" };
+
+const KNOWN = "Bạn đang làm việc với khách hàng cũ";
+const UNKNOWN = "Bạn đang làm việc với khách hàng mới";
+
+function rowsOf<T>(result: ServiceResult<unknown>): T[] | null {
+  if (!result.status || !Array.isArray(result.data)) return null;
+  return result.data.filter((row): row is T => row !== null && typeof row === "object");
+}
+
+const firstValue = (options: readonly ProductOption[]) =>
+  options.length > 0 ? String(options[0].SanPham) : "";
+
+function Body() {
+  const scope = useScope();
+  const [opening] = useState(() => {
+    const id = getParameterByName("id");
+    return { id, customer: Number(id) || 0 };
+  });
+  const [customer, setCustomer] = useState(opening.customer);
+  const [known, setKnown] = useState(opening.customer !== 0);
+  const [phone, setPhone] = useState("");
+  const [name, setName] = useState("");
+  const [status, setStatus] = useState("");
+  const [lines, setLines] = useState<CustomerProductLine[] | null>(null);
+  const [sold, setSold] = useState<ProductOption[]>([]);
+  const [gifts, setGifts] = useState<ProductOption[]>([]);
+  const [soldChoice, setSoldChoice] = useState("");
+  const [giftChoice, setGiftChoice] = useState("");
+  const [soldCount, setSoldCount] = useState("");
+  const [giftCount, setGiftCount] = useState("");
+  const [selling, setSelling] = useState(false);
+
+  // A failed or empty answer leaves no picker; then the sale sends no product.
+  const loadPickers = () => {
+    const { Store } = getStore();
+    scope.get("DoanhSo/SanPhamBan", { Store }, (result) => {
+      const options = rowsOf<ProductOption>(result) ?? [];
+      setSold(options);
+      setSoldChoice(firstValue(options));
+    });
+    scope.get("DoanhSo/SanPhamTang", { Store }, (result) => {
+      const answer = rowsOf<ProductOption>(result) ?? [];
+      const options = answer.length > 0 ? [NO_GIFT, ...answer] : [];
+      setGifts(options);
+      setGiftChoice(firstValue(options));
+    });
+  };
+
+  const loadLines = (id: number) => {
+    scope.get("DoanhSo/DanhSachSanPhamKhachHang", { KhachHang: id }, (result) => {
+      const answer = rowsOf<CustomerProductLine>(result);
+      if (answer) setLines(answer);
+    });
+  };
+
+  const fill = (detail: CustomerDetail) => {
+    setPhone(String(detail.DienThoai ?? ""));
+    setName(String(detail.TenKhachHang ?? ""));
+    setStatus(KNOWN);
+  };
+
+  // The four requests of the opening go out at once, none waiting for another.
+  useEffect(() => {
+    loadPickers();
+    loadLines(opening.customer);
+    scope.get("DoanhSo/ChiTietKhachHang", { KhachHang: opening.id }, (result) => {
+      const detail = rowsOf<CustomerDetail>(result)?.[0];
+      if (detail) fill(detail);
+    });
+  }, []);
+
+  const checkPhone = (text: string) => {
+    scope.get("DoanhSo/KiemTraSoDienThoai", { SoDienThoai: text }, (result) => {
+      const detail = rowsOf<CustomerDetail>(result)?.[0];
+      if (detail) {
+        fill(detail);
+        setCustomer(Number(detail.KhachHang) || 0);
+        setKnown(true);
+      } else {
+        setKnown(false);
+        setStatus(UNKNOWN);
+      }
+    });
+  };
+
+  const CapNhat = () => {
+    if (!phone) {
+      Notice("Cảnh báo", "Bạn chưa nhập số điện thoại!", "warning");
+      return;
+    }
+    if (!name) {
+      Notice("Cảnh báo", "Bạn chưa nhập tên khách hàng!", "warning");
+      return;
+    }
+    const visit = getStore();
+    scope
+      .direct("DoanhSo/CapNhatKhachHang", {
+        Store: visit.Store,
+        NguoiDung: NguoiDung().NguoiDung,
+        Audit: visit.Audit,
+        SoDienThoai: phone,
+        TenKhachHang: name,
+        Email: "",
+        DiaChi: "",
+      })
+      .then((answer) => {
+        const code = Number((answer as { response_code?: unknown } | null)?.response_code);
+        if (code > 0) {
+          Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
+          setCustomer(code);
+          setKnown(true);
+        } else {
+          Notice("Cảnh báo", "Bạn đã cập nhật thất bại!", "warning");
+        }
+      });
+  };
+
+  const sell = () => {
+    const visit = getStore();
+    scope.get(
+      "DoanhSo/CapNhatSanPhamKhachHang",
+      {
+        KhachHang: customer,
+        Store: visit.Store,
+        NguoiDung: NguoiDung().NguoiDung,
+        Audit: visit.Audit,
+        SanPhamMua: soldChoice,
+        SoLuong: soldCount,
+        QuaTang: giftChoice,
+        SoLuongTang: giftCount,
+      },
+      (result) => {
+        if (!reportSave(result)) return;
+        setSelling(false);
+        loadPickers();
+        loadLines(customer);
+      },
+    );
+  };
+
+  return (
+    <div class="content sales">
+      <section class="card">
+        <h2 class="card-title">Thông tin khách hàng</h2>
+        <label class="field-label" for="dienthoai">
+          Điện thoại:
+        </label>
+        <input
+          id="dienthoai"
+          class="field"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="off"
+          value={phone}
+          onInput={(event) => setPhone(event.currentTarget.value)}
+          onChange={(event) => checkPhone(event.currentTarget.value)}
+        />
+        <p class="hint-red customer-status" role="status">
+          {status}
+        </p>
+        <label class="field-label" for="tenkhachhang">
+          Tên khách hàng:
+        </label>
+        <input
+          id="tenkhachhang"
+          class="field"
+          type="text"
+          value={name}
+          onInput={(event) => setName(event.currentTarget.value)}
+        />
+        <button type="button" class="button button-primary button-block sales-action" onClick={CapNhat}>
+          Cập nhật
+        </button>
+      </section>
+
+      {known && (
+        <section class="card">
+          <h2 class="card-title">Sản phẩm bán</h2>
+          <button type="button" class="button button-primary sales-action" onClick={() => setSelling(true)}>
+            Bán hàng
+          </button>
+          {lines?.length === 0 ? (
+            noDataTextDoanhSoChiTiet("Sản phẩm bán")
+          ) : (
+            <DataGrid columns={COLUMNS} rows={lines ?? []} />
+          )}
+        </section>
+      )}
+
+      <Modal
+        open={selling}
+        onClose={() => setSelling(false)}
+        title="Thông tin bán hàng"
+        footer={
+          <>
+            <button type="button" class="button" onClick={() => setSelling(false)}>
+              Hủy
+            </button>
+            <button type="button" class="button button-primary" onClick={sell}>
+              Xác nhận
+            </button>
+          </>
+        }
+      >
+        <div class="sale-field">
+          <label class="field-label" for="sanphamban">
+            Sản phẩm bán (Hộp/Bịch/Lon)
+          </label>
+          {sold.length > 0 && (
+            <SearchSelect
+              id="sanphamban"
+              options={sold}
+              labelField="TenSanPham"
+              valueField="SanPham"
+              value={soldChoice}
+              onChange={setSoldChoice}
+            />
+          )}
+        </div>
+        <label class="field-label" for="soluongban">
+          Số lượng bán (Hộp/Bịch/Lon)
+        </label>
+        <input
+          id="soluongban"
+          class="field"
+          type="number"
+          step="any"
+          value={soldCount}
+          onInput={(event) => setSoldCount(event.currentTarget.value)}
+        />
+        <div class="sale-field">
+          <label class="field-label" for="sanphamtang">
+            Sản phẩm tặng (Cái/Bộ)
+          </label>
+          {gifts.length > 0 && (
+            <SearchSelect
+              id="sanphamtang"
+              options={gifts}
+              labelField="TenSanPham"
+              valueField="SanPham"
+              value={giftChoice}
+              onChange={setGiftChoice}
+            />
+          )}
+        </div>
+        <label class="field-label" for="soluongtang">
+          Số lượng tặng (Cái/Bộ)
+        </label>
+        <input
+          id="soluongtang"
+          class="field"
+          type="number"
+          step="any"
+          value={giftCount}
+          onInput={(event) => setGiftCount(event.currentTarget.value)}
+        />
+      </Modal>
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 6, title: "Doanh số" }, header: { title: "DOANH SỐ", back: "ff_doanhso" } },
+  Body,
+});
