@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { TabulatorFull } from "tabulator-tables";
+import type { Tabulator } from "tabulator-tables";
 import "./DataGrid.css";
 
 export interface DataGridColumn<R> {
@@ -17,12 +17,7 @@ export interface DataGridProps<R> {
 }
 
 /** Tabulator and its styles load with the first grid shown, not with the app. */
-function loadTabulator() {
-  return Promise.all([
-    import("tabulator-tables"),
-    import("tabulator-tables/dist/css/tabulator_simple.min.css"),
-  ]).then(([module]) => module.TabulatorFull);
-}
+const loadTabulator = () => import("./tabulator").then((module) => module.Tabulator);
 
 const langs = {
   vi: {
@@ -56,14 +51,14 @@ function matches(data: Record<string, unknown>, fields: readonly string[], text:
  */
 export function DataGrid<R extends object>({ columns, rows, pageSize = 3 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
-  const table = useRef<TabulatorFull | null>(null);
+  const table = useRef<Tabulator | null>(null);
   const [filter, setFilter] = useState("");
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const fields = columns.map((column) => column.field);
   const columnsKey = columns.map((column) => `${column.field}:${column.title}`).join("|");
 
-  const applyFilter = (grid: TabulatorFull, text: string) => {
+  const applyFilter = (grid: Tabulator, text: string) => {
     const wanted = text.trim().toLocaleLowerCase("vi");
     if (wanted) grid.setFilter((data) => matches(data, fields, wanted));
     else grid.clearFilter();

@@ -32,7 +32,23 @@ declare module "tabulator-tables" {
     langs?: Record<string, object>;
   }
 
-  export class TabulatorFull {
+  /** A module of Tabulator's, registered before the first table is built. */
+  export interface TabulatorModule {
+    readonly moduleName: string;
+  }
+
+  export const FilterModule: TabulatorModule;
+  export const FormatModule: TabulatorModule;
+  export const InteractionModule: TabulatorModule;
+  export const MoveRowsModule: TabulatorModule;
+  export const PageModule: TabulatorModule;
+  export const ResizeTableModule: TabulatorModule;
+  export const ResponsiveLayoutModule: TabulatorModule;
+  export const SortModule: TabulatorModule;
+
+  /** The core table; it knows only the modules registered with it. */
+  export class Tabulator {
+    static registerModule(modules: TabulatorModule | TabulatorModule[]): void;
     constructor(element: HTMLElement, options: Options);
     on(event: string, callback: (...args: unknown[]) => void): void;
     setFilter(filter: (data: Record<string, unknown>) => boolean): void;
