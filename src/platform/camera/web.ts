@@ -10,6 +10,9 @@ const CANCEL_AFTER_FOCUS_MS = 1000;
 export function photoPath(fileName: string, now: number): string {
   const stem = fileName
     .replace(/\.[^.]*$/, "")
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/[đĐ]/g, "d")
     .replace(/[^A-Za-z0-9_-]+/g, "")
     .slice(0, 40);
   return `file:///camera/IMG_${now}${stem ? `_${stem}` : ""}.jpg`;

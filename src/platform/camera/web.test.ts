@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createWebCamera, photoPath } from "./web";
+
+const encoded = new Blob(["jpeg"], { type: "image/jpeg" });
+
+function fileInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+  if (!input) throw new Error("no file input");
+  return input;
+}
+
+function choose(input: HTMLInputElement, file: File) {
+  Object.defineProperty(input, "files", { configurable: true, value: [file] });
+  input.dispatchEvent(new Event("change"));
+}
+
+describe("the browser's camera", () => {
+  const drawImage = vi.fn();
+
+  beforeEach(() => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async () => ({ width: 40, height: 30, close: vi.fn() })),
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
+      () => ({ drawImage }) as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) => done(encoded));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("opens a capture input and hands back the picture redrawn upright as JPEG at the quality", async () => {
+    const taking = createWebCamera().takePhoto(60);
+    const input = fileInput();
+    expect([input.accept, input.getAttribute("capture")]).toEqual(["image/jpeg,image/*", "environment"]);
+    choose(input, new File(["raw"], "IMG 0042.HEIC", { type: "image/heic" }));
+
+    const photo = await taking;
+    expect(photo?.blob).toBe(encoded);
+    expect(photo?.path).toMatch(/^file:\/\/\/camera\/IMG_\d+_IMG0042\.jpg$/);
+    expect(createImageBitmap).toHaveBeenCalledWith(expect.any(File), { imageOrientation: "from-image" });
+    expect(HTMLCanvasElement.prototype.toBlob).toHaveBeenCalledWith(expect.any(Function), "image/jpeg", 0.6);
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it("answers null when the picker is cancelled", async () => {
+    const taking = createWebCamera().takePhoto(80);
+    fileInput().dispatchEvent(new Event("cancel"));
+    expect(await taking).toBeNull();
+  });
+
+  it("answers null when the page regains focus and no file comes", async () => {
+    vi.useFakeTimers();
+    try {
+      const taking = createWebCamera().takePhoto(80);
+      window.dispatchEvent(new Event("focus"));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(await taking).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("rejects when the picture cannot be encoded", async () => {
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation((done) => done(null));
+    const taking = createWebCamera().takePhoto(80);
+    choose(fileInput(), new File(["raw"], "a.jpg", { type: "image/jpeg" }));
+    await expect(taking).rejects.toThrow(/JPEG/);
+  });
+
+  it.each([
+    ["IMG_2024.jpg", "file:///camera/IMG_7_IMG_2024.jpg"],
+    ["ảnh chụp.png", "file:///camera/IMG_7_anhchup.jpg"],
+    ["", "file:///camera/IMG_7.jpg"],
+  ])("names the photograph of %j as %s", (name, path) => {
+    expect(photoPath(name, 7)).toBe(path);
+  });
+});
