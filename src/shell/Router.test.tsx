@@ -64,9 +64,10 @@ describe("router", () => {
     history.replaceState(null, "", "#/first");
     render(<Router />);
     await screen.findByText("screen first");
+    await waitFor(() => expect(mounts).toEqual(["first"]));
     act(() => open("second?id=2"));
     await screen.findByText("screen second?id=2");
-    expect(leaves).toEqual(["first"]);
+    await waitFor(() => expect(leaves).toEqual(["first"]));
     act(() => open("leader_nosuch"));
     expect(currentAddress()).toBe("second?id=2");
     await back();
@@ -88,6 +89,7 @@ describe("router", () => {
     history.replaceState(null, "", "#/second?id=1");
     render(<Router />);
     await screen.findByText("screen second?id=1");
+    await waitFor(() => expect(mounts).toHaveLength(1));
     act(() => open("second?id=1"));
     await waitFor(() => expect(mounts).toEqual(["second?id=1", "second?id=1"]));
     expect(leaves).toEqual(["second?id=1"]);
