@@ -14,7 +14,8 @@ export interface Push {
   /**
    * Calls `onMessage` for every message, in order of arrival; a message the
    * user opened from the system notification carries `tap`. Returns the function
-   * that stops listening.
+   * that stops listening. In the browser preview messages flow once the device has a
+   * token: one asked for earlier (it is kept across reloads) or the next `getToken`.
    */
   listen(onMessage: (message: PushMessage) => void): () => void;
 }
