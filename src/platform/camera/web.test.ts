@@ -36,7 +36,11 @@ describe("the browser's camera", () => {
   it("opens a capture input and hands back the picture redrawn upright as JPEG at the quality", async () => {
     const taking = createWebCamera().takePhoto(60);
     const input = fileInput();
-    expect([input.accept, input.getAttribute("capture")]).toEqual(["image/jpeg,image/*", "environment"]);
+    expect([input.accept, input.getAttribute("capture"), input.hasAttribute("data-camera")]).toEqual([
+      "image/*",
+      "environment",
+      true,
+    ]);
     choose(input, new File(["raw"], "IMG 0042.HEIC", { type: "image/heic" }));
 
     const photo = await taking;
@@ -53,16 +57,22 @@ describe("the browser's camera", () => {
     expect(await taking).toBeNull();
   });
 
-  it("answers null when the page regains focus and no file comes", async () => {
-    vi.useFakeTimers();
-    try {
-      const taking = createWebCamera().takePhoto(80);
-      window.dispatchEvent(new Event("focus"));
-      await vi.advanceTimersByTimeAsync(1500);
-      expect(await taking).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+  it("ends a waiting capture with null when a new one starts, and the new one gets the file", async () => {
+    const camera = createWebCamera();
+    const first = camera.takePhoto(80);
+    const second = camera.takePhoto(80);
+    expect(await first).toBeNull();
+    expect(document.querySelectorAll("input[data-camera]")).toHaveLength(1);
+    choose(fileInput(), new File(["raw"], "b.jpg", { type: "image/jpeg" }));
+    expect((await second)?.blob).toBe(encoded);
+  });
+
+  it("ends a waiting capture with null and removes its input on cleanup", async () => {
+    const camera = createWebCamera();
+    const taking = camera.takePhoto(80);
+    await camera.cleanup();
+    expect(await taking).toBeNull();
+    expect(document.querySelector("input[data-camera]")).toBeNull();
   });
 
   it("rejects when the picture cannot be encoded", async () => {

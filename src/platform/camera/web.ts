@@ -1,7 +1,4 @@
-import type { Camera } from "./types";
-
-/** How long after the page regains focus a file input without a file counts as cancelled. */
-const CANCEL_AFTER_FOCUS_MS = 1000;
+import type { Camera, CapturedPhoto } from "./types";
 
 /**
  * The address given to a photograph of the browser preview: no `blob:` address, because its last
@@ -80,55 +77,57 @@ export function createWebCamera(): Camera {
     }
   }
 
+  /** The capture that waits for its file; a new one ends it with null. */
+  let waiting: { input: HTMLInputElement; answer: (photo: CapturedPhoto | null) => void } | null = null;
+
+  const endWaiting = () => {
+    const ended = waiting;
+    waiting = null;
+    ended?.input.remove();
+    ended?.answer(null);
+  };
+
   return {
     takePhoto(quality) {
+      endWaiting();
       return new Promise((resolve, reject) => {
         const input = document.createElement("input");
         input.type = "file";
-        input.accept = "image/jpeg,image/*";
+        input.accept = "image/*";
         input.setAttribute("capture", "environment");
+        input.dataset.camera = "";
         input.hidden = true;
         // Safari opens the picker only for an input that is in the document.
         document.body.append(input);
+        const mine = { input, answer: resolve };
+        waiting = mine;
 
-        let answered = false;
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const finish = () => {
-          answered = true;
-          clearTimeout(timer);
-          window.removeEventListener("focus", onFocus);
+        const settle = () => {
+          if (waiting !== mine) return false;
+          waiting = null;
           input.remove();
+          return true;
         };
-        const cancel = () => {
-          if (answered) return;
-          finish();
-          resolve(null);
-        };
-        // Browsers without the input's cancel event only give the page its focus back.
-        const onFocus = () => {
-          clearTimeout(timer);
-          timer = setTimeout(() => !input.files?.length && cancel(), CANCEL_AFTER_FOCUS_MS);
-        };
-
-        input.addEventListener("cancel", cancel);
+        // Without a cancel event (older browsers) the capture waits until the next one replaces it;
+        // guessing a cancel from the page's focus would drop photographs that arrive late.
+        input.addEventListener("cancel", () => settle() && resolve(null));
         input.addEventListener("change", () => {
+          if (!settle()) return;
           const file = input.files?.[0];
-          if (answered) return;
           if (!file) {
-            cancel();
+            resolve(null);
             return;
           }
-          finish();
           encode(file, quality).then(
             (blob) => resolve({ path: photoPath(file.name, Date.now()), blob }),
             reject,
           );
         });
-        window.addEventListener("focus", onFocus);
         input.click();
       });
     },
     async cleanup() {
+      endWaiting();
       for (const url of madeUrls) URL.revokeObjectURL(url);
       madeUrls.clear();
     },
