@@ -23,6 +23,7 @@ describe("the browser's position", () => {
 
     expect(geolocation.watchPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
       enableHighAccuracy: true,
+      maximumAge: 0,
     });
     expect(reports).toHaveBeenCalledWith({ latitude: 10.77, longitude: 106.7, accuracy: 12 });
     expect(errors).toHaveBeenCalledWith({ code: 1 });
@@ -34,6 +35,6 @@ describe("the browser's position", () => {
     createWebPosition(undefined).watch(vi.fn(), errors);
     await Promise.resolve();
     expect(errors.mock.calls[0][0]).toBeInstanceOf(PositionUnavailableError);
-    expect(errors.mock.calls[0][0].code).toBe("unavailable");
+    expect(errors.mock.calls[0][0]).toMatchObject({ name: "PositionUnavailable", code: "unavailable" });
   });
 });

@@ -6,7 +6,7 @@ export class PositionUnavailableError extends Error {
 
   constructor() {
     super("position service unavailable");
-    this.name = "PositionUnavailableError";
+    this.name = "PositionUnavailable";
   }
 }
 
@@ -22,7 +22,8 @@ export function createWebPosition(geolocation: Geolocation | undefined = navigat
       const id = geolocation.watchPosition(
         ({ coords }) => onReport(toReport(coords)),
         (error) => onError?.(error),
-        { enableHighAccuracy: true },
+        // A cached fix could place the promoter where they were before, not at the store.
+        { enableHighAccuracy: true, maximumAge: 0 },
       );
       return () => geolocation.clearWatch(id);
     },
