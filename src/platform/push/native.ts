@@ -3,6 +3,8 @@ import { PushNotifications } from "@capacitor/push-notifications";
 import { toPushMessage } from "./message";
 import type { Push, PushPermission } from "./types";
 
+const TOKEN_TIMEOUT_MS = 10_000;
+
 function permission(state: PermissionState): PushPermission {
   return state === "granted" || state === "denied" ? state : "prompt";
 }
@@ -17,10 +19,13 @@ export function createNativePush(): Push {
       return permission((await PushNotifications.requestPermissions()).receive);
     },
     async getToken() {
-      // The token arrives as an event of the registration, not as its result.
+      // The token arrives as an event of the registration, not as its result; a device without
+      // push services (no Play services) never answers, so the wait is bounded.
       const handles: Promise<{ remove(): Promise<void> }>[] = [];
+      let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         return await new Promise<string>((resolve, reject) => {
+          timer = setTimeout(() => reject(new Error("no push token in time")), TOKEN_TIMEOUT_MS);
           handles.push(
             PushNotifications.addListener("registration", ({ value }) => resolve(value)),
             PushNotifications.addListener("registrationError", ({ error }) => reject(new Error(error))),
@@ -30,6 +35,7 @@ export function createNativePush(): Push {
             .catch(reject);
         });
       } finally {
+        clearTimeout(timer);
         for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => undefined);
       }
     },
