@@ -16,6 +16,9 @@ class FakeEventSource {
   send(data: string) {
     this.onmessage?.({ data });
   }
+  close() {
+    this.readyState = FakeEventSource.CLOSED;
+  }
 }
 
 class FakeNotification {
@@ -119,6 +122,40 @@ describe("the browser's push", () => {
     FakeEventSource.opened[0].send('{"title":"A"}');
     expect(got).toEqual([{ title: "A" }]);
     expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  it("keeps one stream across a change of screens, hands the gap's messages on, and closes once nobody listens", async () => {
+    vi.useFakeTimers();
+    try {
+      const web = push();
+      const first: PushMessage[] = [];
+      const next: PushMessage[] = [];
+      const stopFirst = web.listen((message) => first.push(message));
+      const stopSecond = web.listen(() => undefined);
+      await web.getToken();
+      const [stream] = FakeEventSource.opened;
+
+      stopFirst();
+      stopSecond();
+      stream.send('{"title":"between screens"}');
+      await vi.advanceTimersByTimeAsync(1000);
+      const stopNext = web.listen((message) => next.push(message));
+      await Promise.resolve();
+      expect(next).toEqual([{ title: "between screens" }]);
+      expect(first).toEqual([]);
+
+      stopNext();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(stream.readyState).not.toBe(FakeEventSource.CLOSED);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(stream.readyState).toBe(FakeEventSource.CLOSED);
+      expect(FakeEventSource.opened).toHaveLength(1);
+
+      web.listen(() => undefined);
+      expect(FakeEventSource.opened).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

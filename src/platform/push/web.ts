@@ -11,6 +11,14 @@ export interface WebPushOptions {
 
 /** The device id is kept per service root, so a reload keeps the same device. */
 const DEVICE_KEY = "talvo-push:RegID:";
+/**
+ * How long the stream stays open without listeners. Each screen listens on its own and the
+ * next one starts only once its module has loaded, so closing at once would drop the messages
+ * that arrive while the user moves between screens.
+ */
+const CLOSE_AFTER_MS = 5000;
+/** Messages kept for the next listener while none listens. */
+const HELD_MAX = 20;
 
 function notificationPermission(): PushPermission {
   if (typeof Notification === "undefined") return "denied";
@@ -29,16 +37,28 @@ function bodyOf(message: PushMessage): string {
  * The browser preview's push: the service stands in for the push-messaging service. The
  * device token is a web device id that the service hands out; messages arrive over the
  * service's event stream for that id. A message that arrives while the page is hidden becomes
- * a browser notification, and clicking it counts as a tap. EventSource reconnects by itself.
+ * a browser notification, and clicking it counts as a tap. EventSource reconnects by itself;
+ * the stream closes a little while after the last listener stops.
  */
 export function createWebPush({ serviceRoot, authorization, storage = localStorage }: WebPushOptions): Push {
   const listeners = new Set<(message: PushMessage) => void>();
   let source: EventSource | null = null;
   let asking: Promise<string> | null = null;
+  let closing: ReturnType<typeof setTimeout> | undefined;
+  let held: PushMessage[] = [];
 
   const deviceKey = () => DEVICE_KEY + serviceRoot();
   const emit = (message: PushMessage) => {
+    if (listeners.size === 0) {
+      held = [...held, message].slice(-HELD_MAX);
+      return;
+    }
     for (const listener of [...listeners]) listener(message);
+  };
+  const close = () => {
+    source?.close();
+    source = null;
+    held = [];
   };
 
   function arrive(message: PushMessage): void {
@@ -112,11 +132,24 @@ export function createWebPush({ serviceRoot, authorization, storage = localStora
     },
     listen(onMessage) {
       const listener = (message: PushMessage) => onMessage(message);
+      clearTimeout(closing);
       listeners.add(listener);
       // Without a device yet the stream opens once the home screen has asked for the token.
       const kept = storage.getItem(deviceKey());
       if (kept) connect(kept);
-      return () => listeners.delete(listener);
+      if (held.length > 0) {
+        const missed = held;
+        held = [];
+        // After `listen` has returned, so the caller holds its stop function when they arrive.
+        queueMicrotask(() => {
+          for (const message of missed) emit(message);
+        });
+      }
+      return () => {
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        clearTimeout(closing);
+        closing = setTimeout(close, CLOSE_AFTER_MS);
+      };
     },
   };
 }
