@@ -14,6 +14,8 @@ export interface Settings {
   MapKey: string;
   /** Tile address template with {z}, {x}, {y} and optionally {key}. */
   MapTiles: string;
+  /** Credit line the tile provider asks for. */
+  MapAttribution: string;
 }
 
 type Overrides = Partial<Omit<Settings, "url_api">>;
@@ -33,6 +35,7 @@ export function makeSettings(base: string, overrides: Overrides = {}): Settings 
     url_video: withSlash(overrides.url_video ?? URL),
     MapKey: overrides.MapKey ?? "",
     MapTiles: overrides.MapTiles ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+    MapAttribution: overrides.MapAttribution ?? "© OpenStreetMap contributors",
   };
 }
 
@@ -44,13 +47,14 @@ function buildDefaults(): Overrides {
     url_video: pick(env.VITE_URL_VIDEO),
     MapKey: pick(env.VITE_MAP_KEY),
     MapTiles: pick(env.VITE_MAP_TILES),
+    MapAttribution: pick(env.VITE_MAP_ATTRIBUTION),
   };
 }
 
 function onlyTexts(value: unknown): Overrides {
   if (!value || typeof value !== "object") return {};
   const out: Record<string, string> = {};
-  for (const key of ["URL", "url_video", "MapKey", "MapTiles"]) {
+  for (const key of ["URL", "url_video", "MapKey", "MapTiles", "MapAttribution"]) {
     const field = (value as Record<string, unknown>)[key];
     if (typeof field === "string" && field !== "") out[key] = field;
   }

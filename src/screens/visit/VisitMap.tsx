@@ -21,9 +21,9 @@ export function VisitMap({ onReady }: { onReady: (view: MapView | null) => void 
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    const { MapTiles, MapKey } = settings();
+    const { MapTiles, MapKey, MapAttribution } = settings();
     platform()
-      .maps.create(target, { ...START, tileUrl: MapTiles, mapKey: MapKey })
+      .maps.create(target, { ...START, tileUrl: MapTiles, mapKey: MapKey, attribution: MapAttribution })
       .then(
         (view) => {
           scope.onLeave(() => view.destroy());
