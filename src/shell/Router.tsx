@@ -58,6 +58,10 @@ export function Router() {
 
     const onPop = () => {
       const address = currentAddress();
+      if (history.state === null && isScreen(address)) {
+        // An address typed or linked by hand: a new entry after the shown one.
+        history.replaceState({ index: (current?.index ?? 0) + 1 }, "", `#/${address}`);
+      }
       const index = historyIndex();
       if (current?.def.backDisabled && index < current.index) {
         // Back does nothing here: put the shown screen's entry back on top.

@@ -3,8 +3,8 @@ import type { PushMessage } from "#/shell/records";
 /**
  * A message from what the platform delivers: the data the service sent, passed
  * through as it is, with the notification's title and body where the data has none.
- * Whatever the platform hands over as a notification counts as one unless the
- * data names another type.
+ * The type is the service's own `messageType`: a message without one is not
+ * handled as a notification.
  */
 export function toPushMessage(
   data: unknown,
@@ -16,7 +16,6 @@ export function toPushMessage(
   };
   if (message.title === undefined && notification.title) message.title = notification.title;
   if (message.body === undefined && notification.body) message.body = notification.body;
-  message.messageType ??= "notification";
   if (tap) message.tap = true;
   return message;
 }

@@ -42,6 +42,7 @@ describe("ff_checkin", () => {
       zoom: 5,
       tileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
       mapKey: "",
+      attribution: "© OpenStreetMap contributors",
     });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("CHECK IN");
 
