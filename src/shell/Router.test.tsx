@@ -85,6 +85,17 @@ describe("router", () => {
     await waitFor(() => expect(currentAddress()).toBe("home"));
   });
 
+  it("opens an address typed by hand as a new entry, also on a screen whose back does nothing", async () => {
+    history.replaceState(null, "", "#/home");
+    render(<Router />);
+    await screen.findByText("screen home");
+    await act(async () => {
+      location.hash = "#/second?id=9";
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    await screen.findByText("screen second?id=9");
+  });
+
   it("loads the shown address again when it is opened again", async () => {
     history.replaceState(null, "", "#/second?id=1");
     render(<Router />);
