@@ -16,6 +16,8 @@ export interface DataGridProps<R> {
   pageSize?: number;
 }
 
+const COLUMN_MIN_WIDTH = 120;
+
 /** Tabulator and its styles load with the first grid shown, not with the app. */
 const loadTabulator = () => import("./tabulator").then((module) => module.Tabulator);
 
@@ -78,6 +80,8 @@ export function DataGrid<R extends object>({ columns, rows, pageSize = 3 }: Data
             title: column.title,
             field: column.field,
             responsive: index < 2 ? 0 : index,
+            // Narrower than this a column folds into the row's detail instead of squeezing its text.
+            minWidth: COLUMN_MIN_WIDTH,
             rowHandle: index === 1,
           })),
           {
