@@ -1,24 +1,10 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
 import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/shell/records";
+import { makeVisit as baseVisit } from "#/test/fixtures";
 
 /** A store visit as `CuaHang/DanhSach` answers it, for tests. */
 export function makeVisit(overrides: Partial<StoreVisit> = {}): StoreVisit {
-  return {
-    Audit: 101,
-    Store: 7,
-    MaStore: "CH007",
-    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
-    DiaChi: "312 Lê Văn Sỹ, Quận 3",
-    StartTime: "08:00",
-    EndTime: "17:00",
-    ThoiGianCheckIn: null,
-    ThoiGianCheckOut: null,
-    Location: "10.7872,106.6781",
-    LogoThe: "http://service.test/logo/7.png",
-    TheThanhVien: 1,
-    SoCa: 2,
-    ...overrides,
-  };
+  return baseVisit({ LogoThe: "http://service.test/logo/7.png", ...overrides });
 }
 
 /** A row of the daily summary, for tests. */

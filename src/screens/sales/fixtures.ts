@@ -1,24 +1,10 @@
 import type { StockRow, StoreVisit } from "#/shell/records";
+import { makeVisit as baseVisit } from "#/test/fixtures";
 import { type StoredValues, signedIn } from "#/test/render";
 
-/** The selected visit of the sales tests. */
+/** The selected visit of the sales tests: checked in. */
 export function makeVisit(overrides: Partial<StoreVisit> = {}): StoreVisit {
-  return {
-    Audit: 101,
-    Store: 7,
-    MaStore: "CH007",
-    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
-    DiaChi: "312 Lê Văn Sỹ, Quận 3",
-    StartTime: "08:00",
-    EndTime: "17:00",
-    ThoiGianCheckIn: "08:05",
-    ThoiGianCheckOut: null,
-    Location: "10.7872,106.6781",
-    LogoThe: "",
-    TheThanhVien: 1,
-    SoCa: 2,
-    ...overrides,
-  };
+  return baseVisit({ ThoiGianCheckIn: "08:05", ...overrides });
 }
 
 /** A signed-in promoter (user 11) working on a visit. */

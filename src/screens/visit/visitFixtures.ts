@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import type { NguoiDung, PhotoRow, StoreVisit } from "#/shell/records";
+import { makeVisit as baseVisit } from "#/test/fixtures";
 import { SERVICE, signedIn } from "#/test/render";
 
 /** The store's position in the visits below. */
@@ -7,22 +8,7 @@ export const STORE_LOCATION = "10.776530,106.703078";
 
 /** A store visit without check-in, for tests. */
 export function makeVisit(overrides: Partial<StoreVisit> = {}): StoreVisit {
-  return {
-    Audit: 12,
-    Store: 7,
-    MaStore: "CH007",
-    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
-    DiaChi: "312 Lê Văn Sỹ, Quận 3",
-    StartTime: "08:00",
-    EndTime: "17:00",
-    ThoiGianCheckIn: null,
-    ThoiGianCheckOut: null,
-    Location: STORE_LOCATION,
-    LogoThe: "",
-    TheThanhVien: 2,
-    SoCa: 1,
-    ...overrides,
-  };
+  return baseVisit({ Audit: 12, Location: STORE_LOCATION, TheThanhVien: 2, SoCa: 1, ...overrides });
 }
 
 /** A signed-in promoter with the position limits, working on `visit`. */
