@@ -21,12 +21,7 @@ export interface CarouselProps {
 
 /** Swiper and its styles load with the first carousel that starts, not with the app. */
 function loadSwiper() {
-  return Promise.all([
-    import("swiper"),
-    import("swiper/modules"),
-    import("swiper/css"),
-    import("swiper/css/pagination"),
-  ]).then(([core, modules]) => ({ Swiper: core.default, Pagination: modules.Pagination }));
+  return import("./swiper");
 }
 
 /** A horizontal carousel of slides over Swiper; Swiper is destroyed when the carousel goes. */
