@@ -7,6 +7,10 @@ describe("reading push messages", () => {
     [{ view_name: "ff_thongbao" }, "ff_thongbao"],
     [{ view_name: "ff_thongbao", view_id: null }, "ff_thongbao"],
     [{ view_link: "ff_cuahang_chitiet?id=3" }, "ff_cuahang_chitiet?id=3"],
+    [
+      { view_link: "https://ff.example.vn/#/ff_tongkettheongay?id=3&Ngay=01/02/2021" },
+      "ff_tongkettheongay?id=3&Ngay=01/02/2021",
+    ],
     [{ view_name: "ff_thongbao", view_link: "other" }, "ff_thongbao"],
     [{}, null],
   ])("targets %j at %s", (message, target) => {

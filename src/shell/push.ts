@@ -27,6 +27,13 @@ function firstPresent(...values: (string | undefined)[]): string | undefined {
   return values.find((value) => value !== undefined && value !== null);
 }
 
+/** A link's screen address: what follows the last "/" before its query, parameters included. */
+function fromLastSlash(link: string): string {
+  const mark = link.indexOf("?");
+  const slash = link.lastIndexOf("/", mark < 0 ? link.length : mark);
+  return link.slice(slash + 1);
+}
+
 export function readMessage(message: PushMessage): ReadMessage {
   const id = Number(message.ThongBao ?? 0);
   let target: string | null = null;
@@ -34,7 +41,7 @@ export function readMessage(message: PushMessage): ReadMessage {
     const hasId = message.view_id !== undefined && message.view_id !== null;
     target = hasId ? address(message.view_name, { id: String(message.view_id) }) : message.view_name;
   } else if (message.view_link) {
-    target = message.view_link;
+    target = fromLastSlash(message.view_link);
   }
   return {
     id: Number.isFinite(id) ? id : 0,
