@@ -17,6 +17,7 @@ const { defaultBrowserType: _, ...pixel } = devices["Pixel 7"];
 export default defineConfig({
   testDir: "e2e",
   testMatch: "*.spec.ts",
+  globalSetup: "./e2e/global-setup.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -1,5 +1,4 @@
 import { type ChildProcess, execFile, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,7 +6,6 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const CLIENT_DIR = join(ROOT, "dist");
 const START_TIMEOUT_MS = 30_000;
 const run = promisify(execFile);
 
@@ -54,18 +52,17 @@ async function waitUntilAnswering(url: string): Promise<void> {
   }
 }
 
-/** Starts the service over a new data folder, which it seeds; the built app must be in dist/. */
+/** Starts the service over a new data folder, which it seeds, serving the run's copy of the built app. */
 export async function startService(): Promise<RunningService> {
-  if (!existsSync(join(CLIENT_DIR, "index.html"))) {
-    throw new Error("dist/ has no built app: run `npm run test:e2e`, which builds it first");
-  }
+  const clientDir = process.env.E2E_CLIENT_DIR;
+  if (!clientDir) throw new Error("E2E_CLIENT_DIR is set by the global setup of playwright.config.ts");
   const dataDir = await mkdtemp(join(tmpdir(), "talvo-e2e-"));
   const env = {
     ...process.env,
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
-    CLIENT_DIR,
+    CLIENT_DIR: clientDir,
     DEMO_PASSWORD,
   };
   const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {

@@ -20,7 +20,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   api,
   camera,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(90_000);
   const pg01 = await api("pg01");
   const [visit] = await pg01.visitsToday();
   const [latitude, longitude] = storePosition(visit);

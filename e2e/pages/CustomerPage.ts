@@ -5,6 +5,7 @@ import { pickOption } from "./SearchSelect";
 /** The dialog "Thông tin bán hàng" that records one sale. */
 export class SaleDialog {
   readonly root: Locator;
+  readonly title: Locator;
   readonly product: Locator;
   readonly quantity: Locator;
   readonly gift: Locator;
@@ -13,6 +14,7 @@ export class SaleDialog {
 
   constructor(page: Page) {
     this.root = page.getByRole("dialog").filter({ hasText: "Thông tin bán hàng" });
+    this.title = this.root.getByRole("heading", { name: "Thông tin bán hàng" });
     this.product = this.root.locator(".search-select").nth(0);
     this.gift = this.root.locator(".search-select").nth(1);
     this.quantity = this.root.getByLabel("Số lượng bán (Hộp/Bịch/Lon)");
@@ -22,11 +24,13 @@ export class SaleDialog {
 
   async sell(sale: { product: string; quantity: number; gift: string; giftQuantity: number }): Promise<void> {
     await expect(this.root).toBeVisible();
-    await pickOption(this.product, sale.product);
+    await pickOption(this.product, sale.product, this.title);
     await this.quantity.fill(String(sale.quantity));
-    await pickOption(this.gift, sale.gift);
+    await pickOption(this.gift, sale.gift, this.title);
     await this.giftQuantity.fill(String(sale.giftQuantity));
+    const recorded = this.root.page().waitForResponse(/\/api\/DoanhSo\/CapNhatSanPhamKhachHang\?/);
     await this.confirm.click();
+    expect((await recorded).ok()).toBe(true);
   }
 }
 
