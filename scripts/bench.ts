@@ -66,12 +66,15 @@ try {
   if (!entry) throw new Error("the build has no entry chunk");
 
   // Before the sign-in screen shows: the entry with its static imports, the splash and sign-in
-  // screens, the web platform and the Capacitor core that picks it, each with its static imports.
+  // screens, and what the entry itself imports on demand at start (the Capacitor core that picks
+  // the platform, and the web platform), each with its static imports. The native platform loads
+  // only inside the Capacitor shell; the other screens only when opened.
+  const screenKeys = new Set(screens.map((s) => s.key));
+  const nativeKey = keyOf("src/platform/native");
   const startKeys = [
     entry,
     ...screens.filter((s) => s.name === "index" || s.name === "account_login").map((s) => s.key),
-    keyOf("src/platform/web"),
-    ...dynamicOf(staticClosure([entry])).filter((key) => key.includes("@capacitor/core")),
+    ...dynamicOf([entry]).filter((key) => !screenKeys.has(key) && key !== nativeKey),
   ].filter((key): key is string => key !== undefined);
   const start = staticClosure(startKeys);
 
@@ -81,6 +84,17 @@ try {
   console.log(`  ${kb(startTotal).padStart(9)}  total`);
   const widgetsAtStart = [...start].filter((key) => WIDGETS.some((w) => key.toLowerCase().includes(w)));
   if (widgetsAtStart.length > 0) console.log(`  widgets loaded at start: ${widgetsAtStart.join(", ")}`);
+
+  // What the shell and the platform load only when a screen asks for it (the map's Leaflet, ...).
+  const onDemand = [
+    ...staticClosure(dynamicOf(start).filter((k) => !start.has(k) && !screenKeys.has(k))),
+  ].filter((k) => !start.has(k));
+  if (onDemand.length > 0) {
+    console.log(
+      "\nLoaded on demand by the shell and platform, never at start (gzip -9; native: the Capacitor shell only):",
+    );
+    for (const key of onDemand) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
+  }
 
   console.log("\nEach screen's own code beyond the start (gzip -9), then what it loads lazily:");
   console.log(`  ${"screen".padEnd(26)} ${"own".padStart(9)} ${"lazy".padStart(9)}  lazy chunks`);
@@ -98,9 +112,9 @@ try {
       );
       for (const k of reached) lazy.add(k);
       // Other screens reached through the registry are theirs, not this screen's.
-      frontier = dynamicOf(reached).filter((k) => !screens.some((s) => s.key === k));
+      frontier = dynamicOf(reached).filter((k) => !screenKeys.has(k));
     }
-    for (const k of [...lazy]) if (screens.some((s) => s.key === k)) lazy.delete(k);
+    for (const k of [...lazy]) if (screenKeys.has(k)) lazy.delete(k);
     const names = [...lazy].map((k) => k.replace(/^.*node_modules\//, "").replace(/^_/, ""));
     console.log(
       `  ${name.padEnd(26)} ${kb(await total(own)).padStart(9)} ${kb(await total(lazy)).padStart(9)}  ${names.join(", ")}`,
