@@ -69,7 +69,7 @@ function Body() {
   };
 
   return (
-    <div class="content sales">
+    <div class="sales">
       <div class="sales-filters">
         <DateField
           value={date}

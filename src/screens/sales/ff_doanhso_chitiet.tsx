@@ -162,7 +162,7 @@ function Body() {
   };
 
   return (
-    <div class="content sales">
+    <div class="sales">
       <section class="card">
         <h2 class="card-title">Thông tin khách hàng</h2>
         <label class="field-label" for="dienthoai">

@@ -43,7 +43,7 @@ function Body() {
   };
 
   return (
-    <div class="content sales">
+    <div class="sales">
       <section class="card">
         <ul class="sales-rows">
           {list.lines.map((line, index) => {

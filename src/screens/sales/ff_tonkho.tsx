@@ -102,7 +102,7 @@ function Body() {
   const sections = [promotion, carried, hero];
 
   return (
-    <div class="content sales">
+    <div class="sales">
       {sections.map((section, index) => (
         <section key={section.section.save} class="card">
           <h2 class="card-title">{section.section.title}</h2>

@@ -38,7 +38,7 @@ function SummaryBody({ path }: { path: SummaryPath }) {
   }, [scope, path]);
 
   return (
-    <div class="content">
+    <div class="store-summary">
       <section class="card">
         {empty ? noDataTextDoanhSoChiTiet("Sản phẩm bán") : <DataGrid columns={COLUMNS} rows={rows} />}
       </section>
