@@ -65,6 +65,7 @@ export function SearchSelect<O extends object>({
         labelField: "text",
         searchField: ["text"],
         allowEmptyOption: true,
+        closeAfterSelect: true,
         onChange: (picked: string) => changed.current(picked),
       });
     });
