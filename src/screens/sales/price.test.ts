@@ -38,6 +38,9 @@ describe("groupPrice", () => {
     [".", "."],
     [".5", ".5"],
     [".1234", ".1,234"],
+    [".5.3", ".5"],
+    [".567.8", ".56"],
+    ["..5", "."],
     ["0.5", "0.5"],
   ])("rewrites %j as %j", (text, grouped) => {
     expect(groupPrice(text)).toBe(grouped);

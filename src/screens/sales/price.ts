@@ -13,15 +13,14 @@ function groupThousands(whole: string): string {
 /**
  * The price field's text as it is rewritten on every key release: the first "$"
  * removed, the whole part grouped by thousands with ",", and at most two
- * decimals after the first "." that is not the text's first character. A point
- * typed last stays, so that decimals can follow it. Grouped text is unchanged.
+ * decimals. The text is cut at its dots only when one stands after the first
+ * character; then the whole part is what precedes the first dot and the
+ * decimals are what follows it up to the second. A point typed last stays, so
+ * that decimals can follow it. Grouped text is unchanged.
  */
 export function groupPrice(text: string): string {
   const bare = text.replace("$", "");
-  const point = bare.indexOf(".", 1);
-  if (point < 0) return groupThousands(bare);
-  const afterPoint = bare.slice(point + 1);
-  const nextPoint = afterPoint.indexOf(".");
-  const decimals = (nextPoint < 0 ? afterPoint : afterPoint.slice(0, nextPoint)).slice(0, 2);
-  return `${groupThousands(bare.slice(0, point))}.${decimals}`;
+  if (bare.indexOf(".", 1) < 0) return groupThousands(bare);
+  const [whole, decimals = ""] = bare.split(".");
+  return `${groupThousands(whole)}.${decimals.slice(0, 2)}`;
 }
