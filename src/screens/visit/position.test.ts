@@ -17,6 +17,8 @@ describe("TinhKhoangCach", () => {
     { case: "without a comma", location: "10.776530 106.703078" },
     { case: "with its first comma before index 5", location: "10.7,106.703078" },
     { case: "with unreadable coordinates", location: "abcdef,ghijk" },
+    // A stored visit is the service's answer as it came: the field may hold a number.
+    { case: "that is not text", location: 1077653106 as unknown as string },
   ])("gives 0 for a store location $case", ({ location }) => {
     expect(TinhKhoangCach(21.02, 105.84, location)).toBe(0);
   });

@@ -16,14 +16,15 @@ function radians(degrees: number): number {
  * Distance in metres between a position and the store's `Location`
  * ("{latitude},{longitude}"), by the haversine rule. A location that is empty,
  * has no comma, or whose first comma stands before index 5 gives 0, as does
- * one whose coordinates do not read as numbers: such a store is always near.
+ * one that is not text or whose coordinates do not read as numbers: such a
+ * store is always near.
  */
 export function TinhKhoangCach(
   latitude: number,
   longitude: number,
   location: string | null | undefined,
 ): number {
-  if (!location) return 0;
+  if (typeof location !== "string") return 0;
   const comma = location.indexOf(",");
   if (comma < 5) return 0;
   const [first, second] = location.split(",");
