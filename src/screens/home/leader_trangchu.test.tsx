@@ -59,4 +59,13 @@ describe("leader_trangchu", () => {
     expect(document.querySelectorAll(".tile")).toHaveLength(0);
     expect(sentTo("TinTuc/BanTin")[0].params.NguoiDung).toBe("11");
   });
+
+  it("draws the usable tiles of a stored menu that holds rows of another shape", async () => {
+    await renderScreen("leader_trangchu", {
+      stored: { ...signedIn({ NhomNguoiDung: 3 }), Menu: [null, 7, menu[0], "btnChekIn"] },
+    });
+
+    expect([...document.querySelectorAll(".tile")].map((tile) => tile.textContent)).toEqual(["Tạo lịch"]);
+    expect(await screen.findByText("KHÔNG TÌM THẤY TIN TỨC")).toBeTruthy();
+  });
 });

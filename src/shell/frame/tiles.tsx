@@ -32,7 +32,9 @@ export function tileTarget(tileId: string, group: number | string | undefined): 
 /** The tile menu from the stored `Menu`, with each tile bound for the user's group. */
 export function renderButtonMenu(group: number | string | undefined) {
   const stored = readJson<unknown>("Menu", []);
-  const tiles = Array.isArray(stored) ? (stored as Partial<MenuTile>[]) : [];
+  const tiles: Partial<MenuTile>[] = Array.isArray(stored)
+    ? stored.filter((row) => row !== null && typeof row === "object")
+    : [];
   return (
     <div class="tiles">
       {tiles.map((tile, index) => {
