@@ -1,6 +1,16 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { api, apiFails, notices, prepareShell, SERVICE, sent, server, useMockService } from "#/test/render";
+import {
+  api,
+  apiFails,
+  notices,
+  prepareShell,
+  SERVICE,
+  sent,
+  sentTo,
+  server,
+  useMockService,
+} from "#/test/render";
 import { NguoiDung } from "../app";
 import { currentAddress } from "../navigation";
 import { ScreenScope } from "../scope";
@@ -98,6 +108,19 @@ describe("sign-in", () => {
     expect(read("username")).toBeNull();
     expect(notices()).toEqual([]);
   });
+
+  it.each([[null], [5], ["pg01"], [[]]])(
+    "treats a user record answered as %j like one that cannot be had",
+    async (answer) => {
+      history.replaceState(null, "", "#/account_login");
+      server.use(grant(), api("Account/UserInfo", answer));
+      await expect(signIn(new ScreenScope("account_login"), "pg01", "pass")).resolves.toBeNull();
+      expect(read("username")).toBeNull();
+      expect(notices()).toEqual([]);
+      expect(sentTo("DanhMuc/MenuV2")).toHaveLength(0);
+      expect(currentAddress()).toBe("account_login");
+    },
+  );
 });
 
 describe("automatic sign-in", () => {

@@ -42,8 +42,10 @@ async function chain(
   scope: ScreenScope,
   username: string,
   password: string,
-): Promise<"accepted" | "refused"> {
+): Promise<"accepted" | "refused" | "stopped"> {
   const user = await scope.direct("Account/UserInfo", { TaiKhoan: username });
+  // An answer that is no user record stops here like a failed request.
+  if (!user || typeof user !== "object" || Array.isArray(user)) return "stopped";
   writeJson("NguoiDung", user);
   write("Menu", "");
   const menu = await scope.direct("DanhMuc/MenuV2", {
