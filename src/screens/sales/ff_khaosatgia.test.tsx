@@ -111,6 +111,17 @@ describe("ff_khaosatgia", () => {
     expect(sentTo(SAVE)).toHaveLength(0);
   });
 
+  it("numbers a row that comes without a product name and still sends it", async () => {
+    const nameless = { KhaoSatGia: 54, SanPham: 12, Gia: 7000 } as PriceSurveyRow;
+    server.use(api(LIST, [nameless]), api(SAVE, { response_code: 1, response_text: "" }));
+    await renderScreen("ff_khaosatgia", { stored: atVisit() });
+
+    expect(((await screen.findByLabelText("1.")) as HTMLInputElement).value).toBe("7000");
+    expect(document.querySelector(".sales-row-name")?.textContent).toBe("1. ");
+    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await waitFor(() => expect(sentTo(SAVE)[0]?.params).toMatchObject({ KhaoSatGia: "54", Gia: "7000" }));
+  });
+
   it("sends nothing for a tap before the rows are drawn, 200 ms after the answer", async () => {
     let answered = false;
     server.use(

@@ -51,7 +51,7 @@ function Body() {
             return (
               <li key={`${line.row.KhaoSatGia}-${index}`} class="sales-row">
                 <label class="sales-row-name" for={id}>
-                  {`${index + 1}. ${line.row.TenSanPham}`}
+                  {`${index + 1}. ${line.row.TenSanPham ?? ""}`}
                 </label>
                 <input
                   id={id}
