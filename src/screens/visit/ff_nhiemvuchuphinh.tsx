@@ -1,7 +1,7 @@
 import { defineScreen } from "#/shell/screen";
 import { Icon } from "#/ui/icons";
 import { useHeldVisit } from "./heldVisit";
-import { PhotoGroup, visitSubject } from "./photos/groups";
+import { visitSubject } from "./photos/groups";
 import { PhotoScreen } from "./photos/PhotoScreen";
 import { VisitPhotoUses } from "./photos/uses";
 import "./visit.css";
@@ -11,7 +11,7 @@ function Body() {
   return (
     <PhotoScreen
       use={VisitPhotoUses.ff_nhiemvuchuphinh}
-      subject={visitSubject(PhotoGroup.Booth, held.current)}
+      subject={visitSubject(VisitPhotoUses.ff_nhiemvuchuphinh.group, held.current)}
       camera="row"
       intro={
         <h2 class="subtitle photo-task-title">

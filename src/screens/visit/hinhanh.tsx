@@ -3,7 +3,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { CheckInPG } from "./checkin";
 import { hasTime, useHeldVisit } from "./heldVisit";
-import { PhotoGroup, visitSubject } from "./photos/groups";
+import { visitSubject } from "./photos/groups";
 import { PhotoScreen } from "./photos/PhotoScreen";
 import { VisitPhotoUses } from "./photos/uses";
 import "./visit.css";
@@ -14,7 +14,7 @@ function Body() {
   return (
     <PhotoScreen
       use={VisitPhotoUses.hinhanh}
-      subject={visitSubject(PhotoGroup.CheckIn, held.current)}
+      subject={visitSubject(VisitPhotoUses.hinhanh.group, held.current)}
       camera="button"
       intro={<p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>}
       onUploaded={(latest) => {

@@ -4,7 +4,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { CheckOutPG, checkOutCondition } from "./checkout";
 import { hasTime, useHeldVisit } from "./heldVisit";
-import { PhotoGroup, visitSubject } from "./photos/groups";
+import { visitSubject } from "./photos/groups";
 import { PhotoScreen } from "./photos/PhotoScreen";
 import { VisitPhotoUses } from "./photos/uses";
 import "./visit.css";
@@ -25,7 +25,7 @@ function Body() {
   return (
     <PhotoScreen
       use={VisitPhotoUses.hinhanhcheckout}
-      subject={visitSubject(PhotoGroup.CheckOut, held.current)}
+      subject={visitSubject(VisitPhotoUses.hinhanhcheckout.group, held.current)}
       camera="row"
       outro={
         <>

@@ -1,6 +1,6 @@
 import { defineScreen } from "#/shell/screen";
 import { useHeldVisit } from "./heldVisit";
-import { PhotoGroup, visitSubject } from "./photos/groups";
+import { visitSubject } from "./photos/groups";
 import { PhotoScreen } from "./photos/PhotoScreen";
 import { VisitPhotoUses } from "./photos/uses";
 import "./visit.css";
@@ -10,7 +10,7 @@ function Body() {
   return (
     <PhotoScreen
       use={VisitPhotoUses.hinhanhxacnhanchucuahang}
-      subject={visitSubject(PhotoGroup.OwnerConfirmation, held.current)}
+      subject={visitSubject(VisitPhotoUses.hinhanhxacnhanchucuahang.group, held.current)}
       camera="button"
       intro={<h2 class="subtitle">Hình chụp báo cáo giấy có chữ ký xác nhận của chủ cửa hàng</h2>}
     />
