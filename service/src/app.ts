@@ -63,8 +63,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   const hub = new PushHub(db);
   app.decorate("pushHub", hub);
   app.addHook("onReady", async () => hub.start());
+  // Open event streams would keep the server from closing, so they end before it closes.
+  app.addHook("preClose", async () => hub.stop());
   app.addHook("onClose", async () => {
-    hub.stop();
     await db.destroy();
   });
 

@@ -87,6 +87,18 @@ describe("web push", () => {
     }
   });
 
+  it("closes while a browser still holds its stream open", async () => {
+    const other = await startService();
+    const url = await other.app.listen({ port: 0, host: "127.0.0.1" });
+    const pg01 = await user(other, "pg01");
+    const { RegID } = (await call(other.app, pg01.auth, "Push/WebDevice", {})).body;
+    const stream = await fetch(`${url}/push/stream?RegID=${encodeURIComponent(RegID)}`);
+    expect(stream.status).toBe(200);
+    const closed = other.close().then(() => "closed");
+    const late = new Promise((resolve) => setTimeout(resolve, 3000, "still open"));
+    expect(await Promise.race([closed, late])).toBe("closed");
+  }, 20_000);
+
   it("tells about an unknown account", async () => {
     await expect(pushScript("ghost", "ff_thongbao")).rejects.toMatchObject({
       code: 1,
