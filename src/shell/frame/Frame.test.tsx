@@ -71,6 +71,7 @@ describe("frame", () => {
   it("sends a visitor without a token to the sign-in screen", async () => {
     await showFrame(home, { ...user(2), token: "" });
     expect(currentAddress()).toBe("account_login");
+    expect(screen.queryByText("body")).toBeNull();
   });
 
   it("opens and closes the side menu, releasing the scroll lock 500 ms after closing", async () => {

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
-import { useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import { Icon } from "#/ui/icons";
 import { userUrl } from "#/ui/pictures";
@@ -157,21 +157,22 @@ export function Frame({
   scope: ScreenScope;
   children: ComponentChildren;
 }) {
-  const [info, setFrameInfo] = useState<FrameInfo | null>(null);
+  // Without a token the screen is not drawn at all: its requests could only be refused.
+  const [signedOut] = useState(() => Boolean(def.info) && !token());
+  const [info] = useState<FrameInfo | null>(() =>
+    def.info && !signedOut ? setInfo(NguoiDung(), def.info.id, def.info.title) : null,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const [shadow, setShadow] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   useDragScroll(page);
 
-  useEffect(() => {
-    if (!def.info) return;
-    if (!token()) {
-      open("account_login");
-      return;
-    }
-    setFrameInfo(setInfo(NguoiDung(), def.info.id, def.info.title));
-    DemThongBao(scope);
-  }, [def, scope]);
+  // A layout effect runs before the screen's own effects, so the frame is filled and the
+  // unread count asked for before anything the screen loads.
+  useLayoutEffect(() => {
+    if (signedOut) open("account_login");
+    else if (def.info) DemThongBao(scope);
+  }, [def, scope, signedOut]);
 
   useEffect(() => {
     const onScroll = () => setShadow(window.scrollY >= SHADOW_FROM_PX);
@@ -253,7 +254,7 @@ export function Frame({
             )}
           </header>
           <main class="content" style={iosInset}>
-            {children}
+            {!signedOut && children}
           </main>
           {info && <BottomBar info={info} />}
         </div>

@@ -1,6 +1,7 @@
 import { platform } from "#/platform";
 import { NguoiDung as currentUser } from "../app";
 import { get, tokenText } from "../db";
+import { unreadCount } from "../frame/unread";
 import { open } from "../navigation";
 import { Notice } from "../notice";
 import type { NguoiDung } from "../records";
@@ -28,6 +29,8 @@ export function routeLogin(user: Partial<NguoiDung>): boolean {
 }
 
 function forgetCredentials(): void {
+  // The next user must not see this one's unread count while their own is on its way.
+  unreadCount.set(0);
   write("token", "");
   write("username", "");
   write("password", "");
