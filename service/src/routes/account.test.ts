@@ -61,6 +61,19 @@ describe("token endpoint", () => {
       200,
     );
   });
+
+  it("counts failures sent all at once against the same limit", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: MAX_FAILURES * 3 }, (_, i) =>
+        token({ username: "pg05", password: `wrong${i}`, grant_type: "password" }),
+      ),
+    );
+    const checked = answers.filter((res) => !res.json().error_description.includes("khóa"));
+    expect(checked).toHaveLength(MAX_FAILURES);
+    expect((await token({ username: "pg05", password: PASSWORD, grant_type: "password" })).statusCode).toBe(
+      400,
+    );
+  });
 });
 
 describe("bearer tokens", () => {

@@ -35,14 +35,24 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     if (username === "" || password === "")
       return refuse("invalid_request", "username and password are required");
 
+    // Each attempt is counted as a failure before the password is checked, in one step with the
+    // count, so attempts sent at the same moment cannot all slip under the limit.
     const since = new Date(Date.now() - FAILURE_WINDOW_MS).toISOString();
-    const failures = await db
-      .selectFrom("dang_nhap_loi")
-      .select((eb) => eb.fn.countAll<number>().as("n"))
-      .where("tai_khoan", "=", username)
-      .where("luc", ">", since)
-      .executeTakeFirstOrThrow();
-    if (Number(failures.n) >= MAX_FAILURES) {
+    const counted = await db.transaction().execute(async (trx) => {
+      const failures = await trx
+        .selectFrom("dang_nhap_loi")
+        .select((eb) => eb.fn.countAll<number>().as("n"))
+        .where("tai_khoan", "=", username)
+        .where("luc", ">", since)
+        .executeTakeFirstOrThrow();
+      if (Number(failures.n) >= MAX_FAILURES) return false;
+      await trx
+        .insertInto("dang_nhap_loi")
+        .values({ tai_khoan: username, luc: new Date().toISOString() })
+        .execute();
+      return true;
+    });
+    if (!counted) {
       return refuse(
         "invalid_grant",
         "Tài khoản tạm khóa do đăng nhập sai nhiều lần, vui lòng thử lại sau 15 phút.",
@@ -55,10 +65,6 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
     if (!user || !(await verifyPassword(password, user.mat_khau))) {
-      await db
-        .insertInto("dang_nhap_loi")
-        .values({ tai_khoan: username, luc: new Date().toISOString() })
-        .execute();
       return refuse("invalid_grant", "Tài khoản hoặc mật khẩu không đúng.");
     }
     await db.deleteFrom("dang_nhap_loi").where("tai_khoan", "=", username).execute();
