@@ -87,7 +87,6 @@ export function DataGrid<R extends object>({ columns, rows, pageSize = 3 }: Data
           {
             formatter: "responsiveCollapse",
             headerSort: false,
-            resizable: false,
             responsive: 0,
             width: 36,
             minWidth: 36,

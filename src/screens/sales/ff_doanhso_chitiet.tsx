@@ -20,6 +20,9 @@ const COLUMNS: readonly DataGridColumn<CustomerProductLine>[] = [
   { title: "SL tặng", field: "SoLuongQuaTang" },
 ];
 
+/** One empty list for as long as none came, so the grid is not rebuilt at every keystroke. */
+const NO_LINES: CustomerProductLine[] = [];
+
 const NO_GIFT: ProductOption = { SanPham: 0, TenSanPham: "Không có quà tặng" };
 
 const KNOWN = "Bạn đang làm việc với khách hàng cũ";
@@ -205,7 +208,7 @@ function Body() {
           {lines?.length === 0 ? (
             noDataTextDoanhSoChiTiet("Sản phẩm bán")
           ) : (
-            <DataGrid columns={COLUMNS} rows={lines ?? []} />
+            <DataGrid columns={COLUMNS} rows={lines ?? NO_LINES} />
           )}
         </section>
       )}

@@ -24,7 +24,7 @@ function Body() {
     // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
     const unreadable = list.lines.find((line) => numberOf(line.text) === null);
     if (unreadable) {
-      Notice("Cảnh báo", `Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`, "warning");
+      Notice("Cảnh báo", `Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`, "warning");
       return;
     }
     const visit = getStore();
