@@ -51,9 +51,12 @@ export async function userParam(ctx: Ctx, q: Query, name = "NguoiDung"): Promise
   return id;
 }
 
-/** The account named by a parameter, refused when the caller may not see it. */
+/**
+ * The account named by a parameter, refused when the caller may not see it.
+ * Names are matched as the token endpoint matches them: trimmed and in any case.
+ */
 export async function accountParam(ctx: Ctx, q: Query, name = "TaiKhoan"): Promise<number> {
-  const account = text(q, name).trim() || ctx.caller.taiKhoan;
+  const account = text(q, name).trim().toLowerCase() || ctx.caller.taiKhoan;
   const row = await ctx.db
     .selectFrom("nguoi_dung")
     .select("id")

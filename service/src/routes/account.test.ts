@@ -29,6 +29,12 @@ describe("token endpoint", () => {
     expect(info.body.TaiKhoan).toBe("pg01");
   });
 
+  it.each(["PG01", " Pg01 "])("answers the user record for the account name typed as %j", async (typed) => {
+    const auth = await signIn(service.app, typed);
+    const info = await call(service.app, auth, "Account/UserInfo", { TaiKhoan: typed });
+    expect(info).toMatchObject({ status: 200, body: { TaiKhoan: "pg01" } });
+  });
+
   it.each([
     ["wrong password", { username: "pg02", password: "nope", grant_type: "password" }, "invalid_grant"],
     ["unknown user", { username: "nobody", password: PASSWORD, grant_type: "password" }, "invalid_grant"],
