@@ -129,7 +129,7 @@ describe("notifications", () => {
     expect(
       (await call(service.app, pg01.auth, "ThongBao/SetDaDocThongBao", { ThongBao: own.id })).body
         .response_code,
-    ).toBe(own.id);
+    ).toBe(1);
     expect((await call(service.app, pg01.auth, "ThongBao/DemThongBao", { NguoiDung: pg01.id })).body).toBe(
       before - 1,
     );

@@ -76,7 +76,7 @@ describe("web push", () => {
     const read = await call(service.app, pg01.auth, "ThongBao/SetDaDocThongBao", {
       ThongBao: Number(message.ThongBao),
     });
-    expect(read.body.response_code).toBe(message.ThongBao);
+    expect(read.body.response_code).toBe(1);
   }, 20_000);
 
   it("refuses a stream for an unknown or native device", async () => {

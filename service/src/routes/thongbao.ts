@@ -26,6 +26,7 @@ export const thongbaoRoutes: Handlers<"ThongBao/DemThongBao" | "ThongBao/SetDaDo
     if (!row) throw notFound(`No notification ${id}`);
     if (row.nguoi_dung !== ctx.caller.id) throw forbidden(`Notification ${id} is not yours`);
     await ctx.db.updateTable("thong_bao").set({ da_doc: 1 }).where("id", "=", id).execute();
-    return done(id, "Đã đánh dấu đã đọc.");
+    // The notification list takes 1, and only 1, as "now read".
+    return done(1, "Đã đánh dấu đã đọc.");
   },
 };
