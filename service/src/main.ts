@@ -1,5 +1,6 @@
 import { networkInterfaces } from "node:os";
 import { buildApp } from "./app";
+import { verifyPassword } from "./auth";
 import { loadConfig } from "./config";
 import { DEMO_ACCOUNTS } from "./db/seed";
 
@@ -21,7 +22,7 @@ if (config.host === "0.0.0.0" || config.host === "::") {
 const groups = await app.db
   .selectFrom("nguoi_dung")
   .innerJoin("nhom", "nhom.id", "nguoi_dung.nhom")
-  .select(["tai_khoan", "nhom.id as nhom", "nhom.ten"])
+  .select(["tai_khoan", "nhom.id as nhom", "nhom.ten", "mat_khau"])
   .where("tai_khoan", "in", [...DEMO_ACCOUNTS])
   .execute();
 groups.sort(
@@ -31,7 +32,15 @@ groups.sort(
 console.log("TALVO ACTIVATION reference service");
 for (const host of hosts) console.log(`  http://${host}:${port}/`);
 console.log(`Data folder: ${config.dataDir}`);
-console.log(`Demo accounts (password "${config.demoPassword}"):`);
+const first = groups[0];
+if (first && !(await verifyPassword(config.demoPassword, first.mat_khau))) {
+  // The setting only seeds a fresh data folder; say so rather than print a password that fails.
+  console.log(
+    `Demo accounts (the password they were seeded with; DEMO_PASSWORD applies to a fresh DATA_DIR):`,
+  );
+} else {
+  console.log(`Demo accounts (password "${config.demoPassword}"):`);
+}
 for (const g of groups) console.log(`  ${g.tai_khoan.padEnd(9)} group ${g.nhom}  ${g.ten}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
