@@ -1,9 +1,9 @@
-import { NguoiDung } from "#/shell/app";
 import { Notice } from "#/shell/notice";
 import type { ScreenScope } from "#/shell/scope";
 import { isDone, isRefusal, refusalText } from "./answers";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import type { LatLong } from "./position";
+import { recordVisit } from "./recordVisit";
 
 /** Asks the service to set the visit's carton target; a failed request shows nothing. */
 export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void {
@@ -33,23 +33,13 @@ export function CheckInPG(
   latest: LatLong | null,
   TuXa: string | null,
 ): void {
-  const visit = held.current;
-  scope
-    .get("CuaHang/CapNhatCheckIn", {
-      NguoiDung: NguoiDung().NguoiDung,
-      Store: visit.Store,
-      Audit: visit.Audit,
-      Lat: latest?.latitude ?? 0,
-      Long: latest?.longitude ?? 0,
-      TuXa,
-    })
-    .then((result) => {
-      if (!result.status || !isDone(result.data)) {
-        Notice("Cảnh báo", result.status ? refusalText(result.data) : "", "warning");
-        return;
-      }
-      Notice("Thành công", "Bạn đã check in thành công!", "success");
-      fetchRecordedTime(scope, held, "ThoiGianCheckIn");
-      CapNhatSoThungChiTieu(scope, held);
-    });
+  recordVisit(scope, "CuaHang/CapNhatCheckIn", held, latest, TuXa).then((result) => {
+    if (!result.status || !isDone(result.data)) {
+      Notice("Cảnh báo", result.status ? refusalText(result.data) : "", "warning");
+      return;
+    }
+    Notice("Thành công", "Bạn đã check in thành công!", "success");
+    fetchRecordedTime(scope, held, "ThoiGianCheckIn");
+    CapNhatSoThungChiTieu(scope, held);
+  });
 }

@@ -1,10 +1,10 @@
-import { NguoiDung } from "#/shell/app";
 import { Notice } from "#/shell/notice";
 import type { CheckOutCondition } from "#/shell/records";
 import type { ScreenScope } from "#/shell/scope";
 import { firstRow, isRefusal } from "./answers";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import type { LatLong } from "./position";
+import { recordVisit } from "./recordVisit";
 
 /** Cartons a visit is expected to sell. */
 export const TARGET_CARTONS = 50;
@@ -45,23 +45,13 @@ export function CheckOutPG(
   TuXa: string | null,
   sold: () => number,
 ): void {
-  const visit = held.current;
-  scope
-    .get("CuaHang/CapNhatCheckOut_Update", {
-      NguoiDung: NguoiDung().NguoiDung,
-      Store: visit.Store,
-      Audit: visit.Audit,
-      Lat: latest?.latitude ?? 0,
-      Long: latest?.longitude ?? 0,
-      TuXa,
-    })
-    .then((result) => {
-      if (!result.status || isRefusal(result.data)) {
-        Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning");
-        return;
-      }
-      Notice("Thành công", "Bạn đã check out thành công!", "success");
-      fetchRecordedTime(scope, held, "ThoiGianCheckOut");
-      Notice("Kết quả", resultText(sold()), "success");
-    });
+  recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa).then((result) => {
+    if (!result.status || isRefusal(result.data)) {
+      Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning");
+      return;
+    }
+    Notice("Thành công", "Bạn đã check out thành công!", "success");
+    fetchRecordedTime(scope, held, "ThoiGianCheckOut");
+    Notice("Kết quả", resultText(sold()), "success");
+  });
 }

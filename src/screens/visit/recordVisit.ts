@@ -1,0 +1,28 @@
+import { NguoiDung } from "#/shell/app";
+import type { ServiceResult } from "#/shell/db";
+import type { UpdateResult } from "#/shell/records";
+import type { ScreenScope } from "#/shell/scope";
+import type { HeldVisit } from "./heldVisit";
+import type { LatLong } from "./position";
+
+/**
+ * Sends the check-in or check-out of the held visit with the photograph screen's
+ * latest position (0 and 0 without one) and the remote flag.
+ */
+export function recordVisit(
+  scope: ScreenScope,
+  path: "CuaHang/CapNhatCheckIn" | "CuaHang/CapNhatCheckOut_Update",
+  held: HeldVisit,
+  latest: LatLong | null,
+  TuXa: string | null,
+): Promise<ServiceResult<UpdateResult>> {
+  const visit = held.current;
+  return scope.get(path, {
+    NguoiDung: NguoiDung().NguoiDung,
+    Store: visit.Store,
+    Audit: visit.Audit,
+    Lat: latest?.latitude ?? 0,
+    Long: latest?.longitude ?? 0,
+    TuXa,
+  });
+}
