@@ -79,6 +79,18 @@ export async function user(service: Service, account: string) {
   return { auth, id, visits: visits.body as StoreVisit[] };
 }
 
+/** Checks a signed-in promoter in at one of their visits, remotely, as the visit screens need first. */
+export function checkIn(service: Service, who: Awaited<ReturnType<typeof user>>, visit: StoreVisit) {
+  return call(service.app, who.auth, "CuaHang/CapNhatCheckIn", {
+    NguoiDung: who.id,
+    Store: visit.Store,
+    Audit: visit.Audit,
+    Lat: 0,
+    Long: 0,
+    TuXa: 1,
+  });
+}
+
 /** Smallest content that reads as a JPEG: the SOI marker and an APP0 start. */
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.alloc(200, 7)]);
 

@@ -27,6 +27,26 @@ export const CARTONS_PER_SHIFT: Record<number, number> = { 1: 25, 2: 20, 3: 15 }
 export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
 
 /** Cartons sold per visit, rounded to 2 decimals. */
+/** The visits of these users on one day with their stores, in the order of their hours. */
+function visitsOfDay(db: Db, users: number[], day: string) {
+  return db
+    .selectFrom("lich")
+    .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
+    .selectAll("lich")
+    .select([
+      "cua_hang.ma",
+      "cua_hang.ten",
+      "cua_hang.dia_chi",
+      "cua_hang.location",
+      "cua_hang.the_thanh_vien",
+    ])
+    .where("lich.ngay", "=", day)
+    .where("lich.nguoi_dung", "in", users)
+    .orderBy("lich.start_time")
+    .orderBy("cua_hang.ma")
+    .execute();
+}
+
 export async function cartonsSold(db: Db, visitIds: number[]): Promise<Map<number, number>> {
   const result = new Map<number, number>();
   if (visitIds.length === 0) return result;
@@ -151,22 +171,7 @@ export const cuahangRoutes: Handlers<
     const users = await usersOf(ctx, q);
     const day = date(q, "Ngay");
     const search = fold(text(q, "TimKiem"));
-    const rows = await ctx.db
-      .selectFrom("lich")
-      .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
-      .selectAll("lich")
-      .select([
-        "cua_hang.ma",
-        "cua_hang.ten",
-        "cua_hang.dia_chi",
-        "cua_hang.location",
-        "cua_hang.the_thanh_vien",
-      ])
-      .where("lich.ngay", "=", day)
-      .where("lich.nguoi_dung", "in", users)
-      .orderBy("lich.start_time")
-      .orderBy("cua_hang.ma")
-      .execute();
+    const rows = await visitsOfDay(ctx.db, users, day);
     return rows
       .filter((r) => search === "" || fold(r.ma).includes(search) || fold(r.ten).includes(search))
       .map(
@@ -191,21 +196,7 @@ export const cuahangRoutes: Handlers<
   "CuaHang/TongKetTheoNgay2": async (ctx, q) => {
     const users = await usersOf(ctx, q);
     const day = date(q, "Ngay");
-    const visits = await ctx.db
-      .selectFrom("lich")
-      .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
-      .select([
-        "lich.id",
-        "lich.cua_hang",
-        "lich.so_thung_chi_tieu",
-        "cua_hang.ten",
-        "cua_hang.the_thanh_vien",
-      ])
-      .where("lich.ngay", "=", day)
-      .where("lich.nguoi_dung", "in", users)
-      .orderBy("lich.start_time")
-      .orderBy("cua_hang.ma")
-      .execute();
+    const visits = await visitsOfDay(ctx.db, users, day);
     const sold = await cartonsSold(
       ctx.db,
       visits.map((v) => v.id),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ApiPath, StoreVisit } from "../../../src/shell/records";
-import { call, type Service, startService, user } from "../testkit";
+import { call, checkIn, type Service, startService, user } from "../testkit";
 
 let service: Service;
 let pg01: Awaited<ReturnType<typeof user>>;
@@ -10,14 +10,7 @@ beforeAll(async () => {
   service = await startService();
   pg01 = await user(service, "pg01");
   v = pg01.visits[0];
-  await call(service.app, pg01.auth, "CuaHang/CapNhatCheckIn", {
-    NguoiDung: pg01.id,
-    Store: v.Store,
-    Audit: v.Audit,
-    Lat: 0,
-    Long: 0,
-    TuXa: 1,
-  });
+  await checkIn(service, pg01, v);
 });
 afterAll(() => service.close());
 

@@ -36,6 +36,59 @@ function rowsOf<T>(result: ServiceResult<unknown>): T[] | null {
 const firstValue = (options: readonly ProductOption[]) =>
   options.length > 0 ? String(options[0].SanPham) : "";
 
+interface SaleFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A product picker of the sale dialog; without options there is no picker at all. */
+function ProductPicker({
+  id,
+  label,
+  options,
+  value,
+  onChange,
+}: SaleFieldProps & { options: ProductOption[] }) {
+  return (
+    <div class="sale-field">
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      {options.length > 0 && (
+        <SearchSelect
+          id={id}
+          options={options}
+          labelField="TenSanPham"
+          valueField="SanPham"
+          value={value}
+          onChange={onChange}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A quantity of the sale dialog, sent as typed. */
+function QuantityField({ id, label, value, onChange }: SaleFieldProps) {
+  return (
+    <>
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        class="field"
+        type="number"
+        step="any"
+        value={value}
+        onInput={(event) => onChange(event.currentTarget.value)}
+      />
+    </>
+  );
+}
+
 function Body() {
   const scope = useScope();
   const [opening] = useState(() => {
@@ -228,57 +281,31 @@ function Body() {
           </>
         }
       >
-        <div class="sale-field">
-          <label class="field-label" for="sanphamban">
-            Sản phẩm bán (Hộp/Bịch/Lon)
-          </label>
-          {sold.length > 0 && (
-            <SearchSelect
-              id="sanphamban"
-              options={sold}
-              labelField="TenSanPham"
-              valueField="SanPham"
-              value={soldChoice}
-              onChange={setSoldChoice}
-            />
-          )}
-        </div>
-        <label class="field-label" for="soluongban">
-          Số lượng bán (Hộp/Bịch/Lon)
-        </label>
-        <input
-          id="soluongban"
-          class="field"
-          type="number"
-          step="any"
-          value={soldCount}
-          onInput={(event) => setSoldCount(event.currentTarget.value)}
+        <ProductPicker
+          id="sanphamban"
+          label="Sản phẩm bán (Hộp/Bịch/Lon)"
+          options={sold}
+          value={soldChoice}
+          onChange={setSoldChoice}
         />
-        <div class="sale-field">
-          <label class="field-label" for="sanphamtang">
-            Sản phẩm tặng (Cái/Bộ)
-          </label>
-          {gifts.length > 0 && (
-            <SearchSelect
-              id="sanphamtang"
-              options={gifts}
-              labelField="TenSanPham"
-              valueField="SanPham"
-              value={giftChoice}
-              onChange={setGiftChoice}
-            />
-          )}
-        </div>
-        <label class="field-label" for="soluongtang">
-          Số lượng tặng (Cái/Bộ)
-        </label>
-        <input
+        <QuantityField
+          id="soluongban"
+          label="Số lượng bán (Hộp/Bịch/Lon)"
+          value={soldCount}
+          onChange={setSoldCount}
+        />
+        <ProductPicker
+          id="sanphamtang"
+          label="Sản phẩm tặng (Cái/Bộ)"
+          options={gifts}
+          value={giftChoice}
+          onChange={setGiftChoice}
+        />
+        <QuantityField
           id="soluongtang"
-          class="field"
-          type="number"
-          step="any"
+          label="Số lượng tặng (Cái/Bộ)"
           value={giftCount}
-          onInput={(event) => setGiftCount(event.currentTarget.value)}
+          onChange={setGiftCount}
         />
       </Modal>
     </div>
