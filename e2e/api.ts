@@ -1,4 +1,4 @@
-import type { NguoiDung, StoreVisit, UpdateResult } from "../src/shell/records";
+import type { NguoiDung, StoreVisit, UpdateResult } from "#/contract";
 import { DEMO_PASSWORD } from "./service";
 
 /** Today in Vietnam as "dd/MM/yyyy", the form the store requests take. */

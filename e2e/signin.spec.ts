@@ -1,4 +1,4 @@
-import type { BulletinRow, MenuTile } from "../src/shell/records";
+import type { BulletinRow, MenuTile } from "#/contract";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
 import { LoginPage } from "./pages/LoginPage";

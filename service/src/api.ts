@@ -1,4 +1,4 @@
-import type { ApiCalls, ApiPath } from "../../src/shell/records";
+import type { ApiCalls, ApiPath } from "#/contract";
 import type { Ctx } from "./access";
 import type { Query } from "./http";
 

@@ -5,7 +5,7 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import type { ApiPath } from "../../src/shell/records";
+import { type ApiPath, roleOf } from "#/contract";
 import type { Ctx } from "./access";
 import type { Handler, Handlers } from "./api";
 import { authenticate } from "./auth";
@@ -35,7 +35,6 @@ declare module "fastify" {
 }
 
 export const ASSETS_DIR = fileURLToPath(new URL("../assets", import.meta.url));
-const VIDEO_GROUPS = new Set(["2", "3", "4", "5", "7", "8"]);
 
 /** Every API call, by its path under "api/"; a call missing here fails the type check. */
 const API: Handlers<ApiPath> = {
@@ -132,7 +131,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   app.get("/Content/upload/ThongBao/Video/:file", (request, reply) => {
     const match = /^huongdan(\d+)\.mp4$/.exec((request.params as { file: string }).file);
-    if (!match || !VIDEO_GROUPS.has(match[1]))
+    if (!match || roleOf(match[1]) === null)
       return reply.code(404).send({ message: "No help video for this group" });
     return reply.type("video/mp4").sendFile("video/huongdan.mp4", ASSETS_DIR);
   });

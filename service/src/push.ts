@@ -1,5 +1,5 @@
 import type { ServerResponse } from "node:http";
-import type { PushMessage } from "../../src/shell/records";
+import type { PushMessage } from "#/contract";
 import type { Db } from "./db";
 
 export interface NewNotification {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { ApiCalls, ApiPath, StoreVisit } from "../../src/shell/records";
+import type { ApiCalls, ApiPath, StoreVisit } from "#/contract";
 import { buildApp } from "./app";
 import { localNow, toVnDate } from "./clock";
 import { type Config, loadConfig } from "./config";

@@ -1,4 +1,4 @@
-import type { StoreVisit, NguoiDung as User } from "./records";
+import type { StoreVisit, NguoiDung as User } from "#/contract";
 import { read, readJson } from "./storage";
 
 /** The signed-in user, or an empty record while no account name is remembered. */

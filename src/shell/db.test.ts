@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { makeVisit } from "#/test/fixtures";
 import { api, apiFails, prepareShell, SERVICE, sent, sentTo, server, useMockService } from "#/test/render";
 import { direct, get, query, requestToken, uploadForm } from "./db";
 import { makeSettings, useSettings } from "./settings";
@@ -13,14 +14,15 @@ describe("get", () => {
   });
 
   it("sends the URL-encoded query, an empty value for an absent one, and the stored token", async () => {
-    server.use(api("CuaHang/DanhSach", [{ Audit: 1 }]));
+    const visit = makeVisit({ Audit: 1 });
+    server.use(api("CuaHang/DanhSach", [visit]));
     const continuation = vi.fn();
     const result = await get(
       "CuaHang/DanhSach",
       { NguoiDung: 5, TimKiem: null, Ngay: "05/03/2021" },
       continuation,
     );
-    expect(result).toEqual({ status: true, data: [{ Audit: 1 }] });
+    expect(result).toEqual({ status: true, data: [visit] });
     expect(continuation).toHaveBeenCalledOnce();
     const [request] = sentTo("CuaHang/DanhSach");
     expect(request.query).toEqual([

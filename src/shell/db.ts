@@ -1,16 +1,8 @@
+import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
+import { UPLOAD_FIELDS } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { token } from "./app";
-import type { ApiCalls, ApiPath, TokenAnswer, UploadFields } from "./records";
-import { UPLOAD_FIELDS } from "./records";
 import { settings } from "./settings";
-
-/** A parameter value; an absent value (null or undefined) is sent as an empty parameter. */
-export type ParamValue = string | number | null | undefined;
-
-/** The parameters of a call, as its screen has them. */
-export type ParamsOf<P extends ApiPath> = { [K in keyof ApiCalls[P]["params"]]: ParamValue };
-
-export type AnswerOf<P extends ApiPath> = ApiCalls[P]["answer"];
 
 /** What a request hands to its continuation. */
 export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number };

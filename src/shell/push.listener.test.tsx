@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PushMessage } from "#/contract";
 import { api, notices, prepareShell, sentTo, server, useMockService } from "#/test/render";
 import { currentAddress } from "./navigation";
 import { registerDevice, startPushListener } from "./push";
-import type { PushMessage } from "./records";
 import { ScreenScope } from "./scope";
 import { read } from "./storage";
 

@@ -1,10 +1,10 @@
+import type { PushMessage } from "#/contract";
 import { platform } from "#/platform";
 import { NguoiDung, token } from "./app";
 import { DemThongBao } from "./frame/unread";
 import { open } from "./navigation";
 import { Notice } from "./notice";
 import { address } from "./params";
-import type { PushMessage } from "./records";
 import type { ScreenScope } from "./scope";
 import { read, write } from "./storage";
 

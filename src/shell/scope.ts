@@ -1,11 +1,11 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
+import type { AnswerOf, ApiPath, ParamsOf, PushMessage, UploadFields } from "#/contract";
 import { platform } from "#/platform";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import type { PositionReport } from "#/platform/position/types";
-import type { AnswerOf, ParamsOf, ServiceResult } from "./db";
+import type { ServiceResult } from "./db";
 import * as db from "./db";
-import type { ApiPath, PushMessage, UploadFields } from "./records";
 
 /**
  * Everything a screen starts belongs to its scope: once the screen is left,

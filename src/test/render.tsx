@@ -2,6 +2,7 @@ import { render } from "@testing-library/preact";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import type { AnswerOf, ApiPath } from "#/contract";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
 import { screens } from "#/screens/registry";
@@ -60,20 +61,32 @@ export function sentTo(apiPath: string): SentRequest[] {
   return sent.filter((request) => request.path === `api/${apiPath}`);
 }
 
-/** A GET handler for an API path answering JSON (or a function of the request's parameters). */
-export function api(
-  apiPath: string,
-  answer: JsonBodyType | ((params: Record<string, string>) => JsonBodyType | Response),
-) {
+type Answering<T> = T | ((params: Record<string, string>) => T | Response);
+
+function answering(apiPath: ApiPath, answer: Answering<unknown>) {
   return http.get(`${SERVICE}api/${apiPath}`, ({ request }) => {
     const params = Object.fromEntries(new URL(request.url).searchParams.entries());
     const body = typeof answer === "function" ? answer(params) : answer;
-    return body instanceof Response ? body : HttpResponse.json(body);
+    return body instanceof Response ? body : HttpResponse.json(body as JsonBodyType);
   });
 }
 
+/**
+ * A GET handler for an API path answering the call's answer as the contract
+ * types it (or a function of the request's parameters), so a renamed field
+ * breaks the tests that mock it.
+ */
+export function api<P extends ApiPath>(apiPath: P, answer: Answering<AnswerOf<P>>) {
+  return answering(apiPath, answer);
+}
+
+/** A GET handler answering what the contract does not allow: for the tests of malformed answers. */
+export function apiMalformed(apiPath: ApiPath, answer: Answering<unknown>) {
+  return answering(apiPath, answer);
+}
+
 /** A GET handler for an API path that fails with a status. */
-export function apiFails(apiPath: string, status = 500) {
+export function apiFails(apiPath: ApiPath, status = 500) {
   return http.get(`${SERVICE}api/${apiPath}`, () => new HttpResponse(null, { status }));
 }
 

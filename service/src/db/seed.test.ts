@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ApiPath } from "../../../src/shell/records";
+import type { ApiPath } from "#/contract";
 import { localNow } from "../clock";
 import { call, type Service, signIn, startService, todayVn, user } from "../testkit";
 import { DEMO_ACCOUNTS, topUpVisits } from "./seed";

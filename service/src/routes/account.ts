@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { NguoiDung, TokenAnswer, TokenError } from "../../../src/shell/records";
+import type { NguoiDung, TokenAnswer, TokenError } from "#/contract";
 import { accountParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
 import { newToken, sha256, verifyPassword } from "../auth";

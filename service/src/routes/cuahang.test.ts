@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import type { StoreVisit } from "../../../src/shell/records";
+import type { StoreVisit } from "#/contract";
 import { call, type Service, startService, todayVn, upload, user, visitPhoto } from "../testkit";
 
 let service: Service;

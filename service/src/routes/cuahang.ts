@@ -4,7 +4,7 @@ import type {
   StoreVisit,
   SummaryProductRow,
   UpdateResult,
-} from "../../../src/shell/records";
+} from "#/contract";
 import {
   type Ctx,
   ownVisit,

@@ -1,4 +1,4 @@
-import type { MenuTile } from "../../../src/shell/records";
+import { type MenuTile, type Role, roleOf } from "#/contract";
 import { url, userParam } from "../access";
 import type { Handlers } from "../api";
 import { int } from "../http";
@@ -14,16 +14,11 @@ const TILES: Record<string, string> = {
   btnXemLichLamViec: "Xem lịch làm việc",
 };
 
-const MANAGER_TILES = ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"];
-
-/** The tiles of each user group, in the order they are shown. */
-export const MENU_BY_GROUP: Record<number, string[]> = {
-  2: ["btnCuaHang"],
-  3: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnLichLamViec", "btnChekIn", "btnDuyetPhep"],
-  4: MANAGER_TILES,
-  5: MANAGER_TILES,
-  7: MANAGER_TILES,
-  8: MANAGER_TILES,
+/** The tiles of each role, in the order they are shown. */
+export const MENU_BY_ROLE: Record<Role, string[]> = {
+  FF: ["btnCuaHang"],
+  leader: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnLichLamViec", "btnChekIn", "btnDuyetPhep"],
+  CAM: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"],
 };
 
 export const danhmucRoutes: Handlers<"DanhMuc/MenuV2"> = {
@@ -36,7 +31,8 @@ export const danhmucRoutes: Handlers<"DanhMuc/MenuV2"> = {
       .select("nhom")
       .where("id", "=", id)
       .executeTakeFirstOrThrow();
-    return (MENU_BY_GROUP[user.nhom] ?? []).map(
+    const role = roleOf(user.nhom);
+    return (role ? MENU_BY_ROLE[role] : []).map(
       (tile): MenuTile => ({
         onExecute: tile,
         icon: url(ctx, `/assets/tiles/${tile}.svg`),

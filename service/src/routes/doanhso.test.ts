@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StoreVisit } from "../../../src/shell/records";
+import type { StoreVisit } from "#/contract";
 import { call, checkIn, type Service, startService, todayVn, user } from "../testkit";
 
 let service: Service;

@@ -1,4 +1,4 @@
-import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "../../../src/shell/records";
+import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, visibleStore, visibleUsers } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { toVnDate } from "../clock";

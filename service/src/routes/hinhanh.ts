@@ -1,12 +1,12 @@
-import type { PhotoRow } from "../../../src/shell/records";
+import { PHOTO_GROUPS, type PhotoRow, VISIT_PHOTO_GROUPS } from "#/contract";
 import { type Ctx, userParam, visibleStore, visibleUsers, visibleVisit } from "../access";
 import type { Handlers } from "../api";
 import type { HinhAnhTable } from "../db/types";
 import { date, int } from "../http";
 
 /** Photo groups filed under a visit (`SubID` = its `Audit`). */
-export const VISIT_GROUPS = new Set([1, 2, 3, 5]);
-export const PHOTO_GROUPS = new Set([1, 2, 3, 5, 6, 7]);
+export const VISIT_GROUPS = new Set(VISIT_PHOTO_GROUPS);
+export const KNOWN_GROUPS = new Set(PHOTO_GROUPS);
 
 const photoRow = (ctx: Ctx, r: Pick<HinhAnhTable, "ten_file" | "ngay_chup" | "gio_chup">): PhotoRow => ({
   UrlHinh: `${ctx.origin}/uploads/${r.ten_file}`,

@@ -1,4 +1,4 @@
-import type { PriceSurveyRow, UpdateResult } from "../../../src/shell/records";
+import type { PriceSurveyRow, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, type Visit, visibleVisit } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, wholeNumbers } from "../http";

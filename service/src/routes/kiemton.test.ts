@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ApiPath, StoreVisit } from "../../../src/shell/records";
+import type { ApiPath, StoreVisit } from "#/contract";
 import { call, checkIn, type Service, startService, user } from "../testkit";
 
 let service: Service;

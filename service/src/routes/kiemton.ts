@@ -1,4 +1,4 @@
-import type { StockRow, UpdateResult } from "../../../src/shell/records";
+import type { StockRow, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, visibleVisit } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, type Query, wholeNumbers } from "../http";

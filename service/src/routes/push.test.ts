@@ -2,7 +2,7 @@ import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { PushMessage } from "../../../src/shell/records";
+import type { PushMessage } from "#/contract";
 import { call, type Service, startService, user } from "../testkit";
 
 const run = promisify(execFile);

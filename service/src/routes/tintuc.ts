@@ -1,4 +1,4 @@
-import type { BulletinRow } from "../../../src/shell/records";
+import type { BulletinRow } from "#/contract";
 import { url, userParam } from "../access";
 import type { Handlers } from "../api";
 import { localNow, toVnDate } from "../clock";

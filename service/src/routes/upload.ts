@@ -3,13 +3,13 @@ import { mkdirSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { UpdateResult } from "../../../src/shell/records";
+import type { UpdateResult } from "#/contract";
 import { authenticate } from "../auth";
 import { localNow, toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, notFound, type Query } from "../http";
-import { PHOTO_GROUPS, VISIT_GROUPS } from "./hinhanh";
+import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
 
 const isJpeg = (b: Buffer) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
@@ -35,7 +35,7 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
     if (!isJpeg(file)) throw new HttpError(415, "Only JPEG photographs are accepted");
 
     const nhom = int(fields, "NhomHinhAnh");
-    if (!PHOTO_GROUPS.has(nhom)) throw badRequest(`NhomHinhAnh ${nhom} is not a photo group`);
+    if (!KNOWN_GROUPS.has(nhom)) throw badRequest(`NhomHinhAnh ${nhom} is not a photo group`);
     if (int(fields, "NguoiDung") !== caller.id) throw forbidden("NguoiDung must be yourself");
     const subId = int(fields, "SubID", 0);
     const subId2 = int(fields, "SubID2", 0);

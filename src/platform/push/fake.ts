@@ -1,4 +1,4 @@
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 import type { Push, PushPermission } from "./types";
 
 /** Push messaging driven by the test: set `permission` and `token`, then `deliver` messages. */

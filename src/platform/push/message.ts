@@ -1,4 +1,4 @@
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 
 /**
  * A message from what the platform delivers: the data the service sent, passed

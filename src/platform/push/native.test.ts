@@ -1,6 +1,6 @@
 import { PushNotifications } from "@capacitor/push-notifications";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 import { createNativePush } from "./native";
 
 type Handler = (event: unknown) => void;

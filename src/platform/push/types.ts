@@ -1,4 +1,4 @@
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 
 /** Permission state as the push-messaging service reports it. */
 export type PushPermission = "granted" | "denied" | "prompt";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 import { createWebPush } from "./web";
 
 const ROOT = "http://service.test/";

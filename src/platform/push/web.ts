@@ -1,4 +1,4 @@
-import type { PushMessage } from "#/shell/records";
+import type { PushMessage } from "#/contract";
 import type { Push, PushPermission } from "./types";
 
 export interface WebPushOptions {

@@ -1,9 +1,9 @@
 import { useState } from "preact/hooks";
+import type { BulletinRow } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
-import type { BulletinRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";

@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
+import type { DailySummaryRow } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
-import type { DailySummaryRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { rowsOf } from "./visits";
 

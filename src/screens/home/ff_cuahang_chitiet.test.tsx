@@ -16,12 +16,12 @@ function tile(caption: string): HTMLButtonElement {
 
 describe("ff_cuahang_chitiet", () => {
   it("enables every step of a checked-in visit, each opening its screen", async () => {
-    const visit = makeVisit({ TenStore: "Co.op Food Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
+    const visit = makeVisit({ TenStore: "Tạp hóa Cô Tư Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
     await renderScreen("ff_cuahang_chitiet?id=101", { stored: { ...signedIn(), Store: visit } });
 
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("CO.OP FOOD NGUYỄN TRÃI");
-    expect(screen.getByText("Co.op Food Nguyễn Trãi").closest("p")?.textContent).toBe(
-      "Bạn đang làm việc tại cửa hàng Co.op Food Nguyễn Trãi",
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("TẠP HÓA CÔ TƯ NGUYỄN TRÃI");
+    expect(screen.getByText("Tạp hóa Cô Tư Nguyễn Trãi").closest("p")?.textContent).toBe(
+      "Bạn đang làm việc tại cửa hàng Tạp hóa Cô Tư Nguyễn Trãi",
     );
     for (const caption of captions) expect(tile(caption).disabled).toBe(false);
     expect(currentAddress()).toBe("ff_cuahang_chitiet?id=101");

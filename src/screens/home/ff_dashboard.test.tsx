@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
 import { screens } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
-import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/shell/records";
 import { readJson } from "#/shell/storage";
 import { api, renderScreen, sent, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { bulletinUrl } from "#/ui/pictures";
@@ -24,8 +24,8 @@ afterAll(() => {
   delete screens.outlet_tintuc_chitiet;
 });
 
-const lan = makeVisit({ Audit: 101, TenStore: "Co.op Food Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
-const minh = makeVisit({ Audit: 102, TenStore: "Bách Hóa Xanh Lê Văn Sỹ", DiaChi: "12 Lê Văn Sỹ" });
+const lan = makeVisit({ Audit: 101, TenStore: "Tạp hóa Cô Tư Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
+const minh = makeVisit({ Audit: 102, TenStore: "Tạp hóa Hồng Phúc Lê Văn Sỹ", DiaChi: "12 Lê Văn Sỹ" });
 
 async function home(
   answers: { visits?: StoreVisit[]; summary?: DailySummaryRow[]; bulletins?: BulletinRow[] } = {},
@@ -69,10 +69,10 @@ describe("ff_dashboard", () => {
   it("shows each visit's hours and progress, and a tap stores exactly that visit before the work menu opens", async () => {
     await home();
 
-    expect((await card("Co.op Food Nguyễn Trãi")).textContent).toBe(
-      "Co.op Food Nguyễn Trãi312 Lê Văn Sỹ, Quận 3Giờ quy định08:00 - 17:00Giờ thực tế08:05 - Chưa CheckOut",
+    expect((await card("Tạp hóa Cô Tư Nguyễn Trãi")).textContent).toBe(
+      "Tạp hóa Cô Tư Nguyễn Trãi312 Lê Văn Sỹ, Quận 3Giờ quy định08:00 - 17:00Giờ thực tế08:05 - Chưa CheckOut",
     );
-    fireEvent.click(await card("Bách Hóa Xanh Lê Văn Sỹ"));
+    fireEvent.click(await card("Tạp hóa Hồng Phúc Lê Văn Sỹ"));
 
     expect(readJson("Store", {})).toEqual(minh);
     expect(currentAddress()).toBe("ff_cuahang_chitiet?id=102");
@@ -85,14 +85,14 @@ describe("ff_dashboard", () => {
     { picked: "01/03/2021", opens: false },
   ])("after picking $picked, today's cards open: $opens", async ({ picked, opens }) => {
     await home();
-    await card("Co.op Food Nguyễn Trãi");
+    await card("Tạp hóa Cô Tư Nguyễn Trãi");
 
     pickDate(picked);
     await waitFor(() => expect(sentTo("CuaHang/DanhSach")).toHaveLength(2));
     expect(sentTo("CuaHang/DanhSach")[1].params.Ngay).toBe("10/02/2021");
     expect((screen.getByLabelText("Chọn ngày") as HTMLInputElement).value).toBe(picked);
     fireEvent.click(
-      await screen.findByText("Co.op Food Nguyễn Trãi", { selector: ".visit-card .card-title" }),
+      await screen.findByText("Tạp hóa Cô Tư Nguyễn Trãi", { selector: ".visit-card .card-title" }),
     );
 
     expect(currentAddress()).toBe(opens ? "ff_cuahang_chitiet?id=101" : "ff_dashboard");
@@ -101,18 +101,18 @@ describe("ff_dashboard", () => {
   it("shows the summary per store, with its placeholders for missing figures", async () => {
     await home({
       summary: [
-        makeSummaryRow({ Store: 7, TenStore: "Co.op Food", SoThung: null, SoLuongBan: null }),
-        makeSummaryRow({ Store: 9, TenStore: "Lotte Mart", SoThung: 0, SoLuongBan: 5 }),
+        makeSummaryRow({ Store: 7, TenStore: "Tạp hóa Cô Tư", SoThung: null, SoLuongBan: null }),
+        makeSummaryRow({ Store: 9, TenStore: "Siêu thị mini Bảy Hiền", SoThung: 0, SoLuongBan: 5 }),
       ],
     });
 
-    await screen.findByText("2. Lotte Mart");
+    await screen.findByText("2. Siêu thị mini Bảy Hiền");
     const cards = [...document.querySelectorAll(".summary-card")].map((element) => element.textContent);
     expect(cards).toEqual([
-      "1. Co.op FoodSL chỉ tiêuChưa có chỉ tiêuSố lượng bán0",
-      "2. Lotte MartSL chỉ tiêu0Số lượng bán5",
+      "1. Tạp hóa Cô TưSL chỉ tiêuChưa có chỉ tiêuSố lượng bán0",
+      "2. Siêu thị mini Bảy HiềnSL chỉ tiêu0Số lượng bán5",
     ]);
-    fireEvent.click(screen.getByText("2. Lotte Mart"));
+    fireEvent.click(screen.getByText("2. Siêu thị mini Bảy Hiền"));
     expect(currentAddress()).toBe("ff_tongkettheongay?id=9&Ngay=10%2F02%2F2021");
   });
 
@@ -132,7 +132,7 @@ describe("ff_dashboard", () => {
   ])("shows the initial of the last name for $case", async ({ Avatar }) => {
     await home({}, { HoTen: "  Nguyễn Thị Lan ", Avatar, TenNhomNguoiDung: "PG Sữa", DiaChi: "Quận 3" });
 
-    await card("Co.op Food Nguyễn Trãi");
+    await card("Tạp hóa Cô Tư Nguyễn Trãi");
     const picture = document.querySelector(".user-card img.user-picture");
     if (picture) fireEvent.error(picture);
     expect(document.querySelector(".user-card .user-initial")?.textContent).toBe("L");

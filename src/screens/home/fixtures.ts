@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
-import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/shell/records";
+import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 
 /** A store visit as `CuaHang/DanhSach` answers it, for tests. */
@@ -11,7 +11,7 @@ export function makeVisit(overrides: Partial<StoreVisit> = {}): StoreVisit {
 export function makeSummaryRow(overrides: Partial<DailySummaryRow> = {}): DailySummaryRow {
   return {
     Store: 7,
-    TenStore: "Bách Hóa Xanh Lê Văn Sỹ",
+    TenStore: "Tạp hóa Hồng Phúc Lê Văn Sỹ",
     LogoThe: "http://service.test/logo/7.png",
     SoThung: 12,
     SoLuongBan: 4,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/preact";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { MenuTile } from "#/contract";
 import { screens } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
-import type { MenuTile } from "#/shell/records";
 import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 
 useMockService();

@@ -1,8 +1,8 @@
 import { useRef, useState } from "preact/hooks";
+import type { StoreVisit } from "#/contract";
 import { CuaHang, NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
-import type { StoreVisit } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 

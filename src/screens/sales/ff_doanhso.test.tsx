@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { CustomerRow } from "#/contract";
 import { today } from "#/shell/dates";
 import { currentAddress } from "#/shell/navigation";
-import type { CustomerRow } from "#/shell/records";
 import { api, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { atVisit } from "./fixtures";
 

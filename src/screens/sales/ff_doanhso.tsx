@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { CustomerRow } from "#/contract";
 import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { address } from "#/shell/params";
 import { noDataTextDoanhSo } from "#/shell/placeholders";
-import type { CustomerRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DateField } from "#/ui/DateField";

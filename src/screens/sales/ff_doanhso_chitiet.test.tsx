@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { CustomerDetail, CustomerProductLine } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
-import type { CustomerDetail, CustomerProductLine } from "#/shell/records";
 import {
   api,
   apiFails,
@@ -276,7 +276,7 @@ describe("ff_doanhso_chitiet", () => {
     server.use(
       api("DoanhSo/SanPhamBan", []),
       apiFails("DoanhSo/SanPhamTang"),
-      api(SALE, { response_code: 1 }),
+      api(SALE, { response_code: 1, response_text: "" }),
     );
     await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
     await waitFor(() => expect(sentTo("DoanhSo/SanPhamTang")).toHaveLength(1));

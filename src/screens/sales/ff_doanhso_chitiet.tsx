@@ -1,10 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
+import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
 import { getStore, NguoiDung } from "#/shell/app";
 import type { ServiceResult } from "#/shell/db";
 import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
-import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { PriceSurveyRow } from "#/shell/records";
+import type { PriceSurveyRow } from "#/contract";
 import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { atVisit, pause } from "./fixtures";
 

@@ -1,6 +1,6 @@
+import type { PriceSurveyRow } from "#/contract";
 import { getStore, NguoiDung } from "#/shell/app";
 import { Notice } from "#/shell/notice";
-import type { PriceSurveyRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { Icon } from "#/ui/icons";

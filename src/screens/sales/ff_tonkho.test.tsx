@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { StockRow } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
 import { api, apiFails, notices, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
 import { atVisit, makeStockRow, pause } from "./fixtures";
@@ -12,15 +13,15 @@ const LISTS = {
   promotion: "KiemTon/DanhSachKiemTonCTKM",
   carried: "KiemTon/DanhSachKiemTonQuaTang",
   hero: "KiemTon/DanhSachKiemTonSanPhamChuLuc",
-};
+} as const;
 const SAVES = {
   promotion: "KiemTon/CapNhatKiemTonCTKM",
   carried: "KiemTon/CapNhatKiemTonQuaTang",
   hero: "KiemTon/CapNhatKiemTonChuLuc",
-};
+} as const;
 const done = { response_code: 1, response_text: "" };
 
-function serveLists(rows: Partial<Record<keyof typeof LISTS, object[]>>) {
+function serveLists(rows: Partial<Record<keyof typeof LISTS, StockRow[]>>) {
   server.use(
     ...Object.entries(LISTS).map(([section, path]) => api(path, rows[section as keyof typeof LISTS] ?? [])),
   );

@@ -1,5 +1,5 @@
+import type { StockRow } from "#/contract";
 import { getStore, NguoiDung } from "#/shell/app";
-import type { StockRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";

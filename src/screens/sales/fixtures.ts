@@ -1,4 +1,4 @@
-import type { StockRow, StoreVisit } from "#/shell/records";
+import type { StockRow, StoreVisit } from "#/contract";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 import { type StoredValues, signedIn } from "#/test/render";
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from "preact/hooks";
+import type { NguoiDung as User } from "#/contract";
 import type { MapView } from "#/platform/map/types";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
-import type { NguoiDung as User } from "#/shell/records";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import { Modal } from "#/ui/Modal";
 import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";

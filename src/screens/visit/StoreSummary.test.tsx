@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { SummaryProductRow } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
-import type { SummaryProductRow } from "#/shell/records";
 import { api, apiFails, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { gridColumn, gridHeadings, useGridLayout } from "#/ui/DataGrid.fixtures";
 
@@ -16,10 +16,14 @@ function makeRow(TenSanPham: string): SummaryProductRow {
 const headings = ["Tên sản phẩm", "Số bán quy lẻ", "Số bán quy thùng", "Qùa tặng", "SL tặng"];
 
 describe.each([
-  { screenName: "ff_tongkettheongay", path: "CuaHang/TongKetTheoNgayChiTiet2", title: "TỔNG KẾT THEO NGÀY" },
+  {
+    screenName: "ff_tongkettheongay",
+    path: "CuaHang/TongKetTheoNgayChiTiet2" as const,
+    title: "TỔNG KẾT THEO NGÀY",
+  },
   {
     screenName: "ff_tongkettheothang",
-    path: "CuaHang/TongKetTheoThangChiTiet2",
+    path: "CuaHang/TongKetTheoThangChiTiet2" as const,
     title: "TỔNG KẾT THEO THÁNG",
   },
 ])("$screenName", ({ screenName, path, title }) => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
+import type { SummaryProductRow } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import { getParameterByName } from "#/shell/navigation";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
-import type { SummaryProductRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";

@@ -1,4 +1,4 @@
-import type { PhotoRow, UpdateResult } from "#/shell/records";
+import type { PhotoRow, UpdateResult } from "#/contract";
 
 /** The rows of an answer that can be read; anything else in it is dropped. */
 export function rowsOf<T extends object>(data: unknown): Partial<T>[] {

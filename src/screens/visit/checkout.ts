@@ -1,5 +1,5 @@
+import type { CheckOutCondition } from "#/contract";
 import { Notice } from "#/shell/notice";
-import type { CheckOutCondition } from "#/shell/records";
 import type { ScreenScope } from "#/shell/scope";
 import { firstRow, isRefusal } from "./answers";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";

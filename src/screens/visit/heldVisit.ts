@@ -1,6 +1,6 @@
 import { useMemo } from "preact/hooks";
+import type { StoreVisit } from "#/contract";
 import { getStore } from "#/shell/app";
-import type { StoreVisit } from "#/shell/records";
 import type { ScreenScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 import { firstRow } from "./answers";

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getStore } from "#/shell/app";
-import { api, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { api, apiMalformed, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
@@ -21,9 +21,7 @@ async function photographAndCheckOut(
     api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
     api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua }]),
     upload.handler,
-    api("CuaHang/CapNhatCheckOut_Update", () =>
-      checkOutAnswer instanceof Response ? checkOutAnswer : (checkOutAnswer as object),
-    ),
+    apiMalformed("CuaHang/CapNhatCheckOut_Update", checkOutAnswer),
     api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" }]),
   );
   const view = await renderScreen(address, { stored: promoterAt(checkedIn) });

@@ -1,4 +1,4 @@
-import type { NguoiDung } from "#/shell/records";
+import type { NguoiDung } from "#/contract";
 
 /** A reported position in decimal degrees. */
 export interface LatLong {

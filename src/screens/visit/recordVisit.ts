@@ -1,6 +1,6 @@
+import type { UpdateResult } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import type { ServiceResult } from "#/shell/db";
-import type { UpdateResult } from "#/shell/records";
 import type { ScreenScope } from "#/shell/scope";
 import type { HeldVisit } from "./heldVisit";
 import type { LatLong } from "./position";

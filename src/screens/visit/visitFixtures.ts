@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import type { NguoiDung, PhotoRow, StoreVisit } from "#/shell/records";
+import type { NguoiDung, PhotoRow, StoreVisit } from "#/contract";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 import { SERVICE, signedIn } from "#/test/render";
 

@@ -1,4 +1,4 @@
-import type { NguoiDung } from "../records";
+import { type NguoiDung, roleOf } from "#/contract";
 import {
   type BottomBarItem,
   bottom_menu,
@@ -26,15 +26,16 @@ export interface FrameInfo {
 export function setInfo(user: Partial<NguoiDung>, id?: number, title?: string): FrameInfo | null {
   const activeId = id ?? 6;
   const extra = activeId === 6 ? (title ?? "") : null;
-  const group = String(user.NhomNguoiDung ?? "");
   const addressLine = user.DiaChi ?? "";
-  if (group === "3") {
-    return { menu: mn, nameLine: user.HoTen ?? "", addressLine, bar: bottom_menu, activeId, extra };
+  const groupName = user.TenNhomNguoiDung ?? "";
+  switch (roleOf(user.NhomNguoiDung)) {
+    case "leader":
+      return { menu: mn, nameLine: user.HoTen ?? "", addressLine, bar: bottom_menu, activeId, extra };
+    case "FF":
+      return { menu: menuFF, nameLine: groupName, addressLine, bar: bottom_menu_ff, activeId, extra };
+    case "CAM":
+      return { menu: menuCAM, nameLine: groupName, addressLine, bar: bottom_menu_cam, activeId, extra };
+    default:
+      return null;
   }
-  const nameLine = user.TenNhomNguoiDung ?? "";
-  if (group === "2") return { menu: menuFF, nameLine, addressLine, bar: bottom_menu_ff, activeId, extra };
-  if (["4", "5", "7", "8"].includes(group)) {
-    return { menu: menuCAM, nameLine, addressLine, bar: bottom_menu_cam, activeId, extra };
-  }
-  return null;
 }

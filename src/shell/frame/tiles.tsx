@@ -1,32 +1,24 @@
+import { type MenuTile, type Role, roleOf } from "#/contract";
 import { open } from "../navigation";
-import type { MenuTile } from "../records";
 import { readJson } from "../storage";
 
-type Group = "2" | "3" | "manager";
-
-/** What each tile opens, by the user's group; a missing entry means the tile does nothing. */
-export const tileBindings: Record<string, Partial<Record<Group, string>>> = {
-  btnCuaHang: { "2": "ff_cuahang" },
-  btnCuaHangLeader: { "3": "leader_cuahang", manager: "leader_cuahang" },
-  btnBaoCao: { "3": "leader_thongke", manager: "leader_thongke" },
-  btnKPILeader: { "3": "leader_kpi", manager: "leader_kpi" },
-  btnLichLamViec: { "3": "leader_taolich" },
-  btnChekIn: { "3": "leader_checkin" },
-  btnDuyetPhep: { "3": "leader_duyetnghiphep" },
-  btnXemLichLamViec: { manager: "cam_lichlamviec" },
+/** What each tile opens, by the user's role; a missing entry means the tile does nothing. */
+export const tileBindings: Record<string, Partial<Record<Role, string>>> = {
+  btnCuaHang: { FF: "ff_cuahang" },
+  btnCuaHangLeader: { leader: "leader_cuahang", CAM: "leader_cuahang" },
+  btnBaoCao: { leader: "leader_thongke", CAM: "leader_thongke" },
+  btnKPILeader: { leader: "leader_kpi", CAM: "leader_kpi" },
+  btnLichLamViec: { leader: "leader_taolich" },
+  btnChekIn: { leader: "leader_checkin" },
+  btnDuyetPhep: { leader: "leader_duyetnghiphep" },
+  btnXemLichLamViec: { CAM: "cam_lichlamviec" },
 };
-
-function groupOf(value: number | string | undefined): Group | null {
-  const group = String(value ?? "");
-  if (group === "2" || group === "3") return group;
-  return ["4", "5", "7", "8"].includes(group) ? "manager" : null;
-}
 
 /** The screen a tile opens for a group, or null when the group does not bind it. */
 export function tileTarget(tileId: string, group: number | string | undefined): string | null {
-  const key = groupOf(group);
-  if (!key) return null;
-  return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId][key] : undefined) ?? null;
+  const role = roleOf(group);
+  if (!role) return null;
+  return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId][role] : undefined) ?? null;
 }
 
 /** The tile menu from the stored `Menu`, with each tile bound for the user's group. */

@@ -1,8 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { makeUser } from "#/test/fixtures";
 import {
   api,
   apiFails,
+  apiMalformed,
   notices,
   prepareShell,
   SERVICE,
@@ -27,7 +29,7 @@ const refuse = () =>
 function serviceFor(group: number) {
   server.use(
     grant(),
-    api("Account/UserInfo", { NguoiDung: 31, NhomNguoiDung: group, HoTen: "Lê Minh", MenuId: 4 }),
+    api("Account/UserInfo", makeUser({ NguoiDung: 31, NhomNguoiDung: group, HoTen: "Lê Minh", MenuId: 4 })),
     api("DanhMuc/MenuV2", [{ onExecute: "btnCuaHang", icon: "i.svg", title: "Cửa hàng" }]),
   );
 }
@@ -113,7 +115,7 @@ describe("sign-in", () => {
     "treats a user record answered as %j like one that cannot be had",
     async (answer) => {
       history.replaceState(null, "", "#/account_login");
-      server.use(grant(), api("Account/UserInfo", answer));
+      server.use(grant(), apiMalformed("Account/UserInfo", answer));
       await expect(signIn(new ScreenScope("account_login"), "pg01", "pass")).resolves.toBeNull();
       expect(read("username")).toBeNull();
       expect(notices()).toEqual([]);

@@ -1,10 +1,10 @@
+import { type NguoiDung, roleOf } from "#/contract";
 import { platform } from "#/platform";
 import { NguoiDung as currentUser } from "../app";
 import { get, tokenText } from "../db";
 import { unreadCount } from "../frame/unread";
 import { open } from "../navigation";
 import { Notice } from "../notice";
-import type { NguoiDung } from "../records";
 import type { ScreenScope } from "../scope";
 import { read, write, writeJson } from "../storage";
 
@@ -12,9 +12,9 @@ const REFUSED = "Bạn không có quyền sử dụng chức năng trên app!";
 
 /** The home screen of a user group, or null for a group the app does not serve. */
 export function homeOf(group: number | string | undefined): string | null {
-  const value = String(group ?? "");
-  if (value === "2") return "ff_dashboard";
-  return ["3", "4", "5", "7", "8"].includes(value) ? "leader_trangchu" : null;
+  const role = roleOf(group);
+  if (role === null) return null;
+  return role === "FF" ? "ff_dashboard" : "leader_trangchu";
 }
 
 /** Opens the home screen of the record's group, or shows the refusal; true when a home opened. */

@@ -1,4 +1,4 @@
-import type { PhotoRow } from "#/shell/records";
+import type { PhotoRow } from "#/contract";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
 import { openZoomViewer } from "#/ui/ZoomViewer";

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { PhotoRow } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import { noDataText } from "#/shell/placeholders";
-import type { PhotoRow } from "#/shell/records";
 import { useScope } from "#/shell/scope";
 import { Icon } from "#/ui/icons";
 import { photoRows } from "../answers";

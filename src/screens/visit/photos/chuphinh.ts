@@ -1,8 +1,8 @@
+import type { UploadFields } from "#/contract";
 import { platform } from "#/platform";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { NguoiDung } from "#/shell/app";
 import { Notice } from "#/shell/notice";
-import type { UploadFields } from "#/shell/records";
 import type { ScreenScope } from "#/shell/scope";
 import type { PhotoSubject } from "./groups";
 

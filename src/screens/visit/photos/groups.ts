@@ -1,20 +1,4 @@
-import type { StoreVisit } from "#/shell/records";
-
-/** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
-export const PhotoGroup = {
-  /** Check-in photograph of a visit. */
-  CheckIn: 1,
-  /** Selfie with the display booth. */
-  Booth: 2,
-  /** Paper report signed by the store owner. */
-  OwnerConfirmation: 3,
-  /** Check-out photograph of a visit. */
-  CheckOut: 5,
-  /** Photograph of an answer or of photo feedback. */
-  Feedback: 6,
-  /** Photograph of a supervisor's requests. */
-  Request: 7,
-} as const;
+import type { StoreVisit } from "#/contract";
 
 /** What a photograph is filed under; the list request and the upload carry the same values. */
 export interface PhotoSubject {

@@ -1,4 +1,4 @@
-import { PhotoGroup } from "./groups";
+import { PhotoGroup } from "#/contract";
 
 /** How a photo screen lists, shows and takes its photographs. */
 export interface PhotoUse {

@@ -1,0 +1,15 @@
+/** The answer of most update calls. */
+export interface UpdateResult {
+  /** Zero: refused or failed; any other value: done (for some calls the new record's id). */
+  response_code: number;
+  /** The refusal text that screens show. */
+  response_text: string;
+  /** A further value some calls return, such as a created id or a count. */
+  response_data?: unknown;
+}
+
+/** One call of the service: its query parameters (all sent as text) and its decoded answer. */
+export interface Call<Params, Answer> {
+  params: Params;
+  answer: Answer;
+}

@@ -1,0 +1,59 @@
+import type { Call } from "./common";
+
+/** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
+export const PhotoGroup = {
+  /** Check-in photograph of a visit. */
+  CheckIn: 1,
+  /** Selfie with the display booth. */
+  Booth: 2,
+  /** Paper report signed by the store owner. */
+  OwnerConfirmation: 3,
+  /** Check-out photograph of a visit. */
+  CheckOut: 5,
+  /** Photograph of an answer or of photo feedback. */
+  Feedback: 6,
+  /** Photograph of a supervisor's requests. */
+  Request: 7,
+} as const;
+
+export type PhotoGroupCode = (typeof PhotoGroup)[keyof typeof PhotoGroup];
+
+/** Every photo group, and those filed under a visit (`SubID` = its `Audit`, `Store` = its store). */
+export const PHOTO_GROUPS: readonly number[] = Object.values(PhotoGroup);
+export const VISIT_PHOTO_GROUPS: readonly number[] = [
+  PhotoGroup.CheckIn,
+  PhotoGroup.Booth,
+  PhotoGroup.OwnerConfirmation,
+  PhotoGroup.CheckOut,
+];
+
+/** A stored photograph. */
+export interface PhotoRow {
+  /** Full address of the image. */
+  UrlHinh: string;
+  /** Date taken, "DD/MM/YYYY". */
+  NgayChup: string;
+  /** Time taken, "HH:mm:ss". */
+  GioChup: string;
+  /** Only in task-photo answers: a single row with it empty stands for no photographs. */
+  HinhAnh?: string;
+}
+
+/** Fields of the photograph upload form, in the order they are sent (the file part follows). */
+export const UPLOAD_FIELDS = ["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2"] as const;
+export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string>;
+
+/** What a photograph is filed under; a list request asks for the same values. */
+type PhotoListParams = {
+  NguoiDung: string;
+  Store: string;
+  NhomHinhAnh: string;
+  SubID: string;
+  SubID2: string;
+};
+
+export interface HinhAnhCalls {
+  "HinhAnh/DanhSachHinhAnh": Call<PhotoListParams, PhotoRow[]>;
+  "HinhAnh/DanhSachHinhAnhNhiemVu": Call<{ Store: string; NhomHinhAnh: string; Ngay: string }, PhotoRow[]>;
+  "HinhAnh/DanhSachHinhAnhYeuCau": Call<PhotoListParams, PhotoRow[]>;
+}

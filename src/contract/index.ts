@@ -1,0 +1,51 @@
+/**
+ * The contract of the field-force service: its records and calls, shared by the
+ * client, the platform and the reference service, so that a renamed field breaks
+ * the build on every side. Nothing here imports anything outside this folder.
+ */
+import type { AccountCalls } from "./account";
+import type { CuaHangCalls } from "./cuahang";
+import type { DanhMucCalls } from "./danhmuc";
+import type { DoanhSoCalls } from "./doanhso";
+import type { HinhAnhCalls } from "./hinhanh";
+import type { KhaoSatGiaCalls } from "./khaosatgia";
+import type { KiemTonCalls } from "./kiemton";
+import type { PushCalls } from "./push";
+import type { ThongBaoCalls } from "./thongbao";
+import type { TinTucCalls } from "./tintuc";
+
+export * from "./account";
+export * from "./common";
+export * from "./cuahang";
+export * from "./danhmuc";
+export * from "./doanhso";
+export * from "./hinhanh";
+export * from "./khaosatgia";
+export * from "./kiemton";
+export * from "./push";
+export * from "./thongbao";
+export * from "./tintuc";
+
+/** Every API call, by its path under the API base. */
+export interface ApiCalls
+  extends AccountCalls,
+    DanhMucCalls,
+    PushCalls,
+    ThongBaoCalls,
+    TinTucCalls,
+    CuaHangCalls,
+    HinhAnhCalls,
+    DoanhSoCalls,
+    KiemTonCalls,
+    KhaoSatGiaCalls {}
+
+export type ApiPath = keyof ApiCalls;
+
+/** A parameter value as a caller has it; an absent value (null or undefined) is sent as an empty parameter. */
+export type ParamValue = string | number | null | undefined;
+
+/** The parameters of a call, as a caller has them. */
+export type ParamsOf<P extends ApiPath> = { [K in keyof ApiCalls[P]["params"]]: ParamValue };
+
+/** The decoded answer of a call. */
+export type AnswerOf<P extends ApiPath> = ApiCalls[P]["answer"];

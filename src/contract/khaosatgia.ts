@@ -1,0 +1,17 @@
+import type { Call, UpdateResult } from "./common";
+
+/** One product of a visit's price survey. */
+export interface PriceSurveyRow {
+  KhaoSatGia: number;
+  SanPham: number;
+  TenSanPham: string;
+  Gia: number | null;
+}
+
+export interface KhaoSatGiaCalls {
+  "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": Call<{ Audit: string }, PriceSurveyRow[]>;
+  "KhaoSatGia/CapNhatKhaoSatGia": Call<
+    { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string },
+    UpdateResult
+  >;
+}

@@ -1,0 +1,28 @@
+import type { Call, UpdateResult } from "./common";
+
+/** One counted product of a visit's stock. */
+export interface StockRow {
+  KiemTon: number;
+  SanPham: number;
+  TenSanPham: string;
+  SoLuong: number | null;
+}
+
+/** Parameters of the three stock saves: comma-joined lists that match position by position. */
+export interface StockSaveParams {
+  Store: string;
+  NguoiDung: string;
+  Audit: string;
+  KiemTon: string;
+  SanPham: string;
+  SoLuong: string;
+}
+
+export interface KiemTonCalls {
+  "KiemTon/DanhSachKiemTonCTKM": Call<{ Audit: string }, StockRow[]>;
+  "KiemTon/DanhSachKiemTonQuaTang": Call<{ Audit: string }, StockRow[]>;
+  "KiemTon/DanhSachKiemTonSanPhamChuLuc": Call<{ Audit: string }, StockRow[]>;
+  "KiemTon/CapNhatKiemTonCTKM": Call<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonQuaTang": Call<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonChuLuc": Call<StockSaveParams, UpdateResult>;
+}
