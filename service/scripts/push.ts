@@ -30,13 +30,14 @@ try {
       .selectFrom("thiet_bi")
       .select(["web"])
       .where("nguoi_dung", "=", user.id)
+      .where("dang_xuat", "is", null)
       .execute();
     const web = devices.filter((d) => d.web === 1).length;
     console.log(
       `Notification ${id} created for ${account} (${user.ho_ten}) naming ${viewName}${viewId ? `?id=${viewId}` : ""}.`,
     );
     console.log(
-      `Queued for ${devices.length} registered device(s), ${web} of them web; the running service delivers within a second.`,
+      `Queued for ${devices.length} signed-in device(s), ${web} of them web; the running service delivers within a second.`,
     );
   }
 } finally {

@@ -1,6 +1,7 @@
+import type { FastifyRequest } from "fastify";
 import { sql } from "kysely";
-import type { Caller } from "./auth";
-import type { LocalNow } from "./clock";
+import { authenticate, type Caller } from "./auth";
+import { type LocalNow, localNow } from "./clock";
 import type { Config } from "./config";
 import type { Db } from "./db";
 import type { LichTable } from "./db/types";
@@ -14,6 +15,17 @@ export interface Ctx {
   /** "http://host:port" of the request, for absolute picture addresses. */
   origin: string;
   now: LocalNow;
+}
+
+/** The context of a request: refused with 401 unless it carries a valid token. */
+export async function requestContext(db: Db, config: Config, request: FastifyRequest): Promise<Ctx> {
+  return {
+    db,
+    config,
+    caller: await authenticate(db, request),
+    origin: `${request.protocol}://${request.host}`,
+    now: localNow(config.timeZone),
+  };
 }
 
 /** An absolute address for a path that the service serves. */
@@ -89,13 +101,32 @@ export async function visibleVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<
   return visit;
 }
 
+/** The caller, whom an action names (or leaves empty): nobody records work as someone else. */
+export function selfParam(ctx: Ctx, q: Query, name = "NguoiDung"): number {
+  if (int(q, name, ctx.caller.id) !== ctx.caller.id) throw forbidden(`${name} must be yourself`);
+  return ctx.caller.id;
+}
+
 /** A visit the caller works on: only the promoter's own; a given `Store` must be the visit's. */
 export async function ownVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visit> {
   const visit = await findVisit(ctx, q, name);
   if (visit.nguoi_dung !== ctx.caller.id) throw forbidden(`Visit ${visit.id} is not yours`);
   checkStore(visit, q);
-  if (int(q, "NguoiDung", ctx.caller.id) !== ctx.caller.id) throw forbidden("NguoiDung must be yourself");
+  selfParam(ctx, q);
   return visit;
+}
+
+/** A notification of the caller's own. */
+export async function ownNotification(ctx: Ctx, q: Query, name = "ThongBao"): Promise<number> {
+  const id = int(q, name);
+  const row = await ctx.db
+    .selectFrom("thong_bao")
+    .select("nguoi_dung")
+    .where("id", "=", id)
+    .executeTakeFirst();
+  if (!row) throw notFound(`No notification ${id}`);
+  if (row.nguoi_dung !== ctx.caller.id) throw forbidden(`Notification ${id} is not yours`);
+  return id;
 }
 
 /** A store where the caller, or someone below them, has assignments. */

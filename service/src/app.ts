@@ -4,15 +4,12 @@ import { fileURLToPath } from "node:url";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, roleOf } from "#/contract";
-import type { Ctx } from "./access";
+import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
-import { authenticate } from "./auth";
-import { localNow } from "./clock";
 import type { Config } from "./config";
 import { type Db, openDatabase } from "./db";
-import { seed } from "./db/seed";
 import { HttpError, type Query } from "./http";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
@@ -52,10 +49,9 @@ const API: Handlers<ApiPath> = {
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
 
-/** Opens and seeds the data folder and builds the service; `listen` is the caller's. */
+/** Opens the data folder, migrated, and builds the service; seeding and `listen` are the caller's. */
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const db = await openDatabase(config.dataDir);
-  await seed(db, config);
 
   const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? "warn" }, trustProxy: false });
   app.decorate("db", db);
@@ -103,15 +99,10 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     },
   );
 
-  const context = async (request: FastifyRequest): Promise<Ctx> => ({
-    db,
-    config,
-    caller: await authenticate(db, request),
-    origin: `${request.protocol}://${request.host}`,
-    now: localNow(config.timeZone),
-  });
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
-    app.get(`/api/${path}`, async (request) => handler(await context(request), request.query as Query));
+    app.get(`/api/${path}`, async (request) =>
+      handler(await requestContext(db, config, request), request.query as Query),
+    );
   }
 
   registerToken(app, db, config);

@@ -2,10 +2,11 @@ import { networkInterfaces } from "node:os";
 import { buildApp } from "./app";
 import { verifyPassword } from "./auth";
 import { loadConfig } from "./config";
-import { DEMO_ACCOUNTS } from "./db/seed";
+import { DEMO_ACCOUNTS, seed } from "./db/seed";
 
 const config = loadConfig();
 const app = await buildApp(config);
+await seed(app.db, config);
 await app.listen({ port: config.port, host: config.host });
 
 const address = app.server.address();

@@ -80,7 +80,7 @@ export class PushHub {
     this.streams.clear();
   }
 
-  /** Sends every queued message to the open streams of its user's web devices. */
+  /** Sends every queued message to the open streams of its user's signed-in web devices. */
   async deliver(): Promise<void> {
     if (this.running) return;
     this.running = true;
@@ -98,6 +98,7 @@ export class PushHub {
           .select("reg_id")
           .where("nguoi_dung", "=", item.nguoi_dung)
           .where("web", "=", 1)
+          .where("dang_xuat", "is", null)
           .execute();
         for (const { reg_id } of devices) {
           for (const res of this.streams.get(reg_id) ?? []) res.write(`data: ${item.noi_dung}\n\n`);

@@ -3,11 +3,15 @@ import { join } from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, type Migration, Migrator, SqliteDialect } from "kysely";
 import * as m0001 from "./migrations/0001_initial";
+import * as m0002 from "./migrations/0002_thiet_bi_dang_xuat";
 import type { Database } from "./types";
 
 export type Db = Kysely<Database>;
 
-const migrations: Record<string, Migration> = { "0001_initial": m0001 };
+const migrations: Record<string, Migration> = {
+  "0001_initial": m0001,
+  "0002_thiet_bi_dang_xuat": m0002,
+};
 
 /** Opens (creating when needed) the database of a data folder and applies pending migrations. */
 export async function openDatabase(dataDir: string): Promise<Db> {

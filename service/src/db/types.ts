@@ -39,13 +39,17 @@ export interface DangNhapLoiTable {
   luc: string;
 }
 
-/** Push tokens; `web` marks the browser stand-ins reached through the event stream. */
+/**
+ * Push tokens; `web` marks the browser stand-ins reached through the event stream. A device signed out
+ * (`dang_xuat`, ISO time) keeps its row but receives nothing until it is registered again.
+ */
 export interface ThietBiTable {
   reg_id: string;
   nguoi_dung: number;
   platform: string;
   web: number;
   luc: string;
+  dang_xuat: string | null;
 }
 
 export interface NhaPhanPhoiTable {

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, PASSWORD, type Service, signIn, startService } from "../testkit";
+import { builders, type Given, PASSWORD, type Service, signIn, startService } from "../testkit";
 import { MAX_FAILURES } from "./account";
 
 let service: Service;
+let given: Given;
 beforeAll(async () => {
   service = await startService();
+  given = builders(service);
 });
 afterAll(() => service.close());
 
@@ -16,67 +18,76 @@ const token = (fields: Record<string, string>) =>
     headers: { "content-type": "application/x-www-form-urlencoded" },
   });
 
+const device = (regId: string) =>
+  service.app.db
+    .selectFrom("thiet_bi")
+    .innerJoin("nguoi_dung", "nguoi_dung.id", "thiet_bi.nguoi_dung")
+    .select(["tai_khoan", "web", "dang_xuat"])
+    .where("reg_id", "=", regId)
+    .execute();
+
 describe("token endpoint", () => {
   it("grants a bearer token for the right password, account name in any case", async () => {
-    const res = await token({ username: "PG01", password: PASSWORD, grant_type: "password" });
+    const { account } = await given.user();
+    const res = await token({ username: account.toUpperCase(), password: PASSWORD, grant_type: "password" });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body).toMatchObject({ token_type: "bearer", expires_in: service.config.tokenTtlHours * 3600 });
     expect(body.access_token).toMatch(/^[\w-]{40,}$/);
-    const info = await call(service.app, `Bearer ${body.access_token}`, "Account/UserInfo", {
-      TaiKhoan: "pg01",
-    });
-    expect(info.body.TaiKhoan).toBe("pg01");
-  });
-
-  it.each(["PG01", " Pg01 "])("answers the user record for the account name typed as %j", async (typed) => {
-    const auth = await signIn(service.app, typed);
-    const info = await call(service.app, auth, "Account/UserInfo", { TaiKhoan: typed });
-    expect(info).toMatchObject({ status: 200, body: { TaiKhoan: "pg01" } });
+    const info = await service.call(`Bearer ${body.access_token}`, "Account/UserInfo", { TaiKhoan: account });
+    expect(info.body.TaiKhoan).toBe(account);
   });
 
   it.each([
-    ["wrong password", { username: "pg02", password: "nope", grant_type: "password" }, "invalid_grant"],
+    ["in capitals", (account: string) => account.toUpperCase()],
+    ["with blanks and mixed case", (account: string) => ` ${account[0].toUpperCase()}${account.slice(1)} `],
+  ])("answers the user record for the account name typed %s", async (_case, typed) => {
+    const { account } = await given.user();
+    const auth = await signIn(service.app, typed(account));
+    const info = await service.call(auth, "Account/UserInfo", { TaiKhoan: typed(account) });
+    expect(info).toMatchObject({ status: 200, body: { TaiKhoan: account } });
+  });
+
+  it.each([
+    ["wrong password", { password: "nope", grant_type: "password" }, "invalid_grant"],
     ["unknown user", { username: "nobody", password: PASSWORD, grant_type: "password" }, "invalid_grant"],
-    [
-      "other grant type",
-      { username: "pg02", password: PASSWORD, grant_type: "client_credentials" },
-      "unsupported_grant_type",
-    ],
-    ["no grant type", { username: "pg02", password: PASSWORD }, "invalid_request"],
-    ["no password", { username: "pg02", grant_type: "password" }, "invalid_request"],
+    ["other grant type", { password: PASSWORD, grant_type: "client_credentials" }, "unsupported_grant_type"],
+    ["no grant type", { password: PASSWORD }, "invalid_request"],
+    ["no password", { grant_type: "password" }, "invalid_request"],
   ])("refuses %s with 400 %s", async (_case, fields, error) => {
-    const res = await token(fields);
+    const { account } = await given.user();
+    const res = await token({ username: account, ...fields });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ error });
   });
 
   it("locks an account after repeated failures, even for the right password, and leaves others alone", async () => {
+    const locked = await given.user();
+    const other = await given.user();
     for (let i = 0; i < MAX_FAILURES; i++) {
-      expect(
-        (await token({ username: "se02", password: `wrong${i}`, grant_type: "password" })).statusCode,
-      ).toBe(400);
+      const res = await token({ username: locked.account, password: `wrong${i}`, grant_type: "password" });
+      expect(res.statusCode).toBe(400);
     }
-    const locked = await token({ username: "se02", password: PASSWORD, grant_type: "password" });
-    expect(locked.statusCode).toBe(400);
-    expect(locked.json()).toMatchObject({
+    const refused = await token({ username: locked.account, password: PASSWORD, grant_type: "password" });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toMatchObject({
       error: "invalid_grant",
       error_description: expect.stringContaining("khóa"),
     });
-    expect((await token({ username: "se03", password: PASSWORD, grant_type: "password" })).statusCode).toBe(
-      200,
-    );
+    const res = await token({ username: other.account, password: PASSWORD, grant_type: "password" });
+    expect(res.statusCode).toBe(200);
   });
 
   it("counts failures sent all at once against the same limit", async () => {
+    const { account } = await given.user();
     const answers = await Promise.all(
       Array.from({ length: MAX_FAILURES * 3 }, (_, i) =>
-        token({ username: "pg05", password: `wrong${i}`, grant_type: "password" }),
+        token({ username: account, password: `wrong${i}`, grant_type: "password" }),
       ),
     );
     const checked = answers.filter((res) => !res.json().error_description.includes("khóa"));
     expect(checked).toHaveLength(MAX_FAILURES);
-    expect((await token({ username: "pg05", password: PASSWORD, grant_type: "password" })).statusCode).toBe(
+    expect((await token({ username: account, password: PASSWORD, grant_type: "password" })).statusCode).toBe(
       400,
     );
   });
@@ -84,62 +95,70 @@ describe("token endpoint", () => {
 
 describe("bearer tokens", () => {
   it.each([
-    ["no header", undefined],
+    ["no header", ""],
     ["a basic header", "Basic cGcwMTp4"],
     ["an unknown token", "bearer not-a-real-token"],
   ])("answers 401 with a message for %s", async (_case, authorization) => {
-    const res = await service.app.inject({
-      method: "GET",
-      url: "/api/ThongBao/DemThongBao?NguoiDung=9",
-      headers: authorization ? { authorization } : {},
-    });
-    expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    const res = await service.call(authorization, "ThongBao/DemThongBao", {});
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ message: expect.any(String) });
   });
 
-  it("stops working after logout, which also forgets the device", async () => {
-    const auth = await signIn(service.app, "pg02");
-    const me = await call(service.app, auth, "Account/UserInfo", { TaiKhoan: "pg02" });
-    const id = me.body.NguoiDung;
-    await call(service.app, auth, "Account/RegID", {
-      NguoiDung: id,
-      RegID: "device-pg02",
-      Platform: "Android",
-    });
-    const out = await call(service.app, auth, "Account/Logout", {
-      NguoiDung: id,
-      RegID: "device-pg02",
-      Platform: "Android",
-    });
+  it("stops working after logout, which signs the device out but keeps it", async () => {
+    const promoter = await given.user();
+    const params = { NguoiDung: promoter.id, RegID: "device-logout", Platform: "Android" };
+    await service.call(promoter, "Account/RegID", params);
+    const out = await service.call(promoter, "Account/Logout", params);
     expect(out.body.response_code).not.toBe(0);
-    expect((await call(service.app, auth, "ThongBao/DemThongBao", { NguoiDung: id })).status).toBe(401);
-    const device = await service.app.db
-      .selectFrom("thiet_bi")
-      .select("reg_id")
-      .where("reg_id", "=", "device-pg02")
-      .executeTakeFirst();
-    expect(device).toBeUndefined();
+    expect((await service.call(promoter, "ThongBao/DemThongBao", {})).status).toBe(401);
+    expect(await device("device-logout")).toEqual([
+      { tai_khoan: promoter.account, web: 0, dang_xuat: expect.any(String) },
+    ]);
+  });
+
+  it("signs out only the caller's own device", async () => {
+    const owner = await given.user();
+    const other = await given.user();
+    await service.call(owner, "Account/RegID", { RegID: "device-of-owner", Platform: "iOS" });
+    await service.call(other, "Account/Logout", { NguoiDung: other.id, RegID: "device-of-owner" });
+    expect(await device("device-of-owner")).toEqual([{ tai_khoan: owner.account, web: 0, dang_xuat: null }]);
   });
 
   it("refuses an expired token", async () => {
-    const auth = await signIn(service.app, "asm01");
-    await service.app.db.updateTable("token").set({ het_han: "2000-01-01T00:00:00.000Z" }).execute();
-    expect((await call(service.app, auth, "ThongBao/DemThongBao", {})).status).toBe(401);
+    const promoter = await given.user();
+    await service.app.db
+      .updateTable("token")
+      .set({ het_han: "2000-01-01T00:00:00.000Z" })
+      .where("nguoi_dung", "=", promoter.id)
+      .execute();
+    expect((await service.call(promoter, "ThongBao/DemThongBao", {})).status).toBe(401);
   });
 });
 
 describe("device registration", () => {
   it("moves a push token registered to someone else to the caller", async () => {
-    const a = await signIn(service.app, "pg03");
-    const b = await signIn(service.app, "pg04");
-    await call(service.app, a, "Account/RegID", { RegID: "shared-phone", Platform: "iOS" });
-    await call(service.app, b, "Account/RegID", { RegID: "shared-phone", Platform: "iOS" });
-    const owner = await service.app.db
-      .selectFrom("thiet_bi")
-      .innerJoin("nguoi_dung", "nguoi_dung.id", "thiet_bi.nguoi_dung")
-      .select("tai_khoan")
-      .where("reg_id", "=", "shared-phone")
-      .execute();
-    expect(owner).toEqual([{ tai_khoan: "pg04" }]);
+    const a = await given.user();
+    const b = await given.user();
+    await service.call(a, "Account/RegID", { RegID: "shared-phone", Platform: "iOS" });
+    await service.call(b, "Account/RegID", { RegID: "shared-phone", Platform: "iOS" });
+    expect(await device("shared-phone")).toEqual([{ tai_khoan: b.account, web: 0, dang_xuat: null }]);
+  });
+
+  it("registers a signed-out browser again as the web device it was issued as", async () => {
+    const promoter = await given.user();
+    const { RegID } = (await service.call(promoter, "Push/WebDevice", {})).body;
+    await service.call(promoter, "Account/Logout", { RegID });
+    const again = await given.user();
+    await service.call(again, "Account/RegID", { RegID, Platform: "web" });
+    expect(await device(RegID)).toEqual([{ tai_khoan: again.account, web: 1, dang_xuat: null }]);
+  });
+
+  it.each([
+    ["no RegID", {}],
+    ["a RegID too long", { RegID: "x".repeat(4097) }],
+  ])("refuses %s with 400", async (_case, params) => {
+    const promoter = await given.user();
+    const res = await service.call(promoter, "Account/RegID", { Platform: "iOS", ...params });
+    expect(res).toMatchObject({ status: 400, body: { message: expect.any(String) } });
   });
 });

@@ -122,8 +122,10 @@ export const accountRoutes: Handlers<"Account/UserInfo" | "Account/Logout" | "Ac
       .where("hash", "=", ctx.caller.tokenHash)
       .execute();
     if (regId !== "") {
+      // The device stays known, web flag included, so the next sign-in on it registers it again.
       await ctx.db
-        .deleteFrom("thiet_bi")
+        .updateTable("thiet_bi")
+        .set({ dang_xuat: new Date().toISOString() })
         .where("reg_id", "=", regId)
         .where("nguoi_dung", "=", ctx.caller.id)
         .execute();
@@ -137,25 +139,19 @@ export const accountRoutes: Handlers<"Account/UserInfo" | "Account/Logout" | "Ac
     if (regId === "") throw badRequest("RegID is required");
     if (regId.length > 4096) throw badRequest("RegID is too long");
     const platform = text(q, "Platform").trim().slice(0, 40);
-    const existing = await ctx.db
-      .selectFrom("thiet_bi")
-      .select("web")
-      .where("reg_id", "=", regId)
-      .executeTakeFirst();
-    const luc = new Date().toISOString();
-    if (existing) {
-      // A device now used by someone else follows its new user.
-      await ctx.db
-        .updateTable("thiet_bi")
-        .set({ nguoi_dung: ctx.caller.id, platform, luc })
-        .where("reg_id", "=", regId)
-        .execute();
-    } else {
-      await ctx.db
-        .insertInto("thiet_bi")
-        .values({ reg_id: regId, nguoi_dung: ctx.caller.id, platform, web: 0, luc })
-        .execute();
-    }
+    // A known device, signed out or used by someone else, follows the caller and keeps its web flag.
+    await ctx.db
+      .insertInto("thiet_bi")
+      .values({ reg_id: regId, nguoi_dung: ctx.caller.id, platform, web: 0, luc: new Date().toISOString() })
+      .onConflict((oc) =>
+        oc.column("reg_id").doUpdateSet((eb) => ({
+          nguoi_dung: eb.ref("excluded.nguoi_dung"),
+          platform: eb.ref("excluded.platform"),
+          luc: eb.ref("excluded.luc"),
+          dang_xuat: null,
+        })),
+      )
+      .execute();
     return done(1, "Đã đăng ký thiết bị.");
   },
 };

@@ -26,7 +26,6 @@ export const CARTONS_PER_SHIFT: Record<number, number> = { 1: 25, 2: 20, 3: 15 }
 
 export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
 
-/** Cartons sold per visit, rounded to 2 decimals. */
 /** The visits of these users on one day with their stores, in the order of their hours. */
 function visitsOfDay(db: Db, users: number[], day: string) {
   return db
@@ -47,6 +46,7 @@ function visitsOfDay(db: Db, users: number[], day: string) {
     .execute();
 }
 
+/** Cartons sold per visit, rounded to 2 decimals. */
 export async function cartonsSold(db: Db, visitIds: number[]): Promise<Map<number, number>> {
   const result = new Map<number, number>();
   if (visitIds.length === 0) return result;
@@ -92,6 +92,12 @@ export async function missingSteps(db: Db, visit: Visit): Promise<string[]> {
   const sold = (await cartonsSold(db, [visit.id])).get(visit.id) ?? 0;
   if (sold > 0 && !(await photo(3))) missing.push("hình xác nhận của chủ cửa hàng");
   return missing;
+}
+
+/** Why a visit may not be checked out yet, naming the missing steps; empty when it may. */
+export function missingStepsText(missing: string[]): string {
+  if (missing.length === 0) return "";
+  return `Bạn chưa thực hiện đầy đủ các bước nên không được check out! Còn thiếu: ${missing.join(", ")}.`;
 }
 
 /** The coordinates and remote flag of a check-in or check-out. */
@@ -251,11 +257,7 @@ export const cuahangRoutes: Handlers<
     if (visit.check_out)
       return refuse(`Bạn đã check out cửa hàng này lúc ${visit.check_out}, không thể check out lại.`);
     const missing = await missingSteps(ctx.db, visit);
-    if (missing.length > 0) {
-      return refuse(
-        `Bạn chưa thực hiện đầy đủ các bước nên không được check out! Còn thiếu: ${missing.join(", ")}.`,
-      );
-    }
+    if (missing.length > 0) return refuse(missingStepsText(missing));
     const result = await ctx.db
       .updateTable("lich")
       .set({ check_out: ctx.now.hm, check_out_tu_xa: tuXa, check_out_vi_tri: viTri })
@@ -297,6 +299,7 @@ export const cuahangRoutes: Handlers<
     const row: CheckOutCondition = {
       KiemTraDieuKienCheckOut: missing.length === 0 ? 1 : 0,
       SoLuongMua: sold,
+      response_text: missingStepsText(missing),
     };
     return [row];
   },

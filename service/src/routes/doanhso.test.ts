@@ -1,25 +1,47 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StoreVisit } from "#/contract";
-import { call, checkIn, type Service, startService, todayVn, user } from "../testkit";
+import type { Visit } from "../access";
+import { toVnDate } from "../clock";
+import {
+  builders,
+  type Given,
+  type Product,
+  type Service,
+  type Store,
+  startService,
+  type User,
+  visitParams,
+} from "../testkit";
 
 let service: Service;
-let pg01: Awaited<ReturnType<typeof user>>;
-let a: StoreVisit;
-let b: StoreVisit;
+let given: Given;
+let promoter: User;
+let storeA: Store;
+let storeB: Store;
+let a: Visit;
+let b: Visit;
+let sold: Product;
+let gift: Product;
+/** A gift offered at store B only. */
+let giftOfB: Product;
 
+// A promoter checked in at two stores today, both selling one product with one gift.
 beforeAll(async () => {
   service = await startService();
-  pg01 = await user(service, "pg01");
-  [a, b] = pg01.visits;
-  for (const v of [a, b]) await checkIn(service, pg01, v);
+  given = builders(service);
+  promoter = await given.user();
+  storeA = await given.store();
+  storeB = await given.store();
+  a = await given.visit({ user: promoter, store: storeA, checkIn: "08:00" });
+  b = await given.visit({ user: promoter, store: storeB, checkIn: "13:00" });
+  sold = await given.product({ at: [storeA, storeB] });
+  gift = await given.product({ kind: "tang", at: [storeA, storeB] });
+  giftOfB = await given.product({ kind: "tang", at: [storeB] });
 });
 afterAll(() => service.close());
 
-const saveCustomer = (v: StoreVisit, SoDienThoai: string, TenKhachHang: string) =>
-  call(service.app, pg01.auth, "DoanhSo/CapNhatKhachHang", {
-    Store: v.Store,
-    NguoiDung: pg01.id,
-    Audit: v.Audit,
+const saveCustomer = (v: Visit, SoDienThoai: string, TenKhachHang: string) =>
+  service.call(promoter, "DoanhSo/CapNhatKhachHang", {
+    ...visitParams(v),
     SoDienThoai,
     TenKhachHang,
     Email: "",
@@ -35,7 +57,7 @@ describe("customers", () => {
     expect(elsewhere.body.response_code).toBeGreaterThan(0);
     expect(elsewhere.body.response_code).not.toBe(first.body.response_code);
 
-    const detail = await call(service.app, pg01.auth, "DoanhSo/ChiTietKhachHang", {
+    const detail = await service.call(promoter, "DoanhSo/ChiTietKhachHang", {
       KhachHang: first.body.response_code,
     });
     expect(detail.body).toEqual([
@@ -47,10 +69,10 @@ describe("customers", () => {
         DiaChi: "",
       },
     ]);
-    const listed = await call(service.app, pg01.auth, "DoanhSo/DanhSachKhachHang", {
-      Store: a.Store,
+    const listed = await service.call(promoter, "DoanhSo/DanhSachKhachHang", {
+      Store: storeA.id,
       TimKiem: "tuan",
-      Ngay: todayVn(service.config),
+      Ngay: toVnDate(service.today()),
     });
     expect(listed.body).toEqual([
       expect.objectContaining({
@@ -59,13 +81,11 @@ describe("customers", () => {
         SoLuongQuaTang: null,
       }),
     ]);
-    const found = await call(service.app, pg01.auth, "DoanhSo/KiemTraSoDienThoai", {
-      SoDienThoai: "0987654321",
-    });
+    const found = await service.call(promoter, "DoanhSo/KiemTraSoDienThoai", { SoDienThoai: "0987654321" });
     expect(found.body).toHaveLength(1);
     expect([first.body.response_code, elsewhere.body.response_code]).toContain(found.body[0].KhachHang);
     expect(
-      (await call(service.app, pg01.auth, "DoanhSo/KiemTraSoDienThoai", { SoDienThoai: "0111222333" })).body,
+      (await service.call(promoter, "DoanhSo/KiemTraSoDienThoai", { SoDienThoai: "0111222333" })).body,
     ).toEqual([]);
   });
 
@@ -78,86 +98,86 @@ describe("customers", () => {
     expect(res.body).toMatchObject({ response_code: 0, response_text: expect.stringContaining(text) });
   });
 
-  it("are not created once the visit is checked out", async () => {
-    await service.app.db.updateTable("lich").set({ check_out: "17:00" }).where("id", "=", b.Audit).execute();
-    expect((await saveCustomer(b, "0977000111", "Cô Tư")).body.response_code).toBe(0);
-    expect((await saveCustomer(b, "0987654321", "Anh Minh")).body.response_code).toBeGreaterThan(0);
-    await service.app.db.updateTable("lich").set({ check_out: null }).where("id", "=", b.Audit).execute();
+  it("are not created once the visit is checked out, but known ones are still updated", async () => {
+    const store = await given.store();
+    const done = await given.visit({ user: promoter, store, checkIn: "08:00", checkOut: "12:00" });
+    const known = await given.customer({ store, phone: "0987654321" });
+    expect((await saveCustomer(done, "0977000111", "Cô Tư")).body.response_code).toBe(0);
+    expect((await saveCustomer(done, "0987654321", "Anh Minh")).body.response_code).toBe(known);
+  });
+
+  it("are not shown to a promoter who does not work at their store", async () => {
+    const customer = await given.customer({ store: await given.store() });
+    const res = await service.call(promoter, "DoanhSo/ChiTietKhachHang", { KhachHang: customer });
+    expect(res).toMatchObject({ status: 403, body: { message: expect.any(String) } });
   });
 });
 
 describe("sales", () => {
-  const sell = async (change: Record<string, string | number>) => {
-    const customer = await saveCustomer(a, "0933444555", "Chị Thu");
-    const [product] = (await call(service.app, pg01.auth, "DoanhSo/SanPhamBan", { Store: a.Store })).body;
-    const [gift] = (await call(service.app, pg01.auth, "DoanhSo/SanPhamTang", { Store: a.Store })).body;
-    return call(service.app, pg01.auth, "DoanhSo/CapNhatSanPhamKhachHang", {
+  const sell = async (v: Visit, change: Record<string, string | number>) => {
+    const customer = await saveCustomer(v, "0933444555", "Chị Thu");
+    return service.call(promoter, "DoanhSo/CapNhatSanPhamKhachHang", {
+      ...visitParams(v),
       KhachHang: customer.body.response_code,
-      Store: a.Store,
-      NguoiDung: pg01.id,
-      Audit: a.Audit,
-      SanPhamMua: product.SanPham,
+      SanPhamMua: sold.id,
       SoLuong: 6,
-      QuaTang: gift.SanPham,
+      QuaTang: gift.id,
       SoLuongTang: 1,
       ...change,
     });
   };
 
   it("records a sale with a gift and lists it for the customer", async () => {
-    const res = await sell({});
+    const res = await sell(a, {});
     expect(res.body.response_code).toBeGreaterThan(0);
     const customer = await saveCustomer(a, "0933444555", "Chị Thu");
-    const lines = await call(service.app, pg01.auth, "DoanhSo/DanhSachSanPhamKhachHang", {
+    const lines = await service.call(promoter, "DoanhSo/DanhSachSanPhamKhachHang", {
       KhachHang: customer.body.response_code,
     });
-    expect(lines.body).toEqual([
-      {
-        TenSanPham: expect.any(String),
-        SoLuong: 6,
-        TenQuaTang: expect.stringMatching(/\S/),
-        SoLuongQuaTang: 1,
-      },
-    ]);
+    expect(lines.body).toContainEqual({
+      TenSanPham: sold.name,
+      SoLuong: 6,
+      TenQuaTang: gift.name,
+      SoLuongQuaTang: 1,
+    });
   });
 
-  const capOffered = async () =>
-    (
-      await service.app.db
-        .selectFrom("san_pham")
-        .select("id")
-        .where("ten", "=", "Nón kết Talvo")
-        .executeTakeFirstOrThrow()
-    ).id;
+  it("files a sale to another store's customer under this store's customer of the same phone", async () => {
+    const theirs = await given.customer({ store: storeA, phone: "0944555666", name: "Bà Sáu" });
+    const res = await sell(b, { KhachHang: theirs });
+    expect(res.body.response_code).toBeGreaterThan(0);
+    const filed = await service.app.db
+      .selectFrom("ban_hang")
+      .innerJoin("khach_hang", "khach_hang.id", "ban_hang.khach_hang")
+      .select(["khach_hang.cua_hang", "khach_hang.dien_thoai", "khach_hang.ten"])
+      .where("ban_hang.id", "=", res.body.response_code)
+      .executeTakeFirstOrThrow();
+    expect(filed).toEqual({ cua_hang: storeB.id, dien_thoai: "0944555666", ten: "Bà Sáu" });
+  });
 
-  it.each<[string, () => Promise<Record<string, string | number>>]>([
-    ["an unknown product", async () => ({ SanPhamMua: 99999 })],
-    ["an empty product", async () => ({ SanPhamMua: "" })],
-    ["a gift as the product sold", async () => ({ SanPhamMua: await capOffered() })],
-    ["an empty quantity", async () => ({ SoLuong: "" })],
-    ["a zero quantity", async () => ({ SoLuong: 0 })],
-    ["a negative quantity", async () => ({ SoLuong: -3 })],
-    ["a non-numeric quantity", async () => ({ SoLuong: "nhiều" })],
-    ["a gift not offered at the store", async () => ({ QuaTang: 99999 })],
-    ["a gift without its quantity", async () => ({ SoLuongTang: "" })],
-    ["no customer", async () => ({ KhachHang: 0 })],
+  it.each<[string, () => Record<string, string | number>]>([
+    ["an unknown product", () => ({ SanPhamMua: 99999 })],
+    ["an empty product", () => ({ SanPhamMua: "" })],
+    ["a gift as the product sold", () => ({ SanPhamMua: gift.id })],
+    ["an empty quantity", () => ({ SoLuong: "" })],
+    ["a zero quantity", () => ({ SoLuong: 0 })],
+    ["a negative quantity", () => ({ SoLuong: -3 })],
+    ["a non-numeric quantity", () => ({ SoLuong: "nhiều" })],
+    ["a gift not offered at any store", () => ({ QuaTang: 99999 })],
+    ["a gift only another store offers", () => ({ QuaTang: giftOfB.id })],
+    ["a gift without its quantity", () => ({ SoLuongTang: "" })],
+    ["no customer", () => ({ KhachHang: 0 })],
   ])("refuses %s with response_code 0", async (_case, change) => {
-    const res = await sell(await change());
+    const res = await sell(a, change());
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ response_code: 0, response_text: expect.stringMatching(/\S/) });
   });
 
-  it("treats gift 0 as no gift", async () => {
-    expect((await sell({ QuaTang: 0, SoLuongTang: "" })).body.response_code).toBeGreaterThan(0);
+  it("accepts a gift at the store that offers it", async () => {
+    expect((await sell(b, { QuaTang: giftOfB.id })).body.response_code).toBeGreaterThan(0);
   });
 
-  it("refuses a gift that only gold-card stores offer at another store", async () => {
-    const store = await service.app.db
-      .selectFrom("cua_hang")
-      .select("the_thanh_vien")
-      .where("id", "=", a.Store)
-      .executeTakeFirstOrThrow();
-    const res = await sell({ QuaTang: await capOffered() });
-    expect(res.body.response_code === 0).toBe(store.the_thanh_vien !== 1);
+  it("treats gift 0 as no gift", async () => {
+    expect((await sell(a, { QuaTang: 0, SoLuongTang: "" })).body.response_code).toBeGreaterThan(0);
   });
 });

@@ -1,35 +1,63 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ApiPath, StoreVisit } from "#/contract";
-import { call, checkIn, type Service, startService, user } from "../testkit";
+import type { ApiPath } from "#/contract";
+import type { Visit } from "../access";
+import {
+  builders,
+  type Given,
+  type Product,
+  type Service,
+  startService,
+  type User,
+  visitParams,
+} from "../testkit";
 
 let service: Service;
-let pg01: Awaited<ReturnType<typeof user>>;
-let v: StoreVisit;
+let given: Given;
+let promoter: User;
+let v: Visit;
+/** The products of each stock list and of the area's price survey, in their order. */
+const lists: Record<"CTKM" | "QuaTang" | "ChuLuc" | "survey", Product[]> = {
+  CTKM: [],
+  QuaTang: [],
+  ChuLuc: [],
+  survey: [],
+};
 
+// A promoter checked in at a store of HCM; two products of every list, one sold product on none.
 beforeAll(async () => {
   service = await startService();
-  pg01 = await user(service, "pg01");
-  v = pg01.visits[0];
-  await checkIn(service, pg01, v);
+  given = builders(service);
+  promoter = await given.user();
+  const store = await given.store({ area: "HCM" });
+  v = await given.visit({ user: promoter, store, checkIn: "08:00" });
+  for (let i = 0; i < 2; i++) {
+    lists.CTKM.push(await given.product({ kind: "ctkm" }));
+    lists.QuaTang.push(await given.product({ kind: "tang" }));
+    lists.ChuLuc.push(await given.product({ kind: "ban", key: true }));
+  }
+  await given.product({ kind: "ban", key: false });
+  lists.survey = [await given.product({ kind: "doithu" }), lists.ChuLuc[0]];
+  await given.survey("HCM", ...lists.survey);
+  await given.survey("HN", await given.product({ kind: "doithu" }));
 });
 afterAll(() => service.close());
 
-const at = () => ({ Store: v.Store, NguoiDung: pg01.id, Audit: v.Audit });
+const ids = (products: Product[]) => products.map((p) => p.id);
 
 describe.each([
-  ["KiemTon/DanhSachKiemTonCTKM", "KiemTon/CapNhatKiemTonCTKM"],
-  ["KiemTon/DanhSachKiemTonQuaTang", "KiemTon/CapNhatKiemTonQuaTang"],
-  ["KiemTon/DanhSachKiemTonSanPhamChuLuc", "KiemTon/CapNhatKiemTonChuLuc"],
-] as const)("%s", (listPath, savePath) => {
-  const list = async () => (await call(service.app, pg01.auth, listPath, { Audit: v.Audit })).body;
+  ["KiemTon/DanhSachKiemTonCTKM", "KiemTon/CapNhatKiemTonCTKM", "CTKM"],
+  ["KiemTon/DanhSachKiemTonQuaTang", "KiemTon/CapNhatKiemTonQuaTang", "QuaTang"],
+  ["KiemTon/DanhSachKiemTonSanPhamChuLuc", "KiemTon/CapNhatKiemTonChuLuc", "ChuLuc"],
+] as const)("%s", (listPath, savePath, kind) => {
+  const list = async () => (await service.call(promoter, listPath, { Audit: v.id })).body;
 
-  it("starts empty, saves position by position and updates in place", async () => {
+  it("lists its products, starts empty, saves position by position and updates in place", async () => {
     const rows = await list();
-    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.map((r) => r.SanPham)).toEqual(ids(lists[kind]));
     expect(rows.every((r) => r.KiemTon === 0 && r.SoLuong === null)).toBe(true);
     const save = (SoLuong: number[], KiemTon = rows.map((r) => r.KiemTon)) =>
-      call(service.app, pg01.auth, savePath, {
-        ...at(),
+      service.call(promoter, savePath, {
+        ...visitParams(v),
         KiemTon: KiemTon.join(","),
         SanPham: rows.map((r) => r.SanPham).join(","),
         SoLuong: SoLuong.join(","),
@@ -49,94 +77,92 @@ describe.each([
   });
 });
 
+describe("saves before check-in", () => {
+  it.each([
+    ["KiemTon/CapNhatKiemTonCTKM", { KiemTon: "0", SoLuong: "1" }, () => lists.CTKM[0]],
+    ["KhaoSatGia/CapNhatKhaoSatGia", { KhaoSatGia: "0", Gia: "1000" }, () => lists.survey[0]],
+  ] as const)("%s answers response_code 0 and keeps nothing", async (path, fields, product) => {
+    const early = await given.visit({ user: promoter });
+    const res = await service.call(promoter, path, {
+      ...visitParams(early),
+      ...fields,
+      SanPham: String(product().id),
+    });
+    expect(res.body).toMatchObject({ response_code: 0, response_text: expect.stringContaining("check in") });
+    const table = path.startsWith("KiemTon") ? "kiem_ton" : "khao_sat_gia";
+    const kept = await service.app.db.selectFrom(table).select("id").where("lich", "=", early.id).execute();
+    expect(kept).toEqual([]);
+  });
+});
+
 describe("malformed saves", () => {
-  const saves: [ApiPath, string, string, string][] = [
-    ["KiemTon/CapNhatKiemTonCTKM", "KiemTon", "SanPham", "SoLuong"],
-    ["KhaoSatGia/CapNhatKhaoSatGia", "KhaoSatGia", "SanPham", "Gia"],
+  const saves: [ApiPath, string, string, string, () => Product[]][] = [
+    ["KiemTon/CapNhatKiemTonCTKM", "KiemTon", "SanPham", "SoLuong", () => lists.CTKM],
+    ["KhaoSatGia/CapNhatKhaoSatGia", "KhaoSatGia", "SanPham", "Gia", () => lists.survey],
   ];
-  const lists = async (path: ApiPath) =>
-    (
-      await call(
-        service.app,
-        pg01.auth,
-        path === "KiemTon/CapNhatKiemTonCTKM"
-          ? "KiemTon/DanhSachKiemTonCTKM"
-          : "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc",
-        { Audit: v.Audit },
-      )
-    ).body as { SanPham: number }[];
 
   it.each(
-    saves.flatMap(([path, idName, productName, valueName]) =>
+    saves.flatMap(([path, idName, productName, valueName, products]) =>
       (
         [
-          ["mismatched lengths", (ids: number[]) => [ids.map(() => 0).join(","), ids.join(","), "1"]],
+          ["mismatched lengths", (p: number[]) => [p.map(() => 0).join(","), p.join(","), "1"]],
           [
             "a non-number value",
-            (ids: number[]) => [ids.map(() => 0).join(","), ids.join(","), ids.map(() => "x").join(",")],
+            (p: number[]) => [p.map(() => 0).join(","), p.join(","), p.map(() => "x").join(",")],
           ],
           [
             "a non-number product",
-            (ids: number[]) => [ids.map(() => 0).join(","), ids.map(() => "a").join(","), ids.join(",")],
+            (p: number[]) => [p.map(() => 0).join(","), p.map(() => "a").join(","), p.join(",")],
           ],
           ["an empty list", () => ["", "", ""]],
-          ["a product not on the list", (ids: number[]) => ["0", "99999", "1", ids]],
+          ["a product not on the list", () => ["0", "99999", "1"]],
+          ["a product given twice", (p: number[]) => ["0,0", `${p[0]},${p[0]}`, "1,2"]],
         ] as const
-      ).map(([label, make]) => [path, label, idName, productName, valueName, make] as const),
+      ).map(([label, make]) => [path, label, idName, productName, valueName, products, make] as const),
     ),
   )(
     "%s refuses %s with 400 and keeps what was saved",
-    async (path, _label, idName, productName, valueName, make) => {
-      const ids = (await lists(path)).map((r) => r.SanPham);
-      const [a, b, c] = make(ids);
-      const before = await service.app.db
-        .selectFrom(path.startsWith("KiemTon") ? "kiem_ton" : "khao_sat_gia")
-        .selectAll()
-        .execute();
-      const res = await call(service.app, pg01.auth, path, {
-        ...at(),
-        [idName]: a,
-        [productName]: b,
-        [valueName]: c,
+    async (path, _label, idName, productName, valueName, products, make) => {
+      const [first, second, third] = make(ids(products()));
+      const table = path.startsWith("KiemTon") ? "kiem_ton" : "khao_sat_gia";
+      const before = await service.app.db.selectFrom(table).selectAll().execute();
+      const res = await service.call(promoter, path, {
+        ...visitParams(v),
+        [idName]: first,
+        [productName]: second,
+        [valueName]: third,
       });
       expect(res.status).toBe(400);
       expect(res.body.message).toEqual(expect.any(String));
-      const after = await service.app.db
-        .selectFrom(path.startsWith("KiemTon") ? "kiem_ton" : "khao_sat_gia")
-        .selectAll()
-        .execute();
-      expect(after).toEqual(before);
+      expect(await service.app.db.selectFrom(table).selectAll().execute()).toEqual(before);
     },
   );
 });
 
 describe("price survey", () => {
-  it("lists the area's products and keeps the saved prices", async () => {
-    const rows = (
-      await call(service.app, pg01.auth, "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: v.Audit })
-    ).body;
-    expect(rows.length).toBeGreaterThan(1);
+  const list = async () =>
+    (await service.call(promoter, "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: v.id })).body;
+
+  it("lists the area's products in survey order and keeps the saved prices", async () => {
+    const rows = await list();
+    expect(rows.map((r) => r.SanPham)).toEqual(ids(lists.survey));
     expect(rows.every((r) => r.KhaoSatGia === 0 && r.Gia === null)).toBe(true);
-    const res = await call(service.app, pg01.auth, "KhaoSatGia/CapNhatKhaoSatGia", {
-      ...at(),
+    const res = await service.call(promoter, "KhaoSatGia/CapNhatKhaoSatGia", {
+      ...visitParams(v),
       KhaoSatGia: rows.map((r) => r.KhaoSatGia).join(","),
       SanPham: rows.map((r) => r.SanPham).join(","),
       Gia: rows.map((_, i) => 1000.5 * (i + 1)).join(","),
     });
     expect(res.body.response_code).toBeGreaterThan(0);
-    const saved = (
-      await call(service.app, pg01.auth, "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: v.Audit })
-    ).body;
+    const saved = await list();
     expect(saved.map((r) => r.Gia)).toEqual(rows.map((_, i) => 1000.5 * (i + 1)));
     expect(saved.every((r) => r.KhaoSatGia > 0)).toBe(true);
   });
 
   it("refuses negative prices with response_code 0", async () => {
-    const [row] = (
-      await call(service.app, pg01.auth, "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: v.Audit })
-    ).body;
-    const res = await call(service.app, pg01.auth, "KhaoSatGia/CapNhatKhaoSatGia", {
-      ...at(),
+    const [row] = await list();
+    const res = await service.call(promoter, "KhaoSatGia/CapNhatKhaoSatGia", {
+      ...visitParams(v),
       KhaoSatGia: String(row.KhaoSatGia),
       SanPham: String(row.SanPham),
       Gia: "-5",

@@ -3,16 +3,19 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PushMessage } from "#/contract";
-import { call, type Service, startService, user } from "../testkit";
+import { createNotification } from "../push";
+import { builders, type Given, type Service, signIn, startService, type User } from "../testkit";
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 
 let service: Service;
+let given: Given;
 let base: string;
 
 beforeAll(async () => {
   service = await startService();
+  given = builders(service);
   base = await service.app.listen({ port: 0, host: "127.0.0.1" });
 });
 afterAll(() => service.close());
@@ -40,6 +43,41 @@ async function collect(stream: ReadableStream<Uint8Array>, count: number): Promi
   return messages;
 }
 
+const openStream = (url: string, regId: string) =>
+  fetch(`${url}/push/stream?RegID=${encodeURIComponent(regId)}`);
+
+/** A browser's device as the home screen sets it up: issued by the service, then registered. */
+async function webDevice(user: User): Promise<string> {
+  const { RegID } = (await service.call(user, "Push/WebDevice", {})).body;
+  await service.call(user, "Account/RegID", { NguoiDung: user.id, RegID, Platform: "web" });
+  return RegID;
+}
+
+/** Hands out every queued message now, rather than at the service's next tick. */
+async function deliverQueue(): Promise<void> {
+  for (;;) {
+    // Answers at once while the service's own tick is delivering; the queue is looked at again.
+    await service.app.pushHub.deliver();
+    const waiting = await service.app.db
+      .selectFrom("push_outbox")
+      .select("id")
+      .where("gui_luc", "is", null)
+      .executeTakeFirst();
+    if (!waiting) return;
+    await new Promise((wait) => setTimeout(wait, 20));
+  }
+}
+
+/** What a promise gives within a few seconds, or a note that it gave nothing. */
+const within = <T>(promise: Promise<T>, ms = 3000) =>
+  Promise.race([
+    promise,
+    new Promise<string>((resolve) => setTimeout(resolve, ms, `nothing within ${ms} ms`)),
+  ]);
+
+const notify = (user: { id: number }, title: string) =>
+  createNotification(service.app.db, user.id, { title, body: `${title}.` });
+
 const pushScript = (...args: string[]) =>
   run(`${root}node_modules/.bin/tsx`, ["service/scripts/push.ts", ...args], {
     cwd: root,
@@ -48,19 +86,17 @@ const pushScript = (...args: string[]) =>
 
 describe("web push", () => {
   it("delivers a notification sent by the push script to the user's open stream", async () => {
-    const pg01 = await user(service, "pg01");
-    const device = await call(service.app, pg01.auth, "Push/WebDevice", {});
-    const { RegID } = device.body;
-    await call(service.app, pg01.auth, "Account/RegID", { NguoiDung: pg01.id, RegID, Platform: "web" });
-    const unread = (await call(service.app, pg01.auth, "ThongBao/DemThongBao", { NguoiDung: pg01.id })).body;
+    const promoter = await given.user();
+    const RegID = await webDevice(promoter);
 
-    const res = await fetch(`${base}/push/stream?RegID=${encodeURIComponent(RegID)}`);
+    const res = await openStream(base, RegID);
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toContain("text/event-stream");
     const messages = collect(res.body!, 1);
 
-    const { stdout } = await pushScript("pg01", "ff_cuahang_chitiet", "12");
-    expect(stdout).toContain("pg01");
+    const { stdout } = await pushScript(promoter.account, "ff_cuahang_chitiet", "12");
+    expect(stdout).toContain(promoter.account);
+    expect(stdout).toContain("Queued for 1 signed-in device(s), 1 of them web");
     const [message] = await messages;
     expect(message).toMatchObject({
       title: expect.stringMatching(/\S/),
@@ -70,33 +106,58 @@ describe("web push", () => {
       messageType: "notification",
       ThongBao: expect.any(Number),
     });
-    expect((await call(service.app, pg01.auth, "ThongBao/DemThongBao", { NguoiDung: pg01.id })).body).toBe(
-      unread + 1,
-    );
-    const read = await call(service.app, pg01.auth, "ThongBao/SetDaDocThongBao", {
+    expect((await service.call(promoter, "ThongBao/DemThongBao", { NguoiDung: promoter.id })).body).toBe(1);
+    const read = await service.call(promoter, "ThongBao/SetDaDocThongBao", {
       ThongBao: Number(message.ThongBao),
     });
     expect(read.body.response_code).toBe(1);
   }, 20_000);
 
+  it.each([
+    ["the same user", false],
+    ["another user", true],
+  ])(
+    "reaches a browser signed out and signed in again by %s, and nothing while it is signed out",
+    async (_case, someoneElse) => {
+      const first = await given.user();
+      const RegID = await webDevice(first);
+      const stream = await openStream(base, RegID);
+      const messages = collect(stream.body!, 1);
+
+      await service.call(first, "Account/Logout", { NguoiDung: first.id, RegID, Platform: "web" });
+      await notify(first, "Trong lúc đã đăng xuất");
+      await deliverQueue();
+
+      // The browser keeps its device id and its stream; the home screen registers the id again.
+      const next = someoneElse
+        ? await given.user()
+        : { ...first, auth: await signIn(service.app, first.account) };
+      await service.call(next, "Account/RegID", { NguoiDung: next.id, RegID, Platform: "web" });
+      const expected = await notify(next, "Sau khi đăng nhập lại");
+      await deliverQueue();
+      const arrived = await within(messages.then((list) => list.map((m) => m.ThongBao)));
+      expect(arrived).toEqual([expected]);
+    },
+    20_000,
+  );
+
   it("refuses a stream for an unknown or native device", async () => {
-    const pg02 = await user(service, "pg02");
-    await call(service.app, pg02.auth, "Account/RegID", { RegID: "fcm-native-token", Platform: "Android" });
+    const promoter = await given.user();
+    await service.call(promoter, "Account/RegID", { RegID: "fcm-native-token", Platform: "Android" });
     for (const id of ["nope", "fcm-native-token"]) {
-      expect((await fetch(`${base}/push/stream?RegID=${id}`)).status).toBe(404);
+      expect((await openStream(base, id)).status).toBe(404);
     }
   });
 
   it("closes while a browser still holds its stream open", async () => {
     const other = await startService();
     const url = await other.app.listen({ port: 0, host: "127.0.0.1" });
-    const pg01 = await user(other, "pg01");
-    const { RegID } = (await call(other.app, pg01.auth, "Push/WebDevice", {})).body;
-    const stream = await fetch(`${url}/push/stream?RegID=${encodeURIComponent(RegID)}`);
+    const promoter = await builders(other).user();
+    const { RegID } = (await other.call(promoter, "Push/WebDevice", {})).body;
+    const stream = await openStream(url, RegID);
     expect(stream.status).toBe(200);
     const closed = other.close().then(() => "closed");
-    const late = new Promise((resolve) => setTimeout(resolve, 3000, "still open"));
-    expect(await Promise.race([closed, late])).toBe("closed");
+    expect(await within(closed)).toBe("closed");
   }, 20_000);
 
   it("tells about an unknown account", async () => {

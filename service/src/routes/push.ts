@@ -18,6 +18,7 @@ export const pushRoutes: Handlers<"Push/WebDevice"> = {
         platform: "web",
         web: 1,
         luc: new Date().toISOString(),
+        dang_xuat: null,
       })
       .execute();
     return { RegID: regId };

@@ -1,25 +1,36 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, JPEG, type Service, startService, todayVn, upload, user, visitPhoto } from "../testkit";
+import { PhotoGroup } from "#/contract";
+import type { Visit } from "../access";
+import { toVnDate } from "../clock";
+import { builders, type Given, JPEG, type Service, startService, type User, visitPhoto } from "../testkit";
 
 let service: Service;
-let pg01: Awaited<ReturnType<typeof user>>;
-let pg02: Awaited<ReturnType<typeof user>>;
+let given: Given;
+let pg1: User;
+let pg2: User;
+let own: Visit;
+let theirs: Visit;
 
 beforeAll(async () => {
   service = await startService({ uploadLimitMb: 0.05 });
-  pg01 = await user(service, "pg01");
-  pg02 = await user(service, "pg02");
+  given = builders(service);
+  pg1 = await given.user();
+  pg2 = await given.user();
+  own = await given.visit({ user: pg1 });
+  theirs = await given.visit({ user: pg2 });
 });
 afterAll(() => service.close());
 
 const storedFiles = () => readdirSync(join(service.config.dataDir, "uploads"));
+const listed = (who: User, params: Record<string, string | number>) =>
+  service.call(who, "HinhAnh/DanhSachHinhAnh", { SubID: 0, SubID2: 0, Store: 0, ...params });
 
 describe("photograph upload", () => {
   it("stores a JPEG under a generated name and lists it back with its address and time", async () => {
-    const v = pg01.visits[0];
-    const res = await upload(service, pg01.auth, visitPhoto(pg01.id, v, 2), JPEG, "../../evil name.jpg");
+    const v = await given.visit({ user: pg1 });
+    const res = await service.upload(pg1, visitPhoto(v, PhotoGroup.Booth), JPEG, "../../evil name.jpg");
     expect(res).toMatchObject({
       status: 200,
       body: { response_code: expect.any(Number), response_text: "" },
@@ -27,39 +38,52 @@ describe("photograph upload", () => {
     expect(res.body.response_code).toBeGreaterThan(0);
     expect(storedFiles().some((f) => f.includes("evil"))).toBe(false);
 
-    const list = await call(service.app, pg01.auth, "HinhAnh/DanhSachHinhAnh", {
-      NguoiDung: pg01.id,
-      Store: v.Store,
-      NhomHinhAnh: 2,
-      SubID: v.Audit,
-      SubID2: 0,
-    });
+    const list = await listed(pg1, { NguoiDung: pg1.id, Store: v.cua_hang, NhomHinhAnh: 2, SubID: v.id });
     expect(list.body).toEqual([
       {
         UrlHinh: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[\w-]+\.jpg$/),
-        NgayChup: todayVn(service.config),
+        NgayChup: toVnDate(service.today()),
         GioChup: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
       },
     ]);
     const image = await service.app.inject({ method: "GET", url: new URL(list.body[0].UrlHinh).pathname });
     expect(image.rawPayload.equals(JPEG)).toBe(true);
-    const stored = await service.app.db.selectFrom("hinh_anh").select("vi_tri").executeTakeFirstOrThrow();
+    const stored = await service.app.db
+      .selectFrom("hinh_anh")
+      .select("vi_tri")
+      .where("id", "=", res.body.response_code!)
+      .executeTakeFirstOrThrow();
     expect(stored.vi_tri).toBe("10.7705, 106.692");
 
-    const byDay = await call(service.app, pg01.auth, "HinhAnh/DanhSachHinhAnhNhiemVu", {
-      Store: v.Store,
+    const byDay = await service.call(pg1, "HinhAnh/DanhSachHinhAnhNhiemVu", {
+      Store: v.cua_hang,
       NhomHinhAnh: 2,
-      Ngay: todayVn(service.config),
+      Ngay: toVnDate(service.today()),
     });
     expect(byDay.body).toHaveLength(1);
     expect(byDay.body[0].HinhAnh).not.toBe("");
   });
 
+  it("files a visit's photograph sent without its store under the visit's store", async () => {
+    const v = await given.visit({ user: pg1 });
+    const { Store: _, ...fields } = visitPhoto(v, PhotoGroup.CheckIn);
+    expect((await service.upload(pg1, fields)).status).toBe(200);
+    const list = await listed(pg1, { NguoiDung: pg1.id, Store: v.cua_hang, NhomHinhAnh: 1, SubID: v.id });
+    expect(list.body).toHaveLength(1);
+  });
+
+  it("files a photograph outside visits as the caller's", async () => {
+    const fields = { NhomHinhAnh: PhotoGroup.Feedback, NguoiDung: pg1.id, SubID: 41, SubID2: 0, Store: 0 };
+    expect((await service.upload(pg1, fields)).status).toBe(200);
+    const mine = await listed(pg1, { NguoiDung: pg1.id, NhomHinhAnh: PhotoGroup.Feedback, SubID: 41 });
+    expect(mine.body).toHaveLength(1);
+  });
+
   it("answers an empty task list with one empty row", async () => {
-    const res = await call(service.app, pg01.auth, "HinhAnh/DanhSachHinhAnhNhiemVu", {
-      Store: pg01.visits[0].Store,
+    const res = await service.call(pg1, "HinhAnh/DanhSachHinhAnhNhiemVu", {
+      Store: own.cua_hang,
       NhomHinhAnh: 3,
-      Ngay: todayVn(service.config),
+      Ngay: toVnDate(service.today()),
     });
     expect(res.body).toEqual([{ UrlHinh: "", NgayChup: "", GioChup: "", HinhAnh: "" }]);
   });
@@ -70,35 +94,43 @@ describe("photograph upload", () => {
     ["a JPEG over the size limit", Buffer.concat([JPEG, Buffer.alloc(60 * 1024)]), 413],
   ])("refuses %s and keeps nothing", async (_case, file, status) => {
     const before = storedFiles().length;
-    const res = await upload(service, pg01.auth, visitPhoto(pg01.id, pg01.visits[0], 1), file);
+    const res = await service.upload(pg1, visitPhoto(own, PhotoGroup.CheckIn), file);
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ message: expect.any(String) });
     expect(storedFiles()).toHaveLength(before);
   });
 
-  it.each([
-    ["another promoter's visit", () => visitPhoto(pg01.id, pg02.visits[0], 1), 403],
+  it("refuses a form that is not multipart with 415", async () => {
+    const res = await service.app.inject({
+      method: "POST",
+      url: "/Upload/ImgUpload",
+      payload: visitPhoto(own, PhotoGroup.CheckIn),
+      headers: { authorization: pg1.auth },
+    });
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each<[string, () => Record<string, string | number>, number]>([
+    ["another promoter's visit", () => ({ ...visitPhoto(theirs, 1), NguoiDung: pg1.id }), 403],
+    ["someone else's NguoiDung", () => ({ ...visitPhoto(own, 1), NguoiDung: pg2.id }), 403],
     [
-      "someone else's NguoiDung",
-      () => ({ ...visitPhoto(pg01.id, pg01.visits[0], 1), NguoiDung: pg02.id }),
+      "someone else's NguoiDung outside visits",
+      () => ({ NhomHinhAnh: PhotoGroup.Request, NguoiDung: pg2.id, SubID: 0, SubID2: 0, Store: 0 }),
       403,
     ],
-    [
-      "a visit that does not exist",
-      () => ({ ...visitPhoto(pg01.id, pg01.visits[0], 1), SubID: 987654 }),
-      404,
-    ],
-    [
-      "a store that is not the visit's",
-      () => ({ ...visitPhoto(pg01.id, pg01.visits[0], 1), Store: 19 }),
-      400,
-    ],
-    ["an unknown photo group", () => ({ ...visitPhoto(pg01.id, pg01.visits[0], 1), NhomHinhAnh: 4 }), 400],
-  ])("refuses a photograph for %s", async (_case, fields, status) => {
-    expect((await upload(service, pg01.auth, fields())).status).toBe(status);
+    ["a visit that does not exist", () => ({ ...visitPhoto(own, 1), SubID: 987654 }), 404],
+    ["a visit that is not a number", () => ({ ...visitPhoto(own, 1), SubID: "abc" }), 400],
+    ["a store that is not the visit's", () => ({ ...visitPhoto(own, 1), Store: theirs.cua_hang }), 400],
+    ["an unknown photo group", () => ({ ...visitPhoto(own, 1), NhomHinhAnh: 4 }), 400],
+  ])("refuses a photograph for %s and keeps nothing", async (_case, fields, status) => {
+    const before = storedFiles().length;
+    const res = await service.upload(pg1, fields());
+    expect(res).toMatchObject({ status, body: { message: expect.any(String) } });
+    expect(storedFiles()).toHaveLength(before);
   });
 
   it("needs a token", async () => {
-    expect((await upload(service, "", visitPhoto(pg01.id, pg01.visits[0], 1))).status).toBe(401);
+    expect((await service.upload("", visitPhoto(own, 1))).status).toBe(401);
   });
 });

@@ -4,11 +4,11 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { UpdateResult } from "#/contract";
-import { authenticate } from "../auth";
-import { localNow, toVnDate } from "../clock";
+import { ownVisit, requestContext, selfParam } from "../access";
+import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
-import { badRequest, forbidden, HttpError, int, notFound, type Query } from "../http";
+import { badRequest, HttpError, int, type Query } from "../http";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
 
 const isJpeg = (b: Buffer) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
@@ -19,7 +19,7 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
   mkdirSync(uploads, { recursive: true });
 
   app.post("/Upload/ImgUpload", async (request, reply) => {
-    const caller = await authenticate(db, request);
+    const ctx = await requestContext(db, config, request);
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
     const fields: Query = {};
     let file: Buffer | undefined;
@@ -36,37 +36,29 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
 
     const nhom = int(fields, "NhomHinhAnh");
     if (!KNOWN_GROUPS.has(nhom)) throw badRequest(`NhomHinhAnh ${nhom} is not a photo group`);
-    if (int(fields, "NguoiDung") !== caller.id) throw forbidden("NguoiDung must be yourself");
-    const subId = int(fields, "SubID", 0);
-    const subId2 = int(fields, "SubID2", 0);
-    const store = int(fields, "Store", 0);
-    if (VISIT_GROUPS.has(nhom)) {
-      const visit = await db
-        .selectFrom("lich")
-        .select(["nguoi_dung", "cua_hang"])
-        .where("id", "=", subId)
-        .executeTakeFirst();
-      if (!visit) throw notFound(`No visit ${subId}`);
-      if (visit.nguoi_dung !== caller.id) throw forbidden(`Visit ${subId} is not yours`);
-      if (visit.cua_hang !== store) throw badRequest(`Store does not match visit ${subId}`);
-    }
+    // A visit's photograph goes through the same check as any work on the visit (SubID); others are
+    // only ever filed as the caller's.
+    const visit = VISIT_GROUPS.has(nhom) ? await ownVisit(ctx, fields, "SubID") : null;
+    if (!visit) selfParam(ctx, fields);
+    const filing = {
+      nhom,
+      sub_id: visit?.id ?? int(fields, "SubID", 0),
+      sub_id2: int(fields, "SubID2", 0),
+      nguoi_dung: ctx.caller.id,
+      cua_hang: visit?.cua_hang ?? int(fields, "Store", 0),
+      vi_tri: (fields.ViTri ?? "").slice(0, 200),
+    };
 
     const name = `${randomUUID()}.jpg`;
     await writeFile(join(uploads, name), file);
-    const now = localNow(config.timeZone);
     const row = await db
       .insertInto("hinh_anh")
       .values({
-        nhom,
-        sub_id: subId,
-        sub_id2: subId2,
-        nguoi_dung: caller.id,
-        cua_hang: store,
-        vi_tri: (fields.ViTri ?? "").slice(0, 200),
+        ...filing,
         ten_file: name,
-        ngay: now.date,
-        ngay_chup: toVnDate(now.date),
-        gio_chup: now.hms,
+        ngay: ctx.now.date,
+        ngay_chup: toVnDate(ctx.now.date),
+        gio_chup: ctx.now.hms,
       })
       .returning("id")
       .executeTakeFirstOrThrow();

@@ -1,0 +1,166 @@
+import { DN, HCM, HN } from "./places";
+
+/** The user groups, each with the version of its tile menu. */
+export const GROUPS = [
+  { id: 2, ten: "PG - Nhân viên bán hàng", menu_id: 21 },
+  { id: 3, ten: "SE - Giám sát bán hàng", menu_id: 31 },
+  { id: 4, ten: "ASM - Quản lý khu vực", menu_id: 41 },
+  { id: 5, ten: "TOP - Giám đốc kinh doanh", menu_id: 51 },
+  { id: 6, ten: "KT - Kế toán", menu_id: 61 },
+  { id: 7, ten: "CAM SUB - Phó quản lý kênh", menu_id: 71 },
+  { id: 8, ten: "CAM - Quản lý kênh", menu_id: 81 },
+];
+
+export interface DemoUser {
+  account: string;
+  group: number;
+  name: string;
+  address: string;
+  /** A picture of assets/avatars, or null for an address that does not exist, as the app must bear. */
+  avatar: string | null;
+  /** Account of the manager one level up, listed before. */
+  manager: string | null;
+}
+
+export const USERS: DemoUser[] = [
+  {
+    account: "top01",
+    group: 5,
+    name: "Nguyễn Bảo Trung",
+    address: `12 Tôn Đản, Quận 4, ${HCM}`,
+    avatar: "av1",
+    manager: null,
+  },
+  {
+    account: "camsub01",
+    group: 7,
+    name: "Trần Thị Mai Anh",
+    address: `25 Nguyễn Văn Trỗi, Quận Phú Nhuận, ${HCM}`,
+    avatar: null,
+    manager: "top01",
+  },
+  {
+    account: "cam01",
+    group: 8,
+    name: "Lê Quốc Bảo",
+    address: `8 Trường Sơn, Quận Tân Bình, ${HCM}`,
+    avatar: "av2",
+    manager: "camsub01",
+  },
+  {
+    account: "asm01",
+    group: 4,
+    name: "Phạm Minh Tuấn",
+    address: `140 Hai Bà Trưng, Quận 1, ${HCM}`,
+    avatar: "av3",
+    manager: "cam01",
+  },
+  {
+    account: "asm02",
+    group: 4,
+    name: "Đỗ Thu Hằng",
+    address: `35 Láng Hạ, Quận Đống Đa, ${HN}`,
+    avatar: null,
+    manager: "cam01",
+  },
+  {
+    account: "se01",
+    group: 3,
+    name: "Võ Thị Ngọc Hân",
+    address: `62 Trần Quang Khải, Quận 1, ${HCM}`,
+    avatar: "av4",
+    manager: "asm01",
+  },
+  {
+    account: "se02",
+    group: 3,
+    name: "Huỳnh Gia Khiêm",
+    address: `19 Phan Văn Trị, Quận Gò Vấp, ${HCM}`,
+    avatar: null,
+    manager: "asm01",
+  },
+  {
+    account: "se03",
+    group: 3,
+    name: "Bùi Thị Lan",
+    address: `4 Trần Duy Hưng, Quận Cầu Giấy, ${HN}`,
+    avatar: "av1",
+    manager: "asm02",
+  },
+  {
+    account: "pg01",
+    group: 2,
+    name: "Nguyễn Thị Thu Trang",
+    address: `77 Bùi Viện, Quận 1, ${HCM}`,
+    avatar: "av4",
+    manager: "se01",
+  },
+  {
+    account: "pg02",
+    group: 2,
+    name: "Trần Văn Long",
+    address: `230 Phan Đăng Lưu, Quận Phú Nhuận, ${HCM}`,
+    avatar: null,
+    manager: "se01",
+  },
+  {
+    account: "pg03",
+    group: 2,
+    name: "Lê Thị Kim Ngân",
+    address: `51 Nguyễn Thị Thập, Quận 7, ${HCM}`,
+    avatar: "av2",
+    manager: "se02",
+  },
+  {
+    account: "pg04",
+    group: 2,
+    name: "Phan Thanh Hải",
+    address: `18 Tân Kỳ Tân Quý, Quận Tân Phú, ${HCM}`,
+    avatar: null,
+    manager: "se02",
+  },
+  {
+    account: "pg05",
+    group: 2,
+    name: "Đặng Thị Hồng Nhung",
+    address: `90 Tôn Đức Thắng, Quận Đống Đa, ${HN}`,
+    avatar: "av3",
+    manager: "se03",
+  },
+  {
+    account: "pg06",
+    group: 2,
+    name: "Ngô Văn Khoa",
+    address: `14 Nguyễn Văn Linh, Quận Hải Châu, ${DN}`,
+    avatar: null,
+    manager: "se03",
+  },
+  {
+    account: "pg07",
+    group: 2,
+    name: "Trịnh Thị Yến",
+    address: `3 Ngọc Lâm, Quận Long Biên, ${HN}`,
+    avatar: "av1",
+    manager: "se03",
+  },
+  {
+    account: "khac01",
+    group: 6,
+    name: "Hoàng Thị Thảo",
+    address: `12 Tôn Đản, Quận 4, ${HCM}`,
+    avatar: null,
+    manager: null,
+  },
+];
+
+/** The accounts printed at start, one or two per user group. */
+export const DEMO_ACCOUNTS = [
+  "pg01",
+  "pg02",
+  "se01",
+  "asm01",
+  "top01",
+  "camsub01",
+  "cam01",
+  "khac01",
+] as const;

@@ -1,0 +1,33 @@
+import { hashPassword } from "../../auth";
+import { localNow } from "../../clock";
+import type { Config } from "../../config";
+import type { Db } from "../index";
+import { insertActivity } from "./activity";
+import { insertNews } from "./news";
+import { insertPeople } from "./people";
+import { insertProducts } from "./products";
+import { insertStores } from "./stores";
+import { topUpVisits } from "./visits";
+
+export { DEMO_ACCOUNTS } from "./demo/people";
+export { topUpVisits };
+
+/**
+ * Fills a fresh database with a believable field force, and at every start adds
+ * the assignments of the days around today that are still missing.
+ */
+export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
+  const today = localNow(config.timeZone, at).date;
+  const fresh = !(await db.selectFrom("nguoi_dung").select("id").limit(1).executeTakeFirst());
+  if (fresh) {
+    // The demo accounts share their password, so one (slow on purpose) hash serves them all.
+    const passwordHash = await hashPassword(config.demoPassword);
+    await db.transaction().execute(async (trx) => {
+      const people = await insertPeople(trx, passwordHash);
+      await insertProducts(trx, await insertStores(trx));
+      await insertNews(trx, people, at);
+    });
+  }
+  await topUpVisits(db, today);
+  if (fresh) await insertActivity(db, today);
+}

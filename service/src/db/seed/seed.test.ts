@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ApiPath, StoreVisit } from "#/contract";
+import { addDays, toVnDate } from "../../clock";
+import { fold } from "../../fold";
+import { type Service, signIn, startService } from "../../testkit";
+import { DEMO_ACCOUNTS, seed, topUpVisits } from "./index";
+
+let service: Service;
+beforeAll(async () => {
+  service = await startService();
+  await seed(service.app.db, service.config);
+});
+afterAll(() => service.close());
+
+/** A demo account signed in with the demo password, with its record and today's visits. */
+async function demo(account: string) {
+  const auth = await signIn(service.app, account, service.config.demoPassword);
+  const user = (await service.call(auth, "Account/UserInfo", { TaiKhoan: account })).body;
+  const visits = await service.call(auth, "CuaHang/DanhSach", {
+    TimKiem: "",
+    Ngay: toVnDate(service.today()),
+  });
+  return { auth, user, visits: visits.body as StoreVisit[] };
+}
+
+const GROUP_OF: Record<(typeof DEMO_ACCOUNTS)[number], number> = {
+  pg01: 2,
+  pg02: 2,
+  se01: 3,
+  asm01: 4,
+  top01: 5,
+  camsub01: 7,
+  cam01: 8,
+  khac01: 6,
+};
+
+describe("demo seed", () => {
+  it.each(Object.entries(GROUP_OF))(
+    "lets %s sign in with the demo password, in group %i",
+    async (account, group) => {
+      expect((await demo(account)).user).toMatchObject({ TaiKhoan: account, NhomNguoiDung: group });
+    },
+  );
+
+  it("prints every demo account, sharing one password hash with everyone else", async () => {
+    expect(Object.keys(GROUP_OF)).toEqual([...DEMO_ACCOUNTS]);
+    const hashes = await service.app.db.selectFrom("nguoi_dung").select("mat_khau").distinct().execute();
+    expect(hashes).toHaveLength(1);
+  });
+
+  const managerTiles = ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"];
+  it.each<[string, string[]]>([
+    ["pg01", ["btnCuaHang"]],
+    [
+      "se01",
+      ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnLichLamViec", "btnChekIn", "btnDuyetPhep"],
+    ],
+    ["asm01", managerTiles],
+    ["top01", managerTiles],
+    ["camsub01", managerTiles],
+    ["cam01", managerTiles],
+    ["khac01", []],
+  ])("gives %s the tiles of its group", async (account, tiles) => {
+    const { auth, user } = await demo(account);
+    const menu = await service.call(auth, "DanhMuc/MenuV2", {
+      NguoiDung: user.NguoiDung,
+      NhomNguoiDung: String(user.NhomNguoiDung),
+    });
+    expect(menu.body.map((t) => t.onExecute)).toEqual(tiles);
+    for (const tile of menu.body) {
+      expect(tile.title).not.toBe("");
+      const icon = await service.app.inject({ method: "GET", url: new URL(tile.icon).pathname });
+      expect(icon.headers["content-type"]).toContain("image/svg+xml");
+    }
+  });
+
+  it("starts pg01 and pg02 on today's visits without check-in, pg01 with three, both seen by se01", async () => {
+    const pg01 = await demo("pg01");
+    const pg02 = await demo("pg02");
+    expect(pg01.visits).toHaveLength(3);
+    for (const v of [...pg01.visits, ...pg02.visits]) {
+      expect(v).toMatchObject({ ThoiGianCheckIn: null, ThoiGianCheckOut: null });
+      expect(v.Location).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
+    }
+    const audits = (visits: StoreVisit[]) => visits.map((v) => v.Audit).sort();
+    expect(audits((await demo("se01")).visits)).toEqual(audits([...pg01.visits, ...pg02.visits]));
+  });
+
+  it("has rows in every list pg01 opens, with the products the browser journeys pick", async () => {
+    const pg01 = await demo("pg01");
+    const visit = pg01.visits[0];
+    const Ngay = toVnDate(service.today());
+    const lists: [ApiPath, Record<string, string | number>][] = [
+      ["TinTuc/BanTin", {}],
+      ["CuaHang/TongKetTheoNgay2", { Ngay }],
+      ["DoanhSo/DanhSachKhachHang", { Store: visit.Store, TimKiem: "", Ngay }],
+      ["KiemTon/DanhSachKiemTonCTKM", { Audit: visit.Audit }],
+      ["KiemTon/DanhSachKiemTonQuaTang", { Audit: visit.Audit }],
+      ["KiemTon/DanhSachKiemTonSanPhamChuLuc", { Audit: visit.Audit }],
+      ["KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: visit.Audit }],
+    ];
+    for (const [path, params] of lists) {
+      const res = await service.call(pg01.auth, path, params);
+      expect(res.status, path).toBe(200);
+      expect((res.body as unknown[]).length, path).toBeGreaterThan(0);
+    }
+    const names = async (path: "DoanhSo/SanPhamBan" | "DoanhSo/SanPhamTang") =>
+      (await service.call(pg01.auth, path, { Store: visit.Store })).body.map((p) => p.TenSanPham);
+    expect(await names("DoanhSo/SanPhamBan")).toContain("Sữa tươi Talvo có đường 180ml");
+    expect(await names("DoanhSo/SanPhamTang")).toContain("Ly thủy tinh Talvo");
+    expect((await service.call(pg01.auth, "ThongBao/DemThongBao", {})).body).toBeGreaterThan(0);
+  });
+
+  it("keeps past days with recorded work so summaries have data", async () => {
+    const pg01 = await demo("pg01");
+    let sold = 0;
+    for (const days of [1, 2, 3, 4, 5]) {
+      const Ngay = toVnDate(addDays(service.today(), -days));
+      const res = await service.call(pg01.auth, "CuaHang/TongKetTheoNgay2", { Ngay });
+      sold += res.body.reduce((n, r) => n + (r.SoLuongBan ?? 0), 0);
+    }
+    expect(sold).toBeGreaterThan(0);
+  });
+
+  it("adds missing days idempotently when started again", async () => {
+    const count = async () =>
+      Number(
+        (
+          await service.app.db
+            .selectFrom("lich")
+            .select((eb) => eb.fn.countAll<number>().as("n"))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const before = await count();
+    await topUpVisits(service.app.db, service.today());
+    expect(await count()).toBe(before);
+    await topUpVisits(service.app.db, addDays(service.today(), 40));
+    expect(await count()).toBeGreaterThan(before);
+  });
+
+  it("names no real brand, chain or well-known person", async () => {
+    const real = [
+      "Vinamilk",
+      "TH true",
+      "Dutch Lady",
+      "Yakult",
+      "Ngôi Sao Phương Nam",
+      "Mộc Châu",
+      "Hanoimilk",
+      "Nutifood",
+      "Ông Thọ",
+      "Cô Gái Hà Lan",
+      "An Khang",
+      "Bách Hóa Xanh",
+      "Co.op",
+      "WinMart",
+      "Lotte",
+      "Circle K",
+      "Huỳnh Tấn Phát",
+      "Nguyễn Văn Thành",
+    ].map((name) => new RegExp(`\\b${fold(name).replace(/[.]/g, "\\.")}\\b`));
+    const { db } = service.app;
+    const names = [
+      ...(await db.selectFrom("san_pham").select("ten as name").execute()),
+      ...(await db.selectFrom("cua_hang").select("ten as name").execute()),
+      ...(await db.selectFrom("nha_phan_phoi").select("ten as name").execute()),
+      ...(await db.selectFrom("nguoi_dung").select("ho_ten as name").execute()),
+      ...(await db.selectFrom("khach_hang").select("ten as name").execute()),
+      ...(await db.selectFrom("ban_tin").select("tieu_de as name").execute()),
+      ...(await db.selectFrom("ban_tin").select("tom_tat as name").execute()),
+      ...(await db.selectFrom("thong_bao").select("noi_dung as name").execute()),
+    ].map((row) => row.name);
+    expect(names.length).toBeGreaterThan(100);
+    expect(names.filter((name) => real.some((brand) => brand.test(fold(name))))).toEqual([]);
+  });
+});

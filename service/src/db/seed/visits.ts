@@ -1,0 +1,53 @@
+import { addDays } from "../../clock";
+import type { Db } from "../index";
+import type { LichTable } from "../types";
+import { chunks } from "./chunks";
+import { ROUNDS, VISIT_DAYS } from "./demo/visits";
+
+const dayNumber = (iso: string) => Math.floor(Date.parse(`${iso}T00:00:00Z`) / 86_400_000);
+
+/** Adds every promoter's missing assignments from VISIT_DAYS before today to VISIT_DAYS after. */
+export async function topUpVisits(db: Db, today: string): Promise<void> {
+  const users = await db.selectFrom("nguoi_dung").select(["id", "tai_khoan"]).orderBy("id").execute();
+  const stores = new Map(
+    (await db.selectFrom("cua_hang").select(["id", "ma"]).execute()).map((s) => [s.ma, s.id] as const),
+  );
+  const visits: Omit<LichTable, "id">[] = [];
+  for (const user of users) {
+    const round = ROUNDS[user.tai_khoan];
+    if (!round) continue;
+    for (let offset = -VISIT_DAYS; offset <= VISIT_DAYS; offset++) {
+      const ngay = addDays(today, offset);
+      const n = dayNumber(ngay);
+      // The rounds turn by the calendar day, so every start agrees on who goes where.
+      for (const [k, slot] of round.slots.entries()) {
+        const store = stores.get(round.stores[(n + k) % round.stores.length]);
+        if (store === undefined) continue;
+        visits.push({
+          nguoi_dung: user.id,
+          cua_hang: store,
+          ngay,
+          start_time: slot.start,
+          end_time: slot.end,
+          so_ca: slot.shifts,
+          check_in: null,
+          check_out: null,
+          check_in_tu_xa: null,
+          check_out_tu_xa: null,
+          check_in_vi_tri: null,
+          check_out_vi_tri: null,
+          so_thung_chi_tieu: null,
+        });
+      }
+    }
+  }
+  await db.transaction().execute(async (trx) => {
+    for (const rows of chunks(visits)) {
+      await trx
+        .insertInto("lich")
+        .values(rows)
+        .onConflict((oc) => oc.columns(["nguoi_dung", "cua_hang", "ngay"]).doNothing())
+        .execute();
+    }
+  });
+}

@@ -1,0 +1,3 @@
+export * from "./builders";
+export * from "./service";
+export * from "./upload";

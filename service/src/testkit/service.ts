@@ -1,0 +1,100 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { ApiCalls, ApiPath } from "#/contract";
+import type { Visit } from "../access";
+import { buildApp } from "../app";
+import { localNow } from "../clock";
+import { type Config, loadConfig } from "../config";
+import { JPEG, uploadForm } from "./upload";
+
+/** The password of every user the builders make, and of the demo when a test seeds it. */
+export const PASSWORD = "test-pass";
+
+/** Who calls: a signed-in user, or the raw `Authorization` header ("" for none). */
+export type Who = { auth: string } | string;
+
+const header = (who: Who) => (typeof who === "string" ? who : who.auth);
+
+export interface Service {
+  app: FastifyInstance;
+  config: Config;
+  /** Today in the service's time zone, yyyy-MM-dd. */
+  today(): string;
+  /** One API call as the client sends it: GET, query, token and the JSON content type. */
+  call<P extends ApiPath>(
+    who: Who,
+    path: P,
+    params: Partial<ApiCalls[P]["params"]> | Record<string, string | number>,
+  ): Promise<{ status: number; body: ApiCalls[P]["answer"] & { message?: string } }>;
+  /** One photograph upload; the body is the update answer or the refusal. */
+  upload(
+    who: Who,
+    fields: Record<string, string | number>,
+    file?: Buffer,
+    filename?: string,
+  ): Promise<{ status: number; body: { response_code?: number; response_text?: string; message?: string } }>;
+  close(): Promise<void>;
+}
+
+/** The service on a fresh data folder in the temp directory: migrated and empty. */
+export async function startService(overrides: Partial<Config> = {}): Promise<Service> {
+  const dataDir = mkdtempSync(join(tmpdir(), "talvo-service-"));
+  const config: Config = {
+    ...loadConfig({}),
+    dataDir,
+    clientDir: join(dataDir, "no-client"),
+    demoPassword: PASSWORD,
+    ...overrides,
+  };
+  const app = await buildApp(config);
+  return {
+    app,
+    config,
+    today: () => localNow(config.timeZone).date,
+    async call(who, path, params) {
+      const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+      const res = await app.inject({
+        method: "GET",
+        url: `/api/${path}?${query}`,
+        headers: { authorization: header(who), "content-type": "application/json; charset=utf-8" },
+      });
+      return { status: res.statusCode, body: res.json() };
+    },
+    async upload(who, fields, file = JPEG, filename) {
+      const form = uploadForm(fields, file, filename);
+      const res = await app.inject({
+        method: "POST",
+        url: "/Upload/ImgUpload",
+        payload: form.payload,
+        headers: { ...form.headers, authorization: header(who) },
+      });
+      return { status: res.statusCode, body: res.json() };
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in through the token endpoint, as the app does; answers the `Authorization` header. */
+export async function signIn(app: FastifyInstance, username: string, password = PASSWORD): Promise<string> {
+  const res = await app.inject({
+    method: "POST",
+    url: "/token",
+    payload: new URLSearchParams({ username, password, grant_type: "password" }).toString(),
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+  });
+  if (res.statusCode !== 200) throw new Error(`sign-in of ${username} failed: ${res.body}`);
+  const body = res.json();
+  return `${body.token_type} ${body.access_token}`;
+}
+
+/** The parameters naming a visit, as its promoter sends them. */
+export const visitParams = (visit: Visit) => ({
+  NguoiDung: visit.nguoi_dung,
+  Store: visit.cua_hang,
+  Audit: visit.id,
+});
