@@ -2,14 +2,41 @@ function pad2(value: number): string {
   return String(value).padStart(2, "0");
 }
 
-/** A date as "dd/MM/yyyy" with two-digit day and month. */
-export function formatDate(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+type Writer = (day: number, month: number, year: number) => string;
+
+const FORMS = {
+  "dd/MM/yyyy": (day, month, year) => `${pad2(day)}/${pad2(month)}/${year}`,
+  "d/M/yyyy": (day, month, year) => `${day}/${month}/${year}`,
+  "yyyy-M-d": (day, month, year) => `${year}-${month}-${day}`,
+  "yyyy-MM-dd": (day, month, year) => `${year}-${pad2(month)}-${pad2(day)}`,
+} satisfies Record<string, Writer>;
+
+/** The forms of the service's requests: "dd" and "MM" have two digits, "d" and "M" no leading zero. */
+export type DateForm = keyof typeof FORMS;
+
+/** A local calendar date in one of the service's forms, "dd/MM/yyyy" unless told. */
+export function formatDate(date: Date, form: DateForm = "dd/MM/yyyy"): string {
+  return FORMS[form](date.getDate(), date.getMonth() + 1, date.getFullYear());
 }
 
 /** Today on the device, as "dd/MM/yyyy". */
 export function today(now: Date = new Date()): string {
   return formatDate(now);
+}
+
+/** The month on the device, as the month picker's "MM/YYYY". */
+export function currentMonth(now: Date = new Date()): string {
+  return `${pad2(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** The first day of the date's month. */
+export function firstDayOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The last day of the date's month: day 0 of the next month. */
+export function lastDayOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0);
 }
 
 /** Reads "D/M/YYYY" or "DD/MM/YYYY" as a local calendar date; null when it is no real date. */

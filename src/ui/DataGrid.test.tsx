@@ -1,7 +1,14 @@
 import { fireEvent, render, waitFor } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
-import { DataGrid } from "./DataGrid";
-import { gridColumn, gridHeadings, useGridLayout } from "./DataGrid.fixtures";
+import { describe, expect, it, vi } from "vitest";
+import { DataGrid, type DataGridProps } from "./DataGrid";
+import {
+  gridColumn,
+  gridFoot,
+  gridHeadings,
+  gridLines,
+  gridSelected,
+  useGridLayout,
+} from "./DataGrid.fixtures";
 
 interface Line {
   name: string;
@@ -20,8 +27,36 @@ const four: Line[] = [
   { name: "Chuối", count: 1 },
 ];
 
+interface Sale {
+  day: string;
+  name: string;
+  amount: number;
+}
+
+/** Out of day order, and out of name order within a day. */
+const sales: Sale[] = [
+  { day: "2024-03-05", name: "Sữa", amount: 1000.25 },
+  { day: "2024-03-04", name: "Kem", amount: 12 },
+  { day: "2024-03-05", name: "Bơ", amount: 234.25 },
+];
+
+const saleColumns = [
+  { title: "Tên", field: "name" },
+  { title: "Doanh số", field: "amount", sum: (total: number) => `Tổng: ${total.toLocaleString("en-US")}` },
+] as const;
+
+const byDay = {
+  field: "day",
+  header: (day: string) => day.split("-").reverse().join("/"),
+} as const;
+
 function shownNames(container: ParentNode): string[] {
   return gridColumn(container, "name");
+}
+
+function cellOf(container: ParentNode, name: string): Element {
+  const cells = container.querySelectorAll(".tabulator-row .tabulator-cell[tabulator-field='name']");
+  return [...cells].find((cell) => cell.textContent === name)!;
 }
 
 describe("DataGrid", () => {
@@ -35,12 +70,30 @@ describe("DataGrid", () => {
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
 
-  it.each([
-    ["name", false],
-    ["count", true],
-  ])("a press held on the %s cell starts a row move: %s", async (field, moves) => {
-    const { container } = render(<DataGrid columns={columns} rows={four} />);
-    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+  it.each([5, 10])("shows %i rows a page when told", async (pageSize) => {
+    const rows = Array.from({ length: 12 }, (_, index) => ({
+      name: `SP ${String(index).padStart(2, "0")}`,
+      count: index,
+    }));
+    const { container, getByRole } = render(
+      <DataGrid columns={columns} rows={[...rows].reverse()} pageSize={pageSize} />,
+    );
+    await waitFor(() =>
+      expect(shownNames(container)).toEqual(rows.slice(0, pageSize).map((row) => row.name)),
+    );
+    fireEvent.click(getByRole("button", { name: "Trang sau" }));
+    await waitFor(() =>
+      expect(shownNames(container)).toEqual(rows.slice(pageSize, 2 * pageSize).map((row) => row.name)),
+    );
+  });
+
+  it.each<[string, Partial<DataGridProps<Line>>, boolean]>([
+    ["name", {}, false],
+    ["count", {}, true],
+    ["count", { group: { field: "count", header: String }, pageSize: 10 }, false],
+  ])("a press held on the %s cell with %j starts a row move: %s", async (field, props, moves) => {
+    const { container } = render(<DataGrid columns={columns} rows={four} {...props} />);
+    await waitFor(() => expect(shownNames(container)).toContain("Bơ"));
     const cell = container.querySelector(`.tabulator-row .tabulator-cell[tabulator-field='${field}']`)!;
     fireEvent.mouseDown(cell, { which: 1, button: 0 });
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -57,11 +110,109 @@ describe("DataGrid", () => {
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
 
-  it("is built again with the new rows, keeping the filter", async () => {
-    const { container, getByRole, rerender } = render(<DataGrid columns={columns} rows={four} />);
+  it.each<[string, Record<string, string>, string[]]>([
+    ["one column", { "Lọc Tên": "c" }, ["Cam", "Chuối"]],
+    ["another column only", { "Lọc Số": "4" }, ["Dừa"]],
+    ["case and spaces", { "Lọc Tên": "  BƠ " }, ["Bơ"]],
+    ["two columns together", { "Lọc Tên": "c", "Lọc Số": "3" }, ["Cam"]],
+    ["a cleared box", { "Lọc Tên": "" }, ["Bơ", "Cam", "Chuối"]],
+  ])("filters under the headings as the user types: %s", async (_, typed, expected) => {
+    const { container, getByRole, queryByRole } = render(
+      <DataGrid columns={columns} rows={four} filter="columns" />,
+    );
     await waitFor(() => expect(shownNames(container)).toHaveLength(3));
-    fireEvent.input(getByRole("searchbox"), { target: { value: "cam" } });
-    rerender(<DataGrid columns={columns} rows={[...four, { name: "Cam sành", count: 9 }]} />);
+    expect(queryByRole("searchbox", { name: "Lọc trong bảng" })).toBeNull();
+    for (const [label, text] of Object.entries(typed)) {
+      fireEvent.input(getByRole("searchbox", { name: label }), { target: { value: text } });
+    }
+    await waitFor(() => expect(shownNames(container)).toEqual(expected));
+  });
+
+  it.each([
+    ["box", "Lọc trong bảng"],
+    ["columns", "Lọc Tên"],
+  ] as const)("is built again with the new rows, keeping the filter of the %s", async (filter, label) => {
+    const { container, getByRole, rerender } = render(
+      <DataGrid columns={columns} rows={four} filter={filter} />,
+    );
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    fireEvent.input(getByRole("searchbox", { name: label }), { target: { value: "cam" } });
+    await waitFor(() => expect(shownNames(container)).toEqual(["Cam"]));
+    rerender(<DataGrid columns={columns} rows={[...four, { name: "Cam sành", count: 9 }]} filter={filter} />);
     await waitFor(() => expect(shownNames(container)).toEqual(["Cam", "Cam sành"]));
+    expect(getByRole("searchbox", { name: label })).toHaveProperty("value", "cam");
+  });
+
+  it("groups in the order the rows come, with headings, group sums and the sum in the foot", async () => {
+    const { container } = render(<DataGrid columns={saleColumns} rows={sales} pageSize={10} group={byDay} />);
+    await waitFor(() =>
+      expect(gridLines(container, ["name", "amount"])).toEqual([
+        "05/03/2024",
+        "Sữa | 1000.25",
+        "Bơ | 234.25",
+        "Σ Tổng: 1,234.5",
+        "04/03/2024",
+        "Kem | 12",
+        "Σ Tổng: 12",
+      ]),
+    );
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,246.5");
+    expect(gridFoot(container, "name")).toBe("");
+  });
+
+  it("sums only the rows the filter keeps, dropping emptied groups", async () => {
+    const { container, getByRole } = render(
+      <DataGrid columns={saleColumns} rows={sales} pageSize={10} group={byDay} filter="columns" />,
+    );
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    fireEvent.input(getByRole("searchbox", { name: "Lọc Tên" }), { target: { value: "ữ" } });
+    await waitFor(() =>
+      expect(gridLines(container, ["name", "amount"])).toEqual([
+        "05/03/2024",
+        "Sữa | 1000.25",
+        "Σ Tổng: 1,000.25",
+      ]),
+    );
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,000.25");
+  });
+
+  it("sums in the foot alone when the rows are not grouped", async () => {
+    const { container } = render(<DataGrid columns={saleColumns} rows={sales} />);
+    await waitFor(() => expect(shownNames(container)).toEqual(["Bơ", "Kem", "Sữa"]));
+    expect(gridLines(container, ["name"])).toEqual(["Bơ", "Kem", "Sữa"]);
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,246.5");
+  });
+
+  it("selects one row at a time and tells which, by the row it was given", async () => {
+    const onSelect = vi.fn();
+    const { container, rerender } = render(<DataGrid columns={columns} rows={four} onSelect={onSelect} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+
+    fireEvent.click(cellOf(container, "Bơ"));
+    expect(gridSelected(container, "name")).toEqual(["Bơ"]);
+    expect(onSelect).toHaveBeenLastCalledWith(four[1]);
+    expect(onSelect.mock.lastCall?.[0]).toBe(four[1]);
+
+    fireEvent.click(cellOf(container, "Cam"));
+    expect(gridSelected(container, "name")).toEqual(["Cam"]);
+    expect(onSelect.mock.lastCall?.[0]).toBe(four[2]);
+
+    fireEvent.click(cellOf(container, "Cam"));
+    expect(gridSelected(container, "name")).toEqual([]);
+    expect(onSelect).toHaveBeenLastCalledWith(null);
+
+    fireEvent.click(cellOf(container, "Chuối"));
+    expect(onSelect.mock.lastCall?.[0]).toBe(four[3]);
+    rerender(<DataGrid columns={columns} rows={[...four]} onSelect={onSelect} />);
+    expect(onSelect).toHaveBeenLastCalledWith(null);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    expect(gridSelected(container, "name")).toEqual([]);
+  });
+
+  it("selects nothing on a tap unless told to", async () => {
+    const { container } = render(<DataGrid columns={columns} rows={four} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    fireEvent.click(cellOf(container, "Bơ"));
+    expect(gridSelected(container, "name")).toEqual([]);
   });
 });

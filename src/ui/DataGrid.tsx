@@ -1,19 +1,63 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Tabulator } from "tabulator-tables";
+import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
 import "./DataGrid.css";
 
 export interface DataGridColumn<R> {
   title: string;
   field: keyof R & string;
+  /**
+   * Sums the column's values, read as numbers, and writes the total with this: in the last row of
+   * each group and in the grid's foot (over every row the filter keeps, on all pages). A summed
+   * column never folds into the detail row.
+   */
+  sum?: (total: number) => string;
 }
+
+/** Rows grouped by the value of one field, each group under a heading row; every group starts open. */
+export type DataGridGroup<R> = {
+  [K in keyof R & string]: {
+    field: K;
+    /** The heading's text for a group's value, e.g. a date written as "DD/MM/YYYY". */
+    header: (value: R[K]) => string;
+  };
+}[keyof R & string];
 
 export interface DataGridProps<R> {
   /** In order; the rows start sorted by the first, ascending, and are dragged by the second. */
   columns: readonly DataGridColumn<R>[];
   /** The grid is built again whenever another array is passed. */
   rows: readonly R[];
-  /** Rows a page; 3 unless given. */
+  /** Rows a page; 3 unless given. Group headings and sum rows count towards it. */
   pageSize?: number;
+  /**
+   * "box" (the default): one text box above the grid filters across every column. "columns": a row
+   * of text boxes under the headings, each filtering its own column as the user types.
+   */
+  filter?: "box" | "columns";
+  /**
+   * Makes rows selectable one at a time: a tap selects a row (and clears the previous one), another
+   * tap on it clears it. Told the selected row, or null once none is, a rebuilt grid included.
+   */
+  onSelect?: (row: R | null) => void;
+  /** The user can drag a column by its heading into another place. */
+  movableColumns?: boolean;
+  /** The user can drag a heading's edge to widen or narrow its column. */
+  resizableColumns?: boolean;
+  /** Every other row is shaded. */
+  striped?: boolean;
+  /**
+   * Groups the rows. The rows then keep the order they are given in, so the groups come in the
+   * order of their first rows, and rows cannot be dragged: a row dropped into another group would
+   * take that group's value.
+   */
+  group?: DataGridGroup<R>;
+  /**
+   * true (the default): columns after the second that do not fit the width fold into a detail row.
+   * false: the grid keeps every column and scrolls sideways.
+   */
+  collapse?: boolean;
+  /** A CSS height, e.g. "calc(100dvh - 220px)", for a grid that fills the screen; its rows scroll within. */
+  height?: string;
 }
 
 const COLUMN_MIN_WIDTH = 120;
@@ -34,103 +78,203 @@ const langs = {
       next_title: "Trang sau",
       counter: { showing: "Dòng", of: "trên", rows: "dòng", pages: "trang" },
     },
+    headerFilters: { default: "Lọc…" },
   },
 };
 
-function matches(data: Record<string, unknown>, fields: readonly string[], text: string): boolean {
-  return fields.some((field) =>
-    String(data[field] ?? "")
-      .toLocaleLowerCase("vi")
-      .includes(text),
-  );
+/** Whether a value's text holds the wanted text, already trimmed and lower-cased. */
+function contains(value: unknown, wanted: string): boolean {
+  return String(value ?? "")
+    .toLocaleLowerCase("vi")
+    .includes(wanted);
+}
+
+function wantedText(text: string): string {
+  return text.trim().toLocaleLowerCase("vi");
 }
 
 /**
- * A paged grid over Tabulator with a text filter across its columns above it.
- * Columns after the second that do not fit the width fold into a detail row that
- * a toggle at the row's end opens; a row can be dragged by its second cell, on
- * screen only.
+ * The header filter's own input: Tabulator's are in its editing module, which the grid does not
+ * load. It filters on every input event, since phone keyboards composing Vietnamese do not send
+ * a key-up for every letter.
  */
-export function DataGrid<R extends object>({ columns, rows, pageSize = 3 }: DataGridProps<R>) {
+function headerFilterInput(title: string): HeaderFilterEditor {
+  return (cell, _onRendered, success) => {
+    const input = document.createElement("input");
+    input.type = "search";
+    input.setAttribute("aria-label", `Lọc ${title}`);
+    input.value = String(cell.getValue() ?? "");
+    input.addEventListener("input", () => success(input.value));
+    return input;
+  };
+}
+
+/**
+ * A paged grid over Tabulator, filtered with a text box above it or under each heading.
+ * Unless told to keep every column, columns after the second that do not fit the width fold
+ * into a detail row that a toggle at the row's end opens; unless grouped, a row can be dragged
+ * by its second cell, on screen only.
+ */
+export function DataGrid<R extends object>({
+  columns,
+  rows,
+  pageSize = 3,
+  filter = "box",
+  onSelect,
+  movableColumns = false,
+  resizableColumns = false,
+  striped = false,
+  group,
+  collapse = true,
+  height,
+}: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
-  const [filter, setFilter] = useState("");
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
-  const fields = columns.map((column) => column.field);
-  const columnsKey = columns.map((column) => `${column.field}:${column.title}`).join("|");
+  const [text, setText] = useState("");
+  const textRef = useRef(text);
+  textRef.current = text;
+  // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
+  const latest = useRef({ columns, onSelect, group });
+  latest.current = { columns, onSelect, group };
+  const headerFilters = useRef<HeaderFilterValue[]>([]);
+  const selected = useRef(false);
+  const fields: readonly string[] = columns.map((column) => column.field);
+  const columnsKey = columns.map((column) => `${column.field}:${column.title}:${!!column.sum}`).join("|");
+  const selectable = onSelect !== undefined;
+  const groupField = group?.field;
 
-  const applyFilter = (grid: Tabulator, text: string) => {
-    const wanted = text.trim().toLocaleLowerCase("vi");
-    if (wanted) grid.setFilter((data) => matches(data, fields, wanted));
+  const applyText = (grid: Tabulator, typed: string) => {
+    const wanted = wantedText(typed);
+    if (wanted) grid.setFilter((data) => fields.some((field) => contains(data[field], wanted)));
     else grid.clearFilter();
   };
 
-  // Columns are compared by their fields and titles, so a screen may pass a fresh array each render.
+  const columnDefinition = (column: DataGridColumn<R>, index: number): ColumnDefinition => {
+    const sum = column.sum && ((total: number) => latest.current.columns[index].sum?.(total) ?? "");
+    return {
+      title: column.title,
+      field: column.field,
+      // A folded column's sums would have nowhere to show.
+      responsive: index < 2 || sum ? 0 : index,
+      // Narrower than this a column folds into the row's detail instead of squeezing its text.
+      minWidth: COLUMN_MIN_WIDTH,
+      rowHandle: index === 1 && !groupField,
+      resizable: resizableColumns,
+      ...(filter === "columns" && {
+        headerFilter: headerFilterInput(column.title),
+        headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
+      }),
+      ...(sum && {
+        bottomCalc: "sum",
+        bottomCalcFormatter: (cell) => document.createTextNode(sum(Number(cell.getValue()))),
+      }),
+    };
+  };
+
+  const heading = (value: unknown) => {
+    // Each group's header takes its own field's value, which the union of headers cannot express.
+    const header = latest.current.group?.header as ((value: unknown) => string) | undefined;
+    return document.createTextNode(header?.(value) ?? "");
+  };
+
+  // Columns are compared by their fields, titles and sums, so a screen may pass a fresh array each render.
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
+    if (selected.current) {
+      selected.current = false;
+      latest.current.onSelect?.(null);
+    }
+    const data = rows.map((row) => ({ ...row }));
+    const given = new Map<object, R>(data.map((copy, index) => [copy, rows[index]]));
     let gone = false;
+    let built = false;
     loadTabulator().then((Tabulator) => {
       if (gone) return;
       const grid = new Tabulator(element, {
-        data: rows.map((row) => ({ ...row })),
+        data,
         columns: [
-          ...columns.map((column, index) => ({
-            title: column.title,
-            field: column.field,
-            responsive: index < 2 ? 0 : index,
-            // Narrower than this a column folds into the row's detail instead of squeezing its text.
-            minWidth: COLUMN_MIN_WIDTH,
-            rowHandle: index === 1,
-          })),
-          {
-            formatter: "responsiveCollapse",
-            headerSort: false,
-            responsive: 0,
-            width: 36,
-            minWidth: 36,
-            hozAlign: "center",
-          },
+          ...columns.map(columnDefinition),
+          ...(collapse
+            ? [
+                {
+                  formatter: "responsiveCollapse",
+                  headerSort: false,
+                  responsive: 0,
+                  width: 36,
+                  minWidth: 36,
+                  hozAlign: "center" as const,
+                  resizable: false,
+                },
+              ]
+            : []),
         ],
         layout: "fitColumns",
-        responsiveLayout: "collapse",
+        height,
+        responsiveLayout: collapse && "collapse",
         responsiveLayoutCollapseStartOpen: false,
         pagination: true,
         paginationSize: pageSize,
         paginationCounter: "rows",
-        movableRows: columns.length > 1,
-        initialSort: columns.length > 0 ? [{ column: columns[0].field, dir: "asc" }] : [],
+        movableRows: columns.length > 1 && !groupField,
+        movableColumns,
+        selectableRows: selectable && 1,
+        initialSort: columns.length > 0 && !groupField ? [{ column: columns[0].field, dir: "asc" }] : [],
+        initialHeaderFilter: headerFilters.current.filter((saved) => fields.includes(saved.field)),
+        groupBy: groupField,
+        groupHeader: heading,
+        groupStartOpen: true,
+        columnCalcs: "both",
         renderVertical: "basic",
         locale: "vi",
         langs,
       });
       grid.on("tableBuilt", () => {
-        if (!gone) applyFilter(grid, filterRef.current);
+        built = true;
+        if (!gone && filter === "box") applyText(grid, textRef.current);
+      });
+      grid.on("rowSelectionChanged", (picked) => {
+        selected.current = picked.length > 0;
+        latest.current.onSelect?.(given.get(picked[0]) ?? null);
       });
       table.current = grid;
     });
     return () => {
       gone = true;
+      // A grid gone before it was built has no filters of its own yet: the earlier ones stand.
+      if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
       table.current = null;
     };
-  }, [rows, pageSize, columnsKey]);
+  }, [
+    rows,
+    pageSize,
+    columnsKey,
+    filter,
+    selectable,
+    movableColumns,
+    resizableColumns,
+    groupField,
+    collapse,
+    height,
+  ]);
 
   return (
-    <div class="data-grid">
-      <input
-        class="field data-grid-filter"
-        type="search"
-        placeholder="Lọc trong bảng"
-        aria-label="Lọc trong bảng"
-        value={filter}
-        onInput={(event) => {
-          const text = event.currentTarget.value;
-          setFilter(text);
-          if (table.current) applyFilter(table.current, text);
-        }}
-      />
+    <div class={striped ? "data-grid data-grid-striped" : "data-grid"}>
+      {filter === "box" && (
+        <input
+          class="field data-grid-filter"
+          type="search"
+          placeholder="Lọc trong bảng"
+          aria-label="Lọc trong bảng"
+          value={text}
+          onInput={(event) => {
+            const typed = event.currentTarget.value;
+            setText(typed);
+            if (table.current) applyText(table.current, typed);
+          }}
+        />
+      )}
       <div ref={holder} class="data-grid-table no-drag" />
     </div>
   );

@@ -1,11 +1,20 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type RollMode, RollPicker } from "./RollPicker";
 
+/**
+ * The years every picker offers unless a screen narrows them: one range for the whole app, wide
+ * enough for the oldest records and for today, whatever year today is.
+ */
+export const DATE_FIELD_MIN_YEAR = 2016;
+export const DATE_FIELD_MAX_YEAR = 2100;
+
 export interface DateFieldProps {
   /** The shown value in the mode's form ("DD/MM/YYYY" by default). */
   value: string;
-  minYear: number;
-  maxYear: number;
+  /** First year offered; DATE_FIELD_MIN_YEAR unless given. */
+  minYear?: number;
+  /** Last year offered; DATE_FIELD_MAX_YEAR unless given. */
+  maxYear?: number;
   /** Called with the picked value once the user confirms. */
   onConfirm: (text: string) => void;
   mode?: RollMode;
@@ -18,8 +27,8 @@ export interface DateFieldProps {
 /** A read-only field that opens the roll picker when tapped and shows what was confirmed. */
 export function DateField({
   value,
-  minYear,
-  maxYear,
+  minYear = DATE_FIELD_MIN_YEAR,
+  maxYear = DATE_FIELD_MAX_YEAR,
   onConfirm,
   mode = "date",
   label = "Chọn ngày",

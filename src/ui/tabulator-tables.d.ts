@@ -1,5 +1,17 @@
 // Tabulator ships no typings; these cover the part of its API the data grid uses.
 declare module "tabulator-tables" {
+  /** A cell as formatters, calculation formatters and header filter inputs see it. */
+  export interface CellComponent {
+    getValue(): unknown;
+  }
+
+  /** Builds a header filter's input; calling `success` with its text filters the table. */
+  export type HeaderFilterEditor = (
+    cell: CellComponent,
+    onRendered: (callback: () => void) => void,
+    success: (value: string) => void,
+  ) => HTMLElement;
+
   export interface ColumnDefinition {
     title?: string;
     field?: string;
@@ -12,20 +24,44 @@ declare module "tabulator-tables" {
     width?: number;
     minWidth?: number;
     hozAlign?: "left" | "center" | "right";
+    /** Whether the column's edge can be dragged to resize it; true by default. */
     resizable?: boolean;
+    headerFilter?: HeaderFilterEditor;
+    /** Whether a row is kept for the text typed into the column's header filter. */
+    headerFilterFunc?: (wanted: string, value: unknown) => boolean;
+    /** Calculated in each group's last row and in the table's foot. */
+    bottomCalc?: "sum";
+    bottomCalcFormatter?: (cell: CellComponent) => Node;
+  }
+
+  /** A header filter's text, as read back from a table and given to the next one. */
+  export interface HeaderFilterValue {
+    field: string;
+    value: unknown;
   }
 
   export interface Options {
     data?: object[];
     columns?: ColumnDefinition[];
     layout?: "fitData" | "fitColumns" | "fitDataFill" | "fitDataStretch" | "fitDataTable";
+    /** A CSS height; the rows scroll within it. */
+    height?: string;
     responsiveLayout?: "collapse" | "hide" | false;
     responsiveLayoutCollapseStartOpen?: boolean;
     pagination?: boolean;
     paginationSize?: number;
     paginationCounter?: "rows" | "pages";
     movableRows?: boolean;
+    movableColumns?: boolean;
+    /** How many rows can be selected at once; a further one replaces the first. */
+    selectableRows?: number | false;
     initialSort?: { column: string; dir: "asc" | "desc" }[];
+    initialHeaderFilter?: HeaderFilterValue[];
+    groupBy?: string;
+    groupHeader?: (value: unknown) => Node;
+    groupStartOpen?: boolean;
+    /** Where calculations show once rows are grouped: "both" is in the groups and in the foot. */
+    columnCalcs?: boolean | "table" | "group" | "both";
     renderVertical?: "basic" | "virtual";
     placeholder?: string | HTMLElement;
     locale?: string | boolean;
@@ -37,22 +73,30 @@ declare module "tabulator-tables" {
     readonly moduleName: string;
   }
 
+  export const ColumnCalcsModule: TabulatorModule;
   export const FilterModule: TabulatorModule;
   export const FormatModule: TabulatorModule;
+  export const GroupRowsModule: TabulatorModule;
   export const InteractionModule: TabulatorModule;
+  export const MoveColumnsModule: TabulatorModule;
   export const MoveRowsModule: TabulatorModule;
   export const PageModule: TabulatorModule;
+  export const ResizeColumnsModule: TabulatorModule;
   export const ResizeTableModule: TabulatorModule;
   export const ResponsiveLayoutModule: TabulatorModule;
+  export const SelectRowModule: TabulatorModule;
   export const SortModule: TabulatorModule;
 
   /** The core table; it knows only the modules registered with it. */
   export class Tabulator {
     static registerModule(modules: TabulatorModule | TabulatorModule[]): void;
     constructor(element: HTMLElement, options: Options);
-    on(event: string, callback: (...args: unknown[]) => void): void;
+    on(event: "tableBuilt", callback: () => void): void;
+    /** `data` holds the selected rows' data objects, the very ones given in `Options.data`. */
+    on(event: "rowSelectionChanged", callback: (data: object[]) => void): void;
     setFilter(filter: (data: Record<string, unknown>) => boolean): void;
     clearFilter(includeHeaderFilters?: boolean): void;
+    getHeaderFilters(): HeaderFilterValue[];
     destroy(): void;
   }
 }

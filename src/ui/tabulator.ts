@@ -1,25 +1,36 @@
 import {
+  ColumnCalcsModule,
   FilterModule,
   FormatModule,
+  GroupRowsModule,
   InteractionModule,
+  MoveColumnsModule,
   MoveRowsModule,
   PageModule,
+  ResizeColumnsModule,
   ResizeTableModule,
   ResponsiveLayoutModule,
+  SelectRowModule,
   SortModule,
   Tabulator,
 } from "tabulator-tables";
 import "tabulator-tables/dist/css/tabulator_simple.min.css";
 
-// Only the modules the data grid uses, so the rest of Tabulator stays out of the bundle.
+// Only the modules the data grid uses, so the rest of Tabulator stays out of the bundle. Header filters
+// bring their own input (see DataGrid), so the large editing module is not needed for them.
 Tabulator.registerModule([
+  ColumnCalcsModule,
   FilterModule,
   FormatModule,
+  GroupRowsModule,
   InteractionModule,
+  MoveColumnsModule,
   MoveRowsModule,
   PageModule,
+  ResizeColumnsModule,
   ResizeTableModule,
   ResponsiveLayoutModule,
+  SelectRowModule,
   SortModule,
 ]);
 
