@@ -1,8 +1,6 @@
 import { storePosition } from "./api";
+import { openWorkMenu } from "./journeys";
 import { CheckOutPage } from "./pages/CheckOutPage";
-import { FfHomePage } from "./pages/FfHomePage";
-import { LoginPage } from "./pages/LoginPage";
-import { WorkMenuPage } from "./pages/WorkMenuPage";
 import { expect, test } from "./test";
 
 test("check-out is refused while a step of the visit is missing", async ({ page, context, api }) => {
@@ -13,12 +11,7 @@ test("check-out is refused while a step of the visit is missing", async ({ page,
   const [latitude, longitude] = storePosition(visit);
   await context.setGeolocation({ latitude, longitude, accuracy: 10 });
 
-  const login = new LoginPage(page);
-  await login.restart();
-  await login.signIn("pg01");
-  await new FfHomePage(page).pickVisit(visit.TenStore);
-  const menu = new WorkMenuPage(page);
-  await menu.expectShown(visit.TenStore);
+  const menu = await openWorkMenu(page, "pg01", visit.TenStore);
   await menu.openTile("6:Check out");
 
   const checkOut = new CheckOutPage(page);

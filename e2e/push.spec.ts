@@ -54,3 +54,30 @@ test("a push message sent by hand reaches the open screen and reloads it when it
   await expect(home.visitCards.first()).toBeVisible();
   page.off("request", watch);
 });
+
+test("push messages still arrive after a sign-out and a second sign-in in the same browser", async ({
+  page,
+  service,
+}) => {
+  const login = new LoginPage(page);
+  const home = new FfHomePage(page);
+  await login.restart();
+  const stream = page.waitForResponse((response) => response.url().includes("/push/stream"));
+  await login.signIn("pg01");
+  await home.expectShown();
+  expect((await stream).status()).toBe(200);
+
+  await home.openSideMenuEntry("Đăng xuất");
+  await login.expectShown();
+  const registered = page.waitForResponse((response) => response.url().includes("/api/Account/RegID?"));
+  await login.signIn("pg01");
+  await home.expectShown();
+  expect((await registered).ok()).toBe(true);
+  await expect(home.visitCards.first()).toBeVisible();
+
+  // A message naming the shown screen marks its notification read: it reached the page.
+  const markedRead = page.waitForRequest(isMarkRead);
+  const output = await service.push("pg01", "ff_dashboard");
+  const id = /Notification (\d+) created/.exec(output)?.[1];
+  expect(new URL((await markedRead).url()).searchParams.get("ThongBao")).toBe(id);
+});

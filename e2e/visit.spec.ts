@@ -1,7 +1,6 @@
 import { storePosition } from "./api";
 import { CheckInPage } from "./pages/CheckInPage";
 import { CheckOutPage } from "./pages/CheckOutPage";
-import { CustomerPage } from "./pages/CustomerPage";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { PhotoPage } from "./pages/PhotoPage";
@@ -82,14 +81,7 @@ test("a promoter works a whole store visit, from check-in to the check-out resul
   await menu.openTile("4:Doanh số");
   const sales = new SalesPage(page);
   await sales.expectShown();
-  await sales.addButton.click();
-  const customer = new CustomerPage(page);
-  await customer.expectShown();
-  await customer.enterPhone("0909123456");
-  await expect(customer.status).toHaveText("Bạn đang làm việc với khách hàng mới");
-  await customer.name.fill("Trần Văn Khách");
-  await customer.saveButton.click();
-  await customer.expectNotice("Thành công", SUCCESS);
+  const customer = await sales.addCustomer("0909123456", "Trần Văn Khách");
   await customer.sellButton.click();
   await customer.saleDialog.sell({
     product: "Sữa tươi Talvo có đường 180ml",

@@ -48,7 +48,35 @@ export class Frame {
       .filter({ has: this.page.locator(".notice-text", { hasText: text }) });
   }
 
+  /**
+   * A notice with this heading and text is shown, and on top of everything: nothing, not even an
+   * open dialog's backdrop, covers its middle.
+   */
   async expectNotice(heading: string, text: string | RegExp): Promise<void> {
-    await expect(this.notice(heading, text).first()).toBeVisible();
+    const notice = this.notice(heading, text).first();
+    await expect(notice).toBeVisible();
+    const onTop = await notice.evaluate((element) => {
+      // Notices let taps through to the screen; for the test of what covers them, they take them.
+      const layers = [element, element.parentElement].filter((layer): layer is HTMLElement => !!layer);
+      const before = layers.map((layer) => layer.style.pointerEvents);
+      for (const layer of layers) layer.style.pointerEvents = "auto";
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      layers.forEach((layer, index) => {
+        layer.style.pointerEvents = before[index];
+      });
+      return hit !== null && element.contains(hit);
+    });
+    expect(onTop, `the notice "${heading}: ${text}" is covered`).toBe(true);
+  }
+
+  /** The notice's further line, the service's reason. */
+  noticeDetail(heading: string, text: string | RegExp): Locator {
+    return this.notice(heading, text).locator(".notice-detail");
+  }
+
+  /** The hardware back button, which is the history's back in the app's web view. */
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => history.back());
   }
 }

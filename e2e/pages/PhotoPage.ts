@@ -20,6 +20,9 @@ export class PhotoPage extends Frame {
   readonly cameraButton: Locator;
   readonly placeholder: Locator;
   readonly photos: Locator;
+  /** The photographs still on their way, each with its progress. */
+  readonly uploading: Locator;
+  readonly count: Locator;
 
   constructor(
     page: Page,
@@ -30,6 +33,8 @@ export class PhotoPage extends Frame {
     this.cameraButton = page.getByRole("button", { name: SCREENS[screen].camera, exact: true });
     this.placeholder = page.locator(".photo-area .no-data-heading");
     this.photos = page.locator(".photo-area .photo-card");
+    this.uploading = page.locator(".photo-area .photo-upload");
+    this.count = page.locator(".photo-area .photo-count");
   }
 
   async expectShown(): Promise<void> {
@@ -48,8 +53,10 @@ export class PhotoPage extends Frame {
     await this.camera.shoot();
   }
 
+  /** The photographs are listed, every one of them laid out with a size, the last one too. */
   async expectUploaded(count: number): Promise<void> {
     await this.expectNotice("Cảnh báo", "Ảnh đã được cập nhật lên server!");
     await expect(this.photos).toHaveCount(count);
+    await expect(this.photos.last()).toBeVisible();
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { CustomerPage } from "./CustomerPage";
 import { Frame } from "./Frame";
 
 /** The store's customer list `ff_doanhso`. */
@@ -17,6 +18,19 @@ export class SalesPage extends Frame {
   async expectShown(): Promise<void> {
     await this.expectScreen("ff_doanhso");
     await expect(this.title).toHaveText("DOANH SỐ");
+  }
+
+  /** "Thêm mới": a new customer, saved with a phone number the store does not know yet. */
+  async addCustomer(phone: string, name: string): Promise<CustomerPage> {
+    await this.addButton.click();
+    const customer = new CustomerPage(this.page);
+    await customer.expectShown();
+    await customer.enterPhone(phone);
+    await expect(customer.status).toHaveText("Bạn đang làm việc với khách hàng mới");
+    await customer.name.fill(name);
+    await customer.saveButton.click();
+    await customer.expectNotice("Thành công", "Bạn đã cập nhật thành công!");
+    return customer;
   }
 
   /** The card "{n}. {TenKhachHang}". */

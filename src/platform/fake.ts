@@ -6,6 +6,7 @@ import { FakeCredentialStore } from "./credentials/fake";
 import { FakeDialogs } from "./dialogs/fake";
 import { FakeKeyStore } from "./keystore/fake";
 import { FakeMaps } from "./map/fake";
+import { FakeNetwork } from "./network/fake";
 import { FakePosition } from "./position/fake";
 import { FakePush } from "./push/fake";
 import type { Platform } from "./types";
@@ -36,6 +37,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     browser: new FakeBrowser(),
     dialogs: new FakeDialogs(),
     badge: new FakeBadge(),
+    network: new FakeNetwork(),
   };
   const platform: Platform = handles;
   return {

@@ -1,6 +1,6 @@
-import type { Platform } from "./types";
+import type { Platform, PlatformOptions } from "./types";
 
-export type { Platform } from "./types";
+export type { Platform, PlatformOptions } from "./types";
 
 let current: Platform | null = null;
 
@@ -13,12 +13,6 @@ export function platform(): Platform {
 /** Installs the platform; the app does it once at start, screen tests with the fakes. */
 export function installPlatform(chosen: Platform): void {
   current = chosen;
-}
-
-/** What the web stand-ins need from the shell: the service root and the stored token text. */
-export interface PlatformOptions {
-  serviceRoot: () => string;
-  authorization: () => string;
 }
 
 /** Picks the native implementations inside the Capacitor shell and the web ones elsewhere. */

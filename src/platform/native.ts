@@ -6,6 +6,7 @@ import { createNativeCredentialStore } from "./credentials/native";
 import { createNativeDialogs } from "./dialogs/native";
 import { createNativeKeyStore } from "./keystore/native";
 import { createNativeMaps } from "./map/native";
+import { createNativeNetwork } from "./network/native";
 import { createNativePosition } from "./position/native";
 import { createNativePush } from "./push/native";
 import type { Platform } from "./types";
@@ -25,5 +26,6 @@ export function createNativePlatform(): Platform {
     browser: createNativeBrowser(),
     dialogs: createNativeDialogs(),
     badge: createNativeBadge(),
+    network: createNativeNetwork(),
   };
 }

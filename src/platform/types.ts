@@ -6,6 +6,7 @@ import type { CredentialStore } from "./credentials/types";
 import type { SystemDialogs } from "./dialogs/types";
 import type { KeyStore } from "./keystore/types";
 import type { Maps } from "./map/types";
+import type { Network } from "./network/types";
 import type { Position } from "./position/types";
 import type { Push } from "./push/types";
 import type { VideoPlayer } from "./video/types";
@@ -23,4 +24,13 @@ export interface Platform {
   browser: InAppBrowser;
   dialogs: SystemDialogs;
   badge: IconBadge;
+  network: Network;
+}
+
+/** What the web stand-ins need from the shell: the service root, the stored token text, the request timeout. */
+export interface PlatformOptions {
+  serviceRoot: () => string;
+  authorization: () => string;
+  /** Milliseconds after which a request to the service counts as failed. */
+  timeoutMs: () => number;
 }

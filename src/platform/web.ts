@@ -4,12 +4,12 @@ import { createWebBrowser } from "./browser/web";
 import { createWebCamera } from "./camera/web";
 import { createWebCredentialStore } from "./credentials/web";
 import { createWebDialogs } from "./dialogs/web";
-import type { PlatformOptions } from "./index";
 import { createWebKeyStore } from "./keystore/web";
 import { createWebMaps } from "./map/web";
+import { createWebNetwork } from "./network/web";
 import { createWebPosition } from "./position/web";
 import { createWebPush } from "./push/web";
-import type { Platform } from "./types";
+import type { Platform, PlatformOptions } from "./types";
 import { createWebVideoPlayer } from "./video/web";
 
 /** The browser's implementations; push needs the service root and the token from the shell. */
@@ -26,5 +26,6 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     browser: createWebBrowser(),
     dialogs: createWebDialogs(),
     badge: createWebBadge(),
+    network: createWebNetwork(),
   };
 }

@@ -2,25 +2,74 @@ import type { ScreenDef } from "#/shell/screen";
 
 type Loader = () => Promise<{ default: ScreenDef }>;
 
-/** Every screen of the app by name, each loaded on demand. */
-export const screens: Record<string, Loader> = {
-  index: () => import("#/shell/signin/index"),
-  account_login: () => import("#/shell/signin/account_login"),
-  account_logout: () => import("#/shell/signin/account_logout"),
-  ff_dashboard: () => import("./home/ff_dashboard"),
-  leader_trangchu: () => import("./home/leader_trangchu"),
-  ff_cuahang: () => import("./home/ff_cuahang"),
-  ff_cuahang_chitiet: () => import("./home/ff_cuahang_chitiet"),
-  ff_checkin: () => import("./visit/ff_checkin"),
-  hinhanh: () => import("./visit/hinhanh"),
-  ff_checkout: () => import("./visit/ff_checkout"),
-  hinhanhcheckout: () => import("./visit/hinhanhcheckout"),
-  ff_nhiemvuchuphinh: () => import("./visit/ff_nhiemvuchuphinh"),
-  hinhanhxacnhanchucuahang: () => import("./visit/hinhanhxacnhanchucuahang"),
-  ff_tongkettheongay: () => import("./visit/ff_tongkettheongay"),
-  ff_tongkettheothang: () => import("./visit/ff_tongkettheothang"),
-  ff_doanhso: () => import("./sales/ff_doanhso"),
-  ff_doanhso_chitiet: () => import("./sales/ff_doanhso_chitiet"),
-  ff_tonkho: () => import("./sales/ff_tonkho"),
-  ff_khaosatgia: () => import("./sales/ff_khaosatgia"),
-};
+/**
+ * A screen module's loader. It is taken as loading anything, so that the screen
+ * names below do not depend on the screens' own types, which use those names.
+ */
+const load = (loader: () => Promise<unknown>): Loader => loader as Loader;
+
+/**
+ * Every screen of the app by name, each loaded on demand. A screen this build
+ * does not have yet is null: its menu entries and tiles say so when tapped.
+ * The screen names of the whole app are this table's keys.
+ */
+export const screens = {
+  index: load(() => import("#/shell/signin/index")),
+  account_login: load(() => import("#/shell/signin/account_login")),
+  account_logout: load(() => import("#/shell/signin/account_logout")),
+  ff_dashboard: load(() => import("./home/ff_dashboard")),
+  leader_trangchu: load(() => import("./home/leader_trangchu")),
+  ff_cuahang: load(() => import("./home/ff_cuahang")),
+  ff_cuahang_chitiet: load(() => import("./home/ff_cuahang_chitiet")),
+  ff_checkin: load(() => import("./visit/ff_checkin")),
+  hinhanh: load(() => import("./visit/hinhanh")),
+  ff_checkout: load(() => import("./visit/ff_checkout")),
+  hinhanhcheckout: load(() => import("./visit/hinhanhcheckout")),
+  ff_nhiemvuchuphinh: load(() => import("./visit/ff_nhiemvuchuphinh")),
+  hinhanhxacnhanchucuahang: load(() => import("./visit/hinhanhxacnhanchucuahang")),
+  ff_tongkettheongay: load(() => import("./visit/ff_tongkettheongay")),
+  ff_tongkettheothang: load(() => import("./visit/ff_tongkettheothang")),
+  ff_doanhso: load(() => import("./sales/ff_doanhso")),
+  ff_doanhso_chitiet: load(() => import("./sales/ff_doanhso_chitiet")),
+  ff_tonkho: load(() => import("./sales/ff_tonkho")),
+  ff_khaosatgia: load(() => import("./sales/ff_khaosatgia")),
+  leader_checkin: null,
+  leader_hinhsetupbooth: null,
+  leader_hinhxacnhanchucuahang: null,
+  leader_cuahang: null,
+  leader_danhsachkhachhang: null,
+  leader_doanhso: null,
+  leader_doanhsoquatang: null,
+  leader_tonkho: null,
+  leader_khaosatgia: null,
+  leader_kpi: null,
+  leader_thongke: null,
+  leader_taolich: null,
+  leader_taolichchitiet: null,
+  ff_lichlamviec: null,
+  cam_lichlamviec: null,
+  ff_nghiphep: null,
+  ff_nghiphep_chitiet: null,
+  leader_duyetnghiphep: null,
+  ff_payslip: null,
+  leader_bangluong: null,
+  ff_thongbao: null,
+  ff_thongbao_chitiet: null,
+  ff_danhsachbantin: null,
+  leader_danhsachbantin: null,
+  ff_tintuc_chitiet: null,
+  outlet_tintuc_chitiet: null,
+  ff_phanhoi: null,
+  ff_phanhoi_chitiet: null,
+  leader_phanhoi: null,
+  ff_hoidap: null,
+  ff_feedback: null,
+  leader_feedback: null,
+  ff_hinhanh_phanhoi: null,
+  leader_yeucau: null,
+  ff_profile: null,
+  outlet_doimatkhau: null,
+  outlet_caidat: null,
+} satisfies Record<string, Loader | null>;
+
+export type ScreenName = keyof typeof screens;

@@ -1,8 +1,16 @@
-import { useEffect, useState } from "preact/hooks";
-import { screens } from "#/screens/registry";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { Frame } from "./frame/Frame";
-import { currentAddress, historyIndex, isScreen, onOpen } from "./navigation";
-import { screenName } from "./params";
+import {
+  currentAddress,
+  historyIndex,
+  isScreen,
+  loaderOf,
+  onOpen,
+  type ScreenAddress,
+  tellNotInThisBuild,
+} from "./navigation";
+import { OfflineNotice } from "./offline";
+import { closeAllOverlays, closeTopOverlay } from "./overlays";
 import { startPushListener } from "./push";
 import { ScopeContext, ScreenScope } from "./scope";
 import type { ScreenDef } from "./screen";
@@ -12,6 +20,11 @@ interface Shown {
   index: number;
   def: ScreenDef;
   scope: ScreenScope;
+}
+
+interface Entry {
+  address: ScreenAddress;
+  index: number;
 }
 
 /** One screen with its scope, frame and push listener. */
@@ -29,57 +42,109 @@ export function ScreenHost({ shown }: { shown: Pick<Shown, "def" | "scope"> }) {
           {body}
         </Frame>
       ) : (
-        body
+        <>
+          <OfflineNotice />
+          {body}
+        </>
       )}
     </ScopeContext.Provider>
   );
 }
 
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div class="load-failure" role="alert">
+      <p>Không tải được màn hình. Vui lòng kiểm tra kết nối mạng rồi thử lại.</p>
+      <button type="button" class="button button-primary" onClick={onRetry}>
+        Thử lại
+      </button>
+    </div>
+  );
+}
+
 /**
  * Shows one screen at a time: the screen named by the `#/` address, loaded on
- * demand. Leaving a screen ends its scope at once, before the next one loads.
+ * demand. The shown screen stays alive until the next one is ready; a screen
+ * whose code cannot be loaded leaves the shown one in place with a retry.
+ * Every start goes through the splash, which signs in again.
  */
 export function Router() {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [failure, setFailure] = useState<Entry | null>(null);
+  const showRef = useRef<((address: ScreenAddress, index: number) => void) | null>(null);
 
   useEffect(() => {
     let latest = 0;
     let current: Shown | null = null;
+    let failed: Entry | null = null;
+    const fail = (entry: Entry | null) => {
+      failed = entry;
+      setFailure(entry);
+    };
 
-    const show = async (address: string, index: number) => {
+    const show = async (address: ScreenAddress, index: number) => {
       const request = ++latest;
-      current?.scope.leave();
-      const { default: def } = await screens[screenName(address)]();
+      fail(null);
+      const loader = loaderOf(address);
+      if (!loader) return;
+      let def: ScreenDef;
+      try {
+        def = (await loader()).default;
+      } catch {
+        if (request === latest) fail({ address, index });
+        return;
+      }
       if (request !== latest) return;
+      closeAllOverlays();
+      current?.scope.leave();
       current = { address, index, def, scope: new ScreenScope(address) };
       setShown(current);
       window.scrollTo(0, 0);
     };
 
+    /** Puts the entry of what is on view back on top, as if the back button had not been pressed. */
+    const stay = () => {
+      const onView = failed ?? current;
+      if (onView) history.pushState({ index: onView.index }, "", `#/${onView.address}`);
+    };
+
     const onPop = () => {
       const address = currentAddress();
-      if (history.state === null && isScreen(address)) {
+      if (history.state == null && isScreen(address)) {
         // An address typed or linked by hand: a new entry after the shown one.
         history.replaceState({ index: (current?.index ?? 0) + 1 }, "", `#/${address}`);
       }
       const index = historyIndex();
-      if (current?.def.backDisabled && index < current.index) {
-        // Back does nothing here: put the shown screen's entry back on top.
-        history.pushState({ index: current.index }, "", `#/${current.address}`);
+      const onViewIndex = failed?.index ?? current?.index ?? 0;
+      if (index < onViewIndex && closeTopOverlay()) {
+        stay();
         return;
       }
-      if (!isScreen(address)) {
+      if (failed && current && address === current.address) {
+        // Back from a screen that could not load: the screen still on view simply stays.
+        latest++;
+        fail(null);
+        return;
+      }
+      if (current?.def.backDisabled && index < current.index) {
+        stay();
+        return;
+      }
+      if (!isScreen(address) || !loaderOf(address)) {
+        if (isScreen(address)) tellNotInThisBuild();
         history.replaceState({ index: current?.index ?? 0 }, "", `#/${current?.address ?? "index"}`);
         return;
       }
       void show(address, index);
     };
 
-    onOpen((address, index) => void show(address, index));
+    showRef.current = (address, index) => void show(address, index);
+    onOpen(showRef.current);
+    // The router places the page itself: the browser's own restoring on back would undo it.
+    history.scrollRestoration = "manual";
     window.addEventListener("popstate", onPop);
-    const first = isScreen(currentAddress()) ? currentAddress() : "index";
-    history.replaceState({ index: historyIndex() }, "", `#/${first}`);
-    void show(first, historyIndex());
+    history.replaceState({ index: historyIndex() }, "", "#/index");
+    void show("index", historyIndex());
     return () => {
       onOpen(null);
       window.removeEventListener("popstate", onPop);
@@ -87,5 +152,10 @@ export function Router() {
     };
   }, []);
 
-  return shown ? <ScreenHost key={shown.scope.id} shown={shown} /> : null;
+  return (
+    <>
+      {shown && <ScreenHost key={shown.scope.id} shown={shown} />}
+      {failure && <LoadFailure onRetry={() => showRef.current?.(failure.address, failure.index)} />}
+    </>
+  );
 }

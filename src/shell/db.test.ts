@@ -69,16 +69,33 @@ describe("direct calls", () => {
   it("go to the service root followed by api/ and resolve with the answer", async () => {
     useSettings(makeSettings(SERVICE));
     server.use(api("ThongBao/DemThongBao", 3));
-    await expect(direct("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toBe(3);
+    await expect(direct("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toEqual({
+      status: true,
+      data: 3,
+    });
+    expect(sent[0].path).toBe("api/ThongBao/DemThongBao");
   });
 
-  it("report a failure to nobody", async () => {
+  it("settle on a failure too, so that nothing waits for an answer that will not come", async () => {
     server.use(apiFails("ThongBao/DemThongBao"));
-    const settled = vi.fn();
-    direct("ThongBao/DemThongBao", { NguoiDung: 1 }).then(settled, settled);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(direct("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toEqual({
+      status: false,
+      data: 500,
+    });
+  });
+});
+
+describe("timeouts", () => {
+  beforeEach(async () => {
+    await prepareShell({ token: "bearer t0k" });
+  });
+
+  it("end a request the service does not answer in time as one that got no answer", async () => {
+    useSettings({ ...makeSettings(SERVICE), RequestTimeoutSeconds: 0.05 });
+    server.use(http.get(`${SERVICE}api/ThongBao/DemThongBao`, () => new Promise<never>(() => undefined)));
+    await expect(get("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toEqual({ status: false, data: 0 });
+    server.use(http.post(`${SERVICE}token`, () => new Promise<never>(() => undefined)));
+    await expect(requestToken("pg01", "x")).resolves.toEqual({ ok: false, status: 0 });
   });
 });
 

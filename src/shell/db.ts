@@ -1,11 +1,9 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
 import { UPLOAD_FIELDS } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
+import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
-
-/** What a request hands to its continuation. */
-export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number };
 
 /** URL-encoded query text of a flat parameter record. */
 export function query(params: Record<string, ParamValue>): string {
@@ -21,10 +19,15 @@ function jsonHeaders(): HeadersInit {
   return { Authorization: token(), "Content-Type": "application/json; charset=utf-8" };
 }
 
+/** A request that has not answered within the timeout counts as one that got no answer. */
+function timeout(): AbortSignal {
+  return AbortSignal.timeout(settings().RequestTimeoutSeconds * 1000);
+}
+
 async function fetchJson<T>(address: string, init: RequestInit): Promise<ServiceResult<T>> {
   let answer: Response;
   try {
-    answer = await fetch(address, init);
+    answer = await fetch(address, { ...init, signal: timeout() });
   } catch {
     return { status: false, data: 0 };
   }
@@ -68,18 +71,16 @@ export async function post<P extends ApiPath>(
   return result;
 }
 
-const never = new Promise<never>(() => undefined);
-
 /**
- * A direct call to `URL` + "api/" + path. It resolves with the decoded answer on
- * success only; a failure is reported to nobody, so the promise never settles.
+ * A direct call to `URL` + "api/" + path, in the form of `get`. Its callers act
+ * on success only and tell nobody of a failure, but they still learn of it, so
+ * nothing waits for an answer that will not come.
  */
-export async function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<AnswerOf<P>> {
-  const result = await fetchJson<AnswerOf<P>>(`${settings().URL}api/${path}?${query(params)}`, {
+export function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
+  return fetchJson<AnswerOf<P>>(`${settings().URL}api/${path}?${query(params)}`, {
     method: "GET",
     headers: jsonHeaders(),
   });
-  return result.status ? result.data : never;
 }
 
 /** Outcome of the token request: the answer on status 200, else the status (0 without an answer). */
@@ -93,6 +94,7 @@ export async function requestToken(username: string, password: string): Promise<
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: query({ username, password, grant_type: "password" }),
+      signal: timeout(),
     });
   } catch {
     return { ok: false, status: 0 };
@@ -127,17 +129,35 @@ export function uploadForm(fields: UploadFields, photo: CapturedPhoto): FormData
   return form;
 }
 
-/** Sends a photograph to `URL` + "Upload/ImgUpload"; only success counts, the body is not read. */
-export async function uploadPhoto(fields: UploadFields, photo: CapturedPhoto): Promise<boolean> {
+/** How far an upload has come, in bytes. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+/**
+ * Sends a photograph to `URL` + "Upload/ImgUpload"; only success counts, the
+ * body is not read. It goes through XMLHttpRequest, the one way a page hears
+ * how much of a request body has gone out. Throws when the form cannot be built.
+ */
+export function uploadPhoto(
+  fields: UploadFields,
+  photo: CapturedPhoto,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<boolean> {
   const form = uploadForm(fields, photo);
-  try {
-    const answer = await fetch(`${settings().URL}Upload/ImgUpload`, {
-      method: "POST",
-      headers: { Authorization: token() },
-      body: form,
-    });
-    return answer.ok;
-  } catch {
-    return false;
-  }
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    request.open("POST", `${settings().URL}Upload/ImgUpload`);
+    request.setRequestHeader("Authorization", token());
+    request.timeout = settings().UploadTimeoutSeconds * 1000;
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable) onProgress?.({ sent: event.loaded, total: event.total });
+    };
+    request.onload = () => resolve(request.status >= 200 && request.status < 300);
+    request.onerror = () => resolve(false);
+    request.ontimeout = () => resolve(false);
+    request.onabort = () => resolve(false);
+    request.send(form);
+  });
 }

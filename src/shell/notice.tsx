@@ -8,6 +8,8 @@ export interface NoticeOptions {
   duration?: number;
   /** Shows the countdown bar; true unless given. */
   countdown?: boolean;
+  /** A further line under the text: the service's own reason, when it gives one. */
+  detail?: string;
 }
 
 interface ShownNotice {
@@ -17,6 +19,7 @@ interface ShownNotice {
   kind: NoticeKind;
   duration: number;
   countdown: boolean;
+  detail: string;
 }
 
 const shown = observable<ShownNotice[]>([]);
@@ -31,6 +34,7 @@ export function Notice(heading: string, text: string, kind: NoticeKind, options:
     kind,
     duration: options.duration ?? 3000,
     countdown: options.countdown ?? true,
+    detail: options.detail?.trim() ?? "",
   };
   shown.set([...shown.get(), notice]);
   setTimeout(() => shown.set(shown.get().filter((item) => item.id !== notice.id)), notice.duration);
@@ -42,7 +46,7 @@ export function clearNotices(): void {
 }
 
 /** The notices on screen now, newest last. */
-export function shownNotices(): readonly Pick<ShownNotice, "heading" | "text" | "kind">[] {
+export function shownNotices(): readonly Pick<ShownNotice, "heading" | "text" | "kind" | "detail">[] {
   return shown.get();
 }
 
@@ -57,6 +61,7 @@ export function NoticeHost() {
           <div class="notice-body">
             <strong class="notice-heading">{notice.heading}</strong>
             <span class="notice-text">{notice.text}</span>
+            {notice.detail && <span class="notice-detail">{notice.detail}</span>}
           </div>
           {notice.countdown && (
             <span class="notice-countdown" style={{ animationDuration: `${notice.duration}ms` }} />

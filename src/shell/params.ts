@@ -1,3 +1,6 @@
+import type { ScreenName } from "#/screens/registry";
+import type { ScreenAddress } from "./navigation";
+
 /** The screen name of an address: what stands before "?". */
 export function screenName(address: string): string {
   const mark = address.indexOf("?");
@@ -30,7 +33,12 @@ function decodeText(text: string): string {
 }
 
 /** A screen address with URL-encoded parameters, such as `ff_tongkettheongay?id=3&Ngay=01%2F02%2F2021`. */
-export function address(name: string, params: Record<string, string | number> = {}): string {
+export function address(name: ScreenName, params: Record<string, string | number> = {}): ScreenAddress {
+  return addressText(name, params) as ScreenAddress;
+}
+
+/** The same for a name from outside the app (a push message), which may name no screen at all. */
+export function addressText(name: string, params: Record<string, string | number>): string {
   const query = Object.entries(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join("&");

@@ -1,7 +1,20 @@
 import { useMemo, useRef } from "preact/hooks";
 import type { PositionReport } from "#/platform/position/types";
-import { useScope } from "#/shell/scope";
-import { type LatLong, positionText } from "./position";
+import { useScope } from "./scope";
+
+/** A reported position in decimal degrees. */
+export interface LatLong {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The position text sent with a photograph: "{latitude}, {longitude}", each in
+ * the shortest form that reads back to the same number; empty before any report.
+ */
+export function positionText(position: LatLong | null): string {
+  return position ? `${String(position.latitude)}, ${String(position.longitude)}` : "";
+}
 
 export interface LatestPosition {
   /** Starts one more watch (repeated reports, high accuracy) that ends with the screen. */

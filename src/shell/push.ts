@@ -2,9 +2,9 @@ import type { PushMessage } from "#/contract";
 import { platform } from "#/platform";
 import { NguoiDung, token } from "./app";
 import { DemThongBao } from "./frame/unread";
-import { open } from "./navigation";
+import { isScreen, open } from "./navigation";
 import { Notice } from "./notice";
-import { address } from "./params";
+import { addressText } from "./params";
 import type { ScreenScope } from "./scope";
 import { read, write } from "./storage";
 
@@ -39,7 +39,7 @@ export function readMessage(message: PushMessage): ReadMessage {
   let target: string | null = null;
   if (message.view_name) {
     const hasId = message.view_id !== undefined && message.view_id !== null;
-    target = hasId ? address(message.view_name, { id: String(message.view_id) }) : message.view_name;
+    target = hasId ? addressText(message.view_name, { id: String(message.view_id) }) : message.view_name;
   } else if (message.view_link) {
     target = fromLastSlash(message.view_link);
   }
@@ -66,14 +66,14 @@ function handle(scope: ScreenScope, message: PushMessage): void {
     setDaDocThongBao(scope, read_.id);
     if (target && target !== (read("lastlink") ?? "") && token()) {
       write("lastlink", target);
-      open(target);
+      if (isScreen(target)) open(target);
     }
     return;
   }
   if (platform().appInfo.isIOS() && read_.title !== undefined) {
     Notice(read_.title, read_.body ?? "", "success", { duration: PUSH_NOTICE_MS, countdown: false });
   }
-  if (target !== null && target === scope.address) {
+  if (target !== null && target === scope.address && isScreen(target)) {
     setDaDocThongBao(scope, read_.id);
     scope.after(RELOAD_DELAY_MS, () => {
       write("lastlink", target);

@@ -3,29 +3,31 @@ import { useContext } from "preact/hooks";
 import type { AnswerOf, ApiPath, ParamsOf, PushMessage, UploadFields } from "#/contract";
 import { platform } from "#/platform";
 import type { CapturedPhoto } from "#/platform/camera/types";
+import type { MapOptions, MapView } from "#/platform/map/types";
 import type { PositionReport } from "#/platform/position/types";
-import type { ServiceResult } from "./db";
+import type { ServiceResult } from "./answers";
 import * as db from "./db";
+import { type Observable, observable } from "./observable";
 
 /**
  * Everything a screen starts belongs to its scope: once the screen is left,
- * pending answers are never delivered, timers never fire and watches stop.
- * Screens use these in place of the raw service client and platform.
+ * pending answers are never delivered, timers never fire, watches stop, maps
+ * go and an open capture closes. Screens reach the service and the platform
+ * only through it.
  */
 let scopes = 0;
 
 export class ScreenScope {
   /** Distinct for every screen shown, also when the same address is opened again. */
   readonly id = ++scopes;
+  /** Loads of the screen still waiting for their answer; the frame shows that something is on its way. */
+  readonly loading: Observable<number> = observable(0);
   private alive = true;
   private readonly cleanups: (() => void)[] = [];
+  private readonly leaving = new AbortController();
 
   /** The address of the screen, such as `ff_cuahang_chitiet?id=12`. */
   constructor(readonly address: string) {}
-
-  get active(): boolean {
-    return this.alive;
-  }
 
   /** A promise that follows `promise` while the screen is shown and never settles after. */
   bind<T>(promise: Promise<T>): Promise<T> {
@@ -35,6 +37,14 @@ export class ScreenScope {
         (error) => this.alive && reject(error),
       );
     });
+  }
+
+  /** Counts `promise` among the screen's loads until it settles. */
+  track<T>(promise: Promise<T>): Promise<T> {
+    this.loading.set(this.loading.get() + 1);
+    const done = () => this.loading.set(this.loading.get() - 1);
+    promise.then(done, done);
+    return promise;
   }
 
   /** `get` of the service client, bound to the screen. */
@@ -48,8 +58,8 @@ export class ScreenScope {
     return result;
   }
 
-  /** A direct call, bound to the screen: resolves on success only. */
-  direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<AnswerOf<P>> {
+  /** A direct call, bound to the screen; its caller acts on success only. */
+  direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
     return this.bind(db.direct(path, params));
   }
 
@@ -57,8 +67,40 @@ export class ScreenScope {
     return this.bind(db.requestToken(username, password));
   }
 
-  upload(fields: UploadFields, photo: CapturedPhoto): Promise<boolean> {
-    return this.bind(db.uploadPhoto(fields, photo));
+  /**
+   * Uploads a photograph. The upload itself goes on when the screen is left (the
+   * photograph is worth keeping); only its answer and progress stop arriving.
+   */
+  upload(
+    fields: UploadFields,
+    photo: CapturedPhoto,
+    onProgress?: (progress: db.UploadProgress) => void,
+  ): Promise<boolean> {
+    return this.bind(db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress)));
+  }
+
+  /** Opens the camera; a capture still open when the screen is left closes where the platform can. */
+  takePhoto(quality: number): Promise<CapturedPhoto | null> {
+    return this.bind(platform().camera.takePhoto(quality, this.leaving.signal));
+  }
+
+  /** Clears the camera's temporary files; a failure is of no consequence. */
+  clearPhotos(): void {
+    platform()
+      .camera.cleanup()
+      .catch(() => undefined);
+  }
+
+  /** Places a map in `element`; it is destroyed when the screen is left, also if it gets ready after. */
+  createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
+    return this.bind(
+      platform()
+        .maps.create(element, options)
+        .then((view) => {
+          this.onLeave(() => view.destroy());
+          return view;
+        }),
+    );
   }
 
   /** Runs `run` after `ms` milliseconds, unless the screen is left first. */
@@ -95,6 +137,8 @@ export class ScreenScope {
   leave(): void {
     if (!this.alive) return;
     this.alive = false;
+    this.leaving.abort();
+    this.loading.set(0);
     for (const cleanup of this.cleanups.splice(0)) {
       try {
         cleanup();

@@ -1,14 +1,17 @@
 import type { ComponentType } from "preact";
+import type { ScreenAddress } from "./navigation";
 
 /** What the frame shows around a screen. */
 export interface FrameDef {
   /** The bottom-bar id and extra title passed to `setInfo`; absent: `setInfo` is not called. */
   info?: { id?: number; title?: string };
   header: {
-    /** Header title; a function is read when the screen renders. */
+    /** Header title, shown as given; a function is read when the screen renders. */
     title: string | (() => string);
+    /** The title is shown in capitals. */
+    capitals?: boolean;
     /** Screen address the back arrow opens; without it the header carries the menu button. */
-    back?: string;
+    back?: ScreenAddress;
     /** Shows the account icon that opens `ff_profile`. */
     account?: boolean;
   };

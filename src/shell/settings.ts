@@ -16,9 +16,21 @@ export interface Settings {
   MapTiles: string;
   /** Credit line the tile provider asks for. */
   MapAttribution: string;
+  /** Seconds a request may take before it counts as failed without an answer; 30 unless set. */
+  RequestTimeoutSeconds: number;
+  /** Seconds a photograph's upload may take; 300 unless set (a large photograph on a slow link). */
+  UploadTimeoutSeconds: number;
 }
 
+type TextSetting = "URL" | "url_video" | "MapKey" | "MapTiles" | "MapAttribution";
+type NumberSetting = "RequestTimeoutSeconds" | "UploadTimeoutSeconds";
 type Overrides = Partial<Omit<Settings, "url_api">>;
+
+const TEXT_SETTINGS: readonly TextSetting[] = ["URL", "url_video", "MapKey", "MapTiles", "MapAttribution"];
+const NUMBER_SETTINGS: readonly NumberSetting[] = ["RequestTimeoutSeconds", "UploadTimeoutSeconds"];
+
+/** How long the settings file may take at start before the build defaults stand alone. */
+const SETTINGS_FILE_TIMEOUT_MS = 10_000;
 
 let current: Settings | null = null;
 
@@ -36,29 +48,44 @@ export function makeSettings(base: string, overrides: Overrides = {}): Settings 
     MapKey: overrides.MapKey ?? "",
     MapTiles: overrides.MapTiles ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
     MapAttribution: overrides.MapAttribution ?? "© OpenStreetMap contributors",
+    RequestTimeoutSeconds: overrides.RequestTimeoutSeconds ?? 30,
+    UploadTimeoutSeconds: overrides.UploadTimeoutSeconds ?? 300,
   };
+}
+
+/** A positive number of seconds, given as a number or as its digits; anything else is no setting. */
+function seconds(value: unknown): number | undefined {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+/** The settings that a record holds in usable form; the rest is left out. */
+export function readOverrides(value: unknown): Overrides {
+  if (!value || typeof value !== "object") return {};
+  const record = value as Record<string, unknown>;
+  const out: Record<string, string | number> = {};
+  for (const key of TEXT_SETTINGS) {
+    const field = record[key];
+    if (typeof field === "string" && field !== "") out[key] = field;
+  }
+  for (const key of NUMBER_SETTINGS) {
+    const field = seconds(record[key]);
+    if (field !== undefined) out[key] = field;
+  }
+  return out;
 }
 
 function buildDefaults(): Overrides {
   const env = import.meta.env;
-  const pick = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
-  return {
-    URL: pick(env.VITE_URL),
-    url_video: pick(env.VITE_URL_VIDEO),
-    MapKey: pick(env.VITE_MAP_KEY),
-    MapTiles: pick(env.VITE_MAP_TILES),
-    MapAttribution: pick(env.VITE_MAP_ATTRIBUTION),
-  };
-}
-
-function onlyTexts(value: unknown): Overrides {
-  if (!value || typeof value !== "object") return {};
-  const out: Record<string, string> = {};
-  for (const key of ["URL", "url_video", "MapKey", "MapTiles", "MapAttribution"]) {
-    const field = (value as Record<string, unknown>)[key];
-    if (typeof field === "string" && field !== "") out[key] = field;
-  }
-  return out;
+  return readOverrides({
+    URL: env.VITE_URL,
+    url_video: env.VITE_URL_VIDEO,
+    MapKey: env.VITE_MAP_KEY,
+    MapTiles: env.VITE_MAP_TILES,
+    MapAttribution: env.VITE_MAP_ATTRIBUTION,
+    RequestTimeoutSeconds: env.VITE_REQUEST_TIMEOUT_SECONDS,
+    UploadTimeoutSeconds: env.VITE_UPLOAD_TIMEOUT_SECONDS,
+  });
 }
 
 /** Reads the build defaults and the optional `settings.json` beside the app. */
@@ -66,13 +93,15 @@ export async function loadSettings(): Promise<Settings> {
   const here = new URL("./", location.href).href;
   let fromFile: Overrides = {};
   try {
-    const answer = await fetch(new URL("settings.json", here), { cache: "no-store" });
-    if (answer.ok) fromFile = onlyTexts(await answer.json());
+    const answer = await fetch(new URL("settings.json", here), {
+      cache: "no-store",
+      signal: AbortSignal.timeout(SETTINGS_FILE_TIMEOUT_MS),
+    });
+    if (answer.ok) fromFile = readOverrides(await answer.json());
   } catch {
-    // No settings file: the build defaults stand.
+    // No settings file, or none in time: the build defaults stand.
   }
-  const defaults = Object.fromEntries(Object.entries(buildDefaults()).filter(([, v]) => v !== undefined));
-  current = makeSettings(here, { ...defaults, ...fromFile });
+  current = makeSettings(here, { ...buildDefaults(), ...fromFile });
   return current;
 }
 

@@ -1,13 +1,13 @@
-import { render } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { AnswerOf, ApiPath } from "#/contract";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
-import { screens } from "#/screens/registry";
+import { type ScreenName, screens } from "#/screens/registry";
+import { installScreens, loaderOf, type ScreenRegistry } from "#/shell/navigation";
 import { clearNotices, NoticeHost, shownNotices } from "#/shell/notice";
-import { screenName } from "#/shell/params";
 import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
 import { makeSettings, useSettings } from "#/shell/settings";
@@ -102,9 +102,26 @@ export function signedIn(user: object = {}): StoredValues {
   };
 }
 
-/** Puts the settings, the fake platform and the stored keys in place. */
+let laterScreens: Partial<ScreenRegistry> = {};
+
+/**
+ * Gives the screens of a later release a module that never loads, so a test
+ * can see that `open` reaches them (the app itself tells the user they are
+ * not in this build).
+ */
+export function useLaterScreens(...names: ScreenName[]): void {
+  beforeAll(() => {
+    laterScreens = Object.fromEntries(names.map((name) => [name, () => new Promise(() => undefined)]));
+  });
+  afterAll(() => {
+    laterScreens = {};
+  });
+}
+
+/** Puts the settings, the fake platform, the screens and the stored keys in place. */
 export async function prepareShell(stored: StoredValues = {}, fake = createFakePlatform()) {
   useSettings(makeSettings(SERVICE));
+  installScreens({ ...screens, ...laterScreens });
   const texts = Object.fromEntries(
     Object.entries(stored).map(([key, value]) => [
       key,
@@ -133,7 +150,9 @@ export async function renderScreen(
 ) {
   const fake = await prepareShell(options.stored, options.fake);
   history.replaceState({ index: 0 }, "", `#/${address}`);
-  const { default: def } = await screens[screenName(address)]();
+  const loader = loaderOf(address);
+  if (!loader) throw new Error(`no screen ${address} in this build`);
+  const { default: def } = await loader();
   const scope = new ScreenScope(address);
   const view = render(
     <>
@@ -146,7 +165,19 @@ export async function renderScreen(
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
-/** Headings and texts of the notices on screen. */
+/** Headings and texts of the notices on screen, each with the service's reason in brackets when given. */
 export function notices(): string[] {
-  return shownNotices().map((notice) => `${notice.heading}: ${notice.text}`);
+  return shownNotices().map(
+    (notice) => `${notice.heading}: ${notice.text}${notice.detail ? ` (${notice.detail})` : ""}`,
+  );
+}
+
+/**
+ * Taps a button by its name once it is ready: a button that writes stays inert
+ * while its last write is on its way, as a person waits for it.
+ */
+export async function tap(name: string | RegExp): Promise<void> {
+  const button = await screen.findByRole("button", { name });
+  await waitFor(() => expect(button.getAttribute("aria-busy")).not.toBe("true"));
+  fireEvent.click(button);
 }

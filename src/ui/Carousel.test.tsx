@@ -2,9 +2,9 @@ import { fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Carousel } from "./Carousel";
 
-function slides(onSlideClick?: (index: number) => void, started = true, dots = true) {
+function slides(onSlideClick?: (index: number) => void) {
   return (
-    <Carousel started={started} dots={dots} onSlideClick={onSlideClick}>
+    <Carousel dots onSlideClick={onSlideClick}>
       <p>Một</p>
       <p>Hai</p>
       <p>Ba</p>
@@ -22,14 +22,6 @@ describe("Carousel", () => {
     if (width) Object.defineProperty(HTMLElement.prototype, "clientWidth", width);
   });
 
-  it("lays the slides out without starting Swiper when not started", async () => {
-    const { container } = render(slides(undefined, false));
-    expect(container.querySelectorAll(".swiper-slide")).toHaveLength(3);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(container.querySelector(".swiper-initialized")).toBeNull();
-    expect(container.querySelector(".swiper-pagination")).toBeNull();
-  });
-
   it("starts with one tappable dot per slide that moves to its slide", async () => {
     const { container } = render(slides());
     await waitFor(() => expect(container.querySelectorAll(".swiper-pagination-bullet")).toHaveLength(3));
@@ -39,7 +31,7 @@ describe("Carousel", () => {
 
   it("reports the tapped slide's index", () => {
     const onSlideClick = vi.fn();
-    const { getByText } = render(slides(onSlideClick, false));
+    const { getByText } = render(slides(onSlideClick));
     fireEvent.click(getByText("Hai"));
     expect(onSlideClick).toHaveBeenCalledWith(1);
   });

@@ -7,25 +7,20 @@ import "./Carousel.css";
 export interface CarouselProps {
   /** One slide per child, in order. */
   children: ComponentChildren;
-  /**
-   * Starts the swiping carousel. While false the slides are laid out in place with only the
-   * first one visible and nothing can be swiped; Swiper's code is not even loaded.
-   */
-  started: boolean;
-  /** Shows a row of page dots that move to their slide when tapped (only once started). */
+  /** Shows a row of page dots that move to their slide when tapped. */
   dots: boolean;
   /** Called with the slide's index when a slide is tapped. */
   onSlideClick?: (index: number) => void;
   class?: string;
 }
 
-/** Swiper and its styles load with the first carousel that starts, not with the app. */
+/** Swiper and its styles load with the first carousel shown, not with the app. */
 function loadSwiper() {
   return import("./swiper");
 }
 
 /** A horizontal carousel of slides over Swiper; Swiper is destroyed when the carousel goes. */
-export function Carousel({ children, started, dots, onSlideClick, class: className }: CarouselProps) {
+export function Carousel({ children, dots, onSlideClick, class: className }: CarouselProps) {
   const root = useRef<HTMLDivElement>(null);
   const pagination = useRef<HTMLDivElement>(null);
   const slides = toChildArray(children);
@@ -33,7 +28,7 @@ export function Carousel({ children, started, dots, onSlideClick, class: classNa
 
   useEffect(() => {
     const element = root.current;
-    if (!started || !element || count === 0) return;
+    if (!element || count === 0) return;
     let swiper: SwiperInstance | null = null;
     let gone = false;
     loadSwiper().then(({ Swiper, Pagination }) => {
@@ -47,10 +42,10 @@ export function Carousel({ children, started, dots, onSlideClick, class: classNa
       gone = true;
       swiper?.destroy(true, true);
     };
-  }, [started, dots, count]);
+  }, [dots, count]);
 
   return (
-    <div ref={root} class={`swiper carousel${started ? " carousel-started" : ""} ${className ?? ""}`}>
+    <div ref={root} class={`swiper carousel ${className ?? ""}`}>
       <div class="swiper-wrapper">
         {slides.map((slide, index) => (
           <div key={index} class="swiper-slide carousel-slide" onClick={() => onSlideClick?.(index)}>
@@ -58,7 +53,7 @@ export function Carousel({ children, started, dots, onSlideClick, class: classNa
           </div>
         ))}
       </div>
-      {dots && started && <div ref={pagination} class="swiper-pagination carousel-dots" />}
+      {dots && <div ref={pagination} class="swiper-pagination carousel-dots" />}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { useOverlay } from "#/shell/overlays";
 import "./Modal.css";
 
 export interface ModalProps {
   open: boolean;
-  /** Called on Escape and on a tap outside the dialog. */
+  /** Called on Escape, on a tap outside the dialog and on the hardware back button. */
   onClose: () => void;
   title?: string;
   children: ComponentChildren;
@@ -18,6 +19,7 @@ const FOCUSABLE =
 /** A centred modal dialog; focus starts on its first button and stays inside until it closes. */
 export function Modal({ open, onClose, title, children, footer }: ModalProps) {
   const dialog = useRef<HTMLDivElement>(null);
+  useOverlay(open, onClose);
 
   useEffect(() => {
     if (!open) return;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import "./RollPicker.css";
+import { useOverlay } from "#/shell/overlays";
 
 /** What the picker picks: "DD/MM/YYYY", "MM/YYYY" or "HH:mm". */
 export type RollMode = "date" | "month" | "time";
@@ -171,6 +172,7 @@ export interface RollPickerProps {
 
 /** A bottom sheet with one wheel per part of a date, month or time. */
 export function RollPicker({ mode, minYear, maxYear, value, onConfirm, onCancel }: RollPickerProps) {
+  useOverlay(true, onCancel);
   const [parts, setParts] = useState(() => parseRollValue(mode, value, minYear, maxYear));
   const change = (patch: Partial<RollParts>) =>
     setParts((current) => {

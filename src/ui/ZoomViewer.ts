@@ -1,3 +1,5 @@
+import { openOverlay } from "#/shell/overlays";
+
 /** One picture of the zoom viewer. */
 export interface ZoomItem {
   src: string;
@@ -69,6 +71,9 @@ export async function openZoomViewer(items: readonly ZoomItem[], index: number):
       },
     });
   });
+  // The hardware back button closes the viewer before it may leave the screen.
+  const release = openOverlay(() => viewer.close());
+  viewer.on("destroy", release);
   viewer.init();
 
   items.forEach((item, at) => {

@@ -12,8 +12,13 @@ export interface Camera {
    * Takes one photograph. Resolves with null when the user cancels; rejects
    * when the camera fails.
    * @param quality JPEG quality 0 to 100.
+   * @param signal Once aborted, a capture still open ends with null where the platform can close
+   *   it (the browser's file input); the phone's own camera screen cannot be closed from the app.
    */
-  takePhoto(quality: number): Promise<CapturedPhoto | null>;
-  /** Clears the camera's temporary files. */
+  takePhoto(quality: number, signal?: AbortSignal): Promise<CapturedPhoto | null>;
+  /**
+   * Clears the temporary files of finished captures. A capture still open is left alone: the
+   * user may be taking the next photograph while an earlier one uploads.
+   */
   cleanup(): Promise<void>;
 }

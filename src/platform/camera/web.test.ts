@@ -67,12 +67,25 @@ describe("the browser's camera", () => {
     expect((await second)?.blob).toBe(encoded);
   });
 
-  it("ends a waiting capture with null and removes its input on cleanup", async () => {
+  it("leaves an open capture alone on cleanup, so a photograph taken during an upload still arrives", async () => {
     const camera = createWebCamera();
     const taking = camera.takePhoto(80);
     await camera.cleanup();
+    choose(fileInput(), new File(["raw"], "b.jpg", { type: "image/jpeg" }));
+    expect((await taking)?.blob).toBe(encoded);
+  });
+
+  it("ends an open capture with null and removes its input once its signal aborts", async () => {
+    const leaving = new AbortController();
+    const taking = createWebCamera().takePhoto(80, leaving.signal);
+    leaving.abort();
     expect(await taking).toBeNull();
     expect(document.querySelector("input[data-camera]")).toBeNull();
+    leaving.abort();
+    const never = new AbortController();
+    never.abort();
+    await expect(createWebCamera().takePhoto(80, never.signal)).resolves.toBeNull();
+    expect(HTMLInputElement.prototype.click).toHaveBeenCalledOnce();
   });
 
   it("rejects when the picture cannot be encoded", async () => {

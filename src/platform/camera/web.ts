@@ -27,8 +27,6 @@ interface Drawable {
  * redrawn upright and re-encoded, so the quality setting holds as on the phone.
  */
 export function createWebCamera(): Camera {
-  const madeUrls = new Set<string>();
-
   async function decode(file: File): Promise<Drawable> {
     if (typeof createImageBitmap === "function") {
       try {
@@ -39,11 +37,7 @@ export function createWebCamera(): Camera {
       }
     }
     const url = URL.createObjectURL(file);
-    madeUrls.add(url);
-    const release = () => {
-      URL.revokeObjectURL(url);
-      madeUrls.delete(url);
-    };
+    const release = () => URL.revokeObjectURL(url);
     const image = new Image();
     try {
       await new Promise<void>((loaded, failed) => {
@@ -79,17 +73,16 @@ export function createWebCamera(): Camera {
 
   /** The capture that waits for its file; a new one ends it with null. */
   let waiting: { input: HTMLInputElement; answer: (photo: CapturedPhoto | null) => void } | null = null;
-
-  const endWaiting = () => {
-    const ended = waiting;
+  const end = (capture: typeof waiting) => {
+    if (!capture || waiting !== capture) return;
     waiting = null;
-    ended?.input.remove();
-    ended?.answer(null);
+    capture.input.remove();
+    capture.answer(null);
   };
 
   return {
-    takePhoto(quality) {
-      endWaiting();
+    takePhoto(quality, signal) {
+      end(waiting);
       return new Promise((resolve, reject) => {
         const input = document.createElement("input");
         input.type = "file";
@@ -101,7 +94,7 @@ export function createWebCamera(): Camera {
         document.body.append(input);
         const mine = { input, answer: resolve };
         waiting = mine;
-
+        signal?.addEventListener("abort", () => end(mine), { once: true });
         const settle = () => {
           if (waiting !== mine) return false;
           waiting = null;
@@ -123,13 +116,13 @@ export function createWebCamera(): Camera {
             reject,
           );
         });
-        input.click();
+        if (signal?.aborted) end(mine);
+        else input.click();
       });
     },
     async cleanup() {
-      endWaiting();
-      for (const url of madeUrls) URL.revokeObjectURL(url);
-      madeUrls.clear();
+      // The browser keeps no temporary files: each picture's address is released as soon as its
+      // photograph is encoded. Above all, an open capture is not touched.
     },
   };
 }

@@ -42,7 +42,8 @@ function hidden(value: boolean) {
 }
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => Response.json({ RegID: "web-1" }));
-const push = () => createWebPush({ serviceRoot: () => ROOT, authorization: () => "bearer t" });
+const push = () =>
+  createWebPush({ serviceRoot: () => ROOT, authorization: () => "bearer t", timeoutMs: () => 30_000 });
 
 describe("the browser's push", () => {
   beforeEach(() => {

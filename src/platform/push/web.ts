@@ -6,6 +6,8 @@ export interface WebPushOptions {
   serviceRoot: () => string;
   /** The stored token text, sent unchanged as the Authorization header. */
   authorization: () => string;
+  /** Milliseconds after which the device request counts as failed. */
+  timeoutMs: () => number;
   storage?: Storage;
 }
 
@@ -40,7 +42,12 @@ function bodyOf(message: PushMessage): string {
  * a browser notification, and clicking it counts as a tap. EventSource reconnects by itself;
  * the stream closes a little while after the last listener stops.
  */
-export function createWebPush({ serviceRoot, authorization, storage = localStorage }: WebPushOptions): Push {
+export function createWebPush({
+  serviceRoot,
+  authorization,
+  timeoutMs,
+  storage = localStorage,
+}: WebPushOptions): Push {
   const listeners = new Set<(message: PushMessage) => void>();
   let source: EventSource | null = null;
   let asking: Promise<string> | null = null;
@@ -103,6 +110,7 @@ export function createWebPush({ serviceRoot, authorization, storage = localStora
   async function askService(): Promise<string> {
     const answer = await fetch(`${serviceRoot()}api/Push/WebDevice`, {
       headers: { Authorization: authorization(), "Content-Type": "application/json; charset=utf-8" },
+      signal: AbortSignal.timeout(timeoutMs()),
     });
     if (!answer.ok) throw new Error(`no web device (${answer.status})`);
     const { RegID } = (await answer.json()) as { RegID?: unknown };

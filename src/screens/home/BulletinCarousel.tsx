@@ -1,6 +1,8 @@
 import { useState } from "preact/hooks";
 import type { BulletinRow } from "#/contract";
+import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
@@ -8,7 +10,6 @@ import { useScope } from "#/shell/scope";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
 import { bulletinUrl } from "#/ui/pictures";
-import { rowsOf } from "./visits";
 
 function BulletinPicture({ src }: { src: string | undefined }) {
   const [failed, setFailed] = useState(!src);
@@ -49,14 +50,11 @@ function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
 /** The home screens' bulletins; the screen decides when to load them, in its order of loads. */
 export function useBulletins() {
   const scope = useScope();
-  const [bulletins, setBulletins] = useState<Partial<BulletinRow>[] | null>(null);
-  const load = () => {
-    setBulletins(null);
-    scope
-      .direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung })
-      .then((data) => setBulletins(rowsOf<BulletinRow>(data)));
-  };
-  return { bulletins, load };
+  const bulletins = useLoad(
+    () => scope.direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung }),
+    (data) => rowsOf<BulletinRow>(data),
+  );
+  return { bulletins: bulletins.value, load: bulletins.load };
 }
 
 /** The news bulletins, one slide each; nothing until they arrive, a placeholder when there are none. */
@@ -64,7 +62,7 @@ export function BulletinCarousel({ bulletins }: { bulletins: Partial<BulletinRow
   if (!bulletins) return null;
   if (bulletins.length === 0) return noDataText("Tin tức");
   return (
-    <Carousel started dots class="bulletins">
+    <Carousel dots class="bulletins">
       {bulletins.map((bulletin, index) => (
         <Slide key={`${bulletin.ThongBao}-${index}`} bulletin={bulletin} />
       ))}

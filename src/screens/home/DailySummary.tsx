@@ -1,12 +1,12 @@
-import { useState } from "preact/hooks";
 import type { DailySummaryRow } from "#/contract";
+import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { today } from "#/shell/dates";
+import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
-import { rowsOf } from "./visits";
 
 type Row = Partial<DailySummaryRow>;
 
@@ -17,16 +17,11 @@ function shown(value: number | null | undefined, absent: string): string {
 /** Today's sales per store (`CuaHang/TongKetTheoNgay2`); a failed load leaves the area empty. */
 export function useDailySummary() {
   const scope = useScope();
-  const [rows, setRows] = useState<Row[] | null>(null);
-  const load = () => {
-    setRows(null);
-    scope
-      .get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() })
-      .then((result) => {
-        if (result.status) setRows(rowsOf<DailySummaryRow>(result.data));
-      });
-  };
-  return { rows, load };
+  const summary = useLoad(
+    () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() }),
+    (data) => rowsOf<DailySummaryRow>(data),
+  );
+  return { rows: summary.value, load: summary.load };
 }
 
 /** One card per store, each opening that store's summary for today. */

@@ -4,7 +4,7 @@ import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
 import { defineScreen } from "#/shell/screen";
 import { DateField } from "#/ui/DateField";
-import { PICKER_MAX_YEAR, PICKER_MIN_YEAR, selectVisit, useVisitList, type Visit } from "./visits";
+import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
 
 /** What a list was loaded for: today (first load, every search) or a picked date. */
@@ -59,7 +59,7 @@ function Body() {
   const { loaded } = visits;
   return (
     <div class="store-list">
-      <DateField value={picked} minYear={PICKER_MIN_YEAR} maxYear={PICKER_MAX_YEAR} onConfirm={confirmDate} />
+      <DateField value={picked} onConfirm={confirmDate} />
       <input
         class="field store-search"
         type="search"
@@ -88,7 +88,7 @@ function Body() {
 export default defineScreen({
   frame: {
     info: { id: 2, title: "Cửa hàng" },
-    header: { title: "Cửa hàng", back: "ff_dashboard", account: true },
+    header: { title: "Cửa hàng", capitals: true, back: "ff_dashboard", account: true },
   },
   Body,
 });

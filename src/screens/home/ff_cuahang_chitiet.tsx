@@ -3,6 +3,7 @@ import { getStore } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { defineScreen } from "#/shell/screen";
 import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/ui/pictures";
+import type { ScreenName } from "../registry";
 import { isCheckedIn } from "./visits";
 import "./home.css";
 
@@ -10,7 +11,7 @@ interface WorkTile {
   id: string;
   caption: string;
   picture: string;
-  opens: string;
+  opens: ScreenName;
   /** Only check-in is open to a visit without a recorded check-in. */
   needsCheckIn: boolean;
 }
@@ -81,7 +82,7 @@ function Body() {
 export default defineScreen({
   frame: {
     info: { id: 6, title: "Cửa hàng" },
-    header: { title: () => getStore().TenStore ?? "", back: "ff_dashboard" },
+    header: { title: () => getStore().TenStore ?? "", capitals: true, back: "ff_dashboard" },
   },
   Body,
 });

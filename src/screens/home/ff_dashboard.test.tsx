@@ -1,10 +1,18 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
-import { screens } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
 import { readJson } from "#/shell/storage";
-import { api, renderScreen, sent, sentTo, server, signedIn, useMockService } from "#/test/render";
+import {
+  api,
+  renderScreen,
+  sent,
+  sentTo,
+  server,
+  signedIn,
+  useLaterScreens,
+  useMockService,
+} from "#/test/render";
 import { bulletinUrl } from "#/ui/pictures";
 import { makeBulletin, makeSummaryRow, makeVisit, pickDate } from "./fixtures";
 
@@ -16,13 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-// The bulletin detail belongs to a later release; listing it lets `open` reach it here.
-beforeAll(() => {
-  screens.outlet_tintuc_chitiet = () => new Promise(() => undefined);
-});
-afterAll(() => {
-  delete screens.outlet_tintuc_chitiet;
-});
+// The bulletin detail belongs to a later release.
+useLaterScreens("outlet_tintuc_chitiet");
 
 const lan = makeVisit({ Audit: 101, TenStore: "Tạp hóa Cô Tư Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
 const minh = makeVisit({ Audit: 102, TenStore: "Tạp hóa Hồng Phúc Lê Văn Sỹ", DiaChi: "12 Lê Văn Sỹ" });

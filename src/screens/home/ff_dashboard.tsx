@@ -8,7 +8,7 @@ import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { DailySummary, useDailySummary } from "./DailySummary";
 import { UserCard } from "./UserCard";
 import { VisitCards } from "./VisitCards";
-import { PICKER_MAX_YEAR, PICKER_MIN_YEAR, selectVisit, useVisitList } from "./visits";
+import { selectVisit, useVisitList } from "./visits";
 import "./home.css";
 
 function Body() {
@@ -35,7 +35,7 @@ function Body() {
   return (
     <div class="home">
       <UserCard />
-      <DateField value={picked} minYear={PICKER_MIN_YEAR} maxYear={PICKER_MAX_YEAR} onConfirm={confirmDate} />
+      <DateField value={picked} onConfirm={confirmDate} />
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
       {loaded && (

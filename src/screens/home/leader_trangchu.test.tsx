@@ -1,9 +1,17 @@
 import { fireEvent, screen } from "@testing-library/preact";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { MenuTile } from "#/contract";
-import { screens } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
-import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
+import {
+  api,
+  notices,
+  renderScreen,
+  sentTo,
+  server,
+  signedIn,
+  useLaterScreens,
+  useMockService,
+} from "#/test/render";
 
 useMockService();
 
@@ -20,14 +28,8 @@ const menu: MenuTile[] = [
   { onExecute: "btnXemLichLamViec", icon: "http://service.test/tile/xemlich.png", title: "Xem lịch" },
 ];
 
-// The schedule screens belong to a later release; listing them lets `open` reach them here.
-const later = ["leader_taolich", "cam_lichlamviec"];
-beforeAll(() => {
-  for (const name of later) screens[name] = () => new Promise(() => undefined);
-});
-afterAll(() => {
-  for (const name of later) delete screens[name];
-});
+// The schedule screens belong to a later release.
+useLaterScreens("leader_taolich", "cam_lichlamviec");
 
 describe("leader_trangchu", () => {
   it.each([
@@ -46,6 +48,19 @@ describe("leader_trangchu", () => {
     ]);
     fireEvent.click(screen.getByText(tile));
     expect(currentAddress()).toBe(opens ?? "leader_trangchu");
+  });
+
+  it("says so when a tile names a screen this build does not have yet", async () => {
+    const kpi: MenuTile = {
+      onExecute: "btnKPILeader",
+      icon: "http://service.test/tile/kpi.png",
+      title: "KPI",
+    };
+    await renderScreen("leader_trangchu", { stored: { ...signedIn({ NhomNguoiDung: 3 }), Menu: [kpi] } });
+
+    fireEvent.click(screen.getByText("KPI"));
+    expect(notices()).toEqual(["Thông tin: Chức năng này chưa có trong phiên bản ứng dụng này."]);
+    expect(currentAddress()).toBe("leader_trangchu");
   });
 
   it("shows the user's card and group, and the bulletins, with an empty tile menu", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeVisit } from "./fixtures";
-import { rowsOf, visitProgress } from "./visits";
+import { visitProgress } from "./visits";
 
 describe("visitProgress", () => {
   it.each([
@@ -15,16 +15,5 @@ describe("visitProgress", () => {
 
   it("reads a visit without the time fields as not started", () => {
     expect(visitProgress({ Audit: 1 })).toBe("Chưa thực hiện");
-  });
-});
-
-describe("rowsOf", () => {
-  it.each([
-    { answer: null, rows: [] },
-    { answer: { Audit: 1 }, rows: [] },
-    { answer: "lỗi", rows: [] },
-    { answer: [{ Audit: 1 }, null, 3, { Audit: 2 }], rows: [{ Audit: 1 }, { Audit: 2 }] },
-  ])("keeps only the records of $answer", ({ answer, rows }) => {
-    expect(rowsOf(answer)).toEqual(rows);
   });
 });

@@ -1,6 +1,8 @@
-import { useRef, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
+import { rowsOf } from "#/shell/answers";
 import { CuaHang, NguoiDung } from "#/shell/app";
+import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
@@ -24,11 +26,6 @@ export function visitProgress(visit: Visit): string {
   return `${visit.ThoiGianCheckIn} - Chưa CheckOut`;
 }
 
-/** The rows of an answer that can be shown; anything else in it is dropped. */
-export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
-  return Array.isArray(data) ? data.filter((row) => row !== null && typeof row === "object") : [];
-}
-
 /**
  * Selects a visit: stores the record of the stored list with this audit id
  * under `Store`, then opens the store work menu.
@@ -47,31 +44,27 @@ export interface LoadedVisits<C> {
 /**
  * The promoter's visit list (`CuaHang/DanhSach`). Every load empties the list,
  * stores a successful answer as `CuaHangList` and shows it; a failed load
- * leaves it empty. Only the latest load is shown, so an earlier answer that
- * arrives late cannot replace it.
+ * leaves it empty. Only the latest load is shown.
  */
 export function useVisitList<C>() {
   const scope = useScope();
-  const [loaded, setLoaded] = useState<LoadedVisits<C> | null>(null);
-  const latest = useRef(0);
+  // What the latest load was for: only its answer is ever shown.
+  const loadedFor = useRef<C | null>(null);
+  const list = useLoad(
+    (TimKiem: string, Ngay: string) =>
+      scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem, Ngay }),
+    (data) => rowsOf<StoreVisit>(data),
+  );
 
   const load = (TimKiem: string, Ngay: string, context: C): Promise<Visit[] | null> => {
-    const request = ++latest.current;
-    setLoaded(null);
-    return scope
-      .get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem, Ngay })
-      .then((result) => {
-        if (request !== latest.current || !result.status) return null;
-        const rows = rowsOf<StoreVisit>(result.data);
-        writeJson("CuaHangList", rows);
-        setLoaded({ rows, context });
-        return rows;
-      });
+    loadedFor.current = context;
+    return list.load(TimKiem, Ngay).then((rows) => {
+      if (rows) writeJson("CuaHangList", rows);
+      return rows;
+    });
   };
 
+  const loaded: LoadedVisits<C> | null =
+    list.value && loadedFor.current !== null ? { rows: list.value, context: loadedFor.current } : null;
   return { loaded, load };
 }
-
-/** Year range of the home screens' date pickers (the same as the app's other pickers). */
-export const PICKER_MIN_YEAR = 2020;
-export const PICKER_MAX_YEAR = 2100;

@@ -1,46 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from "preact/hooks";
-import type { ServiceResult } from "#/shell/db";
-import { useScope } from "#/shell/scope";
+import { useCallback, useEffect, useState } from "preact/hooks";
+import { rowsOf, type ServiceResult } from "#/shell/answers";
+import { useLoad } from "#/shell/load";
 
 /** Rows of the stock and price lists appear this long after their answer. */
 export const DRAW_DELAY_MS = 200;
 
 /** One row on screen: the service's row and the text of its field. */
 export interface DrawnLine<R> {
-  row: R;
+  row: Partial<R>;
   text: string;
 }
 
 /**
  * A list whose rows are cleared when it loads and drawn 200 ms after a
  * successful, non-empty answer; until then it holds no rows, so a save in
- * between has nothing to send. The latest load wins over earlier ones.
+ * between has nothing to send. It loads when the screen opens.
  */
 export function useDrawnList<R extends object>(
   request: () => Promise<ServiceResult<unknown>>,
-  textOf: (row: R) => string,
+  textOf: (row: Partial<R>) => string,
 ) {
-  const scope = useScope();
+  const list = useLoad(request, (data) => rowsOf<R>(data), { delayMs: DRAW_DELAY_MS });
   const [lines, setLines] = useState<DrawnLine<R>[]>([]);
-  const generation = useRef(0);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  const textRef = useRef(textOf);
-  textRef.current = textOf;
 
   const load = useCallback(() => {
-    const mine = ++generation.current;
     setLines([]);
-    requestRef.current().then((result) => {
-      if (mine !== generation.current || !result.status || !Array.isArray(result.data)) return;
-      const rows = result.data.filter((row): row is R => row !== null && typeof row === "object");
-      if (rows.length === 0) return;
-      const drawn = rows.map((row) => ({ row, text: textRef.current(row) }));
-      scope.after(DRAW_DELAY_MS, () => {
-        if (mine === generation.current) setLines(drawn);
-      });
-    });
-  }, [scope]);
+    void list.load().then((rows) => setLines((rows ?? []).map((row) => ({ row, text: textOf(row) }))));
+  }, [list.load]);
 
   useEffect(load, [load]);
 

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { CustomerRow } from "#/contract";
+import { rowsOf } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
+import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { address } from "#/shell/params";
@@ -11,11 +13,11 @@ import { defineScreen } from "#/shell/screen";
 import { DateField } from "#/ui/DateField";
 import "./sales.css";
 
-function CustomerCard({ customer, place }: { customer: CustomerRow; place: number }) {
+function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; place: number }) {
   return (
     <li
       class="card card-tappable customer-card"
-      onClick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang }))}
+      onClick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
     >
       <h3 class="card-title">{`${place}. ${customer.TenKhachHang ?? ""}`}</h3>
       <div class="customer-contacts muted">
@@ -40,25 +42,16 @@ function Body() {
   const scope = useScope();
   const [date, setDate] = useState(today());
   const [search, setSearch] = useState("");
-  const [customers, setCustomers] = useState<CustomerRow[] | null>(null);
-  const latest = useRef(0);
-
   // Each load clears the list and sends the search box's text of that moment.
-  const load = (day: string, text: string) => {
-    const mine = ++latest.current;
-    setCustomers(null);
-    scope.get(
-      "DoanhSo/DanhSachKhachHang",
-      { Store: getStore().Store, TimKiem: text, Ngay: day },
-      (result) => {
-        if (mine !== latest.current || !result.status || !Array.isArray(result.data)) return;
-        setCustomers(result.data.filter((row) => row !== null && typeof row === "object"));
-      },
-    );
-  };
+  const customers = useLoad(
+    (day: string, text: string) =>
+      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore().Store, TimKiem: text, Ngay: day }),
+    (data) => rowsOf<CustomerRow>(data),
+  );
+  const load = customers.load;
 
   // Loaded once, when the screen opens; later loads come from the date picker and the search key.
-  useEffect(() => load(today(), ""), []);
+  useEffect(() => void load(today(), ""), [load]);
 
   const addCustomer = () => {
     if (getStore().ThoiGianCheckOut != null) {
@@ -73,8 +66,6 @@ function Body() {
       <div class="sales-filters">
         <DateField
           value={date}
-          minYear={2016}
-          maxYear={2100}
           label="Ngày"
           onConfirm={(picked) => {
             setDate(picked);
@@ -102,11 +93,11 @@ function Body() {
           Hình chụp xác nhận của chủ cửa hàng
         </button>
       </div>
-      {customers?.length === 0 ? (
+      {customers.value?.length === 0 ? (
         noDataTextDoanhSo("Khách hàng")
       ) : (
         <ul class="customer-list">
-          {(customers ?? []).map((customer, index) => (
+          {(customers.value ?? []).map((customer, index) => (
             <CustomerCard key={`${customer.KhachHang}-${index}`} customer={customer} place={index + 1} />
           ))}
         </ul>

@@ -12,12 +12,15 @@ import {
   sent,
   sentTo,
   server,
+  tap,
   useMockService,
 } from "#/test/render";
 import { gridColumn, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { atVisit, pause } from "./fixtures";
 
 useMockService();
+
+const FAILED = "Cảnh báo: Bạn đã cập nhật thất bại!";
 useGridLayout();
 
 const SAVE = "api/DoanhSo/CapNhatKhachHang";
@@ -98,16 +101,16 @@ describe("ff_doanhso_chitiet", () => {
     expect([phone().value, name().value, status()]).toEqual(["", "", ""]);
     expect(panel()).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
-    expect(notices()).toEqual(["Cảnh báo: Bạn chưa nhập số điện thoại!"]);
+    await tap("Cập nhật");
+    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Bạn chưa nhập số điện thoại!"]));
     fireEvent.input(phone(), { target: { value: "0911000111" } });
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
-    expect(notices().at(-1)).toBe("Cảnh báo: Bạn chưa nhập tên khách hàng!");
+    await tap("Cập nhật");
+    await waitFor(() => expect(notices().at(-1)).toBe("Cảnh báo: Bạn chưa nhập tên khách hàng!"));
     expect(sent.filter((request) => request.path === SAVE)).toHaveLength(0);
 
     serveSave({ response_code: 27, response_text: "" });
     fireEvent.input(name(), { target: { value: "Phạm Thu" } });
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await tap("Cập nhật");
 
     await waitFor(() => expect(notices().at(-1)).toBe("Thành công: Bạn đã cập nhật thành công!"));
     expect(sent.filter((request) => request.path === SAVE).map((request) => request.params)).toEqual([
@@ -133,18 +136,21 @@ describe("ff_doanhso_chitiet", () => {
   });
 
   it.each([
-    { case: "a refusal", answer: { response_code: 0, response_text: "Trùng" } },
-    { case: "a malformed answer", answer: { response_text: "?" } },
-  ])("reports $case of the customer save as a failure and stays a new customer", async ({ answer }) => {
-    serveSave(answer);
-    await renderScreen("ff_doanhso_chitiet?id=0", { stored: atVisit() });
-    fireEvent.input(phone(), { target: { value: "0911000111" } });
-    fireEvent.input(name(), { target: { value: "Phạm Thu" } });
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    { case: "a refusal", answer: { response_code: 0, response_text: "Trùng" }, shown: `${FAILED} (Trùng)` },
+    { case: "a malformed answer", answer: { response_text: "?" }, shown: `${FAILED} (?)` },
+  ])(
+    "reports $case of the customer save as a failure and stays a new customer",
+    async ({ answer, shown }) => {
+      serveSave(answer);
+      await renderScreen("ff_doanhso_chitiet?id=0", { stored: atVisit() });
+      fireEvent.input(phone(), { target: { value: "0911000111" } });
+      fireEvent.input(name(), { target: { value: "Phạm Thu" } });
+      await tap("Cập nhật");
 
-    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Bạn đã cập nhật thất bại!"]));
-    expect(panel()).toBeNull();
-  });
+      await waitFor(() => expect(notices()).toEqual([shown]));
+      expect(panel()).toBeNull();
+    },
+  );
 
   it("opens a known customer with the fields, the status and the products", async () => {
     const { container } = await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
@@ -252,20 +258,21 @@ describe("ff_doanhso_chitiet", () => {
   });
 
   it.each([
-    { case: "a failed request", answer: apiFails(SALE) },
+    { case: "a failed request", answer: apiFails(SALE), shown: FAILED },
     {
       case: "a refusal (response_code 0)",
       answer: api(SALE, { response_code: 0, response_text: "Hết hàng" }),
+      shown: `${FAILED} (Hết hàng)`,
     },
-  ])("reports $case of a sale as a failure and keeps the dialog open", async ({ answer }) => {
+  ])("reports $case of a sale as a failure and keeps the dialog open", async ({ answer, shown }) => {
     server.use(answer);
     await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
     await waitFor(() => expect(panel()).not.toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
     fireEvent.input(screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "4" } });
-    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    await tap("Xác nhận");
 
-    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Bạn đã cập nhật thất bại!"]));
+    await waitFor(() => expect(notices()).toEqual([shown]));
     expect(screen.getByRole("dialog")).toBeTruthy();
     expect((screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)") as HTMLInputElement).value).toBe("4");
     await pause(50);
@@ -287,5 +294,63 @@ describe("ff_doanhso_chitiet", () => {
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     await waitFor(() => expect(sentTo(SALE)).toHaveLength(1));
     expect(sentTo(SALE)[0].params).toMatchObject({ SanPhamMua: "", QuaTang: "" });
+    await waitFor(() => expect(sentTo("DoanhSo/DanhSachSanPhamKhachHang")).toHaveLength(2));
+  });
+
+  it("records a sale once however often “Xác nhận” is tapped while it is on its way", async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${SERVICE}api/${SALE}`, async () => {
+        await answered;
+        return HttpResponse.json({ response_code: 5, response_text: "" });
+      }),
+    );
+    await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
+    await waitFor(() => expect(panel()).not.toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
+    fireEvent.input(screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "4" } });
+    const confirm = screen.getByRole("button", { name: "Xác nhận" });
+
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(confirm.getAttribute("aria-busy")).toBe("true"));
+    expect(screen.queryByText("Thành công: Bạn đã cập nhật thành công!")).toBeNull();
+    answer();
+
+    await waitFor(() => expect(notices()).toEqual(["Thành công: Bạn đã cập nhật thành công!"]));
+    expect(sentTo(SALE)).toHaveLength(1);
+    await waitFor(() => expect(sentTo("DoanhSo/DanhSachSanPhamKhachHang")).toHaveLength(2));
+  });
+
+  it.each([
+    { sold: "1,5", gift: "", sent: { SoLuong: "1.5", SoLuongTang: "" } },
+    { sold: " 3 ", gift: "2,0", sent: { SoLuong: "3", SoLuongTang: "2.0" } },
+  ])("sends the quantities $sold and $gift as $sent", async ({ sold, gift, sent }) => {
+    server.use(api(SALE, { response_code: 5, response_text: "" }));
+    await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
+    await waitFor(() => expect(panel()).not.toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
+    fireEvent.input(screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: sold } });
+    fireEvent.input(screen.getByLabelText("Số lượng tặng (Cái/Bộ)"), { target: { value: gift } });
+
+    await tap("Xác nhận");
+
+    await waitFor(() => expect(sentTo(SALE)[0]?.params).toMatchObject(sent));
+    await waitFor(() => expect(sentTo("DoanhSo/DanhSachSanPhamKhachHang")).toHaveLength(2));
+  });
+
+  it("refuses a quantity that is no number with a warning, sends nothing and keeps the dialog", async () => {
+    server.use(api(SALE, { response_code: 5, response_text: "" }));
+    await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
+    await waitFor(() => expect(panel()).not.toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
+    fireEvent.input(screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "hai" } });
+
+    await tap("Xác nhận");
+
+    await waitFor(() => expect(notices()).toEqual([`${FAILED} (Số lượng không hợp lệ: hai)`]));
+    expect(sentTo(SALE)).toHaveLength(0);
+    expect(screen.getByRole("dialog")).toBeTruthy();
   });
 });

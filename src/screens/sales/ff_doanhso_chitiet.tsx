@@ -1,19 +1,24 @@
 import { useEffect, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
+import { useAction } from "#/shell/action";
+import { firstRow, reasonOf, responseCode, rowsOf } from "#/shell/answers";
 import { getStore, NguoiDung } from "#/shell/app";
-import type { ServiceResult } from "#/shell/db";
+import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
+import { typedNumber } from "#/shell/numbers";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
+import { reportUpdate, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { ActionButton } from "#/ui/ActionButton";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 import { Modal } from "#/ui/Modal";
+import { NumberField } from "#/ui/NumberField";
 import { SearchSelect } from "#/ui/SearchSelect";
-import { reportSave } from "./saves";
 import "./sales.css";
 
-const COLUMNS: readonly DataGridColumn<CustomerProductLine>[] = [
+const COLUMNS: readonly DataGridColumn<Partial<CustomerProductLine>>[] = [
   { title: "SP bán", field: "TenSanPham" },
   { title: "SL bán", field: "SoLuong" },
   { title: "Quà tặng", field: "TenQuaTang" },
@@ -21,20 +26,28 @@ const COLUMNS: readonly DataGridColumn<CustomerProductLine>[] = [
 ];
 
 /** One empty list for as long as none came, so the grid is not rebuilt at every keystroke. */
-const NO_LINES: CustomerProductLine[] = [];
+const NO_LINES: Partial<CustomerProductLine>[] = [];
 
 const NO_GIFT: ProductOption = { SanPham: 0, TenSanPham: "Không có quà tặng" };
 
 const KNOWN = "Bạn đang làm việc với khách hàng cũ";
 const UNKNOWN = "Bạn đang làm việc với khách hàng mới";
 
-function rowsOf<T>(result: ServiceResult<unknown>): T[] | null {
-  if (!result.status || !Array.isArray(result.data)) return null;
-  return result.data.filter((row): row is T => row !== null && typeof row === "object");
-}
+const firstValue = (options: readonly Partial<ProductOption>[]) =>
+  options.length > 0 ? String(options[0].SanPham ?? "") : "";
 
-const firstValue = (options: readonly ProductOption[]) =>
-  options.length > 0 ? String(options[0].SanPham) : "";
+const productOptions = (data: unknown) => rowsOf<ProductOption>(data);
+
+/**
+ * What a sale quantity field sends: empty as empty, a number as typed with a
+ * decimal "," written as "." (so no service can read "1,5" as 15); null when it
+ * is no number at all.
+ */
+function quantityParam(text: string): string | null {
+  const plain = text.trim();
+  if (plain === "") return "";
+  return typedNumber(plain) === null ? null : plain.replace(",", ".");
+}
 
 interface SaleFieldProps {
   id: string;
@@ -50,7 +63,7 @@ function ProductPicker({
   options,
   value,
   onChange,
-}: SaleFieldProps & { options: ProductOption[] }) {
+}: SaleFieldProps & { options: Partial<ProductOption>[] }) {
   return (
     <div class="sale-field">
       <label class="field-label" for={id}>
@@ -70,21 +83,14 @@ function ProductPicker({
   );
 }
 
-/** A quantity of the sale dialog, sent as typed. */
+/** A quantity of the sale dialog. */
 function QuantityField({ id, label, value, onChange }: SaleFieldProps) {
   return (
     <>
       <label class="field-label" for={id}>
         {label}
       </label>
-      <input
-        id={id}
-        class="field"
-        type="number"
-        step="any"
-        value={value}
-        onInput={(event) => onChange(event.currentTarget.value)}
-      />
+      <NumberField id={id} value={value} onInput={onChange} />
     </>
   );
 }
@@ -100,39 +106,41 @@ function Body() {
   const [phone, setPhone] = useState("");
   const [name, setName] = useState("");
   const [status, setStatus] = useState("");
-  const [lines, setLines] = useState<CustomerProductLine[] | null>(null);
-  const [sold, setSold] = useState<ProductOption[]>([]);
-  const [gifts, setGifts] = useState<ProductOption[]>([]);
+  // The grid keeps what it showed when a later load fails.
+  const [lines, setLines] = useState<Partial<CustomerProductLine>[] | null>(null);
   const [soldChoice, setSoldChoice] = useState("");
   const [giftChoice, setGiftChoice] = useState("");
   const [soldCount, setSoldCount] = useState("");
   const [giftCount, setGiftCount] = useState("");
   const [selling, setSelling] = useState(false);
 
+  const soldOptions = useLoad(
+    () => scope.get("DoanhSo/SanPhamBan", { Store: getStore().Store }),
+    productOptions,
+  );
+  const giftOptions = useLoad(
+    () => scope.get("DoanhSo/SanPhamTang", { Store: getStore().Store }),
+    (data) => {
+      const answer = productOptions(data);
+      return answer.length > 0 ? [NO_GIFT, ...answer] : [];
+    },
+  );
+  const lineList = useLoad(
+    (id: number) => scope.get("DoanhSo/DanhSachSanPhamKhachHang", { KhachHang: id }),
+    (data) => (Array.isArray(data) ? rowsOf<CustomerProductLine>(data) : null),
+  );
+
   // A failed or empty answer leaves no picker; then the sale sends no product.
   const loadPickers = () => {
-    const { Store } = getStore();
-    scope.get("DoanhSo/SanPhamBan", { Store }, (result) => {
-      const options = rowsOf<ProductOption>(result) ?? [];
-      setSold(options);
-      setSoldChoice(firstValue(options));
-    });
-    scope.get("DoanhSo/SanPhamTang", { Store }, (result) => {
-      const answer = rowsOf<ProductOption>(result) ?? [];
-      const options = answer.length > 0 ? [NO_GIFT, ...answer] : [];
-      setGifts(options);
-      setGiftChoice(firstValue(options));
-    });
+    void soldOptions.load().then((options) => setSoldChoice(firstValue(options ?? [])));
+    void giftOptions.load().then((options) => setGiftChoice(firstValue(options ?? [])));
   };
 
   const loadLines = (id: number) => {
-    scope.get("DoanhSo/DanhSachSanPhamKhachHang", { KhachHang: id }, (result) => {
-      const answer = rowsOf<CustomerProductLine>(result);
-      if (answer) setLines(answer);
-    });
+    void lineList.load(id).then((answer) => answer && setLines(answer));
   };
 
-  const fill = (detail: CustomerDetail) => {
+  const fill = (detail: Partial<CustomerDetail>) => {
     setPhone(String(detail.DienThoai ?? ""));
     setName(String(detail.TenKhachHang ?? ""));
     setStatus(KNOWN);
@@ -143,14 +151,14 @@ function Body() {
     loadPickers();
     loadLines(opening.customer);
     scope.get("DoanhSo/ChiTietKhachHang", { KhachHang: opening.id }, (result) => {
-      const detail = rowsOf<CustomerDetail>(result)?.[0];
+      const detail = result.status ? firstRow<CustomerDetail>(result.data) : null;
       if (detail) fill(detail);
     });
   }, []);
 
   const checkPhone = (text: string) => {
     scope.get("DoanhSo/KiemTraSoDienThoai", { SoDienThoai: text }, (result) => {
-      const detail = rowsOf<CustomerDetail>(result)?.[0];
+      const detail = result.status ? firstRow<CustomerDetail>(result.data) : null;
       if (detail) {
         fill(detail);
         setCustomer(Number(detail.KhachHang) || 0);
@@ -162,7 +170,7 @@ function Body() {
     });
   };
 
-  const CapNhat = () => {
+  const CapNhat = useAction(async () => {
     if (!phone) {
       Notice("Cảnh báo", "Bạn chưa nhập số điện thoại!", "warning");
       return;
@@ -172,50 +180,50 @@ function Body() {
       return;
     }
     const visit = getStore();
-    scope
-      .direct("DoanhSo/CapNhatKhachHang", {
-        Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
-        Audit: visit.Audit,
-        SoDienThoai: phone,
-        TenKhachHang: name,
-        Email: "",
-        DiaChi: "",
-      })
-      .then((answer) => {
-        const code = Number((answer as { response_code?: unknown } | null)?.response_code);
-        if (code > 0) {
-          Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
-          setCustomer(code);
-          setKnown(true);
-        } else {
-          Notice("Cảnh báo", "Bạn đã cập nhật thất bại!", "warning");
-        }
-      });
-  };
+    const result = await scope.direct("DoanhSo/CapNhatKhachHang", {
+      Store: visit.Store,
+      NguoiDung: NguoiDung().NguoiDung,
+      Audit: visit.Audit,
+      SoDienThoai: phone,
+      TenKhachHang: name,
+      Email: "",
+      DiaChi: "",
+    });
+    // A failed request shows nothing; a code above 0 is the customer's id, any other a refusal.
+    if (!result.status) return;
+    const code = responseCode(result.data) ?? 0;
+    if (code <= 0) {
+      warnUpdateFailed(reasonOf(result.data));
+      return;
+    }
+    Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
+    setCustomer(code);
+    setKnown(true);
+  });
 
-  const sell = () => {
+  const sell = useAction(async () => {
+    const SoLuong = quantityParam(soldCount);
+    const SoLuongTang = quantityParam(giftCount);
+    if (SoLuong === null || SoLuongTang === null) {
+      warnUpdateFailed(`Số lượng không hợp lệ: ${SoLuong === null ? soldCount : giftCount}`);
+      return;
+    }
     const visit = getStore();
-    scope.get(
-      "DoanhSo/CapNhatSanPhamKhachHang",
-      {
-        KhachHang: customer,
-        Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
-        Audit: visit.Audit,
-        SanPhamMua: soldChoice,
-        SoLuong: soldCount,
-        QuaTang: giftChoice,
-        SoLuongTang: giftCount,
-      },
-      (result) => {
-        if (!reportSave(result)) return;
-        setSelling(false);
-        loadPickers();
-        loadLines(customer);
-      },
-    );
-  };
+    const result = await scope.get("DoanhSo/CapNhatSanPhamKhachHang", {
+      KhachHang: customer,
+      Store: visit.Store,
+      NguoiDung: NguoiDung().NguoiDung,
+      Audit: visit.Audit,
+      SanPhamMua: soldChoice,
+      SoLuong,
+      QuaTang: giftChoice,
+      SoLuongTang,
+    });
+    if (!reportUpdate(result)) return;
+    setSelling(false);
+    loadPickers();
+    loadLines(customer);
+  });
 
   return (
     <div class="sales">
@@ -247,9 +255,9 @@ function Body() {
           value={name}
           onInput={(event) => setName(event.currentTarget.value)}
         />
-        <button type="button" class="button button-primary button-block sales-action" onClick={CapNhat}>
+        <ActionButton action={CapNhat} class="button-primary button-block sales-action">
           Cập nhật
-        </button>
+        </ActionButton>
       </section>
 
       {known && (
@@ -275,16 +283,16 @@ function Body() {
             <button type="button" class="button" onClick={() => setSelling(false)}>
               Hủy
             </button>
-            <button type="button" class="button button-primary" onClick={sell}>
+            <ActionButton action={sell} class="button-primary">
               Xác nhận
-            </button>
+            </ActionButton>
           </>
         }
       >
         <ProductPicker
           id="sanphamban"
           label="Sản phẩm bán (Hộp/Bịch/Lon)"
-          options={sold}
+          options={soldOptions.value ?? []}
           value={soldChoice}
           onChange={setSoldChoice}
         />
@@ -297,7 +305,7 @@ function Body() {
         <ProductPicker
           id="sanphamtang"
           label="Sản phẩm tặng (Cái/Bộ)"
-          options={gifts}
+          options={giftOptions.value ?? []}
           value={giftChoice}
           onChange={setGiftChoice}
         />

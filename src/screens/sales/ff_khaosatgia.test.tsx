@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PriceSurveyRow } from "#/contract";
-import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { api, apiFails, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
 import { atVisit, pause } from "./fixtures";
 
 useMockService();
@@ -85,16 +85,20 @@ describe("ff_khaosatgia", () => {
   });
 
   it.each([
-    { case: "a failed request", answer: apiFails(SAVE) },
-    { case: "a refusal (response_code 0)", answer: api(SAVE, { response_code: 0, response_text: "Khóa" }) },
-  ])("reports $case as a failure and keeps the typed prices", async ({ answer }) => {
+    { case: "a failed request", answer: apiFails(SAVE), reason: "" },
+    {
+      case: "a refusal (response_code 0)",
+      answer: api(SAVE, { response_code: 0, response_text: "Khóa" }),
+      reason: " (Khóa)",
+    },
+  ])("reports $case as a failure with its reason and keeps the typed prices", async ({ answer, reason }) => {
     server.use(api(LIST, rows), answer);
     await renderScreen("ff_khaosatgia", { stored: atVisit() });
     type((await screen.findByLabelText("2. Sữa chua uống")) as HTMLInputElement, "9000");
 
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await tap("Cập nhật");
 
-    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Bạn đã cập nhật thất bại!"]));
+    await waitFor(() => expect(notices()).toEqual([`Cảnh báo: Bạn đã cập nhật thất bại!${reason}`]));
     expect(sentTo(LIST)).toHaveLength(1);
     expect(field("2. Sữa chua uống").value).toBe("9,000");
   });
@@ -104,9 +108,13 @@ describe("ff_khaosatgia", () => {
     await renderScreen("ff_khaosatgia", { stored: atVisit() });
     fireEvent.input(await screen.findByLabelText("3. Nước cam"), { target: { value: "." } });
 
-    fireEvent.click(screen.getByRole("button", { name: "Cập nhật" }));
+    await tap("Cập nhật");
 
-    expect(notices()).toEqual(["Cảnh báo: Giá khảo sát không hợp lệ: Nước cam"]);
+    await waitFor(() =>
+      expect(notices()).toEqual([
+        "Cảnh báo: Bạn đã cập nhật thất bại! (Giá khảo sát không hợp lệ: Nước cam)",
+      ]),
+    );
     await pause(50);
     expect(sentTo(SAVE)).toHaveLength(0);
   });

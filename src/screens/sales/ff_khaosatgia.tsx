@@ -1,16 +1,19 @@
 import type { PriceSurveyRow } from "#/contract";
+import { useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
-import { Notice } from "#/shell/notice";
+import { reportUpdate, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
+import { NumberField } from "#/ui/NumberField";
 import { useDrawnList } from "./drawnList";
-import { groupPrice } from "./price";
-import { commaLists, numberOf, reportSave } from "./saves";
+import { groupPrice, priceOf } from "./price";
+import { commaLists } from "./saves";
 import "./sales.css";
 
 // The service's prices are shown as it gives them; grouping starts with the first key typed.
-const priceText = (row: PriceSurveyRow) => (row.Gia == null ? "" : String(row.Gia));
+const priceText = (row: Partial<PriceSurveyRow>) => (row.Gia == null ? "" : String(row.Gia));
 
 function Body() {
   const scope = useScope();
@@ -19,28 +22,28 @@ function Body() {
     priceText,
   );
 
-  const HoanThanh = () => {
+  const HoanThanh = useAction(async () => {
     if (list.lines.length === 0) return;
     // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
-    const unreadable = list.lines.find((line) => numberOf(line.text) === null);
+    const unreadable = list.lines.find((line) => priceOf(line.text) === null);
     if (unreadable) {
-      Notice("Cảnh báo", `Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`, "warning");
+      warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
       return;
     }
     const visit = getStore();
     const lists = commaLists(list.lines, {
       KhaoSatGia: (line) => line.row.KhaoSatGia,
       SanPham: (line) => line.row.SanPham,
-      Gia: (line) => numberOf(line.text),
+      Gia: (line) => priceOf(line.text),
     });
-    scope.get(
-      "KhaoSatGia/CapNhatKhaoSatGia",
-      { Store: visit.Store, NguoiDung: NguoiDung().NguoiDung, Audit: visit.Audit, ...lists },
-      (result) => {
-        if (reportSave(result)) list.load();
-      },
-    );
-  };
+    const result = await scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
+      Store: visit.Store,
+      NguoiDung: NguoiDung().NguoiDung,
+      Audit: visit.Audit,
+      ...lists,
+    });
+    if (reportUpdate(result)) list.load();
+  });
 
   return (
     <div class="sales">
@@ -53,24 +56,20 @@ function Body() {
                 <label class="sales-row-name" for={id}>
                   {`${index + 1}. ${line.row.TenSanPham ?? ""}`}
                 </label>
-                <input
+                <NumberField
                   id={id}
-                  class="field"
-                  type="text"
-                  inputMode="decimal"
-                  autoComplete="off"
                   placeholder="Nhập giá khảo sát (VND/Lốc)"
                   value={line.text}
-                  onInput={(event) => list.edit(index, event.currentTarget.value)}
-                  onKeyUp={(event) => list.edit(index, groupPrice(event.currentTarget.value))}
+                  onInput={(text) => list.edit(index, text)}
+                  regroup={groupPrice}
                 />
               </li>
             );
           })}
         </ul>
-        <button type="button" class="button button-primary button-block" onClick={HoanThanh}>
+        <ActionButton action={HoanThanh} class="button-primary button-block">
           Cập nhật <Icon name="forward" />
-        </button>
+        </ActionButton>
       </section>
     </div>
   );

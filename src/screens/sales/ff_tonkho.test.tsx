@@ -3,7 +3,17 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { StockRow } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
-import { api, apiFails, notices, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
+import {
+  api,
+  apiFails,
+  notices,
+  renderScreen,
+  SERVICE,
+  sentTo,
+  server,
+  tap,
+  useMockService,
+} from "#/test/render";
 import { atVisit, makeStockRow, pause } from "./fixtures";
 
 useMockService();
@@ -112,14 +122,15 @@ describe("ff_tonkho", () => {
   });
 
   it.each([
-    { case: "a failed request", failure: apiFails(SAVES.carried) },
+    { case: "a failed request", failure: apiFails(SAVES.carried), reason: "" },
     {
       case: "a refusal (response_code 0)",
       failure: api(SAVES.carried, { response_code: 0, response_text: "Khóa" }),
+      reason: " (Khóa)",
     },
   ])(
     "reports $case of one section beside another's success and reloads only the saved one",
-    async ({ failure }) => {
+    async ({ failure, reason }) => {
       serveLists({
         promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh", SoLuong: 5 })],
         carried: [makeStockRow({ KiemTon: 8, TenSanPham: "Quạt giấy", SoLuong: 1 })],
@@ -133,7 +144,7 @@ describe("ff_tonkho", () => {
 
       await waitFor(() => expect(notices()).toHaveLength(2));
       expect([...notices()].sort()).toEqual([
-        "Cảnh báo: Bạn đã cập nhật thất bại!",
+        `Cảnh báo: Bạn đã cập nhật thất bại!${reason}`,
         "Thành công: Bạn đã cập nhật thành công!",
       ]);
       await waitFor(() => expect(sentTo(LISTS.promotion)).toHaveLength(2));
@@ -173,6 +184,77 @@ describe("ff_tonkho", () => {
     await pause(50);
     expect(Object.values(SAVES).flatMap((path) => sentTo(path))).toEqual([]);
     expect(notices()).toEqual([]);
-    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+    expect(screen.queryAllByPlaceholderText("Nhập lượng")).toEqual([]);
+  });
+
+  it.each([
+    { typed: "1,5", sent: "1.5" },
+    { typed: "1.5", sent: "1.5" },
+    { typed: " 12 ", sent: "12" },
+    { typed: "-2,25", sent: "-2.25" },
+  ])("sends $typed typed on any keyboard as $sent", async ({ typed, sent }) => {
+    serveLists({ promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh" })] });
+    server.use(api(SAVES.promotion, done));
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+    fireEvent.input(await screen.findByLabelText("Ly thủy tinh"), { target: { value: typed } });
+
+    await tap("Cập nhật");
+
+    await waitFor(() => expect(sentTo(SAVES.promotion)[0]?.params.SoLuong).toBe(sent));
+  });
+
+  it.each(["abc", "1,2,3", "1.234,5"])(
+    "refuses %j with a warning naming the product, sends that section nothing and the others as usual",
+    async (typed) => {
+      serveLists({
+        promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh" })],
+        hero: [makeStockRow({ TenSanPham: "Sữa tươi 180ml" })],
+      });
+      server.use(api(SAVES.promotion, done), api(SAVES.hero, done));
+      await renderScreen("ff_tonkho", { stored: atVisit() });
+      fireEvent.input(await screen.findByLabelText("Ly thủy tinh"), { target: { value: typed } });
+      await screen.findByLabelText("Sữa tươi 180ml");
+
+      await tap("Cập nhật");
+
+      await waitFor(() => expect(notices()).toHaveLength(2));
+      expect(notices()).toContain(
+        "Cảnh báo: Bạn đã cập nhật thất bại! (Số lượng không hợp lệ: Ly thủy tinh)",
+      );
+      expect(sentTo(SAVES.promotion)).toHaveLength(0);
+      expect(sentTo(SAVES.hero)).toHaveLength(1);
+      expect(field("Ly thủy tinh").value).toBe(typed);
+    },
+  );
+
+  it("sends each section once however often it is tapped while its save is on its way", async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    serveLists({
+      promotion: [makeStockRow({ TenSanPham: "Ly thủy tinh" })],
+      hero: [makeStockRow({ TenSanPham: "Sữa tươi 180ml" })],
+    });
+    server.use(
+      http.get(`${SERVICE}api/${SAVES.promotion}`, async () => {
+        await answered;
+        return HttpResponse.json(done);
+      }),
+      api(SAVES.hero, done),
+    );
+    await renderScreen("ff_tonkho", { stored: atVisit() });
+    await screen.findByLabelText("Sữa tươi 180ml");
+    const button = screen.getByRole("button", { name: "Cập nhật" });
+
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.keyDown(field("Ly thủy tinh"), { key: "Enter" });
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
+    fireEvent.click(button);
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    answer();
+
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("false"));
+    expect(sentTo(SAVES.promotion)).toHaveLength(1);
+    expect(sentTo(SAVES.hero)).toHaveLength(1);
   });
 });

@@ -1,9 +1,14 @@
 import type { StockRow } from "#/contract";
+import { type Action, useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
+import { typedNumber } from "#/shell/numbers";
+import { reportUpdate, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { useDrawnList } from "./drawnList";
-import { commaLists, numberOf, reportSave } from "./saves";
+import { ActionButton } from "#/ui/ActionButton";
+import { NumberField } from "#/ui/NumberField";
+import { type DrawnLine, useDrawnList } from "./drawnList";
+import { commaLists } from "./saves";
 import "./sales.css";
 
 interface StockSection {
@@ -31,9 +36,14 @@ const HERO: StockSection = {
   save: "KiemTon/CapNhatKiemTonChuLuc",
 };
 
-const quantityText = (row: StockRow) => (row.SoLuong == null ? "" : String(row.SoLuong));
+const quantityText = (row: Partial<StockRow>) => (row.SoLuong == null ? "" : String(row.SoLuong));
 
-/** One section's rows, loaded on their own and saved on their own. */
+/** A quantity field's number: empty is 0, "1,5" and "1.5" are one and a half; null when it is no number. */
+function quantityOf(line: DrawnLine<StockRow>): number | null {
+  return line.text.trim() === "" ? 0 : typedNumber(line.text);
+}
+
+/** One section's rows, loaded on their own and saved on their own, once at a time. */
 function useStockSection(section: StockSection) {
   const scope = useScope();
   const list = useDrawnList<StockRow>(
@@ -41,22 +51,28 @@ function useStockSection(section: StockSection) {
     quantityText,
   );
 
-  const save = () => {
+  const save = useAction(async () => {
     if (list.lines.length === 0) return;
+    const unreadable = list.lines.find((line) => quantityOf(line) === null);
+    if (unreadable) {
+      // Sent as 0 it would replace the count without a word; the promoter fixes it first.
+      warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+      return;
+    }
     const visit = getStore();
     const lists = commaLists(list.lines, {
       KiemTon: (line) => line.row.KiemTon,
       SanPham: (line) => line.row.SanPham,
-      SoLuong: (line) => numberOf(line.text) ?? 0,
+      SoLuong: quantityOf,
     });
-    scope.get(
-      section.save,
-      { Store: visit.Store, NguoiDung: NguoiDung().NguoiDung, Audit: visit.Audit, ...lists },
-      (result) => {
-        if (reportSave(result)) list.load();
-      },
-    );
-  };
+    const result = await scope.get(section.save, {
+      Store: visit.Store,
+      NguoiDung: NguoiDung().NguoiDung,
+      Audit: visit.Audit,
+      ...lists,
+    });
+    if (reportUpdate(result)) list.load();
+  });
 
   return { ...list, section, save };
 }
@@ -73,20 +89,12 @@ function SectionRows({ section }: { section: Section }) {
             <label class="sales-row-name" for={id}>
               {line.row.TenSanPham}
             </label>
-            <input
+            <NumberField
               id={id}
-              class="field"
-              type="number"
-              step="any"
-              enterKeyHint="done"
               placeholder="Nhập lượng"
               value={line.text}
-              onInput={(event) => section.edit(index, event.currentTarget.value)}
-              onKeyDown={(event) => {
-                if (event.key !== "Enter") return;
-                event.preventDefault();
-                section.save();
-              }}
+              onInput={(text) => section.edit(index, text)}
+              onEnter={section.save.run}
             />
           </li>
         );
@@ -95,11 +103,19 @@ function SectionRows({ section }: { section: Section }) {
   );
 }
 
+/** "Cập nhật" saves every section; it is busy while any of their saves is on its way. */
+function useAllSections(sections: readonly Section[]): Action<[]> {
+  return {
+    busy: sections.some((section) => section.save.busy),
+    run: () => {
+      for (const section of sections) section.save.run();
+    },
+  };
+}
+
 function Body() {
-  const promotion = useStockSection(PROMOTION);
-  const carried = useStockSection(CARRIED);
-  const hero = useStockSection(HERO);
-  const sections = [promotion, carried, hero];
+  const sections = [useStockSection(PROMOTION), useStockSection(CARRIED), useStockSection(HERO)];
+  const saveAll = useAllSections(sections);
 
   return (
     <div class="sales">
@@ -108,15 +124,9 @@ function Body() {
           <h2 class="card-title">{section.section.title}</h2>
           <SectionRows section={section} />
           {index === sections.length - 1 && (
-            <button
-              type="button"
-              class="button button-primary button-block"
-              onClick={() => {
-                for (const each of sections) each.save();
-              }}
-            >
+            <ActionButton action={saveAll} class="button-primary button-block">
               Cập nhật
-            </button>
+            </ActionButton>
           )}
         </section>
       ))}

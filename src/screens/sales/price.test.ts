@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupPrice } from "./price";
+import { groupPrice, priceOf } from "./price";
 
 /** The field's text after each key of `keys` is typed and released. */
 function typed(keys: string): string[] {
@@ -48,5 +48,21 @@ describe("groupPrice", () => {
 
   it.each(["1,234,567", "1,234.5", "12.", "999", ".1,234"])("leaves grouped %j unchanged", (text) => {
     expect(groupPrice(text)).toBe(text);
+  });
+});
+
+describe("priceOf", () => {
+  it.each([
+    ["", 0],
+    ["  ", 0],
+    ["12", 12],
+    ["-3.5", -3.5],
+    ["1,234,567", 1234567],
+    ["1,234.56", 1234.56],
+    [".", null],
+    ["12a", null],
+    ["1.2.3", null],
+  ])("reads %j as %j", (text, value) => {
+    expect(priceOf(text)).toBe(value);
   });
 });

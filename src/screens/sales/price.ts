@@ -24,3 +24,15 @@ export function groupPrice(text: string): string {
   const [whole, decimals = ""] = bare.split(".");
   return `${groupThousands(whole)}.${decimals.slice(0, 2)}`;
 }
+
+/**
+ * The price a field stands for: its "," are the thousands grouping of
+ * `groupPrice`, so they are dropped; empty text is 0; null when the rest reads
+ * as no number.
+ */
+export function priceOf(text: string): number | null {
+  const plain = text.replaceAll(",", "").trim();
+  if (plain === "") return 0;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}

@@ -1,14 +1,17 @@
 import { useRef, useState } from "preact/hooks";
 import type { NguoiDung as User } from "#/contract";
 import type { MapView } from "#/platform/map/types";
+import type { ScreenName } from "#/screens/registry";
+import { useAction } from "#/shell/action";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
+import { useLatestPosition } from "#/shell/position";
 import { type ScreenScope, useScope } from "#/shell/scope";
+import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
 import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";
 import { type AttemptOutcome, judgeAttempt } from "./position";
-import { useLatestPosition } from "./useLatestPosition";
 import { VisitMap } from "./VisitMap";
 
 /** What sets the check-in screen apart from the check-out screen. */
@@ -18,7 +21,7 @@ export interface PositionCheckConfig {
   /** Label of the attempt button. */
   button: string;
   /** The photograph screen an accepted attempt opens, with `id` 0 (within reach) or 1 (remote). */
-  photoScreen: string;
+  photoScreen: ScreenName;
   /**
    * Asked before the position rules on every attempt; false ends the attempt
    * without counting it (the condition shows what it needs to).
@@ -116,14 +119,15 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
   });
   const done = hasTime(held.current, config.time);
 
-  const attempt = async () => {
+  // Inert while the service is asked, so a double tap neither asks twice nor counts twice.
+  const attempt = useAction(async () => {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
     const judged = judgeAttempt(position.latest(), visit.Location, NguoiDung(), attempts.current);
     attempts.current = judged.attempts;
     if (judged.outcome === "within") open(address(config.photoScreen, { id: 0 }));
     else setDialog(judged.outcome);
-  };
+  });
 
   const remote = () => {
     setDialog(null);
@@ -142,9 +146,9 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
             <button type="button" class="button" onClick={position.watch}>
               Vị trí của tôi
             </button>
-            <button type="button" class="button button-primary" onClick={() => void attempt()}>
+            <ActionButton action={attempt} class="button-primary">
               {config.button}
-            </button>
+            </ActionButton>
           </>
         )}
       </div>

@@ -1,13 +1,15 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import type { SummaryProductRow } from "#/contract";
+import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 
-const COLUMNS: readonly DataGridColumn<SummaryProductRow>[] = [
+const COLUMNS: readonly DataGridColumn<Partial<SummaryProductRow>>[] = [
   { title: "Tên sản phẩm", field: "TenSanPham" },
   { title: "Số bán quy lẻ", field: "SoBanQuyLe" },
   { title: "Số bán quy thùng", field: "SoBanQuyThung" },
@@ -15,27 +17,27 @@ const COLUMNS: readonly DataGridColumn<SummaryProductRow>[] = [
   { title: "SL tặng", field: "SoLuongQuaTang" },
 ];
 
+/** One empty list for as long as none came, so the grid is not built anew at every render. */
+const NO_ROWS: Partial<SummaryProductRow>[] = [];
+
 type SummaryPath = "CuaHang/TongKetTheoNgayChiTiet2" | "CuaHang/TongKetTheoThangChiTiet2";
 
 function SummaryBody({ path }: { path: SummaryPath }) {
   const scope = useScope();
+  const summary = useLoad(
+    () =>
+      scope.get(path, {
+        NguoiDung: NguoiDung().NguoiDung,
+        Store: getParameterByName("id"),
+        Ngay: getParameterByName("Ngay"),
+      }),
+    (data) => (Array.isArray(data) ? rowsOf<SummaryProductRow>(data) : null),
+  );
+  const { load } = summary;
+  useEffect(() => void load(), [load]);
   // Before the answer, and after a failure, the grid shows its headings only.
-  const [rows, setRows] = useState<readonly SummaryProductRow[]>([]);
-  const [empty, setEmpty] = useState(false);
-
-  useEffect(() => {
-    const params = {
-      NguoiDung: NguoiDung().NguoiDung,
-      Store: getParameterByName("id"),
-      Ngay: getParameterByName("Ngay"),
-    };
-    scope.get(path, params, (result) => {
-      if (!result.status || !Array.isArray(result.data)) return;
-      const answer = result.data.filter((row) => row !== null && typeof row === "object");
-      setEmpty(answer.length === 0);
-      setRows(answer);
-    });
-  }, [scope, path]);
+  const rows = summary.value ?? NO_ROWS;
+  const empty = summary.value?.length === 0;
 
   return (
     <div class="store-summary">

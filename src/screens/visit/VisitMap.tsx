@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "preact/hooks";
-import { platform } from "#/platform";
 import type { MapView } from "#/platform/map/types";
 import { useScope } from "#/shell/scope";
 import { settings } from "#/shell/settings";
@@ -22,14 +21,11 @@ export function VisitMap({ onReady }: { onReady: (view: MapView | null) => void 
     const target = element.current;
     if (!target) return;
     const { MapTiles, MapKey, MapAttribution } = settings();
-    platform()
-      .maps.create(target, { ...START, tileUrl: MapTiles, mapKey: MapKey, attribution: MapAttribution })
+    scope
+      .createMap(target, { ...START, tileUrl: MapTiles, mapKey: MapKey, attribution: MapAttribution })
       .then(
-        (view) => {
-          scope.onLeave(() => view.destroy());
-          if (scope.active) ready.current(view);
-        },
-        () => scope.active && ready.current(null),
+        (view) => ready.current(view),
+        () => ready.current(null),
       );
   }, [scope]);
 

@@ -1,9 +1,9 @@
 import type { CheckOutCondition } from "#/contract";
+import { accepted, firstRow, reasonOf } from "#/shell/answers";
 import { Notice } from "#/shell/notice";
+import type { LatLong } from "#/shell/position";
 import type { ScreenScope } from "#/shell/scope";
-import { firstRow, isRefusal } from "./answers";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
-import type { LatLong } from "./position";
 import { recordVisit } from "./recordVisit";
 
 /** Cartons a visit is expected to sell. */
@@ -22,36 +22,43 @@ export function resultText(sold: number): string {
     : "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn";
 }
 
-/** Asks whether the visit may be checked out; null when the request fails. */
+/** Asks whether the visit may be checked out, and what is missing; null when the request fails. */
 export async function checkOutCondition(
   scope: ScreenScope,
   audit: number | undefined,
-): Promise<{ allowed: boolean; sold: number } | null> {
+): Promise<{ allowed: boolean; sold: number; reason: string } | null> {
   const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
   if (!result.status) return null;
   const row = firstRow<CheckOutCondition>(result.data);
-  return { allowed: Number(row?.KiemTraDieuKienCheckOut) === 1, sold: cartons(row?.SoLuongMua) };
+  return {
+    allowed: Number(row?.KiemTraDieuKienCheckOut) === 1,
+    sold: cartons(row?.SoLuongMua),
+    reason: reasonOf(row),
+  };
 }
 
 /**
  * Records the check-out. A successful request counts as done unless its
- * answer is an explicit refusal (`response_code` 0). Once done, the recorded
- * time is fetched into the visit and the cartons sold are reported at once.
+ * answer is an explicit refusal (`response_code` 0), whose reason shows under
+ * the failure. Once done, the recorded time is fetched into the visit and the
+ * cartons sold are reported at once. Resolves with whether it was accepted.
  */
-export function CheckOutPG(
+export async function CheckOutPG(
   scope: ScreenScope,
   held: HeldVisit,
   latest: LatLong | null,
   TuXa: string | null,
   sold: () => number,
-): void {
-  recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa).then((result) => {
-    if (!result.status || isRefusal(result.data)) {
-      Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning");
-      return;
-    }
-    Notice("Thành công", "Bạn đã check out thành công!", "success");
-    fetchRecordedTime(scope, held, "ThoiGianCheckOut");
-    Notice("Kết quả", resultText(sold()), "success");
-  });
+): Promise<boolean> {
+  const result = await recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa);
+  if (!accepted(result)) {
+    Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning", {
+      detail: result.status ? reasonOf(result.data) : "",
+    });
+    return false;
+  }
+  Notice("Thành công", "Bạn đã check out thành công!", "success");
+  fetchRecordedTime(scope, held, "ThoiGianCheckOut");
+  Notice("Kết quả", resultText(sold()), "success");
+  return true;
 }

@@ -19,6 +19,19 @@ async function openCheckIn(MaxCheckin: number) {
   return view;
 }
 
+/** Presses the attempt button once the last attempt is over (the button is inert meanwhile). */
+async function pressCheckin() {
+  const button = screen.getByRole("button", { name: "Checkin" });
+  await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("false"));
+  fireEvent.click(button);
+}
+
+/** The dialog the attempt ends in, once it shows. */
+async function attemptDialog() {
+  await screen.findByRole("dialog");
+  return dialogShown();
+}
+
 /** The shown dialog's text, line by line, and its buttons. */
 function dialogShown() {
   const dialog = screen.queryByRole("dialog");
@@ -86,8 +99,8 @@ describe("ff_checkin", () => {
     const { fake } = await openCheckIn(MaxCheckin);
     for (const { report, dialog } of attempts) {
       if (report) fake.position.report(report[0], report[1]);
-      fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
-      const shown = dialogShown();
+      await pressCheckin();
+      const shown = await attemptDialog();
       expect(shown?.lines.join(" ")).toContain(dialog);
       if (dialog === REMOTE) {
         expect(shown).toEqual({ lines: [REMOTE], bold: null, buttons: ["Thoát", "CheckIn Từ Xa"] });
@@ -107,22 +120,23 @@ describe("ff_checkin", () => {
   it("opens the photograph with id 0 near the store, leaving the counter as it was", async () => {
     const { fake } = await openCheckIn(2);
     fake.position.report(...FAR);
-    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
+    await pressCheckin();
+    await attemptDialog();
     fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
     fake.position.report(...AT_STORE);
-    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
-    expect(currentAddress()).toBe("hinhanh?id=0");
+    await pressCheckin();
+    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
 
     // Still one failure counted: the next one is the second and offers the remote way.
     fake.position.report(...FAR);
-    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
-    expect(dialogShown()?.lines).toEqual([REMOTE]);
+    await pressCheckin();
+    expect((await attemptDialog())?.lines).toEqual([REMOTE]);
   });
 
   it("checks in remotely with id 1 from the remote dialog", async () => {
     await openCheckIn(1);
-    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
-    fireEvent.click(screen.getByRole("button", { name: "CheckIn Từ Xa" }));
+    await pressCheckin();
+    fireEvent.click(await screen.findByRole("button", { name: "CheckIn Từ Xa" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(currentAddress()).toBe("hinhanh?id=1");
   });
@@ -133,8 +147,8 @@ describe("ff_checkin", () => {
     });
     await waitFor(() => expect(fake.position.started).toBe(1));
     fake.position.report(...FAR);
-    fireEvent.click(screen.getByRole("button", { name: "Checkin" }));
-    expect(currentAddress()).toBe("hinhanh?id=0");
+    await pressCheckin();
+    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
   });
 
   it("offers only the photographs once the visit has its check-in", async () => {

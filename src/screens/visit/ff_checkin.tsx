@@ -17,6 +17,9 @@ function Body() {
 }
 
 export default defineScreen({
-  frame: { info: { id: 6, title: "CheckIn" }, header: { title: "Check in", back: "ff_cuahang_chitiet" } },
+  frame: {
+    info: { id: 6, title: "CheckIn" },
+    header: { title: "Check in", capitals: true, back: "ff_cuahang_chitiet" },
+  },
   Body,
 });

@@ -1,14 +1,18 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import type { CheckOutCondition } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
-import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { api, apiFails, notices, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
 import { inTurn, makeVisit, promoterAt } from "./visitFixtures";
 
 useMockService();
 
 const checkedIn = makeVisit({ ThoiGianCheckIn: "08:05:00" });
 const REFUSED = "Cảnh báo: Bạn chưa thực hiện đầy đủ các bước nên không được check out!";
-const condition = (KiemTraDieuKienCheckOut: number) => [{ KiemTraDieuKienCheckOut, SoLuongMua: 12 }];
+const condition = (KiemTraDieuKienCheckOut: number): CheckOutCondition[] => [
+  { KiemTraDieuKienCheckOut, SoLuongMua: 12 },
+];
 
 async function openCheckOut(MaxCheckin: number) {
   const view = await renderScreen("ff_checkout", { stored: promoterAt(checkedIn, { MaxCheckin }) });
@@ -30,13 +34,21 @@ describe("ff_checkout", () => {
   it("warns while a step is missing, without running the position rules or counting", async () => {
     server.use(
       api("ThongBao/DemThongBao", 0),
-      api("CuaHang/KiemTraDieuKienCheckOut", inTurn(condition(0), condition(0), condition(1))),
+      api(
+        "CuaHang/KiemTraDieuKienCheckOut",
+        inTurn(
+          [{ ...condition(0)[0], response_text: "Còn thiếu: tồn kho, khảo sát giá." }],
+          condition(0),
+          condition(1),
+        ),
+      ),
     );
     await openCheckOut(2);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("CHECK OUT");
 
     await pressCheckOut(2);
-    expect(notices()).toEqual([REFUSED, REFUSED]);
+    // The service's reason, when it gives one, under the refusal.
+    expect(notices()).toEqual([`${REFUSED} (Còn thiếu: tồn kho, khảo sát giá.)`, REFUSED]);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")[0].params).toEqual({ Audit: "12" });
 
@@ -45,6 +57,28 @@ describe("ff_checkout", () => {
     expect(screen.getByRole("dialog").textContent).toContain("Không xác định được tọa độ của bạn");
     expect(screen.getByRole("dialog").querySelector("strong")?.textContent).toBe("check out 2");
     expect(screen.getByRole("dialog").textContent).toContain("hệ thống sẽ ghi nhận bạn CheckOut từ xa");
+  });
+
+  it("asks once and counts once however often CheckOut is tapped while the service is asked", async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      api("ThongBao/DemThongBao", 0),
+      http.get(`${SERVICE}api/CuaHang/KiemTraDieuKienCheckOut`, async () => {
+        await answered;
+        return HttpResponse.json(condition(1));
+      }),
+    );
+    await openCheckOut(2);
+    const button = screen.getByRole("button", { name: "CheckOut" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
+    answer();
+
+    // One failure counted of two: the dialog that says so, not yet the remote way.
+    expect((await screen.findByRole("dialog")).textContent).toContain("Không xác định được tọa độ của bạn");
+    expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1);
   });
 
   it("does nothing when the condition cannot be asked", async () => {

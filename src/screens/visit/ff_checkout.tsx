@@ -12,7 +12,9 @@ const checkOut: PositionCheckConfig = {
   condition: async (scope, visit) => {
     const condition = await checkOutCondition(scope, visit.Audit);
     if (condition && !condition.allowed) {
-      Notice("Cảnh báo", "Bạn chưa thực hiện đầy đủ các bước nên không được check out!", "warning");
+      Notice("Cảnh báo", "Bạn chưa thực hiện đầy đủ các bước nên không được check out!", "warning", {
+        detail: condition.reason,
+      });
     }
     return condition?.allowed === true;
   },
@@ -27,6 +29,9 @@ function Body() {
 }
 
 export default defineScreen({
-  frame: { info: { id: 6, title: "CheckOut" }, header: { title: "Check out", back: "ff_cuahang_chitiet" } },
+  frame: {
+    info: { id: 6, title: "CheckOut" },
+    header: { title: "Check out", capitals: true, back: "ff_cuahang_chitiet" },
+  },
   Body,
 });

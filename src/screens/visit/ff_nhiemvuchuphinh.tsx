@@ -1,17 +1,20 @@
+import { useLatestPosition } from "#/shell/position";
 import { defineScreen } from "#/shell/screen";
 import { Icon } from "#/ui/icons";
+import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useHeldVisit } from "./heldVisit";
-import { visitSubject } from "./photos/groups";
-import { PhotoScreen } from "./photos/PhotoScreen";
-import { VisitPhotoUses } from "./photos/uses";
+import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import "./visit.css";
 
 function Body() {
-  const held = useHeldVisit();
+  const use = VisitPhotoUses.ff_nhiemvuchuphinh;
+  const { subject, photos } = useVisitPhotos(use, useHeldVisit());
   return (
     <PhotoScreen
-      use={VisitPhotoUses.ff_nhiemvuchuphinh}
-      subject={visitSubject(VisitPhotoUses.ff_nhiemvuchuphinh.group, held.current)}
+      use={use}
+      subject={subject}
+      photos={photos}
+      position={useLatestPosition()}
       camera="row"
       intro={
         <h2 class="subtitle photo-task-title">

@@ -1,9 +1,9 @@
 import { useMemo } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
+import { firstRow } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import type { ScreenScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
-import { firstRow } from "./answers";
 
 export type Visit = Partial<StoreVisit>;
 
@@ -38,10 +38,13 @@ export function useHeldVisit(): HeldVisit {
 }
 
 /** Fetches the visit's recorded times and keeps the one asked for, when the service gives it. */
-export function fetchRecordedTime(scope: ScreenScope, held: HeldVisit, field: VisitTime): void {
-  scope.get("CuaHang/KiemTraGioDen", { Audit: held.current.Audit }).then((result) => {
-    if (!result.status) return;
-    const row = firstRow<Record<VisitTime, string | null>>(result.data);
-    if (row && field in row) held.record(field, row[field] ?? null);
-  });
+export async function fetchRecordedTime(
+  scope: ScreenScope,
+  held: HeldVisit,
+  field: VisitTime,
+): Promise<void> {
+  const result = await scope.get("CuaHang/KiemTraGioDen", { Audit: held.current.Audit });
+  if (!result.status) return;
+  const row = firstRow<Record<VisitTime, string | null>>(result.data);
+  if (row && field in row) held.record(field, row[field] ?? null);
 }

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getStore } from "#/shell/app";
-import { api, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
+import { api, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
-
 const times = (ThoiGianCheckIn: string | null) => [{ ThoiGianCheckIn, ThoiGianCheckOut: null }];
+
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/KiemTraGioDen", times(null))));
 
 describe("hinhanh", () => {
   it("takes the first photograph by itself, uploads it, then checks in, stores the time and sets the target", async () => {
@@ -91,12 +91,13 @@ describe("hinhanh", () => {
     // Remote, and no position reported: zeros, and an empty position text.
     expect(sentTo("CuaHang/CapNhatCheckIn")[0].params).toMatchObject({ Lat: "0", Long: "0", TuXa: "1" });
     expect(upload.received[0]).toContainEqual(["ViTri", ""]);
-    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(0);
+    // Asked once, when the listed photograph was found without a check-in; not after the refusal.
+    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1);
     expect(sentTo("CuaHang/CapNhatSoThungChiTieu")).toHaveLength(0);
     expect(getStore()).toEqual(visit);
 
     fake.camera.nextPhoto();
-    fireEvent.click(screen.getByRole("button", { name: "Chụp ảnh mới" }));
+    await tap("Chụp ảnh mới");
     await waitFor(() => expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(2));
   });
 
@@ -134,6 +135,48 @@ describe("hinhanh", () => {
     fake.camera.nextPhoto();
     fireEvent.click(screen.getByRole("button", { name: "Chụp ảnh mới" }));
     await waitFor(() => expect(noticesAtCleanup).toEqual([["Cảnh báo: Ảnh đã được cập nhật lên server!"]]));
+    await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
+    expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(0);
+  });
+
+  it("offers the check-in that a stored photograph is still without, and sends it on demand", async () => {
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
+      api("CuaHang/CapNhatCheckIn", { response_code: 12, response_text: "" }),
+      api("CuaHang/KiemTraGioDen", inTurn(times(null), times("08:05:00"))),
+      api("CuaHang/CapNhatSoThungChiTieu", { response_code: 1, response_text: "" }),
+    );
+    const { fake } = await renderScreen("hinhanh?id=1", { stored: promoterAt(makeVisit()) });
+    fake.position.report(10.77653, 106.703078);
+
+    expect(
+      await screen.findByText("Ảnh check in đã được lưu nhưng bạn chưa được ghi nhận check in."),
+    ).toBeTruthy();
+    expect(fake.camera.requests).toEqual([]);
+    await tap("Ghi nhận check in");
+
+    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    expect(sentTo("CuaHang/CapNhatCheckIn").map((request) => request.params)).toEqual([
+      { NguoiDung: "11", Store: "7", Audit: "12", Lat: "10.77653", Long: "106.703078", TuXa: "1" },
+    ]);
+    expect(notices()).toContain("Thành công: Bạn đã check in thành công!");
+    expect(screen.queryByText(/chưa được ghi nhận check in/)).toBeNull();
+  });
+
+  it("offers nothing when the service has the check-in the stored visit lacks, and keeps its time", async () => {
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
+      api("CuaHang/KiemTraGioDen", times("08:05:00")),
+    );
+    const upload = uploadEndpoint();
+    server.use(upload.handler);
+    const { fake } = await renderScreen("hinhanh?id=0", { stored: promoterAt(makeVisit()) });
+
+    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    expect(screen.queryByText(/chưa được ghi nhận check in/)).toBeNull();
+    fake.camera.nextPhoto();
+    await tap("Chụp ảnh mới");
+    await waitFor(() => expect(upload.received).toHaveLength(1));
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
     expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(0);
   });

@@ -1,27 +1,45 @@
 import { parameterOf } from "#/shell/params";
+import { useLatestPosition } from "#/shell/position";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { CheckInPG } from "./checkin";
-import { hasTime, useHeldVisit } from "./heldVisit";
-import { visitSubject } from "./photos/groups";
-import { PhotoScreen } from "./photos/PhotoScreen";
-import { VisitPhotoUses } from "./photos/uses";
+import { useHeldVisit } from "./heldVisit";
+import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
+import { RecordOffer } from "./RecordOffer";
+import { useVisitRecord } from "./visitRecord";
 import "./visit.css";
 
 function Body() {
   const scope = useScope();
   const held = useHeldVisit();
+  const position = useLatestPosition();
+  const use = VisitPhotoUses.hinhanh;
+  const { subject, photos } = useVisitPhotos(use, held);
+  const checkIn = useVisitRecord(held, "ThoiGianCheckIn", (latest) =>
+    CheckInPG(scope, held, latest, parameterOf(scope.address, "id")),
+  );
   return (
     <PhotoScreen
-      use={VisitPhotoUses.hinhanh}
-      subject={visitSubject(VisitPhotoUses.hinhanh.group, held.current)}
+      use={use}
+      subject={subject}
+      photos={photos}
+      position={position}
       camera="button"
-      intro={<p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>}
-      onUploaded={(latest) => {
-        if (!hasTime(held.current, "ThoiGianCheckIn")) {
-          CheckInPG(scope, held, latest, parameterOf(scope.address, "id"));
-        }
-      }}
+      cameraWaits={checkIn.state !== "recorded"}
+      onUploaded={(latest) => checkIn.send(latest)}
+      intro={
+        <>
+          <p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>
+          <RecordOffer
+            record={checkIn}
+            photos={photos}
+            position={position}
+            text="Ảnh check in đã được lưu nhưng bạn chưa được ghi nhận check in."
+            button="Ghi nhận check in"
+          />
+        </>
+      }
     />
   );
 }

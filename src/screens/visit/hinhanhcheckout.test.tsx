@@ -3,10 +3,20 @@ import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getStore } from "#/shell/app";
 import { api, apiMalformed, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
-import { makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
+import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
 beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+
+/** The recorded times: none yet when the screen opens and asks, the check-out's once it is recorded. */
+const recordedTimes = () =>
+  api(
+    "CuaHang/KiemTraGioDen",
+    inTurn(
+      [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: null }],
+      [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" }],
+    ),
+  );
 
 const checkedIn = makeVisit({ ThoiGianCheckIn: "08:05:00" });
 
@@ -22,11 +32,13 @@ async function photographAndCheckOut(
     api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua }]),
     upload.handler,
     apiMalformed("CuaHang/CapNhatCheckOut_Update", checkOutAnswer),
-    api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" }]),
+    recordedTimes(),
   );
   const view = await renderScreen(address, { stored: promoterAt(checkedIn) });
   await screen.findByText("Nhấp vào đây để phóng to");
   await waitFor(() => expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1));
+  // A photograph is listed without a check-out: the screen first asks whether one was recorded.
+  await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, 20));
   view.fake.camera.nextPhoto();
   fireEvent.click(screen.getByRole("button", { name: "Chụp hình" }));
@@ -61,17 +73,22 @@ describe("hinhanhcheckout", () => {
   });
 
   it.each([
-    { case: "a refusal (response_code 0)", answer: { response_code: 0, response_text: "Chưa đủ bước" } },
-    { case: "a failed request", answer: new HttpResponse(null, { status: 500 }) },
-  ])("reports $case as a failed check-out and keeps no time", async ({ answer }) => {
+    {
+      case: "a refusal (response_code 0)",
+      answer: { response_code: 0, response_text: "Chưa đủ bước" },
+      shown: "Cảnh báo: Bạn đã check out thất bại! (Chưa đủ bước)",
+    },
+    {
+      case: "a failed request",
+      answer: new HttpResponse(null, { status: 500 }),
+      shown: "Cảnh báo: Bạn đã check out thất bại!",
+    },
+  ])("reports $case as a failed check-out and keeps no time", async ({ answer, shown }) => {
     await photographAndCheckOut(60, answer);
 
-    await waitFor(() => expect(notices()).toContain("Cảnh báo: Bạn đã check out thất bại!"));
-    expect(notices()).toEqual([
-      "Cảnh báo: Ảnh đã được cập nhật lên server!",
-      "Cảnh báo: Bạn đã check out thất bại!",
-    ]);
-    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(0);
+    await waitFor(() => expect(notices()).toContain(shown));
+    expect(notices()).toEqual(["Cảnh báo: Ảnh đã được cập nhật lên server!", shown]);
+    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1);
     expect(getStore().ThoiGianCheckOut).toBeNull();
   });
 
@@ -102,5 +119,34 @@ describe("hinhanhcheckout", () => {
 
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
     expect(sentTo("CuaHang/CapNhatCheckOut_Update")).toHaveLength(0);
+  });
+
+  it("keeps the camera busy until the check-out is answered, so a second tap sends neither twice", async () => {
+    const upload = uploadEndpoint(200, { held: true });
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", inTurn([], [makePhoto()])),
+      api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua: 3 }]),
+      upload.handler,
+      api("CuaHang/CapNhatCheckOut_Update", { response_code: 12, response_text: "" }),
+      recordedTimes(),
+    );
+    const { fake } = await renderScreen("hinhanhcheckout?id=0", { stored: promoterAt(checkedIn) });
+    fake.camera.cancelNext();
+    await screen.findByText("BẠN CHƯA CHỤP HÌNH");
+    const camera = screen.getByRole("button", { name: "Chụp hình" });
+    await waitFor(() => expect(camera.getAttribute("aria-busy")).toBe("false"));
+
+    fake.camera.nextPhoto();
+    fake.camera.nextPhoto();
+    fireEvent.click(camera);
+    await waitFor(() => expect(upload.received).toHaveLength(1));
+    expect(camera.getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(camera);
+    upload.release();
+
+    await waitFor(() => expect(notices()).toContain("Thành công: Bạn đã check out thành công!"));
+    await waitFor(() => expect(camera.getAttribute("aria-busy")).toBe("false"));
+    expect(upload.received).toHaveLength(1);
+    expect(sentTo("CuaHang/CapNhatCheckOut_Update")).toHaveLength(1);
   });
 });

@@ -1,16 +1,19 @@
+import { useLatestPosition } from "#/shell/position";
 import { defineScreen } from "#/shell/screen";
+import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useHeldVisit } from "./heldVisit";
-import { visitSubject } from "./photos/groups";
-import { PhotoScreen } from "./photos/PhotoScreen";
-import { VisitPhotoUses } from "./photos/uses";
+import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import "./visit.css";
 
 function Body() {
-  const held = useHeldVisit();
+  const use = VisitPhotoUses.hinhanhxacnhanchucuahang;
+  const { subject, photos } = useVisitPhotos(use, useHeldVisit());
   return (
     <PhotoScreen
-      use={VisitPhotoUses.hinhanhxacnhanchucuahang}
-      subject={visitSubject(VisitPhotoUses.hinhanhxacnhanchucuahang.group, held.current)}
+      use={use}
+      subject={subject}
+      photos={photos}
+      position={useLatestPosition()}
       camera="button"
       intro={<h2 class="subtitle">Hình chụp báo cáo giấy có chữ ký xác nhận của chủ cửa hàng</h2>}
     />

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { currentAddress } from "#/shell/navigation";
-import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
-import { makePhoto, makeVisit, promoterAt, uploadEndpoint } from "../visitFixtures";
+import { api, apiFails, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
+import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
 beforeEach(() =>
@@ -108,19 +108,58 @@ describe("the gallery", () => {
   it.each([
     { name: "hinhanhxacnhanchucuahang", started: true, hints: 2 },
     { name: "ff_nhiemvuchuphinh", started: false, hints: 0 },
-  ])("on $name: started $started, $hints zoom hints", async ({ name, started, hints }) => {
-    const rows = [
-      makePhoto(),
-      makePhoto({ UrlHinh: "http://service.test/photos/2.jpg", GioChup: "09:00:00" }),
-    ];
-    server.use(api("HinhAnh/DanhSachHinhAnh", rows));
-    const { container } = await renderScreen(name, { stored });
+    { name: "hinhanhcheckout", started: false, hints: 2 },
+  ])(
+    "on $name: started $started, $hints zoom hints, every card laid out with the count",
+    async ({ name, started, hints }) => {
+      const rows = [
+        makePhoto(),
+        makePhoto({ UrlHinh: "http://service.test/photos/2.jpg", GioChup: "09:00:00" }),
+      ];
+      server.use(api("HinhAnh/DanhSachHinhAnh", rows));
+      const { container } = await renderScreen(name, { stored });
+
+      await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(2));
+      // Not started, the cards sit side by side in a strip, each in view when scrolled to: none is hidden.
+      expect(Boolean(container.querySelector(".carousel"))).toBe(started);
+      expect(container.querySelectorAll(".photo-strip-slide")).toHaveLength(started ? 0 : 2);
+      expect(container.querySelector(".photo-count")?.textContent).toBe("2 ảnh");
+      expect(screen.queryAllByText("Nhấp vào đây để phóng to")).toHaveLength(hints);
+      expect((container.querySelectorAll(".photo-card")[1] as HTMLElement).style.backgroundImage).toBe(
+        'url("http://service.test/photos/2.jpg")',
+      );
+    },
+  );
+});
+
+describe("photographs on their way", () => {
+  it("uploads a photograph taken while an earlier one is on its way, each with its progress", async () => {
+    const upload = uploadEndpoint(200, { held: true });
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", inTurn([], [makePhoto()], [makePhoto(), makePhoto()])),
+      upload.handler,
+    );
+    const { fake, container } = await renderScreen("ff_nhiemvuchuphinh", { stored });
+    await screen.findByText("KHÔNG TÌM THẤY HÌNH ẢNH");
+
+    fake.camera.nextPhoto();
+    await tap("Chụp hình");
+    await waitFor(() => expect(upload.received).toHaveLength(1));
+    expect(await screen.findByText(/^Đang tải ảnh lên…/)).toBeTruthy();
+    // The camera is free again while the first photograph goes: the promoter frames the next one.
+    const next = fake.camera.holdNext();
+    await tap("Chụp hình");
+    await waitFor(() => expect(fake.camera.open).toBe(1));
+
+    upload.release();
+    await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(1));
+    expect(fake.camera.cleanups).toBe(1);
+    next.take();
+    await waitFor(() => expect(upload.received).toHaveLength(2));
+    upload.release();
 
     await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(2));
-    expect(container.querySelector(".carousel")?.classList.contains("carousel-started")).toBe(started);
-    expect(screen.queryAllByText("Nhấp vào đây để phóng to")).toHaveLength(hints);
-    expect((container.querySelectorAll(".photo-card")[1] as HTMLElement).style.backgroundImage).toBe(
-      'url("http://service.test/photos/2.jpg")',
-    );
+    expect(notices()).toEqual(Array(2).fill("Cảnh báo: Ảnh đã được cập nhật lên server!"));
+    expect(container.querySelector(".photo-uploads")).toBeNull();
   });
 });

@@ -1,21 +1,17 @@
-import { PhotoGroup } from "#/contract";
+import { useState } from "preact/hooks";
+import { PhotoGroup, type StoreVisit } from "#/contract";
+import { NguoiDung } from "#/shell/app";
+import { useScope } from "#/shell/scope";
+import type { PhotoSubject, PhotoUse } from "#/ui/photos/subject";
+import { usePhotoList } from "#/ui/photos/usePhotoList";
+import type { HeldVisit } from "./heldVisit";
 
-/** How a photo screen lists, shows and takes its photographs. */
-export interface PhotoUse {
-  group: number;
-  /** In place of an empty list: `noDataText` for a subject, or the no-photo placeholder. */
-  empty: { subject: string } | "noPhoto";
-  /** Opens the camera every time a listing comes back empty. */
-  cameraWhenEmpty: boolean;
-  /** A failed listing shows the placeholder too, instead of leaving the area empty. */
-  placeholderOnFailure: boolean;
-  /** The gallery swipes with page dots; otherwise its cards are laid out in place. */
-  started: boolean;
-  /** The cards carry the hint that a tap zooms. */
-  zoomHint: boolean;
+/** A visit's photographs of one group: subject the visit's `Audit`, store the visit's `Store`. */
+export function visitSubject(group: number, visit: Partial<StoreVisit>): PhotoSubject {
+  return { NhomHinhAnh: group, SubID: visit.Audit ?? "", Store: visit.Store ?? "", SubID2: 0 };
 }
 
-/** The photo screens of a store visit. */
+/** The photo screens of a store visit, each with its photo group. */
 export const VisitPhotoUses = {
   hinhanh: {
     group: PhotoGroup.CheckIn,
@@ -49,4 +45,20 @@ export const VisitPhotoUses = {
     started: false,
     zoomHint: false,
   },
-} as const satisfies Record<string, PhotoUse>;
+} as const satisfies Record<string, PhotoUse & { group: number }>;
+
+/** A visit's photographs of one use, listed with `HinhAnh/DanhSachHinhAnh` under the held visit. */
+export function useVisitPhotos(use: { group: number }, held: HeldVisit) {
+  const scope = useScope();
+  const [subject] = useState(() => visitSubject(use.group, held.current));
+  const photos = usePhotoList(() =>
+    scope.get("HinhAnh/DanhSachHinhAnh", {
+      NguoiDung: NguoiDung().NguoiDung,
+      Store: subject.Store,
+      NhomHinhAnh: subject.NhomHinhAnh,
+      SubID: subject.SubID,
+      SubID2: subject.SubID2,
+    }),
+  );
+  return { subject, photos };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { judgeAttempt, positionText, TinhKhoangCach } from "./position";
+import { judgeAttempt, TinhKhoangCach } from "./position";
 
 describe("TinhKhoangCach", () => {
   it("measures one degree of longitude on the equator as R·π/180 metres", () => {
@@ -27,17 +27,6 @@ describe("TinhKhoangCach", () => {
     const plain = TinhKhoangCach(10.7, 106.7, "10.77,106.70");
     expect(plain).toBeGreaterThan(7000);
     expect(TinhKhoangCach(10.7, 106.7, "10.77 , 106.70 ")).toBe(plain);
-  });
-});
-
-describe("positionText", () => {
-  it.each([
-    { position: null, text: "" },
-    { position: { latitude: 10.7765, longitude: 106.70308 }, text: "10.7765, 106.70308" },
-    { position: { latitude: 21, longitude: -0.1 }, text: "21, -0.1" },
-    { position: { latitude: 0.1 + 0.2, longitude: 1e-7 }, text: "0.30000000000000004, 1e-7" },
-  ])("writes $position as '$text'", ({ position, text }) => {
-    expect(positionText(position)).toBe(text);
   });
 });
 

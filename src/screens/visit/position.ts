@@ -1,10 +1,5 @@
 import type { NguoiDung } from "#/contract";
-
-/** A reported position in decimal degrees. */
-export interface LatLong {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLong } from "#/shell/position";
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -38,14 +33,6 @@ export function TinhKhoangCach(
     Math.cos(radians(latitude)) * Math.cos(radians(storeLatitude)) * Math.sin(dLon / 2) ** 2;
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   return EARTH_RADIUS_KM * c * 1000;
-}
-
-/**
- * The position text sent with a photograph: "{latitude}, {longitude}", each in
- * the shortest form that reads back to the same number; empty before any report.
- */
-export function positionText(position: LatLong | null): string {
-  return position ? `${String(position.latitude)}, ${String(position.longitude)}` : "";
 }
 
 /** What one check-in or check-out attempt comes to. */

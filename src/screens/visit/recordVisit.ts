@@ -1,9 +1,9 @@
 import type { UpdateResult } from "#/contract";
+import type { ServiceResult } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
-import type { ServiceResult } from "#/shell/db";
+import type { LatLong } from "#/shell/position";
 import type { ScreenScope } from "#/shell/scope";
 import type { HeldVisit } from "./heldVisit";
-import type { LatLong } from "./position";
 
 /**
  * Sends the check-in or check-out of the held visit with the photograph screen's

@@ -42,17 +42,25 @@ export function makePhoto(overrides: Partial<PhotoRow> = {}): PhotoRow {
  */
 export type ReceivedUpload = [string, string][];
 
-/** The upload endpoint, answering with `status`; every form received is kept in `received`. */
-export function uploadEndpoint(status = 200) {
+/**
+ * The upload endpoint, answering with `status`; every form received is kept in
+ * `received`. With `held`, each upload waits for `release()` before it is
+ * answered, as on a slow link.
+ */
+export function uploadEndpoint(status = 200, { held = false } = {}) {
   const received: ReceivedUpload[] = [];
+  const waiting: (() => void)[] = [];
   const handler = http.post(`${SERVICE}Upload/ImgUpload`, async ({ request }) => {
     const form = await request.formData();
     received.push(
       [...form.entries()].map(([name, value]) => [name, typeof value === "string" ? value : value.type]),
     );
+    if (held) await new Promise<void>((answer) => waiting.push(answer));
     return status === 200 ? HttpResponse.json(1) : new HttpResponse(null, { status });
   });
-  return { handler, received };
+  /** Answers the oldest upload still waiting. */
+  const release = () => waiting.shift()?.();
+  return { handler, received, release };
 }
 
 /** Answers in turn, the last one for every call after. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { api, prepareShell, type StoredValues, server, useMockService } from "#/test/render";
+import { api, notices, prepareShell, type StoredValues, server, useMockService } from "#/test/render";
 import { currentAddress } from "../navigation";
 import { ScreenScope } from "../scope";
 import type { FrameDef } from "../screen";
-import { Frame } from "./Frame";
+import { Frame, useHeaderAction } from "./Frame";
 import { unreadCount } from "./unread";
 
 useMockService();
@@ -54,7 +54,14 @@ describe("frame", () => {
     ]);
     expect(links.some((link) => link.getAttribute("aria-current"))).toBe(false);
     expect(within(bar).getByText("Doanh số").closest("[aria-current]")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "DOANH SỐ" })).toBeTruthy();
+  });
+
+  it.each([
+    { header: { title: "Tạo lịch làm việc PG" }, shown: "Tạo lịch làm việc PG" },
+    { header: { title: "Cửa hàng", capitals: true }, shown: "CỬA HÀNG" },
+  ])("shows the title $header.title as $shown", async ({ header, shown }) => {
+    await showFrame({ info: { id: 6 }, header }, user(2));
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(shown);
   });
 
   it.each([
@@ -96,6 +103,62 @@ describe("frame", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("says so when a menu entry names a screen this build does not have yet", async () => {
+    await showFrame(home, user(2));
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    fireEvent.click(screen.getByRole("button", { name: "Bảng lương" }));
+    expect(notices()).toEqual(["Thông tin: Chức năng này chưa có trong phiên bản ứng dụng này."]);
+    expect(currentAddress()).toBe("somewhere");
+  });
+
+  it("carries the screen's header action beside the account icon", async () => {
+    const onClick = vi.fn();
+    function Filtered() {
+      useHeaderAction({ icon: "filter", label: "Lọc", onClick });
+      return <p>body</p>;
+    }
+    await prepareShell(user(3));
+    server.use(api("ThongBao/DemThongBao", 0));
+    render(
+      <Frame
+        def={{ info: { id: 2 }, header: { title: "Cửa hàng", account: true } }}
+        scope={new ScreenScope("x")}
+      >
+        <Filtered />
+      </Frame>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Lọc" }));
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(
+      [...document.querySelectorAll("header button")].map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["Menu", "Lọc", "Tài khoản"]);
+  });
+
+  it("shows a discreet loading bar while the screen's loads are on their way", async () => {
+    let answer: (count: number) => void = () => undefined;
+    const scope = new ScreenScope("somewhere");
+    await prepareShell(user(2));
+    server.use(api("ThongBao/DemThongBao", 0));
+    render(
+      <Frame def={home} scope={scope}>
+        <p>body</p>
+      </Frame>,
+    );
+    act(() => void scope.track(new Promise<number>((resolve) => (answer = resolve))));
+    expect(screen.getByRole("progressbar", { name: "Đang tải" })).toBeTruthy();
+    await act(async () => answer(1));
+    expect(screen.queryByRole("progressbar", { name: "Đang tải" })).toBeNull();
+  });
+
+  it("says while the device is offline that what is shown may be out of date", async () => {
+    const fake = await showFrame(home, user(2));
+    expect(screen.queryByText(/Không có kết nối mạng/)).toBeNull();
+    act(() => fake.network.set(false));
+    expect(screen.getByText(/Không có kết nối mạng/)).toBeTruthy();
+    act(() => fake.network.set(true));
+    expect(screen.queryByText(/Không có kết nối mạng/)).toBeNull();
   });
 
   it("plays the group's help video, or says the device cannot", async () => {

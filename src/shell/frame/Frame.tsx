@@ -2,11 +2,13 @@ import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
-import { Icon } from "#/ui/icons";
+import { Icon, type IconName } from "#/ui/icons";
 import { userUrl } from "#/ui/pictures";
 import { NguoiDung, token } from "../app";
 import { open } from "../navigation";
 import { useObservable } from "../observable";
+import { OfflineNotice } from "../offline";
+import { useOverlay } from "../overlays";
 import type { ScreenScope } from "../scope";
 import type { FrameDef } from "../screen";
 import { XemHuongDan } from "./help";
@@ -14,16 +16,40 @@ import type { BottomBarItem, MenuEntry } from "./menus";
 import { type FrameInfo, setInfo } from "./setInfo";
 import { DemThongBao, unreadCount } from "./unread";
 
+/** A button a screen puts into the header beside the account icon, such as its filter. */
+export interface HeaderAction {
+  icon: IconName;
+  /** Accessible name of the button. */
+  label: string;
+  onClick: () => void;
+}
+
 interface FrameControls {
   /** Replaces the side menu's address line (the home screens show the group name there). */
   setAddressLine(text: string): void;
+  setHeaderAction(action: HeaderAction | null): void;
 }
 
-const FrameContext = createContext<FrameControls>({ setAddressLine: () => undefined });
+const FrameContext = createContext<FrameControls>({
+  setAddressLine: () => undefined,
+  setHeaderAction: () => undefined,
+});
 
 /** Controls of the frame around the current screen. */
 export function useFrame(): FrameControls {
   return useContext(FrameContext);
+}
+
+/** Puts a button into the header for as long as the screen shows it. */
+export function useHeaderAction(action: HeaderAction): void {
+  const { setHeaderAction } = useFrame();
+  const latest = useRef(action);
+  latest.current = action;
+  const { icon, label } = action;
+  useEffect(() => {
+    setHeaderAction({ icon, label, onClick: () => latest.current.onClick() });
+    return () => setHeaderAction(null);
+  }, [icon, label, setHeaderAction]);
 }
 
 const SCROLL_LOCK_RELEASE_MS = 500;
@@ -147,6 +173,42 @@ function useDragScroll(target: { current: HTMLElement | null }) {
   }, [target]);
 }
 
+/**
+ * The side menu's opening and closing. While it is open the page is cut to the
+ * screen's height and stops scrolling; the cut page is scrolled to where the
+ * window was, and the window goes back there when the menu closes, so the
+ * page does not jump.
+ */
+function useSideMenu(scope: ScreenScope, page: { current: HTMLElement | null }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const scrolledTo = useRef<number | null>(null);
+
+  const toggle = (next: boolean) => {
+    if (next) {
+      scrolledTo.current = window.scrollY;
+      document.body.classList.add("scroll-locked");
+    } else {
+      scope.after(SCROLL_LOCK_RELEASE_MS, () => document.body.classList.remove("scroll-locked"));
+    }
+    setMenuOpen(next);
+  };
+
+  useLayoutEffect(() => {
+    if (scrolledTo.current === null) return;
+    if (!menuOpen) window.scrollTo(0, scrolledTo.current);
+    else if (page.current) page.current.scrollTop = scrolledTo.current;
+  }, [menuOpen, page]);
+  useOverlay(menuOpen, () => toggle(false));
+  useEffect(() => () => document.body.classList.remove("scroll-locked"), []);
+  return { menuOpen, toggle };
+}
+
+/** A thin bar under the header while the screen's loads are on their way. */
+function LoadingBar({ scope }: { scope: ScreenScope }) {
+  const loading = useObservable(scope.loading);
+  return loading > 0 ? <div class="loading-bar" role="progressbar" aria-label="Đang tải" /> : null;
+}
+
 /** The header, side menu and bottom bar around a screen. */
 export function Frame({
   def,
@@ -162,9 +224,9 @@ export function Frame({
   const [info] = useState<FrameInfo | null>(() =>
     def.info && !signedOut ? setInfo(NguoiDung(), def.info.id, def.info.title) : null,
   );
-  const [menuOpen, setMenuOpen] = useState(false);
   const [shadow, setShadow] = useState(false);
   const page = useRef<HTMLDivElement>(null);
+  const { menuOpen, toggle } = useSideMenu(scope, page);
   useDragScroll(page);
 
   // A layout effect runs before the screen's own effects, so the frame is filled and the
@@ -180,26 +242,20 @@ export function Frame({
     return () => window.removeEventListener("scroll", onScroll);
   }, []);
 
-  useEffect(() => () => document.body.classList.remove("scroll-locked"), []);
-
-  const toggleMenu = (next: boolean) => {
-    setMenuOpen(next);
-    if (next) document.body.classList.add("scroll-locked");
-    else scope.after(SCROLL_LOCK_RELEASE_MS, () => document.body.classList.remove("scroll-locked"));
-  };
-
   // Kept apart from `info`: a screen's effects run before the frame's own, so `info` may not be set yet.
   const [addressLine, setAddressLine] = useState<string | null>(null);
-  const controls = useMemo<FrameControls>(() => ({ setAddressLine }), []);
+  const [headerAction, setHeaderAction] = useState<HeaderAction | null>(null);
+  const controls = useMemo<FrameControls>(() => ({ setAddressLine, setHeaderAction }), []);
 
   const pick = (entry: MenuEntry) => {
-    toggleMenu(false);
+    toggle(false);
     if (entry.target === "help") XemHuongDan();
     else open(entry.target);
   };
 
   const { header } = def;
-  const title = (typeof header.title === "function" ? header.title() : header.title).toLocaleUpperCase("vi");
+  const given = typeof header.title === "function" ? header.title() : header.title;
+  const title = header.capitals ? given.toLocaleUpperCase("vi") : given;
   const iosInset = platform().appInfo.isIOS() ? { paddingTop: "94px" } : undefined;
 
   return (
@@ -215,7 +271,7 @@ export function Frame({
             if (onMenuButton) return;
             event.stopPropagation();
             event.preventDefault();
-            toggleMenu(false);
+            toggle(false);
           }}
         >
           <header class={`header${shadow ? " shadow" : ""}`}>
@@ -224,7 +280,7 @@ export function Frame({
                 type="button"
                 class="header-button"
                 aria-label="Quay lại"
-                onClick={() => open(header.back!)}
+                onClick={() => header.back && open(header.back)}
               >
                 <Icon name="back" />
               </button>
@@ -234,12 +290,22 @@ export function Frame({
                 class="header-button menu-button"
                 aria-label="Menu"
                 aria-expanded={menuOpen}
-                onClick={() => toggleMenu(!menuOpen)}
+                onClick={() => toggle(!menuOpen)}
               >
                 <Icon name="menu" />
               </button>
             )}
             <h1 class="header-title">{title}</h1>
+            {headerAction && (
+              <button
+                type="button"
+                class="header-button"
+                aria-label={headerAction.label}
+                onClick={headerAction.onClick}
+              >
+                <Icon name={headerAction.icon} />
+              </button>
+            )}
             {header.account ? (
               <button
                 type="button"
@@ -250,10 +316,12 @@ export function Frame({
                 <Icon name="account" />
               </button>
             ) : (
-              <span class="header-button" />
+              !headerAction && <span class="header-button" />
             )}
+            <LoadingBar scope={scope} />
           </header>
           <main class="content" style={iosInset}>
+            <OfflineNotice />
             {!signedOut && children}
           </main>
           {info && <BottomBar info={info} />}

@@ -1,8 +1,10 @@
+import type { ScreenName } from "#/screens/registry";
+
 /** One entry of a side menu. */
 export interface MenuEntry {
   label: string;
-  /** Screen address, or "help" for the help video. */
-  target: string;
+  /** The screen it opens, or "help" for the help video. */
+  target: ScreenName | "help";
   /** Shows the unread-notification badge. */
   badge?: boolean;
   /** Stands apart from the entries above it. */
@@ -14,7 +16,7 @@ export type BarIcon = "home" | "chat" | "leave" | "bell" | "store";
 /** One item of a bottom bar. */
 export interface BottomBarItem {
   id: number;
-  action: string;
+  action: ScreenName;
   text: string;
   icon: BarIcon;
   badge?: boolean;

@@ -1,9 +1,10 @@
 import { type MenuTile, type Role, roleOf } from "#/contract";
+import type { ScreenName } from "#/screens/registry";
 import { open } from "../navigation";
 import { readJson } from "../storage";
 
 /** What each tile opens, by the user's role; a missing entry means the tile does nothing. */
-export const tileBindings: Record<string, Partial<Record<Role, string>>> = {
+export const tileBindings: Record<string, Partial<Record<Role, ScreenName>>> = {
   btnCuaHang: { FF: "ff_cuahang" },
   btnCuaHangLeader: { leader: "leader_cuahang", CAM: "leader_cuahang" },
   btnBaoCao: { leader: "leader_thongke", CAM: "leader_thongke" },
@@ -15,7 +16,7 @@ export const tileBindings: Record<string, Partial<Record<Role, string>>> = {
 };
 
 /** The screen a tile opens for a group, or null when the group does not bind it. */
-export function tileTarget(tileId: string, group: number | string | undefined): string | null {
+export function tileTarget(tileId: string, group: number | string | undefined): ScreenName | null {
   const role = roleOf(group);
   if (!role) return null;
   return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId][role] : undefined) ?? null;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import { logoUrl } from "#/ui/pictures";
+import { useAction } from "../action";
 import { useScope } from "../scope";
 import { defineScreen } from "../screen";
 import { signIn } from "./chain";
@@ -18,15 +19,22 @@ function Body() {
     scope.bind(platform().appInfo.version()).then(setVersion, () => undefined);
   }, [scope]);
 
-  const submit = async (event: Event) => {
-    event.preventDefault();
+  // The chain runs once however often the button or the keyboard's confirm key is pressed meanwhile.
+  const submit = useAction(async () => {
     const problem = await signIn(scope, account, password);
     if (problem === "account") accountField.current?.focus();
     if (problem === "password") passwordField.current?.focus();
-  };
+  });
 
   return (
-    <form class="login" onSubmit={submit} noValidate>
+    <form
+      class="login"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit.run();
+      }}
+    >
       <img class="login-logo" src={logoUrl} alt="Talvo Activation" />
       <h2 class="login-heading">CHÀO MỪNG QUAY TRỞ LẠI</h2>
       <input
@@ -49,7 +57,12 @@ function Body() {
         value={password}
         onInput={(event) => setPassword(event.currentTarget.value)}
       />
-      <button class="button button-primary button-block" type="submit">
+      <button
+        class={`button button-primary button-block${submit.busy ? " is-busy" : ""}`}
+        type="submit"
+        disabled={submit.busy}
+        aria-busy={submit.busy}
+      >
         Đăng nhập
       </button>
       <footer class="login-footer">TALVO ACTIVATION {version}</footer>

@@ -111,6 +111,19 @@ describe("sign-in", () => {
     expect(notices()).toEqual([]);
   });
 
+  it("remembers the account on the user record, so a menu that fails does not lose it", async () => {
+    server.use(
+      grant(),
+      api("Account/UserInfo", makeUser({ NguoiDung: 31, NhomNguoiDung: 2 })),
+      apiFails("DanhMuc/MenuV2"),
+    );
+    await signIn(new ScreenScope("account_login"), "pg01", "pass");
+    expect([read("username"), read("password"), read("token")]).toEqual(["pg01", "pass", "bearer new"]);
+    expect(NguoiDung().NguoiDung).toBe(31);
+    expect(notices()).toEqual([]);
+    expect(currentAddress()).toBe("index");
+  });
+
   it.each([[null], [5], ["pg01"], [[]]])(
     "treats a user record answered as %j like one that cannot be had",
     async (answer) => {

@@ -1,7 +1,9 @@
 import { type NguoiDung, roleOf } from "#/contract";
 import { platform } from "#/platform";
+import type { ScreenName } from "#/screens/registry";
+import { recordOf } from "../answers";
 import { NguoiDung as currentUser } from "../app";
-import { get, tokenText } from "../db";
+import { tokenText } from "../db";
 import { unreadCount } from "../frame/unread";
 import { open } from "../navigation";
 import { Notice } from "../notice";
@@ -11,7 +13,7 @@ import { read, write, writeJson } from "../storage";
 const REFUSED = "Bạn không có quyền sử dụng chức năng trên app!";
 
 /** The home screen of a user group, or null for a group the app does not serve. */
-export function homeOf(group: number | string | undefined): string | null {
+export function homeOf(group: number | string | undefined): ScreenName | null {
   const role = roleOf(group);
   if (role === null) return null;
   return role === "FF" ? "ff_dashboard" : "leader_trangchu";
@@ -37,33 +39,39 @@ function forgetCredentials(): void {
 }
 
 /**
- * Token, user record and tile menu. Credentials are remembered only once the
- * group is accepted, so a refused user is never signed in automatically into
- * the refusal again.
+ * User record and tile menu, once the token is stored. The credentials are
+ * remembered on the user record, so a menu that fails to come does not lose
+ * them; a group the app does not serve is never remembered, so a refused user
+ * is not signed in automatically into the refusal again.
  */
 async function chain(
   scope: ScreenScope,
   username: string,
   password: string,
 ): Promise<"accepted" | "refused" | "stopped"> {
-  const user = await scope.direct("Account/UserInfo", { TaiKhoan: username });
+  const info = await scope.direct("Account/UserInfo", { TaiKhoan: username });
   // An answer that is no user record stops here like a failed request.
-  if (!user || typeof user !== "object" || Array.isArray(user)) return "stopped";
+  const user = info.status ? recordOf<NguoiDung>(info.data) : null;
+  if (!user) return "stopped";
   writeJson("NguoiDung", user);
+  const served = homeOf(user.NhomNguoiDung) !== null;
+  if (served) {
+    write("username", username);
+    write("password", password);
+  }
   write("Menu", "");
   const menu = await scope.direct("DanhMuc/MenuV2", {
     NhomNguoiDung: user.NhomNguoiDung,
     NguoiDung: user.NguoiDung,
   });
-  writeJson("Menu", menu);
+  if (!menu.status) return "stopped";
+  writeJson("Menu", menu.data);
   write("MenuId", String(user.MenuId ?? ""));
-  if (!homeOf(user.NhomNguoiDung)) {
+  if (!served) {
     forgetCredentials();
     routeLogin(user);
     return "refused";
   }
-  write("username", username);
-  write("password", password);
   routeLogin(user);
   return "accepted";
 }
@@ -128,13 +136,11 @@ export async function signIn(
  */
 export async function signOut(scope: ScreenScope): Promise<void> {
   const user = currentUser();
-  await scope.bind(
-    get("Account/Logout", {
-      NguoiDung: user.NguoiDung,
-      RegID: read("RegID") ?? "",
-      Platform: platform().appInfo.platformName(),
-    }),
-  );
+  await scope.direct("Account/Logout", {
+    NguoiDung: user.NguoiDung,
+    RegID: read("RegID") ?? "",
+    Platform: platform().appInfo.platformName(),
+  });
   forgetCredentials();
   open("account_login");
 }

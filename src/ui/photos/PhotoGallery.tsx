@@ -5,7 +5,7 @@ import { openZoomViewer } from "#/ui/ZoomViewer";
 
 export interface PhotoGalleryProps {
   rows: readonly Partial<PhotoRow>[];
-  /** Swipes with page dots; otherwise the cards are laid out in place and reached through the viewer. */
+  /** Swipes with page dots; otherwise the cards sit side by side in a strip that scrolls sideways. */
   started: boolean;
   /** Each card carries the hint that a tap zooms. */
   zoomHint: boolean;
@@ -19,23 +19,41 @@ function backgroundOf(url: string): string {
   return `url("${url.replace(/["\\]/g, "\\$&")}")`;
 }
 
-/** The one way photographs are shown: a carousel of cards, each opening the zoom viewer on the whole set. */
+/**
+ * The one way photographs are shown: a card per photograph, each opening the
+ * zoom viewer on the whole set, and how many there are.
+ */
 export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
   const zoom = (index: number) =>
     void openZoomViewer(
       rows.map((row) => ({ src: text(row.UrlHinh), caption: `${text(row.NgayChup)} ${text(row.GioChup)}` })),
       index,
     );
+  const cards = rows.map((row, index) => (
+    <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(text(row.UrlHinh)) }}>
+      {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
+      <span class="photo-card-caption">
+        <Icon name="clock" /> {text(row.GioChup)} <Icon name="calendar" /> {text(row.NgayChup)}
+      </span>
+    </div>
+  ));
   return (
-    <Carousel started={started} dots={started} onSlideClick={zoom} class="photo-gallery">
-      {rows.map((row, index) => (
-        <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(text(row.UrlHinh)) }}>
-          {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
-          <span class="photo-card-caption">
-            <Icon name="clock" /> {text(row.GioChup)} <Icon name="calendar" /> {text(row.NgayChup)}
-          </span>
+    <div class="photo-gallery">
+      <p class="photo-count">{`${rows.length} ảnh`}</p>
+      {started ? (
+        <Carousel dots onSlideClick={zoom}>
+          {cards}
+        </Carousel>
+      ) : (
+        <div class="photo-strip">
+          {cards.map((card, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: the card is a picture that opens the viewer.
+            <div key={index} class="photo-strip-slide" role="button" tabIndex={0} onClick={() => zoom(index)}>
+              {card}
+            </div>
+          ))}
         </div>
-      ))}
-    </Carousel>
+      )}
+    </div>
   );
 }

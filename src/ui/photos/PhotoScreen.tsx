@@ -1,89 +1,76 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
-import type { PhotoRow } from "#/contract";
-import { NguoiDung } from "#/shell/app";
+import { useEffect, useRef } from "preact/hooks";
+import { useAction } from "#/shell/action";
 import { noDataText } from "#/shell/placeholders";
+import type { LatestPosition, LatLong } from "#/shell/position";
 import { useScope } from "#/shell/scope";
+import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
-import { photoRows } from "../answers";
-import type { LatLong } from "../position";
-import { useLatestPosition } from "../useLatestPosition";
-import { chuphinh } from "./chuphinh";
-import type { PhotoSubject } from "./groups";
+import { usePhotoCapture } from "./capture";
 import { NoPhoto } from "./NoPhoto";
 import { PhotoGallery } from "./PhotoGallery";
-import type { PhotoUse } from "./uses";
+import type { PhotoSubject, PhotoUse } from "./subject";
+import { UploadProgress } from "./UploadProgress";
+import type { PhotoList } from "./usePhotoList";
+import "./photos.css";
 
 export interface PhotoScreenProps {
   use: PhotoUse;
-  /** What the screen lists and uploads under, fixed when it opens. */
+  /** What the screen uploads under, fixed when it opens. */
   subject: PhotoSubject;
+  /** The screen's photographs, listed when it opens and after every successful upload. */
+  photos: PhotoList;
+  /** The screen's position, watched from its opening and sent with each photograph. */
+  position: LatestPosition;
   /** Where the camera is: a titled row with a round button above the photos, or a wide button below. */
   camera: "row" | "button";
   /** Runs after each successful upload, beside the fresh listing, with the screen's latest position. */
-  onUploaded?: (latest: LatLong | null) => void;
+  onUploaded?: (latest: LatLong | null) => unknown;
+  /**
+   * While true a tap on the camera keeps it busy until the upload and `onUploaded` are over, so a
+   * second tap cannot send the visit's record twice; otherwise further photographs may be taken
+   * while earlier ones upload.
+   */
+  cameraWaits?: boolean;
   /** Shown above the photos (and above the camera row). */
   intro?: ComponentChildren;
   /** Shown at the end. */
   outro?: ComponentChildren;
 }
 
-type Area = { kind: "blank" } | { kind: "empty" } | { kind: "rows"; rows: Partial<PhotoRow>[] };
-
-const BLANK: Area = { kind: "blank" };
-const EMPTY: Area = { kind: "empty" };
-
 /**
  * A photo screen: watches the position, lists the subject's photographs when
- * it opens and after every successful upload, and takes new ones. Only the
- * latest listing is shown, so a slow earlier answer cannot replace it.
+ * it opens and after every successful upload, takes new ones and shows each
+ * upload's progress until it is done.
  */
-export function PhotoScreen({ use, subject, camera, onUploaded, intro, outro }: PhotoScreenProps) {
+export function PhotoScreen(props: PhotoScreenProps) {
+  const { use, subject, photos, position, camera, intro, outro } = props;
   const scope = useScope();
-  const position = useLatestPosition();
-  const [area, setArea] = useState<Area>(BLANK);
-  const latestListing = useRef(0);
-  const uploaded = useRef(onUploaded);
-  uploaded.current = onUploaded;
+  const latest = useRef(props);
+  latest.current = props;
 
-  const take = () =>
-    void chuphinh(scope, subject, position.text, () => {
-      list();
-      uploaded.current?.(position.latest());
+  const list = () =>
+    photos.load().then((rows) => {
+      if (rows?.length === 0 && use.cameraWhenEmpty) shoot.run();
     });
 
-  const list = () => {
-    const listing = ++latestListing.current;
-    setArea(BLANK);
-    scope
-      .get("HinhAnh/DanhSachHinhAnh", {
-        NguoiDung: NguoiDung().NguoiDung,
-        Store: subject.Store,
-        NhomHinhAnh: subject.NhomHinhAnh,
-        SubID: subject.SubID,
-        SubID2: subject.SubID2,
-      })
-      .then((result) => {
-        if (listing !== latestListing.current) return;
-        if (!result.status) {
-          setArea(use.placeholderOnFailure ? EMPTY : BLANK);
-          return;
-        }
-        const rows = photoRows(result.data);
-        if (rows.length > 0) {
-          setArea({ kind: "rows", rows });
-          return;
-        }
-        setArea(EMPTY);
-        if (use.cameraWhenEmpty) take();
-      });
-  };
+  const capture = usePhotoCapture(subject, position.text, () => {
+    void list();
+    return latest.current.onUploaded?.(position.latest());
+  });
+
+  const shoot = useAction(async () => {
+    const uploading = await capture.take();
+    if (uploading && latest.current.cameraWaits) await uploading.done;
+  });
 
   useEffect(() => {
     position.watch();
-    list();
+    void list();
   }, [scope]);
 
+  const rows = photos.value;
+  const empty = rows?.length === 0 || (photos.failed && use.placeholderOnFailure);
   const placeholder = use.empty === "noPhoto" ? <NoPhoto /> : noDataText(use.empty.subject);
   return (
     <div class="photo-screen">
@@ -94,26 +81,22 @@ export function PhotoScreen({ use, subject, camera, onUploaded, intro, outro }: 
             <h3 class="card-title">Hình ảnh</h3>
             <p class="hint">Bấm vào nút bên phải để chụp hình</p>
           </div>
-          <button
-            type="button"
-            class="button button-round button-primary"
-            aria-label="Chụp hình"
-            onClick={take}
-          >
+          <ActionButton action={shoot} class="button-round button-primary" label="Chụp hình">
             <Icon name="camera" />
-          </button>
+          </ActionButton>
         </div>
       )}
       <div class="photo-area">
-        {area.kind === "empty" && placeholder}
-        {area.kind === "rows" && (
-          <PhotoGallery rows={area.rows} started={use.started} zoomHint={use.zoomHint} />
+        <UploadProgress uploads={capture.uploads} />
+        {empty && placeholder}
+        {rows && rows.length > 0 && (
+          <PhotoGallery rows={rows} started={use.started} zoomHint={use.zoomHint} />
         )}
       </div>
       {camera === "button" && (
-        <button type="button" class="button button-primary button-block" onClick={take}>
+        <ActionButton action={shoot} class="button-primary button-block">
           Chụp ảnh mới
-        </button>
+        </ActionButton>
       )}
       {outro}
     </div>

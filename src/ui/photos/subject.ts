@@ -1,6 +1,6 @@
-import type { StoreVisit } from "#/contract";
+import type { UploadFields } from "#/contract";
 
-/** What a photograph is filed under; the list request and the upload carry the same values. */
+/** What a photograph is filed under; a list request of the same subject asks for the same values. */
 export interface PhotoSubject {
   NhomHinhAnh: number;
   SubID: number | string;
@@ -8,7 +8,32 @@ export interface PhotoSubject {
   SubID2: number | string;
 }
 
-/** A visit's photographs of one group: subject the visit's `Audit`, store the visit's `Store`. */
-export function visitSubject(group: number, visit: Partial<StoreVisit>): PhotoSubject {
-  return { NhomHinhAnh: group, SubID: visit.Audit ?? "", Store: visit.Store ?? "", SubID2: 0 };
+/** The upload's text fields for a subject, every value as text. */
+export function uploadFields(
+  subject: PhotoSubject,
+  user: number | string | undefined,
+  ViTri: string,
+): UploadFields {
+  return {
+    NhomHinhAnh: String(subject.NhomHinhAnh),
+    SubID: String(subject.SubID),
+    NguoiDung: String(user ?? ""),
+    Store: String(subject.Store),
+    ViTri,
+    SubID2: "0",
+  };
+}
+
+/** How a photo screen lists, shows and takes its photographs. */
+export interface PhotoUse {
+  /** In place of an empty list: `noDataText` for a subject, or the no-photo placeholder. */
+  empty: { subject: string } | "noPhoto";
+  /** Opens the camera every time a listing comes back empty. */
+  cameraWhenEmpty: boolean;
+  /** A failed listing shows the placeholder too, instead of leaving the area empty. */
+  placeholderOnFailure: boolean;
+  /** The gallery swipes with page dots; otherwise its cards sit side by side in a strip. */
+  started: boolean;
+  /** The cards carry the hint that a tap zooms. */
+  zoomHint: boolean;
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { accepted, isDone, isRefusal, reasonOf, rowsOf } from "./answers";
+
+describe("accepted", () => {
+  it.each([
+    [{ status: true as const, data: { response_code: 1, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: 27, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: -1, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: 0, response_text: "Đã khóa" } }, false],
+    [{ status: true as const, data: { response_code: "0", response_text: "" } }, false],
+    [{ status: true as const, data: true }, true],
+    [{ status: true as const, data: [] }, true],
+    [{ status: true as const, data: null }, true],
+    [{ status: false as const, data: 500 }, false],
+    [{ status: false as const, data: 0 }, false],
+  ])("%j went through: %s", (result, ok) => {
+    expect(accepted(result)).toBe(ok);
+  });
+});
+
+describe("update answers", () => {
+  it.each([
+    { answer: { response_code: 12, response_text: "" }, done: true, refused: false },
+    { answer: { response_code: "0", response_text: "" }, done: false, refused: true },
+    { answer: { response_code: "", response_text: "" }, done: false, refused: false },
+    { answer: { response_code: "abc" }, done: false, refused: false },
+    { answer: 1, done: false, refused: false },
+    { answer: null, done: false, refused: false },
+  ])("$answer is done: $done, refused: $refused", ({ answer, done, refused }) => {
+    expect([isDone(answer), isRefusal(answer)]).toEqual([done, refused]);
+  });
+
+  it.each([
+    [{ response_code: 0, response_text: " Còn thiếu: tồn kho. " }, "Còn thiếu: tồn kho."],
+    [{ response_code: 0, response_text: null }, ""],
+    [[{ response_text: "a list" }], ""],
+    ["text", ""],
+  ])("reads the reason of %j as %j", (answer, reason) => {
+    expect(reasonOf(answer)).toBe(reason);
+  });
+});
+
+describe("rowsOf", () => {
+  it.each([
+    { answer: null, rows: [] },
+    { answer: { Audit: 1 }, rows: [] },
+    { answer: "lỗi", rows: [] },
+    { answer: [{ Audit: 1 }, null, 3, { Audit: 2 }], rows: [{ Audit: 1 }, { Audit: 2 }] },
+  ])("keeps only the records of $answer", ({ answer, rows }) => {
+    expect(rowsOf(answer)).toEqual(rows);
+  });
+});

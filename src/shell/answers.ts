@@ -1,0 +1,55 @@
+import type { UpdateResult } from "#/contract";
+
+/** What a request hands to its continuation. */
+export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number };
+
+/** The rows of an answer that can be read; anything else in it is dropped. */
+export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
+  return Array.isArray(data) ? data.filter((row) => row !== null && typeof row === "object") : [];
+}
+
+/** The first readable row of an answer, or null. */
+export function firstRow<T extends object>(data: unknown): Partial<T> | null {
+  return rowsOf<T>(data)[0] ?? null;
+}
+
+/** An answer that is one record (not a list, not a number), or null. */
+export function recordOf<T extends object>(data: unknown): Partial<T> | null {
+  return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as Partial<T>) : null;
+}
+
+/**
+ * The `response_code` of an update answer, read as a number; null when the
+ * answer is no update result or its code reads as no number.
+ */
+export function responseCode(data: unknown): number | null {
+  const code = recordOf<UpdateResult>(data)?.response_code as unknown;
+  if ((typeof code !== "number" && typeof code !== "string") || code === "") return null;
+  const value = Number(code);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** An update answer that says done: its `response_code` is not 0. */
+export function isDone(data: unknown): boolean {
+  const code = responseCode(data);
+  return code !== null && code !== 0;
+}
+
+/** An update answer that says refused: its `response_code` is 0. */
+export function isRefusal(data: unknown): boolean {
+  return responseCode(data) === 0;
+}
+
+/** The service's own text of an update answer (`response_text`); empty when there is none. */
+export function reasonOf(data: unknown): string {
+  const text = recordOf<UpdateResult>(data)?.response_text as unknown;
+  return typeof text === "string" || typeof text === "number" ? String(text).trim() : "";
+}
+
+/**
+ * Whether an update went through when its screen judges by the request: it
+ * succeeded and its answer is not an update result refusing it.
+ */
+export function accepted(result: ServiceResult<unknown>): boolean {
+  return result.status && !isRefusal(result.data);
+}

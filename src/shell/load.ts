@@ -1,0 +1,74 @@
+import { useMemo, useRef, useState } from "preact/hooks";
+import type { ServiceResult } from "./answers";
+import { useScope } from "./scope";
+
+/** What a screen shows of its latest load. */
+export interface Loaded<T> {
+  /** The decoded answer of the latest load; null while it is on its way and when it failed. */
+  value: T | null;
+  /** The latest load is on its way. */
+  pending: boolean;
+  /** The latest load failed: no answer, or a failure status (`data` holds it, 0 without an answer). */
+  failed: boolean;
+}
+
+export interface LoadOptions {
+  /** The answer is handed over this long after it arrives, if its load is still the latest then. */
+  delayMs?: number;
+}
+
+export interface Load<A extends unknown[], T> extends Loaded<T> {
+  /**
+   * Starts a load; one still on its way is superseded and its answer dropped.
+   * Resolves with this load's decoded answer, or null when it failed; never
+   * when it is superseded or the screen is left.
+   */
+  load(...args: A): Promise<T | null>;
+  /** Loads again with the arguments of the last load. */
+  reload(): Promise<T | null>;
+}
+
+/**
+ * A screen's load: only the latest answer counts, it is decoded once, and the
+ * frame shows that it is on its way. Every load starts from an empty value.
+ */
+export function useLoad<A extends unknown[], T>(
+  request: (...args: A) => Promise<ServiceResult<unknown>>,
+  decode: (data: unknown) => T,
+  options: LoadOptions = {},
+): Load<A, T> {
+  const scope = useScope();
+  const [shown, setShown] = useState<Loaded<T>>({ value: null, pending: false, failed: false });
+  const latest = useRef(0);
+  const lastArgs = useRef<A | null>(null);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  const decodeRef = useRef(decode);
+  decodeRef.current = decode;
+  const { delayMs } = options;
+
+  const actions = useMemo(() => {
+    const load = (...args: A): Promise<T | null> => {
+      const mine = ++latest.current;
+      lastArgs.current = args;
+      setShown({ value: null, pending: true, failed: false });
+      const answer = scope.track(requestRef.current(...args));
+      return new Promise<T | null>((resolve) => {
+        answer.then((result) => {
+          const handOver = () => {
+            if (mine !== latest.current) return;
+            const value = result.status ? decodeRef.current(result.data) : null;
+            setShown({ value, pending: false, failed: !result.status });
+            resolve(value);
+          };
+          if (delayMs === undefined) handOver();
+          else scope.after(delayMs, handOver);
+        });
+      });
+    };
+    const reload = () => load(...((lastArgs.current ?? []) as A));
+    return { load, reload };
+  }, [scope, delayMs]);
+
+  return { ...shown, ...actions };
+}

@@ -1,0 +1,120 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import type { FakePlatform } from "#/test/render";
+import { api, prepareShell, SERVICE, server, useMockService } from "#/test/render";
+import { ScreenScope } from "./scope";
+
+useMockService();
+
+const PHOTO = { NhomHinhAnh: "2", SubID: "1", NguoiDung: "1", Store: "1", ViTri: "", SubID2: "0" };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/** Each capability: what it starts on a scope, and how to see whether it still reaches the screen. */
+const capabilities: {
+  name: string;
+  start: (scope: ScreenScope, fake: FakePlatform, heard: () => void) => void;
+  after?: (fake: FakePlatform) => void;
+  stopped?: (fake: FakePlatform) => boolean;
+}[] = [
+  {
+    name: "get",
+    start: (scope, _, heard) => void scope.get("ThongBao/DemThongBao", { NguoiDung: 1 }).then(heard),
+  },
+  {
+    name: "a direct call",
+    start: (scope, _, heard) => void scope.direct("ThongBao/DemThongBao", { NguoiDung: 1 }).then(heard),
+  },
+  {
+    name: "an upload and its progress",
+    start: (scope, _, heard) =>
+      void scope.upload(PHOTO, { path: "a.jpg", blob: new Blob(["x"]) }, heard).then(heard),
+  },
+  {
+    name: "a timer",
+    start: (scope, _, heard) => scope.after(5, heard),
+  },
+  {
+    name: "a position watch",
+    start: (scope, _, heard) => scope.watchPosition(heard, heard),
+    after: (fake) => fake.position.report(10, 106),
+    stopped: (fake) => fake.position.watching === 0,
+  },
+  {
+    name: "a push listener",
+    start: (scope, _, heard) => scope.listenPush(heard),
+    after: (fake) => fake.push.deliver({ messageType: "notification" }),
+    stopped: (fake) => fake.push.listening === 0,
+  },
+  {
+    name: "an open capture",
+    start: (scope, fake, heard) => {
+      const held = fake.camera.holdNext();
+      void scope.takePhoto(60).then(heard);
+      setTimeout(() => held.take(), 5);
+    },
+    stopped: (fake) => fake.camera.open === 0,
+  },
+  {
+    name: "a map",
+    start: (scope, _, heard) => void scope.createMap(document.createElement("div"), MAP).then(heard),
+    stopped: (fake) => fake.maps.views.every((view) => view.destroyed),
+  },
+];
+
+const MAP = { latitude: 16, longitude: 107, zoom: 5, tileUrl: "", mapKey: "" };
+
+describe("the screen scope", () => {
+  it.each(capabilities)(
+    "delivers nothing of $name once the screen is left",
+    async ({ start, after, stopped }) => {
+      const fake = await prepareShell({ token: "bearer t" });
+      server.use(
+        api("ThongBao/DemThongBao", 1),
+        http.post(`${SERVICE}Upload/ImgUpload`, async () => {
+          await tick();
+          return HttpResponse.json(1);
+        }),
+      );
+      const scope = new ScreenScope("ff_dashboard");
+      const heard = vi.fn();
+      start(scope, fake, heard);
+      scope.leave();
+      after?.(fake);
+      await tick();
+      expect(heard).not.toHaveBeenCalled();
+      if (stopped) expect(stopped(fake)).toBe(true);
+    },
+  );
+
+  it("runs the work registered for the leaving once, also when registered after it", async () => {
+    await prepareShell();
+    const scope = new ScreenScope("ff_dashboard");
+    const first = vi.fn();
+    const late = vi.fn();
+    scope.onLeave(() => {
+      throw new Error("a failing cleanup");
+    });
+    scope.onLeave(first);
+    scope.leave();
+    scope.leave();
+    scope.onLeave(late);
+    expect([first.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("counts the loads on their way until they settle, and none once the screen is left", async () => {
+    await prepareShell();
+    const scope = new ScreenScope("ff_dashboard");
+    let settle: () => void = () => undefined;
+    void scope.track(new Promise<void>((resolve) => (settle = resolve)));
+    void scope.track(Promise.resolve());
+    expect(scope.loading.get()).toBe(2);
+    await tick();
+    expect(scope.loading.get()).toBe(1);
+    settle();
+    await tick();
+    expect(scope.loading.get()).toBe(0);
+    void scope.track(new Promise(() => undefined));
+    scope.leave();
+    expect(scope.loading.get()).toBe(0);
+  });
+});

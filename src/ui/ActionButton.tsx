@@ -1,0 +1,37 @@
+import type { ComponentChildren } from "preact";
+import type { Action } from "#/shell/action";
+
+export interface ActionButtonProps {
+  action: Action<[]>;
+  /** Busy for a further reason than the action's own (a write it waits for). */
+  busy?: boolean;
+  disabled?: boolean;
+  class?: string;
+  children: ComponentChildren;
+  /** Accessible name, when the content is only an icon. */
+  label?: string;
+}
+
+/** A button that writes: inert and visibly busy while its write is on its way. */
+export function ActionButton({
+  action,
+  busy,
+  disabled,
+  class: className,
+  children,
+  label,
+}: ActionButtonProps) {
+  const working = action.busy || Boolean(busy);
+  return (
+    <button
+      type="button"
+      class={`button ${className ?? ""}${working ? " is-busy" : ""}`}
+      aria-label={label}
+      aria-busy={working}
+      disabled={disabled || working}
+      onClick={() => action.run()}
+    >
+      {children}
+    </button>
+  );
+}
