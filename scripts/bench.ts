@@ -54,14 +54,14 @@ try {
   };
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-  // The registry maps screen names to module paths; the alias "#/" is src/, "./" is src/screens/.
+  // The registry maps screen names to module paths (null: not in this build); the alias "#/" is
+  // src/, "./" is src/screens/.
   const registry = await readFile(join(ROOT, "src/screens/registry.ts"), "utf8");
-  const screens = [...registry.matchAll(/^\s*(\w+):\s*\(\)\s*=>\s*import\("([^"]+)"\)/gm)].map(
-    ([, name, path]) => ({
-      name,
-      key: keyOf(path.startsWith("#/") ? `src/${path.slice(2)}` : `src/screens/${path.slice(2)}`),
-    }),
-  );
+  const entries = registry.matchAll(/^\s*(\w+):\s*(?:load\(\(\)\s*=>\s*import\("([^"]+)"\)\)|null),/gm);
+  const screens = [...entries].map(([, name, path]) => ({
+    name,
+    key: path && keyOf(path.startsWith("#/") ? `src/${path.slice(2)}` : `src/screens/${path.slice(2)}`),
+  }));
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error("the build has no entry chunk");
 

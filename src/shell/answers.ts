@@ -8,6 +8,11 @@ export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
   return Array.isArray(data) ? data.filter((row) => row !== null && typeof row === "object") : [];
 }
 
+/** The readable rows of an answer that is a list; null for one that is not, which counts as no answer. */
+export function listOf<T extends object>(data: unknown): Partial<T>[] | null {
+  return Array.isArray(data) ? rowsOf<T>(data) : null;
+}
+
 /** The first readable row of an answer, or null. */
 export function firstRow<T extends object>(data: unknown): Partial<T> | null {
   return rowsOf<T>(data)[0] ?? null;

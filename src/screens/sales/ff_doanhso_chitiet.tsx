@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
 import { useAction } from "#/shell/action";
-import { firstRow, reasonOf, responseCode, rowsOf } from "#/shell/answers";
+import { firstRow, listOf, reasonOf, responseCode, rowsOf } from "#/shell/answers";
 import { getStore, NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
@@ -127,7 +127,7 @@ function Body() {
   );
   const lineList = useLoad(
     (id: number) => scope.get("DoanhSo/DanhSachSanPhamKhachHang", { KhachHang: id }),
-    (data) => (Array.isArray(data) ? rowsOf<CustomerProductLine>(data) : null),
+    (data) => listOf<CustomerProductLine>(data),
   );
 
   // A failed or empty answer leaves no picker; then the sale sends no product.

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { SummaryProductRow } from "#/contract";
-import { rowsOf } from "#/shell/answers";
+import { listOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
@@ -31,7 +31,7 @@ function SummaryBody({ path }: { path: SummaryPath }) {
         Store: getParameterByName("id"),
         Ngay: getParameterByName("Ngay"),
       }),
-    (data) => (Array.isArray(data) ? rowsOf<SummaryProductRow>(data) : null),
+    (data) => listOf<SummaryProductRow>(data),
   );
   const { load } = summary;
   useEffect(() => void load(), [load]);

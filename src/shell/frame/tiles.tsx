@@ -1,5 +1,6 @@
 import { type MenuTile, type Role, roleOf } from "#/contract";
 import type { ScreenName } from "#/screens/registry";
+import { rowsOf } from "../answers";
 import { open } from "../navigation";
 import { readJson } from "../storage";
 
@@ -25,9 +26,7 @@ export function tileTarget(tileId: string, group: number | string | undefined): 
 /** The tile menu from the stored `Menu`, with each tile bound for the user's group. */
 export function renderButtonMenu(group: number | string | undefined) {
   const stored = readJson<unknown>("Menu", []);
-  const tiles: Partial<MenuTile>[] = Array.isArray(stored)
-    ? stored.filter((row) => row !== null && typeof row === "object")
-    : [];
+  const tiles = rowsOf<MenuTile>(stored);
   return (
     <div class="tiles">
       {tiles.map((tile, index) => {

@@ -94,7 +94,7 @@ function previewOf(photo: CapturedPhoto): string | null {
   return typeof URL.createObjectURL === "function" ? URL.createObjectURL(photo.blob) : null;
 }
 
-/** Takes photographs for a subject and follows their uploads. */
+/** Takes photographs for a subject and follows their uploads, each on its card and in the frame. */
 export function usePhotoCapture(
   subject: PhotoSubject,
   ViTri: () => string,
@@ -125,7 +125,8 @@ export function usePhotoCapture(
         if (preview) URL.revokeObjectURL(preview);
         setUploads((list) => list.filter((upload) => upload.id !== id));
       };
-      uploading.done.then(done, done);
+      // The frame's loading bar runs too, so the screen shows that something is on its way.
+      scope.track(uploading.done).then(done, done);
       return uploading;
     },
     [scope],
