@@ -19,9 +19,19 @@ function jsonHeaders(): HeadersInit {
   return { Authorization: token(), "Content-Type": "application/json; charset=utf-8" };
 }
 
+/**
+ * A signal that aborts after `ms` milliseconds. Built by hand: `AbortSignal.timeout` is missing from
+ * the web views of older phones, where every request would then fail.
+ */
+export function timeoutSignal(ms: number): AbortSignal {
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 /** A request that has not answered within the timeout counts as one that got no answer. */
 function timeout(): AbortSignal {
-  return AbortSignal.timeout(settings().RequestTimeoutSeconds * 1000);
+  return timeoutSignal(settings().RequestTimeoutSeconds * 1000);
 }
 
 async function fetchJson<T>(address: string, init: RequestInit): Promise<ServiceResult<T>> {

@@ -1,3 +1,5 @@
+import { timeoutSignal } from "./db";
+
 /**
  * The app's settings. Build-time defaults come from Vite variables; a
  * `settings.json` beside the app overrides them at run time, so one build can
@@ -95,7 +97,7 @@ export async function loadSettings(): Promise<Settings> {
   try {
     const answer = await fetch(new URL("settings.json", here), {
       cache: "no-store",
-      signal: AbortSignal.timeout(SETTINGS_FILE_TIMEOUT_MS),
+      signal: timeoutSignal(SETTINGS_FILE_TIMEOUT_MS),
     });
     if (answer.ok) fromFile = readOverrides(await answer.json());
   } catch {

@@ -108,9 +108,12 @@ export function createWebPush({
   }
 
   async function askService(): Promise<string> {
+    // By hand: `AbortSignal.timeout` is missing from older web views.
+    const giveUp = new AbortController();
+    setTimeout(() => giveUp.abort(), timeoutMs());
     const answer = await fetch(`${serviceRoot()}api/Push/WebDevice`, {
       headers: { Authorization: authorization(), "Content-Type": "application/json; charset=utf-8" },
-      signal: AbortSignal.timeout(timeoutMs()),
+      signal: giveUp.signal,
     });
     if (!answer.ok) throw new Error(`no web device (${answer.status})`);
     const { RegID } = (await answer.json()) as { RegID?: unknown };

@@ -325,7 +325,7 @@ describe("ff_doanhso_chitiet", () => {
 
   it.each([
     { sold: "1,5", gift: "", sent: { SoLuong: "1.5", SoLuongTang: "" } },
-    { sold: " 3 ", gift: "2,0", sent: { SoLuong: "3", SoLuongTang: "2.0" } },
+    { sold: " 3 ", gift: "2,0", sent: { SoLuong: "3", SoLuongTang: "2" } },
   ])("sends the quantities $sold and $gift as $sent", async ({ sold, gift, sent }) => {
     server.use(api(SALE, { response_code: 5, response_text: "" }));
     await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });

@@ -39,14 +39,14 @@ const firstValue = (options: readonly Partial<ProductOption>[]) =>
 const productOptions = (data: unknown) => rowsOf<ProductOption>(data);
 
 /**
- * What a sale quantity field sends: empty as empty, a number as typed with a
- * decimal "," written as "." (so no service can read "1,5" as 15); null when it
- * is no number at all.
+ * What a sale quantity field sends: empty as empty, a number as the number
+ * typed ("1,5" as 1.5, so no service can read it as 15); null when it is no
+ * number at all.
  */
 function quantityParam(text: string): string | null {
-  const plain = text.trim();
-  if (plain === "") return "";
-  return typedNumber(plain) === null ? null : plain.replace(",", ".");
+  if (text.trim() === "") return "";
+  const value = typedNumber(text);
+  return value === null ? null : String(value);
 }
 
 interface SaleFieldProps {
