@@ -41,6 +41,13 @@ function bare({ backDisabled = false, dialog = false } = {}): ScreenLoader {
   });
 }
 
+/** A screen whose code takes until `arrive` is called. */
+const slow: { arrive: () => void } = { arrive: () => undefined };
+const slowScreen: ScreenLoader = () =>
+  new Promise((resolve) => {
+    slow.arrive = () => void bare()().then(resolve);
+  });
+
 /** A screen whose code fails to load until `loads` is set. */
 const flaky = { loads: false };
 const flakyScreen: ScreenLoader = async () => {
@@ -51,6 +58,12 @@ const flakyScreen: ScreenLoader = async () => {
 function install(overrides: Partial<Record<ScreenName, ScreenLoader>>) {
   const none = Object.fromEntries(Object.keys(screens).map((name) => [name, null])) as ScreenRegistry;
   installScreens({ ...none, ...overrides });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
 }
 
 async function back() {
@@ -87,6 +100,7 @@ describe("router", () => {
       ff_dashboard: bare({ backDisabled: true }),
       ff_tonkho: bare({ dialog: true }),
       ff_khaosatgia: flakyScreen,
+      ff_checkin: slowScreen,
     });
   });
 
@@ -164,6 +178,19 @@ describe("router", () => {
     expect(screen.queryByText(/Không tải được màn hình/)).toBeNull();
     expect(currentAddress()).toBe("ff_cuahang");
     expect(mounts).toEqual(["index", "ff_cuahang"]);
+  });
+
+  it("keeps the shown screen as it is when back is pressed while the next one still loads", async () => {
+    await startAt("index");
+    await openAndWait("ff_cuahang");
+    fireEvent.input(screen.getByLabelText("on the screen"), { target: { value: "7" } });
+    act(() => open("ff_checkin"));
+    await back();
+    slow.arrive();
+    await settle();
+    expect(currentAddress()).toBe("ff_cuahang");
+    expect(mounts).toEqual(["index", "ff_cuahang"]);
+    expect((screen.getByLabelText("on the screen") as HTMLInputElement).value).toBe("7");
   });
 
   it("closes an open dialog on back before leaving the screen, which keeps what was typed on it", async () => {

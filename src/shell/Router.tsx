@@ -76,17 +76,16 @@ export function Router() {
   useEffect(() => {
     let latest = 0;
     let current: Shown | null = null;
-    let failed: Entry | null = null;
-    const fail = (entry: Entry | null) => {
-      failed = entry;
-      setFailure(entry);
-    };
+    /** The screen whose code is on its way, or could not be loaded. */
+    let coming: Entry | null = null;
+    const fail = (entry: Entry | null) => setFailure(entry);
 
     const show = async (address: ScreenAddress, index: number) => {
       const request = ++latest;
       fail(null);
       const loader = loaderOf(address);
       if (!loader) return;
+      coming = { address, index };
       let def: ScreenDef;
       try {
         def = (await loader()).default;
@@ -95,6 +94,7 @@ export function Router() {
         return;
       }
       if (request !== latest) return;
+      coming = null;
       closeAllOverlays();
       current?.scope.leave();
       current = { address, index, def, scope: new ScreenScope(address) };
@@ -104,7 +104,7 @@ export function Router() {
 
     /** Puts the entry of what is on view back on top, as if the back button had not been pressed. */
     const stay = () => {
-      const onView = failed ?? current;
+      const onView = coming ?? current;
       if (onView) history.pushState({ index: onView.index }, "", `#/${onView.address}`);
     };
 
@@ -115,14 +115,15 @@ export function Router() {
         history.replaceState({ index: (current?.index ?? 0) + 1 }, "", `#/${address}`);
       }
       const index = historyIndex();
-      const onViewIndex = failed?.index ?? current?.index ?? 0;
+      const onViewIndex = coming?.index ?? current?.index ?? 0;
       if (index < onViewIndex && closeTopOverlay()) {
         stay();
         return;
       }
-      if (failed && current && address === current.address) {
-        // Back from a screen that could not load: the screen still on view simply stays.
+      if (coming && current && address === current.address) {
+        // Back from a screen still loading, or that could not load: the screen on view simply stays.
         latest++;
+        coming = null;
         fail(null);
         return;
       }

@@ -6,8 +6,6 @@ import { useScope } from "./scope";
 export interface Loaded<T> {
   /** The decoded answer of the latest load; null while it is on its way and when it failed. */
   value: T | null;
-  /** The latest load is on its way. */
-  pending: boolean;
   /** The latest load failed: no answer, or a failure status (`data` holds it, 0 without an answer). */
   failed: boolean;
 }
@@ -38,7 +36,7 @@ export function useLoad<A extends unknown[], T>(
   options: LoadOptions = {},
 ): Load<A, T> {
   const scope = useScope();
-  const [shown, setShown] = useState<Loaded<T>>({ value: null, pending: false, failed: false });
+  const [shown, setShown] = useState<Loaded<T>>({ value: null, failed: false });
   const latest = useRef(0);
   const lastArgs = useRef<A | null>(null);
   const requestRef = useRef(request);
@@ -51,14 +49,14 @@ export function useLoad<A extends unknown[], T>(
     const load = (...args: A): Promise<T | null> => {
       const mine = ++latest.current;
       lastArgs.current = args;
-      setShown({ value: null, pending: true, failed: false });
+      setShown({ value: null, failed: false });
       const answer = scope.track(requestRef.current(...args));
       return new Promise<T | null>((resolve) => {
         answer.then((result) => {
           const handOver = () => {
             if (mine !== latest.current) return;
             const value = result.status ? decodeRef.current(result.data) : null;
-            setShown({ value, pending: false, failed: !result.status });
+            setShown({ value, failed: !result.status });
             resolve(value);
           };
           if (delayMs === undefined) handOver();

@@ -7,7 +7,8 @@ import { ScreenScope } from "./scope";
 useMockService();
 
 const PHOTO = { NhomHinhAnh: "2", SubID: "1", NguoiDung: "1", Store: "1", ViTri: "", SubID2: "0" };
-const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Long enough for the answers to arrive: a scope that delivered them would be caught. */
+const tick = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 /** Each capability: what it starts on a scope, and how to see whether it still reaches the screen. */
 const capabilities: {
@@ -70,10 +71,7 @@ describe("the screen scope", () => {
       const fake = await prepareShell({ token: "bearer t" });
       server.use(
         api("ThongBao/DemThongBao", 1),
-        http.post(`${SERVICE}Upload/ImgUpload`, async () => {
-          await tick();
-          return HttpResponse.json(1);
-        }),
+        http.post(`${SERVICE}Upload/ImgUpload`, () => HttpResponse.json(1)),
       );
       const scope = new ScreenScope("ff_dashboard");
       const heard = vi.fn();

@@ -5,7 +5,6 @@ export interface ActionButtonProps {
   action: Action<[]>;
   /** Busy for a further reason than the action's own (a write it waits for). */
   busy?: boolean;
-  disabled?: boolean;
   class?: string;
   children: ComponentChildren;
   /** Accessible name, when the content is only an icon. */
@@ -13,14 +12,7 @@ export interface ActionButtonProps {
 }
 
 /** A button that writes: inert and visibly busy while its write is on its way. */
-export function ActionButton({
-  action,
-  busy,
-  disabled,
-  class: className,
-  children,
-  label,
-}: ActionButtonProps) {
+export function ActionButton({ action, busy, class: className, children, label }: ActionButtonProps) {
   const working = action.busy || Boolean(busy);
   return (
     <button
@@ -28,7 +20,7 @@ export function ActionButton({
       class={`button ${className ?? ""}${working ? " is-busy" : ""}`}
       aria-label={label}
       aria-busy={working}
-      disabled={disabled || working}
+      disabled={working}
       onClick={() => action.run()}
     >
       {children}

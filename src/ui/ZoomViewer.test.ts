@@ -1,5 +1,6 @@
 import { fireEvent, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeTopOverlay } from "#/shell/overlays";
 import { openZoomViewer } from "./ZoomViewer";
 
 const items = [
@@ -8,11 +9,15 @@ const items = [
 ];
 
 describe("openZoomViewer", () => {
-  // jsdom has no media queries; PhotoSwipe asks whether the user prefers reduced motion.
+  // jsdom has no media queries, nor the transitions' end: the user prefers reduced motion, so the
+  // viewer opens and closes at once.
   beforeEach(() => {
-    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }));
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce"), media: query }));
   });
   afterEach(() => {
+    while (closeTopOverlay()) {
+      // Each viewer left open closes.
+    }
     vi.unstubAllGlobals();
     for (const viewer of document.querySelectorAll(".pswp")) viewer.remove();
   });
@@ -26,6 +31,23 @@ describe("openZoomViewer", () => {
     // The other picture is the next of the same set, and the caption follows it.
     fireEvent.click(document.querySelector<HTMLElement>(".pswp__button--arrow--next")!);
     expect(document.querySelector(".zoom-caption")?.textContent).toBe("05/03/2021 08:01:02");
+  });
+
+  it("closes on back, and a second tap while it is open opens no second viewer", async () => {
+    await openZoomViewer(items, 0);
+    await openZoomViewer(items, 1);
+    expect(document.querySelectorAll(".pswp")).toHaveLength(1);
+    expect(closeTopOverlay()).toBe(true);
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  it("opens nothing when back is pressed while its code and picture still load", async () => {
+    const opening = openZoomViewer(items, 0);
+    expect(closeTopOverlay()).toBe(true);
+    await opening;
+    expect(document.querySelector(".pswp")).toBeNull();
+    await openZoomViewer(items, 1);
+    expect(document.querySelector(".pswp")).not.toBeNull();
   });
 
   it("opens nothing for an empty set", async () => {

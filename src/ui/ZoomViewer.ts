@@ -33,19 +33,36 @@ function measure(src: string, wait?: number): Promise<Size | null> {
   });
 }
 
+/** True from a tap on a photograph until its viewer has closed: a second tap opens no second viewer. */
+let shown = false;
+
 /**
  * Opens the full-screen zoom viewer on `items[index]`; the other items are
  * reached by swiping. It fades in and out and shows the current item's caption.
+ * It counts as open from the tap on, so the back button (or a screen that is
+ * replaced meanwhile) closes it also while its code and first picture load.
  */
 export async function openZoomViewer(items: readonly ZoomItem[], index: number): Promise<void> {
-  if (items.length === 0) return;
+  if (items.length === 0 || shown) return;
+  shown = true;
+  let closing: (() => void) | null = null;
+  let closed = false;
+  const release = openOverlay(() => {
+    closed = true;
+    closing?.();
+  });
   const start = Math.min(Math.max(0, index), items.length - 1);
   const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
   const sizes: (Size | null)[] = items.map(() => null);
   const [PhotoSwipe, first] = await Promise.all([
     loadPhotoSwipe(),
     measure(items[start].src, MEASURE_WAIT_MS),
-  ]);
+  ]).catch(() => [null, null] as const);
+  if (closed || !PhotoSwipe) {
+    release();
+    shown = false;
+    return;
+  }
   sizes[start] = first;
 
   const viewer = new PhotoSwipe({
@@ -71,9 +88,21 @@ export async function openZoomViewer(items: readonly ZoomItem[], index: number):
       },
     });
   });
-  // The hardware back button closes the viewer before it may leave the screen.
-  const release = openOverlay(() => viewer.close());
-  viewer.on("destroy", release);
+  // PhotoSwipe ignores a close during its opening fade: the viewer then closes once it has opened.
+  closing = () => {
+    if (viewer.opener.isOpen) viewer.close();
+    else viewer.on("openingAnimationEnd", () => viewer.close());
+  };
+  let over = false;
+  const gone = () => {
+    if (over) return;
+    over = true;
+    release();
+    shown = false;
+  };
+  // Closing starts its fade: from then on a tap may open the viewer anew.
+  viewer.on("close", gone);
+  viewer.on("destroy", gone);
   viewer.init();
 
   items.forEach((item, at) => {

@@ -353,4 +353,27 @@ describe("ff_doanhso_chitiet", () => {
     expect(sentTo(SALE)).toHaveLength(0);
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
+
+  it("keeps to the number typed last when an earlier number's check answers after it", async () => {
+    let answerFirst: () => void = () => undefined;
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.use(
+      http.get(`${SERVICE}api/DoanhSo/KiemTraSoDienThoai`, async ({ request }) => {
+        const asked = new URL(request.url).searchParams.get("SoDienThoai");
+        if (asked !== binh.DienThoai) return HttpResponse.json([]);
+        await firstAnswered;
+        return HttpResponse.json([binh]);
+      }),
+    );
+    await renderScreen("ff_doanhso_chitiet?id=0", { stored: atVisit() });
+    fireEvent.change(phone(), { target: { value: binh.DienThoai } });
+    fireEvent.change(phone(), { target: { value: "0988777666" } });
+    await waitFor(() => expect(status()).toBe("Bạn đang làm việc với khách hàng mới"));
+    answerFirst();
+
+    await pause(50);
+    expect(status()).toBe("Bạn đang làm việc với khách hàng mới");
+    expect(name().value).toBe("");
+    expect(panel()).toBeNull();
+  });
 });

@@ -156,9 +156,13 @@ function Body() {
     });
   }, []);
 
+  // Only the latest number's answer counts: a slower answer for a number since corrected is dropped.
+  const phoneCheck = useLoad(
+    (text: string) => scope.get("DoanhSo/KiemTraSoDienThoai", { SoDienThoai: text }),
+    (data) => firstRow<CustomerDetail>(data),
+  );
   const checkPhone = (text: string) => {
-    scope.get("DoanhSo/KiemTraSoDienThoai", { SoDienThoai: text }, (result) => {
-      const detail = result.status ? firstRow<CustomerDetail>(result.data) : null;
+    void phoneCheck.load(text).then((detail) => {
       if (detail) {
         fill(detail);
         setCustomer(Number(detail.KhachHang) || 0);

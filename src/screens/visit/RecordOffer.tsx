@@ -26,11 +26,15 @@ export function RecordOffer({ record, photos, position, text, button }: RecordOf
   const listed = (photos.value?.length ?? 0) > 0;
   const missing = record.state === "missing";
 
+  // Asked once the photographs are listed; when the service cannot be asked, at the next listing.
   useEffect(() => {
     if (!listed || !missing || asked.current) return;
     asked.current = true;
-    void record.refresh().then(() => setConfirmed(true));
-  }, [listed, missing, record]);
+    void record.refresh().then((answered) => {
+      asked.current = answered;
+      setConfirmed(answered);
+    });
+  }, [photos.value, listed, missing, record]);
 
   const send = useAction(() => record.send(position.latest()));
   if (!confirmed || !listed || record.state === "recorded") return null;

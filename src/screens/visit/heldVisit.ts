@@ -37,14 +37,19 @@ export function useHeldVisit(): HeldVisit {
   }, []);
 }
 
-/** Fetches the visit's recorded times and keeps the one asked for, when the service gives it. */
+/**
+ * Fetches the visit's recorded times and keeps the one asked for, when the
+ * service gives it; resolves with whether the service answered with times.
+ */
 export async function fetchRecordedTime(
   scope: ScreenScope,
   held: HeldVisit,
   field: VisitTime,
-): Promise<void> {
+): Promise<boolean> {
   const result = await scope.get("CuaHang/KiemTraGioDen", { Audit: held.current.Audit });
-  if (!result.status) return;
+  if (!result.status) return false;
   const row = firstRow<Record<VisitTime, string | null>>(result.data);
-  if (row && field in row) held.record(field, row[field] ?? null);
+  if (!row || !(field in row)) return false;
+  held.record(field, row[field] ?? null);
+  return true;
 }

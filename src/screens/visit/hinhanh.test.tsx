@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getStore } from "#/shell/app";
-import { api, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
+import { api, apiFails, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
@@ -91,8 +91,8 @@ describe("hinhanh", () => {
     // Remote, and no position reported: zeros, and an empty position text.
     expect(sentTo("CuaHang/CapNhatCheckIn")[0].params).toMatchObject({ Lat: "0", Long: "0", TuXa: "1" });
     expect(upload.received[0]).toContainEqual(["ViTri", ""]);
-    // Asked once, when the listed photograph was found without a check-in; not after the refusal.
-    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1);
+    // Asked when the listed photograph was found without a check-in, and after the refusal.
+    await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(2));
     expect(sentTo("CuaHang/CapNhatSoThungChiTieu")).toHaveLength(0);
     expect(getStore()).toEqual(visit);
 
@@ -179,5 +179,34 @@ describe("hinhanh", () => {
     await waitFor(() => expect(upload.received).toHaveLength(1));
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
     expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(0);
+  });
+
+  it("takes the check-in the service already has after a refusal that says so, and asks no more", async () => {
+    const upload = uploadEndpoint();
+    server.use(
+      api("HinhAnh/DanhSachHinhAnh", inTurn([], [makePhoto()])),
+      upload.handler,
+      api("CuaHang/CapNhatCheckIn", { response_code: 0, response_text: "Bạn đã check in lúc 08:05." }),
+      api("CuaHang/KiemTraGioDen", times("08:05:00")),
+    );
+    const { fake } = await renderScreen("hinhanh?id=0", { stored: promoterAt(makeVisit()) });
+    fake.camera.nextPhoto();
+
+    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    expect(notices()).toContain("Cảnh báo: Bạn đã check in lúc 08:05.");
+    fake.camera.nextPhoto();
+    await tap("Chụp ảnh mới");
+    await waitFor(() => expect(upload.received).toHaveLength(2));
+    await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(3));
+    expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(1);
+  });
+
+  it("offers nothing while the service cannot say whether the check-in was recorded", async () => {
+    server.use(api("HinhAnh/DanhSachHinhAnh", [makePhoto()]), apiFails("CuaHang/KiemTraGioDen"));
+    await renderScreen("hinhanh?id=0", { stored: promoterAt(makeVisit()) });
+
+    await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.queryByText(/chưa được ghi nhận check in/)).toBeNull();
   });
 });

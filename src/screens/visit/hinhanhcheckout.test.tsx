@@ -25,6 +25,7 @@ async function photographAndCheckOut(
   SoLuongMua: number | null,
   checkOutAnswer: unknown,
   address = "hinhanhcheckout?id=0",
+  times = recordedTimes(),
 ) {
   const upload = uploadEndpoint();
   server.use(
@@ -32,7 +33,7 @@ async function photographAndCheckOut(
     api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua }]),
     upload.handler,
     apiMalformed("CuaHang/CapNhatCheckOut_Update", checkOutAnswer),
-    recordedTimes(),
+    times,
   );
   const view = await renderScreen(address, { stored: promoterAt(checkedIn) });
   await screen.findByText("Nhấp vào đây để phóng to");
@@ -84,11 +85,13 @@ describe("hinhanhcheckout", () => {
       shown: "Cảnh báo: Bạn đã check out thất bại!",
     },
   ])("reports $case as a failed check-out and keeps no time", async ({ answer, shown }) => {
-    await photographAndCheckOut(60, answer);
+    const noCheckOut = [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: null }];
+    await photographAndCheckOut(60, answer, undefined, api("CuaHang/KiemTraGioDen", noCheckOut));
 
     await waitFor(() => expect(notices()).toContain(shown));
     expect(notices()).toEqual(["Cảnh báo: Ảnh đã được cập nhật lên server!", shown]);
-    expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(1);
+    // Asked when the screen opened, and again after the failure, which may have been one already done.
+    await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(2));
     expect(getStore().ThoiGianCheckOut).toBeNull();
   });
 

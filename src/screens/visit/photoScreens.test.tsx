@@ -162,4 +162,20 @@ describe("photographs on their way", () => {
     expect(notices()).toEqual(Array(2).fill("Cảnh báo: Ảnh đã được cập nhật lên server!"));
     expect(container.querySelector(".photo-uploads")).toBeNull();
   });
+
+  it("keeps the camera free while a capture is open, so one the browser never ends can be replaced", async () => {
+    const upload = uploadEndpoint();
+    server.use(api("HinhAnh/DanhSachHinhAnh", inTurn([], [makePhoto()])), upload.handler);
+    const { fake } = await renderScreen("hinhanhxacnhanchucuahang", { stored });
+    fake.camera.holdNext();
+
+    await waitFor(() => expect(fake.camera.open).toBe(1));
+    const camera = screen.getByRole("button", { name: "Chụp ảnh mới" });
+    expect(camera.getAttribute("aria-busy")).toBe("false");
+    fake.camera.nextPhoto();
+    fireEvent.click(camera);
+    await waitFor(() => expect(upload.received).toHaveLength(1));
+    expect(fake.camera.requests).toHaveLength(2);
+    await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(2));
+  });
 });

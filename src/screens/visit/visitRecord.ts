@@ -11,11 +11,15 @@ export interface VisitRecord {
   /**
    * Sends the record, unless one is on its way or the service has accepted one
    * since the screen opened (its time may not be in the visit yet): the next
-   * upload then sends nothing more. Resolves once it has been answered.
+   * upload then sends nothing more. A refusal asks for the recorded times, as
+   * it may say that the visit already has one. Resolves once it is all answered.
    */
   send(latest: LatLong | null): Promise<void>;
-  /** Asks the service for the visit's recorded times, which may have come from an earlier attempt. */
-  refresh(): Promise<void>;
+  /**
+   * Asks the service for the visit's recorded times, which may have come from
+   * an earlier attempt; resolves with whether the service answered.
+   */
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -40,17 +44,24 @@ export function useVisitRecord(
       now.current = next;
       setState(next);
     };
+    const refresh = async () => {
+      const answered = await fetchRecordedTime(scope, held, time);
+      if (hasTime(held.current, time) && now.current === "missing") move("recorded");
+      return answered;
+    };
     return {
       state,
       async send(latest) {
         if (now.current !== "missing") return;
         move("sending");
-        move((await latestRecord.current(latest)) ? "recorded" : "missing");
+        if (await latestRecord.current(latest)) {
+          move("recorded");
+          return;
+        }
+        move("missing");
+        await refresh();
       },
-      async refresh() {
-        await fetchRecordedTime(scope, held, time);
-        if (hasTime(held.current, time) && now.current === "missing") move("recorded");
-      },
+      refresh,
     };
   }, [state, scope, held, time]);
 }

@@ -176,6 +176,16 @@ describe("automatic sign-in", () => {
     expect(read("username")).toBe("");
   });
 
+  it.each([
+    ["the user record", () => [grant(), apiFails("Account/UserInfo")]],
+    ["the menu", () => [grant(), api("Account/UserInfo", makeUser()), apiFails("DanhMuc/MenuV2")]],
+  ])("says so when %s cannot be had, and stays on the splash", async (_, handlers) => {
+    await prepareShell({ username: "pg01", password: "pass" });
+    server.use(...handlers());
+    await expect(checklogin(new ScreenScope("index"))).resolves.toBe(true);
+    expect(currentAddress()).toBe("index");
+  });
+
   it("is never continued once the splash is left", async () => {
     await prepareShell({ username: "pg01", password: "pass" });
     serviceFor(2);

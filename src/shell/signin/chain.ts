@@ -76,8 +76,12 @@ async function chain(
   return "accepted";
 }
 
-/** Automatic sign-in with the remembered credentials, run by the splash screen. */
-export async function checklogin(scope: ScreenScope): Promise<void> {
+/**
+ * Automatic sign-in with the remembered credentials, run by the splash
+ * screen. Resolves with true when the user record or the menu could not be
+ * had, which leaves the splash on view.
+ */
+export async function checklogin(scope: ScreenScope): Promise<boolean> {
   let username: string;
   let password: string;
   try {
@@ -86,19 +90,21 @@ export async function checklogin(scope: ScreenScope): Promise<void> {
     password = read("password") ?? "";
     if (!username || !password) {
       open("account_login");
-      return;
+      return false;
     }
     const outcome = await scope.requestToken(username, password);
     if (!outcome.ok) {
       open("account_login");
-      return;
+      return false;
     }
     write("token", tokenText(outcome.token));
   } catch {
     open("account_login");
-    return;
+    return false;
   }
-  if ((await chain(scope, username, password)) === "refused") open("account_login");
+  const outcome = await chain(scope, username, password);
+  if (outcome === "refused") open("account_login");
+  return outcome === "stopped";
 }
 
 export type SignInProblem = "account" | "password" | "credentials";

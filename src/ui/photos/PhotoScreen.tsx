@@ -1,12 +1,12 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
-import { useAction } from "#/shell/action";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { Action } from "#/shell/action";
 import { noDataText } from "#/shell/placeholders";
 import type { LatestPosition, LatLong } from "#/shell/position";
 import { useScope } from "#/shell/scope";
 import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
-import { usePhotoCapture } from "./capture";
+import { type PhotoCapture, usePhotoCapture } from "./capture";
 import { NoPhoto } from "./NoPhoto";
 import { PhotoGallery } from "./PhotoGallery";
 import type { PhotoSubject, PhotoUse } from "./subject";
@@ -39,6 +39,30 @@ export interface PhotoScreenProps {
 }
 
 /**
+ * The camera button's write. The capture itself keeps nothing busy: a browser may never say that
+ * its picker was dismissed, and a new capture simply replaces an open one. Where the upload records
+ * the visit, the button is busy from the photograph to the record's answer.
+ */
+function useRecordCamera(capture: PhotoCapture, waits: () => boolean): Action<[]> {
+  const [busy, setBusy] = useState(false);
+  const recording = useRef(false);
+  const run = () => {
+    if (recording.current) return;
+    void capture.take().then((uploading) => {
+      if (!uploading || !waits()) return;
+      recording.current = true;
+      setBusy(true);
+      const done = () => {
+        recording.current = false;
+        setBusy(false);
+      };
+      uploading.done.then(done, done);
+    });
+  };
+  return { busy, run };
+}
+
+/**
  * A photo screen: watches the position, lists the subject's photographs when
  * it opens and after every successful upload, takes new ones and shows each
  * upload's progress until it is done.
@@ -49,24 +73,21 @@ export function PhotoScreen(props: PhotoScreenProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const list = () =>
-    photos.load().then((rows) => {
+  const list = (reading: Promise<unknown[] | null>) =>
+    reading.then((rows) => {
       if (rows?.length === 0 && use.cameraWhenEmpty) shoot.run();
     });
 
   const capture = usePhotoCapture(subject, position.text, () => {
-    void list();
+    void list(photos.reload());
     return latest.current.onUploaded?.(position.latest());
   });
 
-  const shoot = useAction(async () => {
-    const uploading = await capture.take();
-    if (uploading && latest.current.cameraWaits) await uploading.done;
-  });
+  const shoot = useRecordCamera(capture, () => latest.current.cameraWaits === true);
 
   useEffect(() => {
     position.watch();
-    void list();
+    void list(photos.load());
   }, [scope]);
 
   const rows = photos.value;

@@ -110,19 +110,25 @@ export function usePhotoCapture(
     () => async () => {
       const id = ++counter.current;
       let preview: string | null = null;
+      // The picture's address goes with the upload, or with the screen when that is left first.
+      const release = () => {
+        if (preview) URL.revokeObjectURL(preview);
+        preview = null;
+      };
       const change = (progress: number) =>
         setUploads((list) => list.map((upload) => (upload.id === id ? { ...upload, progress } : upload)));
       const { subject: now, ViTri: where, onUploaded: after } = latest.current;
       const uploading = await chuphinh(scope, now, where, after, {
         onSending: (photo) => {
           preview = previewOf(photo);
+          scope.onLeave(release);
           setUploads((list) => [...list, { id, progress: 0, preview }]);
         },
         onProgress: change,
       });
       if (!uploading) return null;
       const done = () => {
-        if (preview) URL.revokeObjectURL(preview);
+        release();
         setUploads((list) => list.filter((upload) => upload.id !== id));
       };
       // The frame's loading bar runs too, so the screen shows that something is on its way.
