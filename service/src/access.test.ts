@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, type StoreVisit, UserGroup } from "#/contract";
 import type { Visit } from "./access";
 import { toVnDate } from "./clock";
-import { builders, type Service, startService, type User } from "./testkit";
+import {
+  builders,
+  type ManagementTree,
+  managementTree,
+  type Service,
+  startService,
+  type User,
+} from "./testkit";
 
 let service: Service;
 let se: User;
@@ -107,4 +114,104 @@ describe("bad parameters", () => {
   it.each(["05/03/2026", "5/3/2026", "2026-03-05"])("reads the date %s", async (Ngay) => {
     expect((await service.call(pg1, "CuaHang/DanhSach", { TimKiem: "", Ngay })).status).toBe(200);
   });
+});
+
+describe("a management scope", () => {
+  let tree: ManagementTree;
+  const stores: Record<"ofPg1" | "ofPg3", number> = { ofPg1: 0, ofPg3: 0 };
+  beforeAll(async () => {
+    const given = builders(service);
+    tree = await managementTree(given);
+    stores.ofPg1 = (await given.visit({ user: tree.pg1 })).cua_hang;
+    stores.ofPg3 = (await given.visit({ user: tree.pg3 })).cua_hang;
+  });
+
+  const Ngay = () => toVnDate(service.today());
+  const scoped: [ApiPath, () => Record<string, string>][] = [
+    ["CuaHang/DanhSachCuaHang_NPP", () => ({ TimKiem: "", Ngay: Ngay(), NhaPP: "" })],
+    ["CuaHang/NgoaiLeTrongNgay", () => ({ Ngay: Ngay(), NhaPP: "" })],
+    ["DoanhSo/ThongKeDanhSoBan", () => ({ TimKiem: "", TuNgay: Ngay(), Denngay: Ngay(), NhaPP: "" })],
+    ["DanhMuc/DanhSachNPP", () => ({})],
+    ["DanhMuc/DanhSachCapQuanLy", () => ({})],
+    ["DanhMuc/DanhSachSE", () => ({})],
+    ...(
+      [
+        "KPI_SoCaTrongNgay_Update",
+        "KPI_CheckIn_Update",
+        "KPI_SoCaTrongThang_Update",
+        "KPI_DoanhSoNgay_Update",
+        "KPI_DoanhSoThang_Update",
+        "KPI_NhaPhanPhoi_Update",
+        "KPI_LichLamViec",
+        "KPI_SanPhamQuaTang_Update",
+        "KPI_SanPhamChuLuc",
+        "KPI_LoaiCuaHang",
+      ] as const
+    ).map((kpi): [ApiPath, () => Record<string, string>] => [
+      `ThongKe/${kpi}`,
+      () => ({ Ngay: Ngay(), NhaPP: "" }),
+    ]),
+  ];
+
+  type Member = keyof ManagementTree;
+  it.each<[Member, Member | "none" | "malformed", number]>([
+    ["se1", "se1", 200],
+    ["se1", "pg1", 200],
+    ["se1", "se2", 403],
+    ["se1", "asm1", 403],
+    ["se1", "pg3", 403],
+    ["asm1", "se2", 200],
+    ["asm1", "pgOfAsm", 200],
+    ["asm1", "se3", 403],
+    ["asm1", "cam", 403],
+    ["cam", "pg3", 200],
+    ["cam", "camSub", 403],
+    ["camSub", "asm2", 200],
+    ["top", "pg3", 200],
+    ["pg1", "se1", 403],
+    ["top", "none", 403],
+    ["top", "malformed", 400],
+  ])("named by %s as %s is answered %i on every call that takes one", async (caller, scope, status) => {
+    const NguoiDung = scope === "none" ? "999999" : scope === "malformed" ? "12a" : String(tree[scope].id);
+    for (const [path, params] of scoped) {
+      const res = await service.call(tree[caller], path, { ...params(), NguoiDung });
+      expect(res.status, path).toBe(status);
+      if (status !== 200) expect(res.body, path).toEqual({ message: expect.any(String) });
+    }
+  });
+
+  const storeReports: ApiPath[] = [
+    "DoanhSo/BaoCaoDoanhSoKhachHang",
+    "DoanhSo/DoanhSoBanLeader",
+    "DoanhSo/DoanhSoQuaTangLeader",
+    "KiemTon/DanhSachKiemTonCTKMLeader",
+    "KiemTon/DanhSachKiemTonQuaTangLeader",
+    "KiemTon/DanhSachKiemTonSanPhamChuLucLeader",
+    "KhaoSatGia/DanhSachKhaoSatGiaLeader",
+  ];
+
+  it.each<[Member, "ofPg1" | "ofPg3" | "none" | "malformed", string, number]>([
+    ["se1", "ofPg1", "today", 200],
+    ["se1", "ofPg3", "today", 403],
+    ["se2", "ofPg1", "today", 403],
+    ["asm1", "ofPg1", "today", 200],
+    ["asm1", "ofPg3", "today", 403],
+    ["asm2", "ofPg3", "today", 200],
+    ["top", "ofPg1", "today", 200],
+    ["pg3", "ofPg1", "today", 403],
+    ["se1", "none", "today", 404],
+    ["se1", "malformed", "today", 400],
+    ["se1", "ofPg1", "32/01/2026", 400],
+  ])(
+    "store %s asked by %s for %s is answered %i by every store report",
+    async (caller, store, day, status) => {
+      const Store = store === "none" ? "999999" : store === "malformed" ? "x" : String(stores[store]);
+      const params = { Store, Ngay: day === "today" ? Ngay() : day };
+      for (const path of storeReports) {
+        const res = await service.call(tree[caller], path, params);
+        expect(res.status, path).toBe(status);
+        if (status !== 200) expect(res.body, path).toEqual({ message: expect.any(String) });
+      }
+    },
+  );
 });

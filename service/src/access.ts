@@ -1,11 +1,11 @@
 import type { FastifyRequest } from "fastify";
-import { sql } from "kysely";
 import { authenticate, type Caller } from "./auth";
 import { type LocalNow, localNow } from "./clock";
 import type { Config } from "./config";
 import type { Db } from "./db";
 import type { LichTable } from "./db/types";
-import { badRequest, forbidden, int, notFound, type Query, text } from "./http";
+import { badRequest, date, forbidden, int, notFound, type Query, text } from "./http";
+import { type Area, membersBelow } from "./queries/area";
 
 /** What every handler receives besides its query. */
 export interface Ctx {
@@ -36,12 +36,8 @@ export function url(ctx: Ctx, path: string): string {
 
 /** A user and everyone below them in the management hierarchy. */
 export async function subtree(db: Db, userId: number): Promise<Set<number>> {
-  const result = await sql<{ id: number }>`
-    WITH RECURSIVE tree(id) AS (
-      SELECT ${userId}
-      UNION SELECT n.id FROM nguoi_dung n JOIN tree t ON n.quan_ly = t.id
-    ) SELECT id FROM tree`.execute(db);
-  return new Set(result.rows.map((row) => Number(row.id)));
+  const rows = await membersBelow(db, userId).execute();
+  return new Set(rows.map((row) => row.id));
 }
 
 const visibleCache = new WeakMap<Ctx, Promise<Set<number>>>();
@@ -144,4 +140,18 @@ export async function visibleStore(ctx: Ctx, q: Query, name = "Store"): Promise<
     .executeTakeFirst();
   if (!visit) throw forbidden(`Store ${id} is not yours`);
   return id;
+}
+
+/** The area of the management scope `NguoiDung` (refused when not visible), narrowed by `NhaPP`. */
+export async function areaParam(ctx: Ctx, q: Query): Promise<Area> {
+  return { scope: await userParam(ctx, q), distributor: text(q, "NhaPP").trim() };
+}
+
+/** A store the caller may see (`Store`) and a day (`Ngay`), within the caller's own area. */
+export async function storeDayParams(
+  ctx: Ctx,
+  q: Query,
+): Promise<{ area: Area; store: number; day: string }> {
+  const store = await visibleStore(ctx, q);
+  return { area: { scope: ctx.caller.id, distributor: "" }, store, day: date(q, "Ngay") };
 }

@@ -21,6 +21,7 @@ import { khaosatgiaRoutes } from "./routes/khaosatgia";
 import { kiemtonRoutes } from "./routes/kiemton";
 import { pushRoutes, registerPushStream } from "./routes/push";
 import { thongbaoRoutes } from "./routes/thongbao";
+import { thongkeRoutes } from "./routes/thongke";
 import { tintucRoutes } from "./routes/tintuc";
 import { registerUpload } from "./routes/upload";
 
@@ -45,6 +46,7 @@ const API: Handlers<ApiPath> = {
   ...doanhsoRoutes,
   ...kiemtonRoutes,
   ...khaosatgiaRoutes,
+  ...thongkeRoutes,
 };
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();

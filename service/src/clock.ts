@@ -44,7 +44,11 @@ function validDate(y: number, m: number, d: number): string | null {
   return `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
 }
 
-/** Reads "dd/MM/yyyy", "d/M/yyyy" or "yyyy-MM-dd"; null for anything else or an impossible date. */
+/**
+ * Reads "dd/MM/yyyy", "d/M/yyyy", "yyyy-MM-dd" or "yyyy-M-d" as the calendar day it names, in no time
+ * zone at all (a Date would put it at UTC midnight, the day before west of it); null for anything else
+ * or an impossible date.
+ */
 export function parseDate(text: string): string | null {
   const t = text.trim();
   let m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
@@ -52,6 +56,14 @@ export function parseDate(text: string): string | null {
   m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t);
   if (m) return validDate(Number(m[1]), Number(m[2]), Number(m[3]));
   return null;
+}
+
+/** The first day of a date's month. */
+export const monthStart = (isoDate: string) => `${isoDate.slice(0, 7)}-01`;
+
+/** The number of days of a date's month. */
+export function monthDays(isoDate: string): number {
+  return new Date(Date.UTC(Number(isoDate.slice(0, 4)), Number(isoDate.slice(5, 7)), 0)).getUTCDate();
 }
 
 /** A month as "yyyy-MM" from any date form, or from "MM/yyyy" and "yyyy-MM". */

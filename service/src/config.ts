@@ -17,6 +17,8 @@ export interface Config {
   uploadLimitMb: number;
   /** Zone of recorded times and of "today". */
   timeZone: string;
+  /** Extra stores, with their visits and sales, that seeding a fresh data folder adds for benchmarks. */
+  seedStores: number;
 }
 
 export const DEFAULT_CORS_ORIGINS =
@@ -52,5 +54,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     tokenTtlHours: number(env, "TOKEN_TTL_HOURS", 720, 0.001, 24 * 365 * 10),
     uploadLimitMb: number(env, "UPLOAD_LIMIT_MB", 8, 0.001, 1024),
     timeZone,
+    seedStores: Math.trunc(number(env, "SEED_STORES", 0, 0, 100_000)),
   };
 }

@@ -35,7 +35,7 @@ export function int(q: Query, name: string, fallback?: number): number {
 export function date(q: Query, name: string): string {
   const raw = text(q, name);
   const iso = parseDate(raw);
-  if (!iso) throw badRequest(`${name} must be a date as dd/MM/yyyy or yyyy-MM-dd`);
+  if (!iso) throw badRequest(`${name} must be a date as dd/MM/yyyy, d/M/yyyy or yyyy-MM-dd`);
   return iso;
 }
 

@@ -60,6 +60,61 @@ export interface SummaryProductRow {
   SoLuongQuaTang: number;
 }
 
+/** One store of a supervisor's or manager's area on one day, with its promoters and the day's figures. */
+export interface LeaderStoreRow {
+  /** Store id; passed on to the report screens as `store`. */
+  Store: number;
+  MaStore: string;
+  TenStore: string;
+  DiaChi: string;
+  /** Address of a small picture shown beside the store. */
+  LogoThe: string;
+  /** The first promoter's name, arrival and departure (empty or null when none), planned hours. */
+  PG1: string;
+  ThoiGianCheckIn1: string | null;
+  ThoiGianCheckOut1: string | null;
+  StartTime1: string;
+  EndTime1: string;
+  /** The second promoter, empty text when the store has one promoter that day. */
+  PG2: string;
+  ThoiGianCheckIn2: string | null;
+  ThoiGianCheckOut2: string | null;
+  StartTime2: string;
+  EndTime2: string;
+  /** Booth set-up photographs of the day. */
+  SoLuongHinhSetupBooth: number;
+  /** Store-owner confirmation photographs of the day. */
+  SoLuongHinhXacNhanChuCuaHang: number;
+  /** Units sold. */
+  SoLuongMua: number;
+  /** Gift units given. */
+  SoLuongQuaTang: number;
+  /** Stock figure: the units counted. */
+  TonKho: number;
+  /** Price-survey figure: the prices surveyed. */
+  KhaoSatGia: number;
+  /** Customers served. */
+  KhachHang: number;
+}
+
+/**
+ * This app's own: the day's exceptions of one store, each 1 when any of its
+ * visits shows it, else 0.
+ */
+export interface StoreExceptionRow {
+  Store: number;
+  /** A promoter checked in after the shift's start. */
+  DenTre: number;
+  /** A check-in was remote. */
+  TuXa: number;
+  /** A check-in was farther from the store than the promoter's allowed distance. */
+  NgoaiVung: number;
+  /** No booth photograph yet. */
+  ThieuHinhBooth: number;
+  /** A visit checked in without check-out. */
+  ChuaCheckOut: number;
+}
+
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
 interface VisitRecordParams {
   NguoiDung: string;
@@ -85,4 +140,10 @@ export interface CuaHangCalls {
     UpdateResult
   >;
   "CuaHang/KiemTraDieuKienCheckOut": Call<{ Audit: string }, CheckOutCondition[]>;
+  "CuaHang/DanhSachCuaHang_NPP": Call<
+    { NguoiDung: string; TimKiem: string; Ngay: string; NhaPP: string },
+    LeaderStoreRow[]
+  >;
+  /** This app's own: the day's exceptions of the stores of `CuaHang/DanhSachCuaHang_NPP`. */
+  "CuaHang/NgoaiLeTrongNgay": Call<{ NguoiDung: string; Ngay: string; NhaPP: string }, StoreExceptionRow[]>;
 }

@@ -37,7 +37,62 @@ export interface CustomerProductLine {
   SoLuongQuaTang: number;
 }
 
+/** A customer served at a store on a day, with one product sold and gift given. */
+export interface CustomerReportRow {
+  TenKhachHang: string;
+  DienThoai: string;
+  SanPhamMua: string;
+  SoLuong: number;
+  SanPhamTang: string;
+  SoLuongQuaTang: number;
+}
+
+/** Units of one product sold at a store on a day. */
+export interface SalesReportRow {
+  /** Row number given by the service. */
+  STT: number;
+  TenSanPham: string;
+  /** In single units. */
+  SoLuongQuyLe: number;
+  /** Converted to cartons. */
+  SoLuongMua: number;
+}
+
+/** Units of one gift product given at a store on a day. */
+export interface GiftReportRow {
+  STT: number;
+  TenSanPham: string;
+  SoLuongTang: number;
+}
+
+/** One line of the sales statistics over a range of days. */
+export interface StatisticsRow {
+  MaStore: string;
+  TenStore: string;
+  MaNPP: string;
+  TenNPP: string;
+  MaChiNhanh: string;
+  /** Cartons sold, possibly with decimals. */
+  SoLuongMua: number;
+  /** Gift units given. */
+  SoLuongQuaTang: number;
+  QuaTang: string;
+  /** The staff member. */
+  NhanVienNA: string;
+  /** The day, as "yyyy-MM-dd". */
+  Ngay: string;
+}
+
+type StoreDay = { Store: string; Ngay: string };
+
 export interface DoanhSoCalls {
+  "DoanhSo/BaoCaoDoanhSoKhachHang": Call<StoreDay, CustomerReportRow[]>;
+  "DoanhSo/DoanhSoBanLeader": Call<StoreDay, SalesReportRow[]>;
+  "DoanhSo/DoanhSoQuaTangLeader": Call<StoreDay, GiftReportRow[]>;
+  "DoanhSo/ThongKeDanhSoBan": Call<
+    { NguoiDung: string; TimKiem: string; TuNgay: string; Denngay: string; NhaPP: string },
+    StatisticsRow[]
+  >;
   "DoanhSo/DanhSachKhachHang": Call<{ Store: string; TimKiem: string; Ngay: string }, CustomerRow[]>;
   "DoanhSo/ChiTietKhachHang": Call<{ KhachHang: string }, CustomerDetail[]>;
   "DoanhSo/KiemTraSoDienThoai": Call<{ SoDienThoai: string }, CustomerDetail[]>;

@@ -12,6 +12,7 @@ import type { KhaoSatGiaCalls } from "./khaosatgia";
 import type { KiemTonCalls } from "./kiemton";
 import type { PushCalls } from "./push";
 import type { ThongBaoCalls } from "./thongbao";
+import type { ThongKeCalls } from "./thongke";
 import type { TinTucCalls } from "./tintuc";
 
 export * from "./account";
@@ -24,6 +25,7 @@ export * from "./khaosatgia";
 export * from "./kiemton";
 export * from "./push";
 export * from "./thongbao";
+export * from "./thongke";
 export * from "./tintuc";
 
 /** Every API call, by its path under the API base. */
@@ -37,7 +39,8 @@ export interface ApiCalls
     HinhAnhCalls,
     DoanhSoCalls,
     KiemTonCalls,
-    KhaoSatGiaCalls {}
+    KhaoSatGiaCalls,
+    ThongKeCalls {}
 
 export type ApiPath = keyof ApiCalls;
 

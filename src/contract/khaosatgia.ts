@@ -14,4 +14,5 @@ export interface KhaoSatGiaCalls {
     { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string },
     UpdateResult
   >;
+  "KhaoSatGia/DanhSachKhaoSatGiaLeader": Call<{ Store: string; Ngay: string }, PriceSurveyRow[]>;
 }

@@ -25,4 +25,7 @@ export interface KiemTonCalls {
   "KiemTon/CapNhatKiemTonCTKM": Call<StockSaveParams, UpdateResult>;
   "KiemTon/CapNhatKiemTonQuaTang": Call<StockSaveParams, UpdateResult>;
   "KiemTon/CapNhatKiemTonChuLuc": Call<StockSaveParams, UpdateResult>;
+  "KiemTon/DanhSachKiemTonCTKMLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
+  "KiemTon/DanhSachKiemTonQuaTangLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
+  "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
 }

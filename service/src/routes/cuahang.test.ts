@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PhotoGroup } from "#/contract";
+import { PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { addDays, toVnDate } from "../clock";
 import {
@@ -367,4 +367,279 @@ describe("store list search", () => {
       expect(res.body.map((x) => x.Audit)).toEqual([found.id]);
     },
   );
+});
+
+describe("a supervisor's stores of a day", () => {
+  const day = "2026-03-06";
+  let se: User;
+  let cuc: User;
+  let duc: User;
+  let first: Store;
+  let second: Store;
+  let third: Store;
+
+  // Cúc and Đức below one supervisor. The first store has both, Đức's shift listed first but starting
+  // later, with the day's work; the second only Đức, not started; the third, of another distributor,
+  // Cúc. Work of other days and of other promoters is around them.
+  beforeAll(async () => {
+    se = await given.user({ group: UserGroup.Supervisor });
+    cuc = await given.user({ manager: se, name: "Phạm Thu Cúc" });
+    duc = await given.user({ manager: se, name: "Lê Văn Đức" });
+    const outsider = await given.user();
+    const distributor = await given.distributor();
+    first = await given.store({ code: "LD-001", name: "Tạp hóa Hoa Mai", distributor, cardClass: 2 });
+    second = await given.store({ code: "LD-002", name: "Bách hóa Ngọc Lan", distributor });
+    third = await given.store({ code: "LD-003", name: "Siêu thị mini Sen Hồng" });
+    const sold = await given.product({ unitsPerCarton: 12 });
+    const gift = await given.product({ kind: "tang" });
+
+    const late = await given.visit({
+      user: duc,
+      store: first,
+      day,
+      start: "13:00",
+      end: "17:00",
+      checkIn: "13:02",
+    });
+    const early = await given.visit({
+      user: cuc,
+      store: first,
+      day,
+      checkIn: "07:58",
+      checkOut: "11:50",
+    });
+    await given.visit({ user: duc, store: second, day });
+    await given.visit({ user: cuc, store: third, day, checkIn: "13:00" });
+    const elsewhere = await given.visit({ user: outsider, store: first, day, checkIn: "09:00" });
+    const before = await given.visit({ user: cuc, store: first, day: "2026-03-05", checkIn: "08:00" });
+
+    for (const visit of [early, late]) await given.photo({ visit, group: PhotoGroup.Booth });
+    await given.photo({ visit: early, group: PhotoGroup.OwnerConfirmation });
+    await given.photo({ visit: early, group: PhotoGroup.CheckIn });
+    await given.photo({ visit: elsewhere, group: PhotoGroup.Booth });
+    await given.photo({ visit: before, group: PhotoGroup.Booth });
+
+    const regular = await given.customer({ store: first, day: "2026-03-01" });
+    await given.sale({ visit: early, product: sold, units: 10, gift, giftUnits: 2, customer: regular });
+    await given.sale({ visit: early, product: sold, units: 5, customer: regular });
+    await given.sale({ visit: late, product: sold, units: 3, gift, giftUnits: 1 });
+    const othersRegular = await given.customer({ store: first, day: "2026-03-01" });
+    await given.sale({ visit: elsewhere, product: sold, units: 100, customer: othersRegular });
+    await given.sale({ visit: before, product: sold, units: 100 });
+    await given.customer({ store: first, day });
+    await given.customer({ store: second, day: "2026-03-05" });
+
+    const counted = [await given.product({ kind: "ctkm" }), await given.product({ kind: "ctkm" })];
+    await given.stock({ visit: early, product: counted[0], units: 4 });
+    await given.stock({ visit: early, product: counted[1], units: 6 });
+    await given.stock({ visit: late, product: counted[0], units: 2.5 });
+    await given.stock({ visit: elsewhere, product: counted[0], units: 50 });
+    await given.price({ visit: early, product: counted[0] });
+    await given.price({ visit: early, product: counted[1] });
+    await given.price({ visit: late, product: counted[0] });
+    await given.price({ visit: before, product: counted[0] });
+  });
+
+  const list = (o: { TimKiem?: string; NhaPP?: string; Ngay?: string } = {}) =>
+    service.call(se, "CuaHang/DanhSachCuaHang_NPP", {
+      NguoiDung: se.id,
+      TimKiem: o.TimKiem ?? "",
+      Ngay: o.Ngay ?? toVnDate(day),
+      NhaPP: o.NhaPP ?? "",
+    });
+
+  it("lists each store worked that day by code, with two promoters by shift start and the day's figures", async () => {
+    const res = await list();
+    expect(res.status).toBe(200);
+    expect(res.body.map((r) => r.MaStore)).toEqual(["LD-001", "LD-002", "LD-003"]);
+    expect(res.body[0]).toEqual({
+      Store: first.id,
+      MaStore: "LD-001",
+      TenStore: "Tạp hóa Hoa Mai",
+      DiaChi: expect.any(String),
+      LogoThe: expect.stringMatching(/^http:\/\/[^/]+\/assets\/logos\/the2\.svg$/),
+      PG1: "Phạm Thu Cúc",
+      ThoiGianCheckIn1: "07:58",
+      ThoiGianCheckOut1: "11:50",
+      StartTime1: "08:00",
+      EndTime1: "12:00",
+      PG2: "Lê Văn Đức",
+      ThoiGianCheckIn2: "13:02",
+      ThoiGianCheckOut2: null,
+      StartTime2: "13:00",
+      EndTime2: "17:00",
+      SoLuongHinhSetupBooth: 2,
+      SoLuongHinhXacNhanChuCuaHang: 1,
+      SoLuongMua: 18,
+      SoLuongQuaTang: 3,
+      TonKho: 12.5,
+      KhaoSatGia: 3,
+      // The regular sold to twice and the new shopper sold to, as the customer report lists them; the
+      // shopper only noted that day bought nothing there.
+      KhachHang: 2,
+    });
+  });
+
+  it("leaves the second promoter empty and counts nothing at a store not started", async () => {
+    const row = (await list()).body[1];
+    expect(row).toMatchObject({
+      PG1: "Lê Văn Đức",
+      ThoiGianCheckIn1: null,
+      PG2: "",
+      ThoiGianCheckIn2: null,
+      ThoiGianCheckOut2: null,
+      StartTime2: "",
+      EndTime2: "",
+      SoLuongHinhSetupBooth: 0,
+      SoLuongMua: 0,
+      TonKho: 0,
+      KhaoSatGia: 0,
+      KhachHang: 0,
+    });
+  });
+
+  it.each([
+    ["TAP HOA", ["LD-001"]],
+    ["ld-00", ["LD-001", "LD-002", "LD-003"]],
+    ["ĐỨC", ["LD-001", "LD-002"]],
+    ["thu cuc", ["LD-001", "LD-003"]],
+    ["sen hong", ["LD-003"]],
+    ["nobody", []],
+  ])("finds %j by store code, store name or a promoter's name", async (TimKiem, codes) => {
+    expect((await list({ TimKiem })).body.map((r) => r.MaStore)).toEqual(codes);
+  });
+
+  it("narrows to a distributor's stores by its code; an unknown code has none", async () => {
+    const codes = async (NhaPP: string) => (await list({ NhaPP })).body.map((r) => r.MaStore);
+    expect(await codes(first.distributor.code)).toEqual(["LD-001", "LD-002"]);
+    expect(await codes(third.distributor.code)).toEqual(["LD-003"]);
+    expect(await codes("NPP-KHONG-CO")).toEqual([]);
+  });
+
+  it.each(["06/03/2026", "6/3/2026", "2026-3-6", "2026-03-06"])("reads the day %s", async (Ngay) => {
+    expect((await list({ Ngay })).body.map((r) => r.Store)).toEqual([first.id, second.id, third.id]);
+  });
+
+  it("has nothing on a day without visits, and refuses a day it cannot read", async () => {
+    expect((await list({ Ngay: "07/03/2026" })).body).toEqual([]);
+    expect((await list({ Ngay: "2026-02-30" })).status).toBe(400);
+  });
+});
+
+describe("the day's exceptions", () => {
+  const day = "2026-03-06";
+  // The stores are at 10.7705, 106.692; 0.0027 degrees of latitude are about 300 m.
+  type Case = {
+    visits: {
+      start?: string;
+      checkIn?: string;
+      checkOut?: string;
+      remote?: boolean;
+      position?: string;
+      booth?: "that day" | "the day before";
+    }[];
+    allowedMetres?: number;
+    storeLocation?: string | null;
+  };
+  const worked = { checkIn: "08:00", checkOut: "11:30", position: "10.770500, 106.692000" } as const;
+  const flags = (
+    f: Partial<Record<"DenTre" | "TuXa" | "NgoaiVung" | "ThieuHinhBooth" | "ChuaCheckOut", 1>>,
+  ) => ({
+    DenTre: 0,
+    TuXa: 0,
+    NgoaiVung: 0,
+    ThieuHinhBooth: 0,
+    ChuaCheckOut: 0,
+    ...f,
+  });
+
+  it.each<[string, Case, ReturnType<typeof flags>]>([
+    ["a visit worked by the rules", { visits: [{ ...worked, booth: "that day" }] }, flags({})],
+    [
+      "a check-in after the start",
+      { visits: [{ ...worked, checkIn: "08:01", booth: "that day" }] },
+      flags({ DenTre: 1 }),
+    ],
+    [
+      "a check-in before the start",
+      { visits: [{ ...worked, checkIn: "07:45", booth: "that day" }] },
+      flags({}),
+    ],
+    ["a remote check-in", { visits: [{ ...worked, remote: true, booth: "that day" }] }, flags({ TuXa: 1 })],
+    [
+      "a check-in 300 m north with 200 m allowed",
+      { visits: [{ ...worked, position: "10.773200, 106.692000", booth: "that day" }] },
+      flags({ NgoaiVung: 1 }),
+    ],
+    [
+      "a check-in 300 m east with 200 m allowed",
+      { visits: [{ ...worked, position: "10.770500, 106.694750", booth: "that day" }] },
+      flags({ NgoaiVung: 1 }),
+    ],
+    [
+      "a check-in 300 m away with 500 m allowed",
+      { visits: [{ ...worked, position: "10.773200, 106.692000", booth: "that day" }], allowedMetres: 500 },
+      flags({}),
+    ],
+    [
+      "a check-in 150 m away",
+      { visits: [{ ...worked, position: "10.771850, 106.692000", booth: "that day" }] },
+      flags({}),
+    ],
+    ["a check-in without a fix", { visits: [{ ...worked, position: "0, 0", booth: "that day" }] }, flags({})],
+    [
+      "a check-in far from a store without a position",
+      { visits: [{ ...worked, position: "21.0, 105.8", booth: "that day" }], storeLocation: null },
+      flags({}),
+    ],
+    ["no booth photograph", { visits: [worked] }, flags({ ThieuHinhBooth: 1 })],
+    [
+      "a booth photograph of the day before only",
+      { visits: [{ ...worked, booth: "the day before" }] },
+      flags({ ThieuHinhBooth: 1 }),
+    ],
+    [
+      "a check-in without check-out",
+      { visits: [{ ...worked, checkOut: undefined, booth: "that day" }] },
+      flags({ ChuaCheckOut: 1 }),
+    ],
+    ["nothing for a visit not started", { visits: [{}] }, flags({})],
+    [
+      "one late visit of two, the other with the photograph",
+      {
+        visits: [
+          { ...worked, booth: "that day" },
+          { ...worked, start: "13:00", checkIn: "13:20" },
+        ],
+      },
+      flags({ DenTre: 1 }),
+    ],
+  ])("flags %s", async (_case, c, expected) => {
+    const se = await given.user({ group: UserGroup.Supervisor });
+    const store = await given.store(c.storeLocation === undefined ? {} : { location: c.storeLocation });
+    for (const v of c.visits) {
+      const user = await given.user({ manager: se, allowedMetres: c.allowedMetres });
+      const visit = await given.visit({
+        user,
+        store,
+        day,
+        start: v.start,
+        checkIn: v.checkIn,
+        checkOut: v.checkOut,
+        remote: v.remote,
+        checkInPosition: v.position,
+      });
+      if (v.booth === "that day") await given.photo({ visit, group: PhotoGroup.Booth });
+      if (v.booth === "the day before") {
+        const before = await given.visit({ user, store, day: "2026-03-05" });
+        await given.photo({ visit: before, group: PhotoGroup.Booth });
+      }
+    }
+    const res = await service.call(se, "CuaHang/NgoaiLeTrongNgay", {
+      NguoiDung: se.id,
+      Ngay: day,
+      NhaPP: "",
+    });
+    expect(res.body).toEqual([{ Store: store.id, ...expected }]);
+  });
 });

@@ -1,11 +1,14 @@
 import type {
   CheckOutCondition,
   DailySummaryRow,
+  LeaderStoreRow,
+  StoreExceptionRow,
   StoreVisit,
   SummaryProductRow,
   UpdateResult,
 } from "#/contract";
 import {
+  areaParam,
   type Ctx,
   ownVisit,
   subtree,
@@ -20,6 +23,15 @@ import { parseMonth } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
 import { badRequest, date, decimal, int, type Query, text } from "../http";
+import {
+  type DayFigures,
+  type DayVisit,
+  dayExceptions,
+  dayFigures,
+  NO_FIGURES,
+  type StoreDay,
+  storesOfDay,
+} from "../queries/storeday";
 
 /** Cartons per shift by the store's card class; a full-day visit has two shifts. */
 export const CARTONS_PER_SHIFT: Record<number, number> = { 1: 25, 2: 20, 3: 15 };
@@ -162,6 +174,48 @@ async function productSummary(ctx: Ctx, q: Query, period: { day: string } | { mo
   return [...lines.values()].sort((a, b) => a.TenSanPham.localeCompare(b.TenSanPham, "vi"));
 }
 
+/** One of a store's promoters of the day as the store list shows them; empty when there is none. */
+function promoterColumns(v: DayVisit | undefined) {
+  return {
+    name: v?.promoter ?? "",
+    checkIn: v?.checkIn ?? null,
+    checkOut: v?.checkOut ?? null,
+    start: v?.startTime ?? "",
+    end: v?.endTime ?? "",
+  };
+}
+
+/** A store of the day with its first two promoters by shift start. */
+function leaderStoreRow(ctx: Ctx, store: StoreDay, f: DayFigures): LeaderStoreRow {
+  const [pg1, pg2] = [0, 1].map((i) => promoterColumns(store.visits[i]));
+  return {
+    Store: store.id,
+    MaStore: store.code,
+    TenStore: store.name,
+    DiaChi: store.address,
+    LogoThe: url(ctx, logoThe(store.cardClass)),
+    PG1: pg1.name,
+    ThoiGianCheckIn1: pg1.checkIn,
+    ThoiGianCheckOut1: pg1.checkOut,
+    StartTime1: pg1.start,
+    EndTime1: pg1.end,
+    PG2: pg2.name,
+    ThoiGianCheckIn2: pg2.checkIn,
+    ThoiGianCheckOut2: pg2.checkOut,
+    StartTime2: pg2.start,
+    EndTime2: pg2.end,
+    SoLuongHinhSetupBooth: f.boothPhotos,
+    SoLuongHinhXacNhanChuCuaHang: f.ownerPhotos,
+    SoLuongMua: f.unitsSold,
+    SoLuongQuaTang: f.giftUnits,
+    TonKho: f.stock,
+    KhaoSatGia: f.prices,
+    KhachHang: f.customers,
+  };
+}
+
+const flag = (shown: boolean) => (shown ? 1 : 0);
+
 export const cuahangRoutes: Handlers<
   | "CuaHang/DanhSach"
   | "CuaHang/TongKetTheoNgay2"
@@ -172,6 +226,8 @@ export const cuahangRoutes: Handlers<
   | "CuaHang/KiemTraGioDen"
   | "CuaHang/CapNhatSoThungChiTieu"
   | "CuaHang/KiemTraDieuKienCheckOut"
+  | "CuaHang/DanhSachCuaHang_NPP"
+  | "CuaHang/NgoaiLeTrongNgay"
 > = {
   "CuaHang/DanhSach": async (ctx, q) => {
     const users = await usersOf(ctx, q);
@@ -302,5 +358,29 @@ export const cuahangRoutes: Handlers<
       response_text: missingStepsText(missing),
     };
     return [row];
+  },
+
+  "CuaHang/DanhSachCuaHang_NPP": async (ctx, q) => {
+    const area = await areaParam(ctx, q);
+    const day = date(q, "Ngay");
+    const stores = await storesOfDay(ctx.db, area, day, text(q, "TimKiem"));
+    const figures = await dayFigures(ctx.db, area, day);
+    return stores.map((s) => leaderStoreRow(ctx, s, figures.get(s.id) ?? NO_FIGURES));
+  },
+
+  /** This app's own call: the exceptions of the stores `CuaHang/DanhSachCuaHang_NPP` lists. */
+  "CuaHang/NgoaiLeTrongNgay": async (ctx, q) => {
+    const area = await areaParam(ctx, q);
+    const stores = await dayExceptions(ctx.db, area, date(q, "Ngay"));
+    return stores.map(
+      (e): StoreExceptionRow => ({
+        Store: e.store,
+        DenTre: flag(e.late),
+        TuXa: flag(e.remote),
+        NgoaiVung: flag(e.outside),
+        ThieuHinhBooth: flag(e.noBoothPhoto),
+        ChuaCheckOut: flag(e.notCheckedOut),
+      }),
+    );
   },
 };

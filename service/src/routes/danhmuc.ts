@@ -1,7 +1,9 @@
-import { type MenuTile, type Role, roleOf } from "#/contract";
-import { url, userParam } from "../access";
+import { type ManagerRow, type MenuTile, type Role, roleOf } from "#/contract";
+import { type Ctx, url, userParam } from "../access";
 import type { Handlers } from "../api";
-import { int } from "../http";
+import { int, type Query } from "../http";
+import { areaDistributors } from "../queries/area";
+import { managersUnder, supervisorsBelow } from "../queries/people";
 
 const TILES: Record<string, string> = {
   btnCuaHang: "Cửa hàng",
@@ -21,7 +23,18 @@ export const MENU_BY_ROLE: Record<Role, string[]> = {
   CAM: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"],
 };
 
-export const danhmucRoutes: Handlers<"DanhMuc/MenuV2"> = {
+/** The user whose managers a filter level lists; null for 0, which the filter sends for an emptied level. */
+async function levelParam(ctx: Ctx, q: Query): Promise<number | null> {
+  if (int(q, "NguoiDung", ctx.caller.id) === 0) return null;
+  return userParam(ctx, q);
+}
+
+const managerRows = (rows: { id: number; ho_ten: string }[]): ManagerRow[] =>
+  rows.map((r) => ({ NGUOIDUNG: r.id, HOTEN: r.ho_ten }));
+
+export const danhmucRoutes: Handlers<
+  "DanhMuc/MenuV2" | "DanhMuc/DanhSachNPP" | "DanhMuc/DanhSachCapQuanLy" | "DanhMuc/DanhSachSE"
+> = {
   "DanhMuc/MenuV2": async (ctx, q) => {
     const id = await userParam(ctx, q);
     int(q, "NhomNguoiDung", 0);
@@ -39,5 +52,21 @@ export const danhmucRoutes: Handlers<"DanhMuc/MenuV2"> = {
         title: TILES[tile],
       }),
     );
+  },
+
+  "DanhMuc/DanhSachNPP": async (ctx, q) => {
+    const scope = await userParam(ctx, q);
+    const rows = await areaDistributors(ctx.db, { scope, distributor: "" });
+    return rows.map((r) => ({ MaNPP: r.ma, TenNPP: r.ten }));
+  },
+
+  "DanhMuc/DanhSachCapQuanLy": async (ctx, q) => {
+    const parent = await levelParam(ctx, q);
+    return parent === null ? [] : managerRows(await managersUnder(ctx.db, parent));
+  },
+
+  "DanhMuc/DanhSachSE": async (ctx, q) => {
+    const parent = await levelParam(ctx, q);
+    return parent === null ? [] : managerRows(await supervisorsBelow(ctx.db, parent));
   },
 };

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
 import {
@@ -179,5 +180,154 @@ describe("sales", () => {
 
   it("treats gift 0 as no gift", async () => {
     expect((await sell(a, { QuaTang: 0, SoLuongTang: "" })).body.response_code).toBeGreaterThan(0);
+  });
+});
+
+describe("a supervisor's sales reports", () => {
+  let se: User;
+  let stores: Record<"a" | "b", Store>;
+  let products: Record<"milk" | "juice" | "glass" | "bag", Product>;
+
+  // Cúc and Đức below one supervisor sell at store A on 1 April, Cúc at store B on 2 April; a promoter
+  // of nobody's sells at A the same day, and Cúc sold there the day before the range.
+  beforeAll(async () => {
+    se = await given.user({ group: UserGroup.Supervisor });
+    const cuc = await given.user({ manager: se, name: "Phạm Thu Cúc" });
+    const duc = await given.user({ manager: se, name: "Lê Văn Đức" });
+    const outsider = await given.user();
+    stores = {
+      a: await given.store({ code: "TK-A", name: "Tạp hóa Bốn Mùa" }),
+      b: await given.store({ code: "TK-B", name: "Cửa hàng Hải Đăng" }),
+    };
+    products = {
+      milk: await given.product({ name: "Sữa tươi 180ml", unitsPerCarton: 48 }),
+      juice: await given.product({ name: "Nước cam 1L", unitsPerCarton: 12 }),
+      glass: await given.product({ name: "Ly thủy tinh", kind: "tang" }),
+      bag: await given.product({ name: "Túi vải", kind: "tang" }),
+    };
+    const { milk, juice, glass, bag } = products;
+    const at = (user: User, store: Store, day: string) => given.visit({ user, store, day, checkIn: "08:00" });
+    const cucAtA = await at(cuc, stores.a, "2026-04-01");
+    const ducAtA = await at(duc, stores.a, "2026-04-01");
+    const cucAtB = await at(cuc, stores.b, "2026-04-02");
+    const lan = await given.customer({ store: stores.a, name: "Chị Lan", phone: "0911000001" });
+    await given.sale({ visit: cucAtA, product: milk, units: 24, customer: lan });
+    await given.sale({ visit: cucAtA, product: milk, units: 24, gift: glass, giftUnits: 2, customer: lan });
+    await given.sale({ visit: cucAtA, product: juice, units: 6, gift: bag, giftUnits: 1 });
+    await given.sale({ visit: ducAtA, product: milk, units: 10 });
+    await given.sale({ visit: cucAtB, product: milk, units: 48, gift: glass, giftUnits: 3 });
+    await given.sale({ visit: await at(outsider, stores.a, "2026-04-01"), product: milk, units: 480 });
+    await given.sale({ visit: await at(cuc, stores.a, "2026-03-31"), product: milk, units: 480 });
+  });
+
+  const report = <
+    P extends "DoanhSo/BaoCaoDoanhSoKhachHang" | "DoanhSo/DoanhSoBanLeader" | "DoanhSo/DoanhSoQuaTangLeader",
+  >(
+    path: P,
+    Ngay = "01/04/2026",
+  ) => service.call(se, path, { Store: stores.a.id, Ngay });
+
+  it("lists each sale of the day at the store with its shopper, product and gift, as recorded", async () => {
+    const res = await report("DoanhSo/BaoCaoDoanhSoKhachHang");
+    expect(res.body).toEqual([
+      {
+        TenKhachHang: "Chị Lan",
+        DienThoai: "0911000001",
+        SanPhamMua: "Sữa tươi 180ml",
+        SoLuong: 24,
+        SanPhamTang: "",
+        SoLuongQuaTang: 0,
+      },
+      {
+        TenKhachHang: "Chị Lan",
+        DienThoai: "0911000001",
+        SanPhamMua: "Sữa tươi 180ml",
+        SoLuong: 24,
+        SanPhamTang: "Ly thủy tinh",
+        SoLuongQuaTang: 2,
+      },
+      expect.objectContaining({
+        SanPhamMua: "Nước cam 1L",
+        SoLuong: 6,
+        SanPhamTang: "Túi vải",
+        SoLuongQuaTang: 1,
+      }),
+      expect.objectContaining({ SanPhamMua: "Sữa tươi 180ml", SoLuong: 10, SanPhamTang: "" }),
+    ]);
+  });
+
+  it("adds up the units sold of each product, by name, and converts them to cartons", async () => {
+    expect((await report("DoanhSo/DoanhSoBanLeader")).body).toEqual([
+      { STT: 1, TenSanPham: "Nước cam 1L", SoLuongQuyLe: 6, SoLuongMua: 0.5 },
+      { STT: 2, TenSanPham: "Sữa tươi 180ml", SoLuongQuyLe: 58, SoLuongMua: 1.21 },
+    ]);
+  });
+
+  it("adds up the units given of each gift, by name", async () => {
+    expect((await report("DoanhSo/DoanhSoQuaTangLeader")).body).toEqual([
+      { STT: 1, TenSanPham: "Ly thủy tinh", SoLuongTang: 2 },
+      { STT: 2, TenSanPham: "Túi vải", SoLuongTang: 1 },
+    ]);
+  });
+
+  it.each([
+    "DoanhSo/BaoCaoDoanhSoKhachHang",
+    "DoanhSo/DoanhSoBanLeader",
+    "DoanhSo/DoanhSoQuaTangLeader",
+  ] as const)("%s has nothing on a day without sales", async (path) => {
+    expect((await report(path, "2026-04-03")).body).toEqual([]);
+  });
+
+  const statistics = (o: { TuNgay?: string; Denngay?: string; TimKiem?: string; NhaPP?: string } = {}) =>
+    service.call(se, "DoanhSo/ThongKeDanhSoBan", {
+      NguoiDung: se.id,
+      TuNgay: o.TuNgay ?? "01/04/2026",
+      Denngay: o.Denngay ?? "02/04/2026",
+      TimKiem: o.TimKiem ?? "",
+      NhaPP: o.NhaPP ?? "",
+    });
+  const line = (store: Store, staff: string, gift: string, cartons: number, gifts: number, day: string) => ({
+    MaStore: store.code,
+    TenStore: store.name,
+    MaNPP: store.distributor.code,
+    TenNPP: store.distributor.name,
+    MaChiNhanh: "HCM",
+    SoLuongMua: cartons,
+    SoLuongQuaTang: gifts,
+    QuaTang: gift,
+    NhanVienNA: staff,
+    Ngay: day,
+  });
+
+  it("gives a line per day, store, staff member and gift, by day then store", async () => {
+    expect((await statistics()).body).toEqual([
+      line(stores.a, "Lê Văn Đức", "", 0.21, 0, "2026-04-01"),
+      line(stores.a, "Phạm Thu Cúc", "", 0.5, 0, "2026-04-01"),
+      line(stores.a, "Phạm Thu Cúc", "Ly thủy tinh", 0.5, 2, "2026-04-01"),
+      line(stores.a, "Phạm Thu Cúc", "Túi vải", 0.5, 1, "2026-04-01"),
+      line(stores.b, "Phạm Thu Cúc", "Ly thủy tinh", 1, 3, "2026-04-02"),
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof statistics>[0], string[]]>([
+    ["one day", { Denngay: "2026-4-1" }, ["TK-A", "TK-A", "TK-A", "TK-A"]],
+    ["the other forms", { TuNgay: "2/4/2026", Denngay: "2026-04-02" }, ["TK-B"]],
+    ["a start after the end", { TuNgay: "02/04/2026", Denngay: "01/04/2026" }, []],
+    ["a staff member's name", { TimKiem: "duc" }, ["TK-A"]],
+    ["a store's code", { TimKiem: "tk-b" }, ["TK-B"]],
+    ["a store's name", { TimKiem: "bon mua" }, ["TK-A", "TK-A", "TK-A", "TK-A"]],
+  ])("narrows to %s", async (_case, o, codes) => {
+    expect((await statistics(o)).body.map((r) => r.MaStore)).toEqual(codes);
+  });
+
+  it("narrows to a distributor by its code; an unknown code has no lines", async () => {
+    expect((await statistics({ NhaPP: stores.b.distributor.code })).body.map((r) => r.MaStore)).toEqual([
+      "TK-B",
+    ]);
+    expect((await statistics({ NhaPP: "NPP-KHONG-CO" })).body).toEqual([]);
+  });
+
+  it("refuses a range it cannot read with 400", async () => {
+    expect((await statistics({ Denngay: "" })).status).toBe(400);
   });
 });

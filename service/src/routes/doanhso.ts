@@ -1,10 +1,12 @@
-import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "#/contract";
-import { type Ctx, ownVisit, visibleStore, visibleUsers } from "../access";
+import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
+import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
-import { fold } from "../fold";
+import { fold, round2 } from "../fold";
 import { date, int, notFound, type Query, text } from "../http";
+import { customerSales, giftsGiven, productsSold } from "../queries/reports";
+import { salesStatistics } from "../queries/statistics";
 
 /** Phone numbers compare without blanks, dots, dashes and brackets. */
 export const normalizePhone = (raw: string) => raw.replace(/[\s.\-()]/g, "");
@@ -86,6 +88,10 @@ function quantity(raw: string): number | null {
 }
 
 export const doanhsoRoutes: Handlers<
+  | "DoanhSo/BaoCaoDoanhSoKhachHang"
+  | "DoanhSo/DoanhSoBanLeader"
+  | "DoanhSo/DoanhSoQuaTangLeader"
+  | "DoanhSo/ThongKeDanhSoBan"
   | "DoanhSo/DanhSachKhachHang"
   | "DoanhSo/ChiTietKhachHang"
   | "DoanhSo/KiemTraSoDienThoai"
@@ -95,6 +101,57 @@ export const doanhsoRoutes: Handlers<
   | "DoanhSo/CapNhatKhachHang"
   | "DoanhSo/CapNhatSanPhamKhachHang"
 > = {
+  "DoanhSo/BaoCaoDoanhSoKhachHang": async (ctx, q) => {
+    const { area, store, day } = await storeDayParams(ctx, q);
+    return (await customerSales(ctx.db, area, store, day)).map((r) => ({
+      TenKhachHang: r.customer,
+      DienThoai: r.phone,
+      SanPhamMua: r.product,
+      SoLuong: r.units,
+      SanPhamTang: r.gift ?? "",
+      SoLuongQuaTang: r.giftUnits,
+    }));
+  },
+
+  "DoanhSo/DoanhSoBanLeader": async (ctx, q) => {
+    const { area, store, day } = await storeDayParams(ctx, q);
+    return (await productsSold(ctx.db, area, store, day)).map((r, i) => ({
+      STT: i + 1,
+      TenSanPham: r.name,
+      SoLuongQuyLe: r.units,
+      SoLuongMua: round2(r.units / Math.max(1, r.perCarton)),
+    }));
+  },
+
+  "DoanhSo/DoanhSoQuaTangLeader": async (ctx, q) => {
+    const { area, store, day } = await storeDayParams(ctx, q);
+    return (await giftsGiven(ctx.db, area, store, day)).map((r, i) => ({
+      STT: i + 1,
+      TenSanPham: r.name,
+      SoLuongTang: r.units,
+    }));
+  },
+
+  "DoanhSo/ThongKeDanhSoBan": async (ctx, q) => {
+    const area = await areaParam(ctx, q);
+    const days = { from: date(q, "TuNgay"), to: date(q, "Denngay") };
+    const lines = await salesStatistics(ctx.db, area, days, text(q, "TimKiem"));
+    return lines.map(
+      (r): StatisticsRow => ({
+        MaStore: r.storeCode,
+        TenStore: r.storeName,
+        MaNPP: r.distributorCode,
+        TenNPP: r.distributorName,
+        MaChiNhanh: r.branch,
+        SoLuongMua: round2(r.cartons),
+        SoLuongQuaTang: r.giftUnits,
+        QuaTang: r.gift,
+        NhanVienNA: r.staff,
+        Ngay: r.day,
+      }),
+    );
+  },
+
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
     const store = await visibleStore(ctx, q);
     const day = date(q, "Ngay");

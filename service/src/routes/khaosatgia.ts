@@ -1,36 +1,31 @@
 import type { PriceSurveyRow, UpdateResult } from "#/contract";
-import { type Ctx, ownVisit, type Visit, visibleVisit } from "../access";
+import { ownVisit, storeDayParams, visibleVisit } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, wholeNumbers } from "../http";
+import { type Price, storeDayPrices, surveyProducts, visitPrices } from "../queries/prices";
 
-/** The survey products of the visit's store area, in survey order. */
-async function surveyProducts(ctx: Ctx, visit: Visit) {
-  return ctx.db
-    .selectFrom("khao_sat_khu_vuc")
-    .innerJoin("cua_hang", "cua_hang.khu_vuc", "khao_sat_khu_vuc.khu_vuc")
-    .innerJoin("san_pham", "san_pham.id", "khao_sat_khu_vuc.san_pham")
-    .select(["san_pham.id", "san_pham.ten"])
-    .where("cua_hang.id", "=", visit.cua_hang)
-    .orderBy("khao_sat_khu_vuc.thu_tu")
-    .execute();
+/** Every survey product of the store's area, with its price when there is one (a later price wins). */
+function priceRows(products: { id: number; ten: string }[], prices: Price[]): PriceSurveyRow[] {
+  const bySanPham = new Map(prices.map((p) => [p.san_pham, p]));
+  return products.map((p) => {
+    const price = bySanPham.get(p.id);
+    return { KhaoSatGia: price?.id ?? 0, SanPham: p.id, TenSanPham: p.ten, Gia: price?.gia ?? null };
+  });
 }
 
 export const khaosatgiaRoutes: Handlers<
-  "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc" | "KhaoSatGia/CapNhatKhaoSatGia"
+  | "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc"
+  | "KhaoSatGia/DanhSachKhaoSatGiaLeader"
+  | "KhaoSatGia/CapNhatKhaoSatGia"
 > = {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": async (ctx, q) => {
     const visit = await visibleVisit(ctx, q);
-    const products = await surveyProducts(ctx, visit);
-    const prices = await ctx.db
-      .selectFrom("khao_sat_gia")
-      .select(["id", "san_pham", "gia"])
-      .where("lich", "=", visit.id)
-      .execute();
-    const bySanPham = new Map(prices.map((p) => [p.san_pham, p]));
-    return products.map((p): PriceSurveyRow => {
-      const price = bySanPham.get(p.id);
-      return { KhaoSatGia: price?.id ?? 0, SanPham: p.id, TenSanPham: p.ten, Gia: price?.gia ?? null };
-    });
+    return priceRows(await surveyProducts(ctx.db, visit.cua_hang), await visitPrices(ctx.db, visit.id));
+  },
+
+  "KhaoSatGia/DanhSachKhaoSatGiaLeader": async (ctx, q) => {
+    const { area, store, day } = await storeDayParams(ctx, q);
+    return priceRows(await surveyProducts(ctx.db, store), await storeDayPrices(ctx.db, area, store, day));
   },
 
   "KhaoSatGia/CapNhatKhaoSatGia": async (ctx, q): Promise<UpdateResult> => {
@@ -39,7 +34,7 @@ export const khaosatgiaRoutes: Handlers<
     wholeNumbers("KhaoSatGia", lists.KhaoSatGia);
     const products = wholeNumbers("SanPham", lists.SanPham);
     const prices = decimals("Gia", lists.Gia);
-    const allowed = new Set((await surveyProducts(ctx, visit)).map((p) => p.id));
+    const allowed = new Set((await surveyProducts(ctx.db, visit.cua_hang)).map((p) => p.id));
     const seen = new Set<number>();
     for (const p of products) {
       if (!allowed.has(p)) throw badRequest(`SanPham ${p} is not on this store's price survey`);

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ApiPath } from "#/contract";
+import { type ApiPath, type PriceSurveyRow, type StockRow, UserGroup } from "#/contract";
 import type { Visit } from "../access";
+import { toVnDate } from "../clock";
 import {
   builders,
   type Given,
   type Product,
   type Service,
+  type Store,
   startService,
   type User,
   visitParams,
@@ -168,5 +170,70 @@ describe("price survey", () => {
       Gia: "-5",
     });
     expect(res.body.response_code).toBe(0);
+  });
+});
+
+describe("a store's lists of a day for its supervisor", () => {
+  const day = "2026-03-06";
+  let se: User;
+  let store: Store;
+  /** Row ids of the counts and prices that the lists must show. */
+  const shown: Record<string, number> = {};
+
+  // Two promoters below one supervisor count and price at one store the same day, the second after the
+  // first; other days, other stores and a promoter of nobody's count too.
+  beforeAll(async () => {
+    se = await given.user({ group: UserGroup.Supervisor });
+    const first = await given.user({ manager: se });
+    const second = await given.user({ manager: se });
+    store = await given.store({ area: "HCM" });
+    const morning = await given.visit({ user: first, store, day, checkIn: "08:00" });
+    const afternoon = await given.visit({ user: second, store, day, start: "13:00", checkIn: "13:00" });
+    const [ctkm, other] = lists.CTKM;
+    await given.stock({ visit: morning, product: ctkm, units: 4 });
+    shown.ctkm = await given.stock({ visit: afternoon, product: ctkm, units: 7 });
+    shown.other = await given.stock({ visit: morning, product: other, units: 2 });
+    await given.price({ visit: morning, product: lists.survey[0], price: 30_000 });
+    shown.price = await given.price({ visit: afternoon, product: lists.survey[0], price: 31_500 });
+
+    const noise = [
+      await given.visit({ user: first, store, day: "2026-03-05", checkIn: "08:00" }),
+      await given.visit({ user: first, day, checkIn: "13:00" }),
+      await given.visit({ store, day, checkIn: "15:00" }),
+    ];
+    for (const visit of noise) {
+      await given.stock({ visit, product: lists.CTKM[1], units: 99 });
+      await given.stock({ visit, product: lists.QuaTang[0], units: 99 });
+      await given.price({ visit, product: lists.survey[1], price: 99_000 });
+    }
+  });
+
+  const ask = <P extends ApiPath>(path: P) =>
+    service.call(se, path, { Store: store.id, Ngay: toVnDate(day) });
+
+  it("show the day's latest count of each product of the list at the store, none where nobody counted", async () => {
+    const rows = (await ask("KiemTon/DanhSachKiemTonCTKMLeader")).body as StockRow[];
+    expect(rows.map((r) => [r.SanPham, r.KiemTon, r.SoLuong])).toEqual([
+      [lists.CTKM[0].id, shown.ctkm, 7],
+      [lists.CTKM[1].id, shown.other, 2],
+    ]);
+  });
+
+  it.each([
+    ["KiemTon/DanhSachKiemTonQuaTangLeader", "QuaTang"],
+    ["KiemTon/DanhSachKiemTonSanPhamChuLucLeader", "ChuLuc"],
+  ] as const)("%s lists the products of the promoter's list, uncounted", async (path, kind) => {
+    const rows = (await ask(path)).body as StockRow[];
+    expect(rows).toEqual(
+      lists[kind].map((p) => ({ KiemTon: 0, SanPham: p.id, TenSanPham: p.name, SoLuong: null })),
+    );
+  });
+
+  it("show the day's latest price of each product of the store's survey", async () => {
+    const rows = (await ask("KhaoSatGia/DanhSachKhaoSatGiaLeader")).body as PriceSurveyRow[];
+    expect(rows).toEqual([
+      { KhaoSatGia: shown.price, SanPham: lists.survey[0].id, TenSanPham: lists.survey[0].name, Gia: 31_500 },
+      { KhaoSatGia: 0, SanPham: lists.survey[1].id, TenSanPham: lists.survey[1].name, Gia: null },
+    ]);
   });
 });

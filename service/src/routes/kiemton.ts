@@ -1,42 +1,37 @@
 import type { StockRow, UpdateResult } from "#/contract";
-import { type Ctx, ownVisit, visibleVisit } from "../access";
+import { type Ctx, ownVisit, storeDayParams, visibleVisit } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, type Query, wholeNumbers } from "../http";
+import { type Count, type StockKind, stockProducts, storeDayCounts, visitCounts } from "../queries/stock";
 
-type Kind = "CTKM" | "QuaTang" | "ChuLuc";
-
-/** The products each stock list counts. */
-async function productsOf(ctx: Ctx, kind: Kind): Promise<{ id: number; ten: string }[]> {
-  let query = ctx.db.selectFrom("san_pham").select(["id", "ten"]);
-  if (kind === "CTKM") query = query.where("loai", "=", "ctkm");
-  if (kind === "QuaTang") query = query.where("loai", "=", "tang");
-  if (kind === "ChuLuc") query = query.where("loai", "=", "ban").where("chu_luc", "=", 1);
-  return query.orderBy("id").execute();
-}
-
-async function list(ctx: Ctx, q: Query, kind: Kind): Promise<StockRow[]> {
-  const visit = await visibleVisit(ctx, q);
-  const products = await productsOf(ctx, kind);
-  const counted = await ctx.db
-    .selectFrom("kiem_ton")
-    .select(["id", "san_pham", "so_luong"])
-    .where("lich", "=", visit.id)
-    .where("loai", "=", kind)
-    .execute();
-  const bySanPham = new Map(counted.map((c) => [c.san_pham, c]));
+/** Every product of the list, with its count when there is one (a later count of a product wins). */
+function stockRows(products: { id: number; ten: string }[], counts: Count[]): StockRow[] {
+  const bySanPham = new Map(counts.map((c) => [c.san_pham, c]));
   return products.map((p) => {
     const c = bySanPham.get(p.id);
     return { KiemTon: c?.id ?? 0, SanPham: p.id, TenSanPham: p.ten, SoLuong: c?.so_luong ?? null };
   });
 }
 
-async function save(ctx: Ctx, q: Query, kind: Kind): Promise<UpdateResult> {
+async function list(ctx: Ctx, q: Query, kind: StockKind): Promise<StockRow[]> {
+  const visit = await visibleVisit(ctx, q);
+  return stockRows(await stockProducts(ctx.db, kind), await visitCounts(ctx.db, visit.id, kind));
+}
+
+/** A store's counts of a day, as the visit's list shows them. */
+async function leaderList(ctx: Ctx, q: Query, kind: StockKind): Promise<StockRow[]> {
+  const { area, store, day } = await storeDayParams(ctx, q);
+  const counts = await storeDayCounts(ctx.db, area, store, day, kind);
+  return stockRows(await stockProducts(ctx.db, kind), counts);
+}
+
+async function save(ctx: Ctx, q: Query, kind: StockKind): Promise<UpdateResult> {
   const visit = await ownVisit(ctx, q);
   const lists = commaLists(q, ["KiemTon", "SanPham", "SoLuong"] as const);
   wholeNumbers("KiemTon", lists.KiemTon);
   const products = wholeNumbers("SanPham", lists.SanPham);
   const quantities = decimals("SoLuong", lists.SoLuong);
-  const allowed = new Set((await productsOf(ctx, kind)).map((p) => p.id));
+  const allowed = new Set((await stockProducts(ctx.db, kind)).map((p) => p.id));
   const seen = new Set<number>();
   for (const p of products) {
     if (!allowed.has(p)) throw badRequest(`SanPham ${p} is not on this stock list`);
@@ -64,6 +59,9 @@ export const kiemtonRoutes: Handlers<
   | "KiemTon/CapNhatKiemTonCTKM"
   | "KiemTon/CapNhatKiemTonQuaTang"
   | "KiemTon/CapNhatKiemTonChuLuc"
+  | "KiemTon/DanhSachKiemTonCTKMLeader"
+  | "KiemTon/DanhSachKiemTonQuaTangLeader"
+  | "KiemTon/DanhSachKiemTonSanPhamChuLucLeader"
 > = {
   "KiemTon/DanhSachKiemTonCTKM": (ctx, q) => list(ctx, q, "CTKM"),
   "KiemTon/DanhSachKiemTonQuaTang": (ctx, q) => list(ctx, q, "QuaTang"),
@@ -71,4 +69,7 @@ export const kiemtonRoutes: Handlers<
   "KiemTon/CapNhatKiemTonCTKM": (ctx, q) => save(ctx, q, "CTKM"),
   "KiemTon/CapNhatKiemTonQuaTang": (ctx, q) => save(ctx, q, "QuaTang"),
   "KiemTon/CapNhatKiemTonChuLuc": (ctx, q) => save(ctx, q, "ChuLuc"),
+  "KiemTon/DanhSachKiemTonCTKMLeader": (ctx, q) => leaderList(ctx, q, "CTKM"),
+  "KiemTon/DanhSachKiemTonQuaTangLeader": (ctx, q) => leaderList(ctx, q, "QuaTang"),
+  "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": (ctx, q) => leaderList(ctx, q, "ChuLuc"),
 };

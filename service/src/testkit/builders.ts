@@ -7,6 +7,7 @@ import { PASSWORD, type Service } from "./service";
 export interface User {
   id: number;
   account: string;
+  name: string;
   /** `Authorization` header of a token of their own. */
   auth: string;
 }
@@ -16,6 +17,13 @@ export interface Store {
   code: string;
   name: string;
   area: string;
+  distributor: Distributor;
+}
+
+export interface Distributor {
+  id: number;
+  code: string;
+  name: string;
 }
 
 export interface Product {
@@ -30,18 +38,25 @@ const testPasswordHash = () => {
   return passwordHash;
 };
 
+/** Numbers for names, per service, so that builders made twice on one service never repeat a name. */
+const counters = new WeakMap<Service, { n: number }>();
+
 /** Small builders over an empty database; each makes one record with plain defaults and answers it. */
 export function builders(service: Service) {
   const { db } = service.app;
-  let count = 0;
-  const next = () => ++count;
+  const counter = counters.get(service) ?? { n: 0 };
+  counters.set(service, counter);
+  const next = () => ++counter.n;
 
   const given = {
     /** A user of a group (promoter unless told), signed in, below `manager` when given. */
-    async user(o: { group?: number; manager?: User } = {}): Promise<User> {
+    async user(
+      o: { group?: number; manager?: User; name?: string; allowedMetres?: number } = {},
+    ): Promise<User> {
       const n = next();
       const group = o.group ?? UserGroup.Promoter;
       const account = `user${n}`;
+      const name = o.name ?? `Người dùng ${n}`;
       await db
         .insertInto("nhom")
         .values({ id: group, ten: `Nhóm ${group}`, menu_id: group * 10 + 1 })
@@ -53,11 +68,11 @@ export function builders(service: Service) {
           tai_khoan: account,
           mat_khau: await testPasswordHash(),
           nhom: group,
-          ho_ten: `Người dùng ${n}`,
+          ho_ten: name,
           dia_chi: "",
           avatar: "",
           quan_ly: o.manager?.id ?? null,
-          sai_so_vi_tri: 200,
+          sai_so_vi_tri: o.allowedMetres ?? 200,
           max_checkin: 3,
           i_quality: 60,
         })
@@ -73,20 +88,35 @@ export function builders(service: Service) {
           thu_hoi: null,
         })
         .execute();
-      return { id, account, auth: `Bearer ${token}` };
+      return { id, account, name, auth: `Bearer ${token}` };
     },
 
-    /** A store of an area (HCM unless told), with a distributor of its own. */
-    async store(
-      o: { location?: string | null; cardClass?: number; area?: string; code?: string; name?: string } = {},
-    ): Promise<Store> {
+    /** A distributor of an area (HCM unless told). */
+    async distributor(o: { area?: string } = {}): Promise<Distributor> {
       const n = next();
-      const area = o.area ?? "HCM";
-      const distributor = await db
+      const row = { ma: `NPP${n}`, ten: `Nhà phân phối ${n}`, khu_vuc: o.area ?? "HCM" };
+      const { id } = await db
         .insertInto("nha_phan_phoi")
-        .values({ ma: `NPP${n}`, ten: `Nhà phân phối ${n}`, khu_vuc: area })
+        .values(row)
         .returning("id")
         .executeTakeFirstOrThrow();
+      return { id, code: row.ma, name: row.ten };
+    },
+
+    /** A store of an area (HCM unless told), with a distributor of its own unless one is given. */
+    async store(
+      o: {
+        location?: string | null;
+        cardClass?: number;
+        area?: string;
+        code?: string;
+        name?: string;
+        distributor?: Distributor;
+      } = {},
+    ): Promise<Store> {
+      const area = o.area ?? "HCM";
+      const distributor = o.distributor ?? (await given.distributor({ area }));
+      const n = next();
       const store = {
         ma: o.code ?? `CH${n}`,
         ten: o.name ?? `Cửa hàng ${n}`,
@@ -97,14 +127,14 @@ export function builders(service: Service) {
         nha_phan_phoi: distributor.id,
       };
       const row = await db.insertInto("cua_hang").values(store).returning("id").executeTakeFirstOrThrow();
-      return { id: row.id, code: store.ma, name: store.ten, area };
+      return { id: row.id, code: store.ma, name: store.ten, area, distributor };
     },
 
     /** A product of a kind ("ban" sold, "tang" gift, "ctkm" promotion gift), offered at the stores `at`. */
     async product(
-      o: { kind?: string; unitsPerCarton?: number; key?: boolean; at?: Store[] } = {},
+      o: { name?: string; kind?: string; unitsPerCarton?: number; key?: boolean; at?: Store[] } = {},
     ): Promise<Product> {
-      const name = `Sản phẩm ${next()}`;
+      const name = o.name ?? `Sản phẩm ${next()}`;
       const row = await db
         .insertInto("san_pham")
         .values({
@@ -134,10 +164,17 @@ export function builders(service: Service) {
         user?: User;
         store?: Store;
         day?: string;
-        /** HH:mm */
+        /** HH:mm; the shift is 08:00 to 12:00 unless told. */
+        start?: string;
+        end?: string;
         checkIn?: string;
         checkOut?: string;
+        /** "lat, long" recorded at check-in. */
+        checkInPosition?: string;
+        remote?: boolean;
         shifts?: number;
+        /** Cartons set as the visit's target. */
+        target?: number;
       } = {},
     ): Promise<Visit> {
       const user = o.user ?? (await given.user());
@@ -148,16 +185,16 @@ export function builders(service: Service) {
           nguoi_dung: user.id,
           cua_hang: store.id,
           ngay: o.day ?? service.today(),
-          start_time: "08:00",
-          end_time: "12:00",
+          start_time: o.start ?? "08:00",
+          end_time: o.end ?? "12:00",
           so_ca: o.shifts ?? 1,
           check_in: o.checkIn ?? null,
           check_out: o.checkOut ?? null,
-          check_in_tu_xa: o.checkIn ? 0 : null,
+          check_in_tu_xa: o.checkIn ? (o.remote ? 1 : 0) : null,
           check_out_tu_xa: o.checkOut ? 0 : null,
-          check_in_vi_tri: null,
+          check_in_vi_tri: o.checkInPosition ?? null,
           check_out_vi_tri: null,
-          so_thung_chi_tieu: null,
+          so_thung_chi_tieu: o.target ?? null,
         })
         .returningAll()
         .executeTakeFirstOrThrow();
@@ -185,19 +222,24 @@ export function builders(service: Service) {
       return row.id;
     },
 
-    /** A stock count of a visit ("CTKM", "QuaTang" or "ChuLuc"). */
-    async stock(o: { visit: Visit; product: Product; kind?: string }): Promise<void> {
-      await db
+    /** A stock count of a visit ("CTKM", "QuaTang" or "ChuLuc"); answers its id. */
+    async stock(o: { visit: Visit; product: Product; kind?: string; units?: number }): Promise<number> {
+      const row = await db
         .insertInto("kiem_ton")
-        .values({ lich: o.visit.id, loai: o.kind ?? "CTKM", san_pham: o.product.id, so_luong: 1 })
-        .execute();
+        .values({ lich: o.visit.id, loai: o.kind ?? "CTKM", san_pham: o.product.id, so_luong: o.units ?? 1 })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return row.id;
     },
 
-    async price(o: { visit: Visit; product: Product }): Promise<void> {
-      await db
+    /** A surveyed price of a visit; answers its id. */
+    async price(o: { visit: Visit; product: Product; price?: number }): Promise<number> {
+      const row = await db
         .insertInto("khao_sat_gia")
-        .values({ lich: o.visit.id, san_pham: o.product.id, gia: 32_000 })
-        .execute();
+        .values({ lich: o.visit.id, san_pham: o.product.id, gia: o.price ?? 32_000 })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return row.id;
     },
 
     /** A shopper of a store, last seen on a day (today unless told). */
@@ -223,19 +265,20 @@ export function builders(service: Service) {
       return row.id;
     },
 
-    /** A sale of a visit to a new shopper of its store. */
+    /** A sale of a visit, to a shopper of its store (a new one unless told). */
     async sale(o: {
       visit: Visit;
       product: Product;
       units?: number;
       gift?: Product;
       giftUnits?: number;
+      customer?: number;
     }): Promise<void> {
       await db
         .insertInto("ban_hang")
         .values({
           lich: o.visit.id,
-          khach_hang: await given.customer({ store: o.visit.cua_hang, day: o.visit.ngay }),
+          khach_hang: o.customer ?? (await given.customer({ store: o.visit.cua_hang, day: o.visit.ngay })),
           san_pham: o.product.id,
           so_luong: o.units ?? 1,
           qua_tang: o.gift?.id ?? null,

@@ -1,3 +1,4 @@
 export * from "./builders";
 export * from "./service";
+export * from "./tree";
 export * from "./upload";

@@ -1,11 +1,25 @@
 import type { Insertable } from "kysely";
-import { addDays } from "../../clock";
+import { PhotoGroup } from "#/contract";
+import type { Visit } from "../../access";
+import { addDays, toVnDate } from "../../clock";
+import { offsetMetres, readPosition } from "../../geo";
 import { CARTONS_PER_SHIFT } from "../../routes/cuahang";
 import type { Db } from "../index";
-import type { BanHangTable, KhaoSatGiaTable, KiemTonTable } from "../types";
+import type { BanHangTable, HinhAnhTable, KhaoSatGiaTable, KiemTonTable } from "../types";
 import { chunks } from "./chunks";
 import { FIRST_NAMES, FIRST_PHONE, LAST_NAMES, MIDDLE_NAMES, SHOPPERS_PER_STORE } from "./demo/shoppers";
-import { VISIT_DAYS } from "./demo/visits";
+import {
+  BOOTH_SHARE,
+  BOOTH_SHARE_TODAY,
+  LATE_SHARE,
+  OUTSIDE_SHARE,
+  OWNER_SHARE,
+  REMOTE_SHARE,
+  UNDER_WAY_TODAY,
+  UNTOUCHED_TODAY,
+  VISIT_DAYS,
+} from "./demo/visits";
+import { pictureOf } from "./pictures";
 
 /** A small repeatable random source, so every fresh database looks alike. */
 function random(seedValue: number) {
@@ -29,7 +43,21 @@ function shiftTime(hm: string, minutes: number): string {
 const stockKind = (p: { loai: string; chu_luc: number }) =>
   p.loai === "ctkm" ? "CTKM" : p.loai === "tang" ? "QuaTang" : p.chu_luc ? "ChuLuc" : null;
 
-/** Past days worked, with sales, counts and prices, and a few of today's customers. */
+/** Where a check-in was recorded: mostly by the store, now and then too far, or remote without a fix. */
+function checkInPlace(rand: () => number, location: string | null): { tuXa: number; viTri: string } {
+  const roll = rand();
+  const store = readPosition(location);
+  if (roll < REMOTE_SHARE || !store) return { tuXa: roll < REMOTE_SHARE ? 1 : 0, viTri: "0, 0" };
+  const metres = roll < REMOTE_SHARE + OUTSIDE_SHARE ? 400 + rand() * 1200 : rand() * 120;
+  const angle = rand() * 2 * Math.PI;
+  const at = offsetMetres(store, metres * Math.cos(angle), metres * Math.sin(angle));
+  return { tuXa: 0, viTri: `${at.lat.toFixed(6)}, ${at.long.toFixed(6)}` };
+}
+
+/**
+ * Past days worked, with sales, counts, prices and photographs; today's shifts under way for every
+ * promoter but one, checked in and not out; and a few of today's customers.
+ */
 export async function insertActivity(db: Db, today: string): Promise<void> {
   const rand = random(2026);
   const pick = <T>(items: readonly T[]) => items[Math.floor(rand() * items.length)];
@@ -37,7 +65,7 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const stores = await trx
       .selectFrom("cua_hang")
-      .select(["id", "the_thanh_vien", "khu_vuc"])
+      .select(["id", "the_thanh_vien", "khu_vuc", "location"])
       .orderBy("id")
       .execute();
     const products = await trx.selectFrom("san_pham").selectAll().orderBy("id").execute();
@@ -69,35 +97,55 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
     /** The day each shopper was last seen, once it changes. */
     const lastSeen = new Map<number, string>();
 
-    const past = await trx
-      .selectFrom("lich")
-      .selectAll()
-      .where("ngay", "<", today)
-      .where("ngay", ">=", addDays(today, -VISIT_DAYS))
-      .orderBy("ngay")
-      .orderBy("nguoi_dung")
-      .orderBy("id")
-      .execute();
     const sales: Insertable<BanHangTable>[] = [];
     const counts: Insertable<KiemTonTable>[] = [];
     const prices: Insertable<KhaoSatGiaTable>[] = [];
-    for (const visit of past) {
-      // Some assigned days were never worked.
-      if (rand() < 0.15) continue;
+    const photos: Insertable<HinhAnhTable>[] = [];
+
+    const photograph = (visit: Visit, nhom: number, hm: string, viTri = "") =>
+      photos.push({
+        nhom,
+        sub_id: visit.id,
+        sub_id2: 0,
+        nguoi_dung: visit.nguoi_dung,
+        cua_hang: visit.cua_hang,
+        vi_tri: viTri,
+        ten_file: pictureOf(nhom),
+        ngay: visit.ngay,
+        ngay_chup: toVnDate(visit.ngay),
+        gio_chup: `${hm}:00`,
+      });
+
+    /** A visit worked: checked in, sold, counted and priced; checked out with its photographs when `done`. */
+    const work = async (visit: Visit, done: boolean) => {
       const store = stores.find((s) => s.id === visit.cua_hang)!;
-      const check_in = shiftTime(visit.start_time, Math.floor(rand() * 20) - 5);
-      const check_out = shiftTime(visit.end_time, -Math.floor(rand() * 20));
+      const late = rand() < LATE_SHARE;
+      const check_in = shiftTime(
+        visit.start_time,
+        late ? 5 + Math.floor(rand() * 25) : -Math.floor(rand() * 15),
+      );
+      const check_out = done ? shiftTime(visit.end_time, -Math.floor(rand() * 20)) : null;
+      const place = checkInPlace(rand, store.location);
       await trx
         .updateTable("lich")
         .set({
           check_in,
           check_out,
-          check_in_tu_xa: rand() < 0.1 ? 1 : 0,
-          check_out_tu_xa: 0,
+          check_in_tu_xa: place.tuXa,
+          check_in_vi_tri: place.viTri,
+          check_out_tu_xa: done ? 0 : null,
+          check_out_vi_tri: done ? place.viTri : null,
           so_thung_chi_tieu: (CARTONS_PER_SHIFT[store.the_thanh_vien] ?? 0) * visit.so_ca,
         })
         .where("id", "=", visit.id)
         .execute();
+
+      photograph(visit, PhotoGroup.CheckIn, check_in, place.viTri);
+      if (rand() < (done ? BOOTH_SHARE : BOOTH_SHARE_TODAY))
+        photograph(visit, PhotoGroup.Booth, shiftTime(check_in, 10));
+      if (check_out && rand() < OWNER_SHARE)
+        photograph(visit, PhotoGroup.OwnerConfirmation, shiftTime(check_out, -5));
+      if (check_out) photograph(visit, PhotoGroup.CheckOut, check_out, place.viTri);
 
       const here = new Set(offered.filter((o) => o.cua_hang === store.id).map((o) => o.san_pham));
       const sold = products.filter((p) => p.loai === "ban" && here.has(p.id));
@@ -126,10 +174,37 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
         const base = products.find((p) => p.id === s.san_pham)!.ten.includes("380g") ? 24_000 : 32_000;
         prices.push({ lich: visit.id, san_pham: s.san_pham, gia: base + Math.floor(rand() * 8) * 500 });
       }
+    };
+
+    const past = await trx
+      .selectFrom("lich")
+      .selectAll()
+      .where("ngay", "<", today)
+      .where("ngay", ">=", addDays(today, -VISIT_DAYS))
+      .orderBy("ngay")
+      .orderBy("nguoi_dung")
+      .orderBy("id")
+      .execute();
+    for (const visit of past) {
+      // Some assigned days were never worked.
+      if (rand() < 0.15) continue;
+      await work(visit, true);
     }
+    const underWay = await trx
+      .selectFrom("lich")
+      .innerJoin("nguoi_dung", "nguoi_dung.id", "lich.nguoi_dung")
+      .selectAll("lich")
+      .where("lich.ngay", "=", today)
+      .where("lich.start_time", "=", UNDER_WAY_TODAY)
+      .where("nguoi_dung.tai_khoan", "!=", UNTOUCHED_TODAY)
+      .orderBy("lich.id")
+      .execute();
+    for (const visit of underWay) await work(visit, false);
+
     for (const rows of chunks(sales)) await trx.insertInto("ban_hang").values(rows).execute();
     for (const rows of chunks(counts)) await trx.insertInto("kiem_ton").values(rows).execute();
     for (const rows of chunks(prices)) await trx.insertInto("khao_sat_gia").values(rows).execute();
+    for (const rows of chunks(photos)) await trx.insertInto("hinh_anh").values(rows).execute();
 
     // Shoppers already noted today at the stores of today's visits.
     const todays = await trx

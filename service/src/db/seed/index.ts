@@ -1,10 +1,13 @@
+import { join } from "node:path";
 import { hashPassword } from "../../auth";
 import { localNow } from "../../clock";
 import type { Config } from "../../config";
 import type { Db } from "../index";
 import { insertActivity } from "./activity";
+import { insertBulkStores } from "./bulk";
 import { insertNews } from "./news";
 import { insertPeople } from "./people";
+import { writeDemoPictures } from "./pictures";
 import { insertProducts } from "./products";
 import { insertStores } from "./stores";
 import { topUpVisits } from "./visits";
@@ -14,7 +17,8 @@ export { topUpVisits };
 
 /**
  * Fills a fresh database with a believable field force, and at every start adds
- * the assignments of the days around today that are still missing.
+ * the assignments of the days around today that are still missing. A fresh database gets
+ * `config.seedStores` extra stores besides, for benchmarks.
  */
 export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
   const today = localNow(config.timeZone, at).date;
@@ -29,5 +33,8 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
     });
   }
   await topUpVisits(db, today);
-  if (fresh) await insertActivity(db, today);
+  if (!fresh) return;
+  writeDemoPictures(join(config.dataDir, "uploads"));
+  await insertActivity(db, today);
+  if (config.seedStores > 0) await insertBulkStores(db, today, config.seedStores);
 }

@@ -4,7 +4,7 @@ import { GOLD_CARD_GIFT, PRODUCTS, SURVEY } from "./demo/products";
 import type { SeededStore } from "./stores";
 
 /** Whether a store offers a product: every sold product and gift, the gold-card gift at gold-card stores. */
-const offers = (store: SeededStore, product: { ten: string; loai: string }) =>
+export const offers = (store: SeededStore, product: { ten: string; loai: string }) =>
   product.loai === "ban" ||
   (product.loai === "tang" && (product.ten !== GOLD_CARD_GIFT || store.cardClass === 1));
 

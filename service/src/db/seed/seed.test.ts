@@ -74,14 +74,16 @@ describe("demo seed", () => {
     }
   });
 
-  it("starts pg01 and pg02 on today's visits without check-in, pg01 with three, both seen by se01", async () => {
+  it("starts pg01 on three visits of today without check-in, pg02 under way in the morning, both seen by se01", async () => {
     const pg01 = await demo("pg01");
     const pg02 = await demo("pg02");
     expect(pg01.visits).toHaveLength(3);
-    for (const v of [...pg01.visits, ...pg02.visits]) {
-      expect(v).toMatchObject({ ThoiGianCheckIn: null, ThoiGianCheckOut: null });
-      expect(v.Location).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
-    }
+    for (const v of pg01.visits) expect(v).toMatchObject({ ThoiGianCheckIn: null, ThoiGianCheckOut: null });
+    expect(pg02.visits.map((v) => [v.StartTime, v.ThoiGianCheckIn !== null, v.ThoiGianCheckOut])).toEqual([
+      ["08:00", true, null],
+      ["13:00", false, null],
+    ]);
+    for (const v of [...pg01.visits, ...pg02.visits]) expect(v.Location).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
     const audits = (visits: StoreVisit[]) => visits.map((v) => v.Audit).sort();
     expect(audits((await demo("se01")).visits)).toEqual(audits([...pg01.visits, ...pg02.visits]));
   });
@@ -120,6 +122,74 @@ describe("demo seed", () => {
       sold += res.body.reduce((n, r) => n + (r.SoLuongBan ?? 0), 0);
     }
     expect(sold).toBeGreaterThan(0);
+  });
+
+  it("gives se01 a store list, a KPI board and exceptions today, and statistics over the last 30 days", async () => {
+    const se01 = await demo("se01");
+    const today = service.today();
+    const scope = { NguoiDung: se01.user.NguoiDung, Ngay: toVnDate(today), NhaPP: "" };
+    const call = async <P extends ApiPath>(path: P, params: Record<string, string | number>) => {
+      const res = await service.call(se01.auth, path, params);
+      expect(res.status, path).toBe(200);
+      return res.body;
+    };
+
+    const stores = await call("CuaHang/DanhSachCuaHang_NPP", { ...scope, TimKiem: "" });
+    expect(stores.length).toBeGreaterThan(0);
+    expect(stores.some((s) => s.ThoiGianCheckIn1 !== null && s.SoLuongMua > 0 && s.TonKho > 0)).toBe(true);
+    expect((await call("CuaHang/NgoaiLeTrongNgay", scope)).some((e) => e.ChuaCheckOut === 1)).toBe(true);
+
+    const [checkIns] = await call("ThongKe/KPI_CheckIn_Update", scope);
+    expect(checkIns.SoLuotDaCheckin).toBeGreaterThan(0);
+    expect(checkIns.TotalPG_Active).toBeGreaterThan(checkIns.SoLuotDaCheckin);
+    const [sales] = await call("ThongKe/KPI_DoanhSoNgay_Update", scope);
+    expect(sales.SoLuongDaBan).toBeGreaterThan(0);
+    const [month] = await call("ThongKe/KPI_DoanhSoThang_Update", scope);
+    expect(month.SoChiTieu).toBeGreaterThan(0);
+    const [distributors] = await call("ThongKe/KPI_NhaPhanPhoi_Update", scope);
+    expect(distributors.Total_NPPActive).toBeGreaterThan(0);
+    const [schedules] = await call("ThongKe/KPI_LichLamViec", scope);
+    expect(schedules.TongSoCaDaTao).toBeGreaterThan(0);
+    for (const path of ["ThongKe/KPI_SanPhamChuLuc", "ThongKe/KPI_LoaiCuaHang"] as const) {
+      expect((await call(path, scope)).length, path).toBeGreaterThan(0);
+    }
+
+    const statistics = await call("DoanhSo/ThongKeDanhSoBan", {
+      ...scope,
+      TimKiem: "",
+      TuNgay: toVnDate(addDays(today, -30)),
+      Denngay: toVnDate(today),
+    });
+    expect(statistics.length).toBeGreaterThan(100);
+    expect(new Set(statistics.map((r) => r.NhanVienNA))).toEqual(
+      new Set(["Nguyễn Thị Thu Trang", "Trần Văn Long"]),
+    );
+  });
+
+  it("shows every exception somewhere over the last week, with photographs served as JPEG", async () => {
+    const flags = new Set<string>();
+    for (const account of ["se01", "se02", "se03"]) {
+      const { auth, user } = await demo(account);
+      for (let days = 0; days < 7; days++) {
+        const res = await service.call(auth, "CuaHang/NgoaiLeTrongNgay", {
+          NguoiDung: user.NguoiDung,
+          Ngay: toVnDate(addDays(service.today(), -days)),
+          NhaPP: "",
+        });
+        for (const row of res.body)
+          for (const [flag, shown] of Object.entries(row))
+            if (flag !== "Store" && shown === 1) flags.add(flag);
+      }
+    }
+    expect([...flags].sort()).toEqual(["ChuaCheckOut", "DenTre", "NgoaiVung", "ThieuHinhBooth", "TuXa"]);
+
+    const files = await service.app.db.selectFrom("hinh_anh").select("ten_file").distinct().execute();
+    expect(files.length).toBeGreaterThan(0);
+    for (const { ten_file } of files) {
+      const res = await service.app.inject({ method: "GET", url: `/uploads/${ten_file}` });
+      expect(res.statusCode, ten_file).toBe(200);
+      expect([...res.rawPayload.subarray(0, 3)], ten_file).toEqual([0xff, 0xd8, 0xff]);
+    }
   });
 
   it("adds missing days idempotently when started again", async () => {
@@ -173,5 +243,37 @@ describe("demo seed", () => {
     ].map((row) => row.name);
     expect(names.length).toBeGreaterThan(100);
     expect(names.filter((name) => real.some((brand) => brand.test(fold(name))))).toEqual([]);
+  });
+});
+
+describe("the benchmark data set", () => {
+  let bulk: Service;
+  beforeAll(async () => {
+    bulk = await startService({ seedStores: 40 });
+    await seed(bulk.app.db, bulk.config);
+  });
+  afterAll(() => bulk.close());
+
+  /** se01's stores of today and statistics lines of the last 30 days. */
+  async function se01(s: Service) {
+    const auth = await signIn(s.app, "se01", s.config.demoPassword);
+    const today = s.today();
+    const params = { NguoiDung: "", NhaPP: "", TimKiem: "" };
+    const stores = await s.call(auth, "CuaHang/DanhSachCuaHang_NPP", { ...params, Ngay: toVnDate(today) });
+    const lines = await s.call(auth, "DoanhSo/ThongKeDanhSoBan", {
+      ...params,
+      TuNgay: toVnDate(addDays(today, -30)),
+      Denngay: toVnDate(today),
+    });
+    return { stores: stores.body, lines: lines.body };
+  }
+
+  it("adds SEED_STORES stores of se01's promoters, today's not started, with ten statistics lines each", async () => {
+    const before = await se01(service);
+    const after = await se01(bulk);
+    const added = after.stores.filter((s) => !before.stores.some((b) => b.MaStore === s.MaStore));
+    expect(added).toHaveLength(40);
+    expect(added.every((s) => s.ThoiGianCheckIn1 === null && s.PG2 === "")).toBe(true);
+    expect(after.lines.length - before.lines.length).toBe(400);
   });
 });

@@ -25,3 +25,17 @@ export const ROUNDS: Record<string, { stores: string[]; slots: Slot[] }> = {
   pg06: { stores: ["CH017", "CH018", "CH019", "CH020"], slots: TWO_SLOTS },
   pg07: { stores: ["CH014", "CH015", "CH016"], slots: TWO_SLOTS },
 };
+
+/** The promoter whose visits of today stay untouched: the browser journeys check them in themselves. */
+export const UNTOUCHED_TODAY = "pg01";
+/** Today's shifts from this hour are already under way for the other promoters. */
+export const UNDER_WAY_TODAY = "08:00";
+
+/** Shares of the worked visits: arrivals after the shift's start, remote check-ins, check-ins too far. */
+export const LATE_SHARE = 0.15;
+export const REMOTE_SHARE = 0.08;
+export const OUTSIDE_SHARE = 0.08;
+/** Shares of the worked visits with a booth photograph, past and today, and with the owner's confirmation. */
+export const BOOTH_SHARE = 0.9;
+export const BOOTH_SHARE_TODAY = 0.6;
+export const OWNER_SHARE = 0.85;

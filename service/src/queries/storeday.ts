@@ -1,0 +1,217 @@
+import { PhotoGroup } from "#/contract";
+import type { Db } from "../db";
+import { fold } from "../fold";
+import { distanceMetres, readPosition } from "../geo";
+import { type Area, oneDay, promotersBelow, salesOn, total, visitsOn } from "./area";
+
+/** One visit of a store's day, with its promoter. */
+export interface DayVisit {
+  promoter: string;
+  /** Metres the promoter may check in from the store. */
+  allowedMetres: number;
+  startTime: string;
+  endTime: string;
+  checkIn: string | null;
+  checkOut: string | null;
+  remote: boolean;
+  /** "lat, long" as recorded at check-in. */
+  checkInPosition: string | null;
+}
+
+/** A store of the area worked on one day, with its visits in shift order. */
+export interface StoreDay {
+  id: number;
+  code: string;
+  name: string;
+  address: string;
+  location: string | null;
+  cardClass: number;
+  visits: DayVisit[];
+}
+
+/**
+ * The stores of the area with visits on the day, by code; `search` keeps those whose code, name or a
+ * promoter's name holds it, ignoring case and accents.
+ */
+export async function storesOfDay(db: Db, area: Area, day: string, search = ""): Promise<StoreDay[]> {
+  const rows = await visitsOn(db, area, oneDay(day))
+    .innerJoin("nguoi_dung", "nguoi_dung.id", "lich.nguoi_dung")
+    .select([
+      "cua_hang.id",
+      "cua_hang.ma",
+      "cua_hang.ten",
+      "cua_hang.dia_chi",
+      "cua_hang.location",
+      "cua_hang.the_thanh_vien",
+      "nguoi_dung.ho_ten",
+      "nguoi_dung.sai_so_vi_tri",
+      "lich.start_time",
+      "lich.end_time",
+      "lich.check_in",
+      "lich.check_out",
+      "lich.check_in_tu_xa",
+      "lich.check_in_vi_tri",
+    ])
+    .orderBy("cua_hang.ma")
+    .orderBy("lich.start_time")
+    .orderBy("lich.id")
+    .execute();
+  const stores = new Map<number, StoreDay>();
+  for (const r of rows) {
+    let store = stores.get(r.id);
+    if (!store) {
+      store = {
+        id: r.id,
+        code: r.ma,
+        name: r.ten,
+        address: r.dia_chi,
+        location: r.location,
+        cardClass: r.the_thanh_vien,
+        visits: [],
+      };
+      stores.set(r.id, store);
+    }
+    store.visits.push({
+      promoter: r.ho_ten,
+      allowedMetres: r.sai_so_vi_tri,
+      startTime: r.start_time,
+      endTime: r.end_time,
+      checkIn: r.check_in,
+      checkOut: r.check_out,
+      remote: r.check_in_tu_xa === 1,
+      checkInPosition: r.check_in_vi_tri,
+    });
+  }
+  const wanted = fold(search);
+  const matches = (s: StoreDay) =>
+    [s.code, s.name, ...s.visits.map((v) => v.promoter)].some((text) => fold(text).includes(wanted));
+  return [...stores.values()].filter((s) => wanted === "" || matches(s));
+}
+
+/** A store's work of one day. */
+export interface DayFigures {
+  boothPhotos: number;
+  ownerPhotos: number;
+  unitsSold: number;
+  giftUnits: number;
+  /** Units counted by the day's stock counts. */
+  stock: number;
+  /** Prices surveyed. */
+  prices: number;
+  /** Shoppers sold to that day. */
+  customers: number;
+}
+
+export const NO_FIGURES: DayFigures = {
+  boothPhotos: 0,
+  ownerPhotos: 0,
+  unitsSold: 0,
+  giftUnits: 0,
+  stock: 0,
+  prices: 0,
+  customers: 0,
+};
+
+/** The stores of the area's visits of the day, as a subquery. */
+const dayStores = (db: Db, area: Area, day: string) =>
+  visitsOn(db, area, oneDay(day)).select("lich.cua_hang");
+
+/** Booth and owner-confirmation photographs taken that day at the area's stores by its promoters. */
+function photoCounts(db: Db, area: Area, day: string) {
+  return db
+    .selectFrom("hinh_anh")
+    .select(["cua_hang", "nhom", (eb) => eb.fn.countAll<number>().as("n")])
+    .where("ngay", "=", day)
+    .where("nhom", "in", [PhotoGroup.Booth, PhotoGroup.OwnerConfirmation])
+    .where("cua_hang", "in", dayStores(db, area, day))
+    .where("nguoi_dung", "in", promotersBelow(db, area.scope))
+    .groupBy(["cua_hang", "nhom"])
+    .execute();
+}
+
+/** Distinct shoppers sold to per store by the day's visits: those the store's customer report lists. */
+function customerCounts(db: Db, area: Area, day: string) {
+  return salesOn(db, area, oneDay(day))
+    .select(["lich.cua_hang", (eb) => eb.fn.count<number>("ban_hang.khach_hang").distinct().as("n")])
+    .groupBy("lich.cua_hang")
+    .execute();
+}
+
+/** The day's figures of each store of the area worked that day; a store without any has none listed. */
+export async function dayFigures(db: Db, area: Area, day: string): Promise<Map<number, DayFigures>> {
+  const visits = visitsOn(db, area, oneDay(day));
+  const [photos, sales, stock, prices, customers] = await Promise.all([
+    photoCounts(db, area, day),
+    salesOn(db, area, oneDay(day))
+      .select([
+        "lich.cua_hang",
+        total("ban_hang.so_luong").as("units"),
+        total("ban_hang.so_luong_tang").as("gifts"),
+      ])
+      .groupBy("lich.cua_hang")
+      .execute(),
+    visits
+      .innerJoin("kiem_ton", "kiem_ton.lich", "lich.id")
+      .select(["lich.cua_hang", total("kiem_ton.so_luong").as("n")])
+      .groupBy("lich.cua_hang")
+      .execute(),
+    visits
+      .innerJoin("khao_sat_gia", "khao_sat_gia.lich", "lich.id")
+      .select(["lich.cua_hang", (eb) => eb.fn.countAll<number>().as("n")])
+      .groupBy("lich.cua_hang")
+      .execute(),
+    customerCounts(db, area, day),
+  ]);
+  const figures = new Map<number, DayFigures>();
+  const of = (store: number) => {
+    let found = figures.get(store);
+    if (!found) {
+      found = { ...NO_FIGURES };
+      figures.set(store, found);
+    }
+    return found;
+  };
+  for (const r of photos) of(r.cua_hang)[r.nhom === PhotoGroup.Booth ? "boothPhotos" : "ownerPhotos"] = r.n;
+  for (const r of sales) Object.assign(of(r.cua_hang), { unitsSold: r.units, giftUnits: r.gifts });
+  for (const r of stock) of(r.cua_hang).stock = r.n;
+  for (const r of prices) of(r.cua_hang).prices = r.n;
+  for (const r of customers) of(r.cua_hang).customers = r.n;
+  return figures;
+}
+
+/** The day's exceptions of a store, each true when any of its checked-in visits shows it. */
+export interface DayExceptions {
+  late: boolean;
+  remote: boolean;
+  outside: boolean;
+  noBoothPhoto: boolean;
+  notCheckedOut: boolean;
+}
+
+/** Whether a check-in was recorded farther from the store than the promoter may be; unknown is not. */
+function checkedInOutside(store: StoreDay, visit: DayVisit): boolean {
+  const at = readPosition(visit.checkInPosition);
+  const storeAt = readPosition(store.location);
+  return at !== null && storeAt !== null && distanceMetres(at, storeAt) > visit.allowedMetres;
+}
+
+function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean): DayExceptions {
+  const any = (test: (v: DayVisit) => boolean) => store.visits.some((v) => v.checkIn !== null && test(v));
+  return {
+    // Both are "HH:mm", which compare as text.
+    late: any((v) => v.checkIn! > v.startTime),
+    remote: any((v) => v.remote),
+    outside: any((v) => checkedInOutside(store, v)),
+    // A store nobody has started on yet is not short of a photograph.
+    noBoothPhoto: !hasBoothPhoto && any(() => true),
+    notCheckedOut: any((v) => v.checkOut === null),
+  };
+}
+
+/** The exceptions of each store of the area worked on the day, by store code. */
+export async function dayExceptions(db: Db, area: Area, day: string) {
+  const stores = await storesOfDay(db, area, day);
+  const photos = await photoCounts(db, area, day);
+  const withBooth = new Set(photos.filter((r) => r.nhom === PhotoGroup.Booth).map((r) => r.cua_hang));
+  return stores.map((s) => ({ store: s.id, ...exceptionsOf(s, withBooth.has(s.id)) }));
+}

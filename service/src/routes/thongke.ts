@@ -1,0 +1,110 @@
+import type { KpiCheckIns, KpiSales } from "#/contract";
+import { areaParam, type Ctx } from "../access";
+import type { Handlers } from "../api";
+import { round2 } from "../fold";
+import { date, type Query } from "../http";
+import { type Area, type Days, oneDay } from "../queries/area";
+import {
+  cartonsByCardClass,
+  distributorCounts,
+  giftUnits,
+  keyProducts,
+  keyProductUnits,
+  monthToDay,
+  salesAgainstTarget,
+  scheduleCounts,
+  shiftCounts,
+} from "../queries/kpi";
+
+/** The names of the store card classes (`cua_hang.the_thanh_vien`), in the order shown. */
+export const CARD_CLASSES: [number, string][] = [
+  [1, "Thẻ vàng"],
+  [2, "Thẻ bạc"],
+  [3, "Thẻ đồng"],
+];
+
+/** The scope's area and the report day, as every KPI call takes them. */
+async function kpiParams(ctx: Ctx, q: Query): Promise<{ area: Area; day: string }> {
+  const area = await areaParam(ctx, q);
+  return { area, day: date(q, "Ngay") };
+}
+
+async function checkedInShifts(ctx: Ctx, q: Query, period: (day: string) => Days): Promise<KpiCheckIns[]> {
+  const { area, day } = await kpiParams(ctx, q);
+  const counts = await shiftCounts(ctx.db, area, period(day));
+  return [{ SoLuotDaCheckin: counts.checkedIn, TotalPG_Active: counts.visits }];
+}
+
+async function salesKpi(ctx: Ctx, q: Query, period: (day: string) => Days): Promise<KpiSales[]> {
+  const { area, day } = await kpiParams(ctx, q);
+  const { sold, target } = await salesAgainstTarget(ctx.db, area, period(day));
+  return [{ SoLuongDaBan: Math.round(sold), SoChiTieu: target }];
+}
+
+export const thongkeRoutes: Handlers<
+  | "ThongKe/KPI_SoCaTrongNgay_Update"
+  | "ThongKe/KPI_CheckIn_Update"
+  | "ThongKe/KPI_SoCaTrongThang_Update"
+  | "ThongKe/KPI_DoanhSoNgay_Update"
+  | "ThongKe/KPI_DoanhSoThang_Update"
+  | "ThongKe/KPI_NhaPhanPhoi_Update"
+  | "ThongKe/KPI_LichLamViec"
+  | "ThongKe/KPI_SanPhamQuaTang_Update"
+  | "ThongKe/KPI_SanPhamChuLuc"
+  | "ThongKe/KPI_LoaiCuaHang"
+> = {
+  // Counted by promoter, though the call's name speaks of shifts: "CheckIn/ngày" on the board.
+  "ThongKe/KPI_SoCaTrongNgay_Update": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const counts = await shiftCounts(ctx.db, area, oneDay(day));
+    return [{ SoLuotDaCheckin: counts.promotersCheckedIn, TotalPG_Active: counts.promoters }];
+  },
+  "ThongKe/KPI_CheckIn_Update": (ctx, q) => checkedInShifts(ctx, q, oneDay),
+  "ThongKe/KPI_SoCaTrongThang_Update": (ctx, q) => checkedInShifts(ctx, q, monthToDay),
+  "ThongKe/KPI_DoanhSoNgay_Update": (ctx, q) => salesKpi(ctx, q, oneDay),
+  "ThongKe/KPI_DoanhSoThang_Update": (ctx, q) => salesKpi(ctx, q, monthToDay),
+
+  "ThongKe/KPI_NhaPhanPhoi_Update": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const { active, all } = await distributorCounts(ctx.db, area, day);
+    return [{ Total_NPPActive: active, Total_NPP: all }];
+  },
+
+  "ThongKe/KPI_LichLamViec": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const { created, due } = await scheduleCounts(ctx.db, area, day);
+    return [{ TongSoCaDaTao: created, TongSoCaPhaiTao: due }];
+  },
+
+  "ThongKe/KPI_SanPhamQuaTang_Update": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const ofDay = new Map((await giftUnits(ctx.db, area, oneDay(day))).map((g) => [g.id, g.n]));
+    return (await giftUnits(ctx.db, area, monthToDay(day))).map((g) => ({
+      TenSanPham: g.ten,
+      SoLuongQua: ofDay.get(g.id) ?? 0,
+      SoLuongQua_Thang: g.n,
+    }));
+  },
+
+  "ThongKe/KPI_SanPhamChuLuc": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const ofDay = await keyProductUnits(ctx.db, area, oneDay(day));
+    const ofMonth = await keyProductUnits(ctx.db, area, monthToDay(day));
+    return (await keyProducts(ctx.db)).map((p) => ({
+      TenSanPham: p.ten,
+      SoLuongNgay: ofDay.get(p.id) ?? 0,
+      SoLuong_Thang: ofMonth.get(p.id) ?? 0,
+    }));
+  },
+
+  "ThongKe/KPI_LoaiCuaHang": async (ctx, q) => {
+    const { area, day } = await kpiParams(ctx, q);
+    const ofDay = await cartonsByCardClass(ctx.db, area, oneDay(day));
+    const ofMonth = await cartonsByCardClass(ctx.db, area, monthToDay(day));
+    return CARD_CLASSES.map(([card, name]) => ({
+      TenTheThanhVien: name,
+      TheoNgay: round2(ofDay.get(card) ?? 0),
+      TheoThang: round2(ofMonth.get(card) ?? 0),
+    }));
+  },
+};
