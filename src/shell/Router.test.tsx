@@ -123,7 +123,7 @@ describe("router", () => {
 
   it("tells that a screen is not in this build instead of opening it", async () => {
     await startAt("index");
-    act(() => open("leader_kpi"));
+    act(() => open("leader_taolich"));
     expect(notices()).toEqual(["Thông tin: Chức năng này chưa có trong phiên bản ứng dụng này."]);
     expect(currentAddress()).toBe("index");
   });

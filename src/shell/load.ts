@@ -59,8 +59,9 @@ export function useLoad<A extends unknown[], T>(
             setShown({ value, failed: !result.status });
             resolve(value);
           };
-          if (delayMs === undefined) handOver();
-          else scope.after(delayMs, handOver);
+          // Drawn in a task after the one that read the answer: a long answer's reading and its
+          // drawing would otherwise make one long task.
+          scope.after(delayMs ?? 0, handOver);
         });
       });
     };

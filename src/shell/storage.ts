@@ -56,12 +56,19 @@ export function read(key: StoredKey): string | null {
   return memory.get(key) ?? null;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Stores a text under a key. */
 export function write(key: StoredKey, value: string): void {
   memory.set(key, value);
   const target = CREDENTIAL_KEYS.includes(key) ? credentials : plain;
   if (!target) return;
-  pending = pending.then(() => target.set(key, value)).catch(() => undefined);
+  // The platform's store is written in a task of its own, so a large value (a long list) does not
+  // lengthen the task that draws it.
+  pending = pending
+    .then(nextTask)
+    .then(() => target.set(key, value))
+    .catch(() => undefined);
 }
 
 /** Stores a record as JSON text. */

@@ -61,12 +61,12 @@ export function sentTo(apiPath: string): SentRequest[] {
   return sent.filter((request) => request.path === `api/${apiPath}`);
 }
 
-type Answering<T> = T | ((params: Record<string, string>) => T | Response);
+type Answering<T> = T | ((params: Record<string, string>) => T | Response | Promise<T | Response>);
 
 function answering(apiPath: ApiPath, answer: Answering<unknown>) {
-  return http.get(`${SERVICE}api/${apiPath}`, ({ request }) => {
+  return http.get(`${SERVICE}api/${apiPath}`, async ({ request }) => {
     const params = Object.fromEntries(new URL(request.url).searchParams.entries());
-    const body = typeof answer === "function" ? answer(params) : answer;
+    const body = typeof answer === "function" ? await answer(params) : answer;
     return body instanceof Response ? body : HttpResponse.json(body as JsonBodyType);
   });
 }

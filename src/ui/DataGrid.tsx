@@ -60,6 +60,18 @@ export interface DataGridProps<R> {
   height?: string;
 }
 
+/**
+ * The grids of the report boards (KPI tables, statistics): a filter under each heading, columns the
+ * user can move and resize, striped rows, and a tap that marks a row for the eye, nothing more.
+ */
+export const BOARD_GRID = {
+  filter: "columns",
+  onSelect: () => undefined,
+  movableColumns: true,
+  resizableColumns: true,
+  striped: true,
+} as const satisfies Partial<DataGridProps<object>>;
+
 const COLUMN_MIN_WIDTH = 120;
 
 /** Tabulator and its styles load with the first grid shown, not with the app. */

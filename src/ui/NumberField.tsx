@@ -1,7 +1,8 @@
 export interface NumberFieldProps {
   id: string;
   value: string;
-  onInput: (text: string) => void;
+  /** Without it the field is read-only: it shows the number and takes no typing. */
+  onInput?: (text: string) => void;
   placeholder?: string;
   /** The keyboard's confirm key in the field. */
   onEnter?: () => void;
@@ -25,8 +26,9 @@ export function NumberField({ id, value, onInput, placeholder, onEnter, regroup 
       enterKeyHint="done"
       placeholder={placeholder}
       value={value}
-      onInput={(event) => onInput(event.currentTarget.value)}
-      onKeyUp={regroup && ((event) => onInput(regroup(event.currentTarget.value)))}
+      readOnly={!onInput}
+      onInput={onInput && ((event) => onInput(event.currentTarget.value))}
+      onKeyUp={regroup && onInput && ((event) => onInput(regroup(event.currentTarget.value)))}
       onKeyDown={(event) => {
         if (event.key !== "Enter" || !onEnter) return;
         event.preventDefault();

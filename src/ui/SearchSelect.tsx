@@ -13,6 +13,10 @@ export interface SearchSelectProps<O extends object> {
   onChange: (value: string) => void;
   /** Id of the picker's own input, for a `<label for>`. */
   id?: string;
+  /** Shown while nothing is picked. */
+  placeholder?: string;
+  /** Offers a button that clears the pick (the value then becomes empty text). */
+  clearable?: boolean;
 }
 
 /** Tom Select and its styles load with the first picker shown, not with the app. */
@@ -35,6 +39,8 @@ export function SearchSelect<O extends object>({
   value,
   onChange,
   id,
+  placeholder,
+  clearable = false,
 }: SearchSelectProps<O>) {
   const holder = useRef<HTMLDivElement>(null);
   const picker = useRef<TomSelect | null>(null);
@@ -58,7 +64,8 @@ export function SearchSelect<O extends object>({
           const record = option as Record<string, unknown>;
           return { value: String(record[valueField] ?? ""), text: String(record[labelField] ?? "") };
         }),
-        items: [valueRef.current],
+        items: valueRef.current === "" ? [] : [valueRef.current],
+        placeholder,
         maxItems: 1,
         maxOptions: null,
         valueField: "value",
@@ -75,12 +82,29 @@ export function SearchSelect<O extends object>({
       picker.current = null;
       select.remove();
     };
-  }, [options, labelField, valueField, id]);
+  }, [options, labelField, valueField, id, placeholder]);
 
   useEffect(() => {
     const shown = picker.current;
     if (shown && shown.getValue() !== value) shown.setValue(value, true);
   }, [value]);
 
-  return <div ref={holder} class="search-select no-drag" />;
+  return (
+    <div class="search-select-row">
+      <div ref={holder} class="search-select no-drag" />
+      {clearable && value !== "" && (
+        <button
+          type="button"
+          class="search-select-clear"
+          aria-label="Bỏ chọn"
+          onClick={() => {
+            picker.current?.clear(true);
+            changed.current("");
+          }}
+        >
+          ×
+        </button>
+      )}
+    </div>
+  );
 }

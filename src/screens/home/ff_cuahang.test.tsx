@@ -15,7 +15,8 @@ import {
   signedIn,
   useMockService,
 } from "#/test/render";
-import { makeVisit, pickDate } from "./fixtures";
+import { pickDate } from "#/ui/DateField.fixtures";
+import { makeVisit } from "./fixtures";
 
 useMockService();
 

@@ -3,6 +3,7 @@ import { isLaterThanToday, today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
 import { defineScreen } from "#/shell/screen";
+import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
 import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
@@ -66,10 +67,7 @@ function Body() {
         placeholder="Tìm theo mã hoặc tên"
         onChange={(event) => searchChanged(event.currentTarget.value)}
       />
-      <div class="note-line">
-        <p class="note-line-heading">Danh sách cửa hàng</p>
-        <p class="note-line-text">{`Hiện đang có ${count} cửa hàng`}</p>
-      </div>
+      <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
       {loaded &&
         (loaded.rows.length === 0
           ? noDataText("Cửa hàng")

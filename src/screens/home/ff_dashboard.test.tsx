@@ -13,8 +13,9 @@ import {
   useLaterScreens,
   useMockService,
 } from "#/test/render";
+import { pickDate } from "#/ui/DateField.fixtures";
 import { bulletinUrl } from "#/ui/pictures";
-import { makeBulletin, makeSummaryRow, makeVisit, pickDate } from "./fixtures";
+import { makeBulletin, makeSummaryRow, makeVisit } from "./fixtures";
 
 useMockService();
 

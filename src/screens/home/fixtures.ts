@@ -1,4 +1,3 @@
-import { fireEvent, screen, within } from "@testing-library/preact";
 import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 
@@ -30,16 +29,4 @@ export function makeBulletin(overrides: Partial<BulletinRow> = {}): BulletinRow 
     DaDoc: 0,
     ...overrides,
   };
-}
-
-/** Picks a "DD/MM/YYYY" date in the screen's date field and confirms it. */
-export function pickDate(text: string): void {
-  const [day, month, year] = text.split("/");
-  fireEvent.click(screen.getByLabelText("Chọn ngày"));
-  const dialog = screen.getByRole("dialog");
-  const wheel = (name: string) => within(within(dialog).getByRole("listbox", { name }));
-  fireEvent.click(wheel("Năm").getByText(year));
-  fireEvent.click(wheel("Tháng").getByText(month));
-  fireEvent.click(wheel("Ngày").getByText(day));
-  fireEvent.click(within(dialog).getByText("Xác nhận"));
 }

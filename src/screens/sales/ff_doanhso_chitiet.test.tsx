@@ -16,6 +16,7 @@ import {
   useMockService,
 } from "#/test/render";
 import { gridColumn, useGridLayout } from "#/ui/DataGrid.fixtures";
+import { pickOption } from "#/ui/SearchSelect.fixtures";
 import { atVisit, pause } from "./fixtures";
 
 useMockService();
@@ -74,19 +75,8 @@ function pickedIn(label: string): string | null | undefined {
   return saleField(label).querySelector(".ts-control .item")?.textContent;
 }
 
-async function pick(label: string, option: string) {
-  const field = saleField(label);
-  await waitFor(() => expect(field.querySelector(".ts-control")).not.toBeNull());
-  fireEvent.click(field.querySelector(".ts-control")!);
-  fireEvent.input(field.querySelector(".dropdown-input")!, { target: { value: option } });
-  const choice = await waitFor(() => {
-    const found = [...field.querySelectorAll(".ts-dropdown .option")].find(
-      (item) => item.textContent === option,
-    );
-    expect(found).toBeDefined();
-    return found;
-  });
-  fireEvent.click(choice!);
+function pick(label: string, option: string): Promise<void> {
+  return pickOption(saleField(label), option);
 }
 
 describe("ff_doanhso_chitiet", () => {
@@ -213,7 +203,7 @@ describe("ff_doanhso_chitiet", () => {
     fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
     expect(screen.getByRole("dialog", { name: "Thông tin bán hàng" })).toBeTruthy();
     await waitFor(() => expect(pickedIn("Sản phẩm bán (Hộp/Bịch/Lon)")).toBe("Sữa tươi 180ml"));
-    expect(pickedIn("Sản phẩm tặng (Cái/Bộ)")).toBe("Không có quà tặng");
+    await waitFor(() => expect(pickedIn("Sản phẩm tặng (Cái/Bộ)")).toBe("Không có quà tặng"));
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
 
     await waitFor(() => expect(sentTo(SALE)).toHaveLength(1));
@@ -252,7 +242,7 @@ describe("ff_doanhso_chitiet", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Bán hàng" }));
     await waitFor(() => expect(pickedIn("Sản phẩm bán (Hộp/Bịch/Lon)")).toBe("Sữa tươi 180ml"));
-    expect(pickedIn("Sản phẩm tặng (Cái/Bộ)")).toBe("Không có quà tặng");
+    await waitFor(() => expect(pickedIn("Sản phẩm tặng (Cái/Bộ)")).toBe("Không có quà tặng"));
     expect((screen.getByLabelText("Số lượng bán (Hộp/Bịch/Lon)") as HTMLInputElement).value).toBe("3");
     expect((screen.getByLabelText("Số lượng tặng (Cái/Bộ)") as HTMLInputElement).value).toBe("1");
   });

@@ -6,14 +6,11 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
-import { NumberField } from "#/ui/NumberField";
 import { useDrawnList } from "./drawnList";
-import { groupPrice, priceOf } from "./price";
+import { groupPrice, priceOf, priceText } from "./price";
+import { SalesRow } from "./SalesRow";
 import { commaLists } from "./saves";
 import "./sales.css";
-
-// The service's prices are shown as it gives them; grouping starts with the first key typed.
-const priceText = (row: Partial<PriceSurveyRow>) => (row.Gia == null ? "" : String(row.Gia));
 
 function Body() {
   const scope = useScope();
@@ -49,23 +46,17 @@ function Body() {
     <div class="sales">
       <section class="card">
         <ul class="sales-rows">
-          {list.lines.map((line, index) => {
-            const id = `gia-${index}`;
-            return (
-              <li key={`${line.row.KhaoSatGia}-${index}`} class="sales-row">
-                <label class="sales-row-name" for={id}>
-                  {`${index + 1}. ${line.row.TenSanPham ?? ""}`}
-                </label>
-                <NumberField
-                  id={id}
-                  placeholder="Nhập giá khảo sát (VND/Lốc)"
-                  value={line.text}
-                  onInput={(text) => list.edit(index, text)}
-                  regroup={groupPrice}
-                />
-              </li>
-            );
-          })}
+          {list.lines.map((line, index) => (
+            <SalesRow
+              key={`${line.row.KhaoSatGia}-${index}`}
+              id={`gia-${index}`}
+              name={`${index + 1}. ${line.row.TenSanPham ?? ""}`}
+              placeholder="Nhập giá khảo sát (VND/Lốc)"
+              value={line.text}
+              onInput={(text) => list.edit(index, text)}
+              regroup={groupPrice}
+            />
+          ))}
         </ul>
         <ActionButton action={HoanThanh} class="button-primary button-block">
           Cập nhật <Icon name="forward" />

@@ -6,37 +6,11 @@ import { reportUpdate, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
-import { NumberField } from "#/ui/NumberField";
 import { type DrawnLine, useDrawnList } from "./drawnList";
+import { SalesRow } from "./SalesRow";
 import { commaLists } from "./saves";
+import { quantityText, STOCK_PLACEHOLDER, STOCK_SECTIONS, type StockSection } from "./stock";
 import "./sales.css";
-
-interface StockSection {
-  title: string;
-  list:
-    | "KiemTon/DanhSachKiemTonCTKM"
-    | "KiemTon/DanhSachKiemTonQuaTang"
-    | "KiemTon/DanhSachKiemTonSanPhamChuLuc";
-  save: "KiemTon/CapNhatKiemTonCTKM" | "KiemTon/CapNhatKiemTonQuaTang" | "KiemTon/CapNhatKiemTonChuLuc";
-}
-
-const PROMOTION: StockSection = {
-  title: "Quà tặng theo CTKM hàng tháng",
-  list: "KiemTon/DanhSachKiemTonCTKM",
-  save: "KiemTon/CapNhatKiemTonCTKM",
-};
-const CARRIED: StockSection = {
-  title: "Quà tặng chở theo",
-  list: "KiemTon/DanhSachKiemTonQuaTang",
-  save: "KiemTon/CapNhatKiemTonQuaTang",
-};
-const HERO: StockSection = {
-  title: "Sản phẩm chiến lược - Hero SKU (Thùng).",
-  list: "KiemTon/DanhSachKiemTonSanPhamChuLuc",
-  save: "KiemTon/CapNhatKiemTonChuLuc",
-};
-
-const quantityText = (row: Partial<StockRow>) => (row.SoLuong == null ? "" : String(row.SoLuong));
 
 /** A quantity field's number: empty is 0, "1,5" and "1.5" are one and a half; null when it is no number. */
 function quantityOf(line: DrawnLine<StockRow>): number | null {
@@ -85,18 +59,15 @@ function SectionRows({ section }: { section: Section }) {
       {section.lines.map((line, index) => {
         const id = `${section.section.save}-${index}`;
         return (
-          <li key={`${line.row.KiemTon}-${index}`} class="sales-row">
-            <label class="sales-row-name" for={id}>
-              {line.row.TenSanPham}
-            </label>
-            <NumberField
-              id={id}
-              placeholder="Nhập lượng"
-              value={line.text}
-              onInput={(text) => section.edit(index, text)}
-              onEnter={section.save.run}
-            />
-          </li>
+          <SalesRow
+            key={`${line.row.KiemTon}-${index}`}
+            id={id}
+            name={line.row.TenSanPham ?? ""}
+            placeholder={STOCK_PLACEHOLDER}
+            value={line.text}
+            onInput={(text) => section.edit(index, text)}
+            onEnter={section.save.run}
+          />
         );
       })}
     </ul>
@@ -114,7 +85,8 @@ function useAllSections(sections: readonly Section[]): Action<[]> {
 }
 
 function Body() {
-  const sections = [useStockSection(PROMOTION), useStockSection(CARRIED), useStockSection(HERO)];
+  // Always the same three, in the same order, so the hooks keep their places.
+  const sections = STOCK_SECTIONS.map(useStockSection);
   const saveAll = useAllSections(sections);
 
   return (

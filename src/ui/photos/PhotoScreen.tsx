@@ -1,14 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Action } from "#/shell/action";
-import { noDataText } from "#/shell/placeholders";
 import type { LatestPosition, LatLong } from "#/shell/position";
 import { useScope } from "#/shell/scope";
 import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
 import { type PhotoCapture, usePhotoCapture } from "./capture";
-import { NoPhoto } from "./NoPhoto";
-import { PhotoGallery } from "./PhotoGallery";
+import { PhotoArea } from "./PhotoArea";
 import type { PhotoSubject, PhotoUse } from "./subject";
 import { UploadProgress } from "./UploadProgress";
 import type { PhotoList } from "./usePhotoList";
@@ -90,9 +88,6 @@ export function PhotoScreen(props: PhotoScreenProps) {
     void list(photos.load());
   }, [scope]);
 
-  const rows = photos.value;
-  const empty = rows?.length === 0 || (photos.failed && use.placeholderOnFailure);
-  const placeholder = use.empty === "noPhoto" ? <NoPhoto /> : noDataText(use.empty.subject);
   return (
     <div class="photo-screen">
       {intro}
@@ -107,13 +102,9 @@ export function PhotoScreen(props: PhotoScreenProps) {
           </ActionButton>
         </div>
       )}
-      <div class="photo-area">
+      <PhotoArea use={use} photos={photos}>
         <UploadProgress uploads={capture.uploads} />
-        {empty && placeholder}
-        {rows && rows.length > 0 && (
-          <PhotoGallery rows={rows} started={use.started} zoomHint={use.zoomHint} />
-        )}
-      </div>
+      </PhotoArea>
       {camera === "button" && (
         <ActionButton action={shoot} class="button-primary button-block">
           Chụp ảnh mới

@@ -1,0 +1,202 @@
+import type { ComponentChildren } from "preact";
+import { useMemo, useRef, useState } from "preact/hooks";
+import { type Distributor, type ManagerRow, roleOf } from "#/contract";
+import { rowsOf } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import { useScope } from "#/shell/scope";
+import { Modal } from "#/ui/Modal";
+import { SearchSelect } from "#/ui/SearchSelect";
+import {
+  answered,
+  asked,
+  type Cascade,
+  choose,
+  clear,
+  firstLevel,
+  LEVELS,
+  type Level,
+  type ListRequest,
+  type Step,
+  startCascade,
+} from "./cascade";
+import "./filters.css";
+
+/** What a filter gives its screen: the area to ask for, and its dialog. */
+export interface AreaFilter {
+  /** `NguoiDung_DanhSach`: the user id whose area the screen asks for. */
+  scope: number;
+  /** `NhaPP`: the chosen distributor's code, empty text when none. */
+  distributor: string;
+  /** The filter icon: asks for the dialog's first list and opens it at once. */
+  open(): void;
+  /** The dialog, drawn once by the screen. */
+  dialog: ComponentChildren;
+}
+
+/** "LỌC" reloads the screen's data and closes; "Hủy" only closes, the choices made staying. */
+function FilterDialog(props: {
+  shown: boolean;
+  title: string;
+  onClose: () => void;
+  onApply: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <Modal
+      open={props.shown}
+      onClose={props.onClose}
+      title={props.title}
+      footer={
+        <>
+          <button type="button" class="button" onClick={props.onClose}>
+            Hủy
+          </button>
+          <button
+            type="button"
+            class="button button-primary"
+            onClick={() => {
+              props.onClose();
+              props.onApply();
+            }}
+          >
+            LỌC
+          </button>
+        </>
+      }
+    >
+      <div class="filter-fields">{props.children}</div>
+    </Modal>
+  );
+}
+
+function Picker<O extends object>(props: {
+  id: string;
+  label: string;
+  options: readonly O[];
+  labelField: keyof O & string;
+  valueField: keyof O & string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <div class="filter-field">
+      <label class="field-label" for={props.id}>
+        {props.label}
+      </label>
+      <SearchSelect {...props} clearable />
+    </div>
+  );
+}
+
+/**
+ * The management-level filter: four cascading pickers narrowing the scope
+ * from the signed-in user's own area down to one supervisor's. Its state
+ * lives as long as the screen.
+ */
+export function useManagementScope(onApply: () => void): AreaFilter {
+  const scope = useScope();
+  const user = NguoiDung();
+  const own = Number(user.NguoiDung) || 0;
+  const [cascade, setCascade] = useState<Cascade>(() => startCascade(own));
+  const [shown, setShown] = useState(false);
+  // The state of this very moment, for the steps and answers that build on it.
+  const now = useRef(cascade);
+  const update = (next: Cascade) => {
+    now.current = next;
+    setCascade(next);
+  };
+
+  const ask = ({ level, parent }: ListRequest) => {
+    const path = level === "SE" ? "DanhMuc/DanhSachSE" : "DanhMuc/DanhSachCapQuanLy";
+    void scope.get(path, { NguoiDung: parent }).then((result) => {
+      // A failed list leaves its picker as it was.
+      if (result.status) update(answered(now.current, level, parent, rowsOf<ManagerRow>(result.data)));
+    });
+  };
+  const take = (step: Step) => {
+    update(step.cascade);
+    for (const request of step.requests) ask(request);
+  };
+
+  const open = () => {
+    const first = firstLevel(user.NhomNguoiDung);
+    if (first) take({ cascade: asked(now.current, first, own), requests: [{ level: first, parent: own }] });
+    setShown(true);
+  };
+
+  const pick = (level: Level, value: string) =>
+    take(value === "" ? clear(now.current, level) : choose(now.current, level, Number(value)));
+
+  const dialog = (
+    <FilterDialog
+      shown={shown}
+      title="Filter thông tin theo cấp quản lý"
+      onClose={() => setShown(false)}
+      onApply={onApply}
+    >
+      {LEVELS.map((level) => (
+        <Picker
+          key={level}
+          id={`cap-${level.replace(" ", "-")}`}
+          label={level}
+          options={cascade.levels[level].options}
+          labelField="HOTEN"
+          valueField="NGUOIDUNG"
+          value={cascade.levels[level].value === null ? "" : String(cascade.levels[level].value)}
+          onChange={(value) => pick(level, value)}
+        />
+      ))}
+    </FilterDialog>
+  );
+  return { scope: cascade.scope, distributor: "", open, dialog };
+}
+
+/** The distributor filter: one picker of the distributors of the user's area. */
+export function useDistributorFilter(onApply: () => void): AreaFilter {
+  const scope = useScope();
+  const own = Number(NguoiDung().NguoiDung) || 0;
+  const [code, setCode] = useState("");
+  const [options, setOptions] = useState<Partial<Distributor>[]>([]);
+  const [shown, setShown] = useState(false);
+
+  const open = () => {
+    void scope.get("DanhMuc/DanhSachNPP", { NguoiDung: own }).then((result) => {
+      const rows = result.status ? rowsOf<Distributor>(result.data) : [];
+      // A failed or empty answer leaves the picker as it was.
+      if (rows.length > 0) setOptions(rows);
+    });
+    setShown(true);
+  };
+
+  const dialog = (
+    <FilterDialog
+      shown={shown}
+      title="Filter thông tin nhà phân phối"
+      onClose={() => setShown(false)}
+      onApply={onApply}
+    >
+      <Picker
+        id="nha-phan-phoi"
+        label="Nhà phân phối"
+        options={options}
+        labelField="TenNPP"
+        valueField="MaNPP"
+        value={code}
+        onChange={setCode}
+      />
+    </FilterDialog>
+  );
+  return { scope: own, distributor: code, open, dialog };
+}
+
+/**
+ * The filter of the store list, the KPI board and the statistics: the
+ * distributor filter for a supervisor, the management-level filter for
+ * everyone else.
+ */
+export function useAreaFilter(onApply: () => void): AreaFilter {
+  const management = useManagementScope(onApply);
+  const distributor = useDistributorFilter(onApply);
+  const supervisor = useMemo(() => roleOf(NguoiDung().NhomNguoiDung) === "leader", []);
+  return supervisor ? distributor : management;
+}

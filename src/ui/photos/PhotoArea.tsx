@@ -1,0 +1,28 @@
+import type { ComponentChildren } from "preact";
+import { noDataText } from "#/shell/placeholders";
+import { NoPhoto } from "./NoPhoto";
+import { PhotoGallery } from "./PhotoGallery";
+import type { PhotoUse } from "./subject";
+import type { PhotoList } from "./usePhotoList";
+import "./photos.css";
+
+export interface PhotoAreaProps {
+  use: Omit<PhotoUse, "cameraWhenEmpty">;
+  /** The latest listing: empty while on its way. */
+  photos: Pick<PhotoList, "value" | "failed">;
+  /** Shown above the photographs, such as the uploads under way. */
+  children?: ComponentChildren;
+}
+
+/** Where a screen's photographs show: the gallery, or the use's placeholder for an empty listing. */
+export function PhotoArea({ use, photos, children }: PhotoAreaProps) {
+  const rows = photos.value;
+  const empty = rows?.length === 0 || (photos.failed && use.placeholderOnFailure);
+  return (
+    <div class="photo-area">
+      {children}
+      {empty && (use.empty === "noPhoto" ? <NoPhoto /> : noDataText(use.empty.subject))}
+      {rows && rows.length > 0 && <PhotoGallery rows={rows} started={use.started} zoomHint={use.zoomHint} />}
+    </div>
+  );
+}
