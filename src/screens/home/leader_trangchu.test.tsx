@@ -51,14 +51,14 @@ describe("leader_trangchu", () => {
   });
 
   it("says so when a tile names a screen this build does not have yet", async () => {
-    const kpi: MenuTile = {
-      onExecute: "btnKPILeader",
-      icon: "http://service.test/tile/kpi.png",
-      title: "KPI",
+    const leave: MenuTile = {
+      onExecute: "btnDuyetPhep",
+      icon: "http://service.test/tile/phep.png",
+      title: "Duyệt phép",
     };
-    await renderScreen("leader_trangchu", { stored: { ...signedIn({ NhomNguoiDung: 3 }), Menu: [kpi] } });
+    await renderScreen("leader_trangchu", { stored: { ...signedIn({ NhomNguoiDung: 3 }), Menu: [leave] } });
 
-    fireEvent.click(screen.getByText("KPI"));
+    fireEvent.click(screen.getByText("Duyệt phép"));
     expect(notices()).toEqual(["Thông tin: Chức năng này chưa có trong phiên bản ứng dụng này."]);
     expect(currentAddress()).toBe("leader_trangchu");
   });

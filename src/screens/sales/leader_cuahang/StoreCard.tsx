@@ -1,0 +1,90 @@
+import type { LeaderStoreRow } from "#/contract";
+import { open } from "#/shell/navigation";
+import type { ScreenName } from "../../registry";
+import { storeDayAddress } from "./storeDay";
+
+type Row = Partial<LeaderStoreRow>;
+
+interface Tile {
+  label: string;
+  figure: keyof LeaderStoreRow;
+  opens: ScreenName;
+}
+
+/** The day's figures of a store, each opening its report for the store and the list's date. */
+const TILES: readonly Tile[] = [
+  { label: "Booth", figure: "SoLuongHinhSetupBooth", opens: "leader_hinhsetupbooth" },
+  { label: "Biên bản", figure: "SoLuongHinhXacNhanChuCuaHang", opens: "leader_hinhxacnhanchucuahang" },
+  { label: "Số bán", figure: "SoLuongMua", opens: "leader_doanhso" },
+  { label: "Quà tặng", figure: "SoLuongQuaTang", opens: "leader_doanhsoquatang" },
+  { label: "Tồn kho", figure: "TonKho", opens: "leader_tonkho" },
+  { label: "Khách hàng", figure: "KhachHang", opens: "leader_danhsachkhachhang" },
+  // The price survey's report takes the same store and date, and has no other way in.
+  { label: "Khảo sát giá", figure: "KhaoSatGia", opens: "leader_khaosatgia" },
+];
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+function Promoter({ name, arrived, left }: { name: unknown; arrived: unknown; left: unknown }) {
+  return (
+    <p class="leader-store-promoter">
+      <strong>{text(name)}</strong> <span>Giờ đến: {text(arrived)}</span> <span>Giờ đi: {text(left)}</span>
+    </p>
+  );
+}
+
+export interface StoreCardProps {
+  row: Row;
+  place: number;
+  /** The list's date, "DD/MM/YYYY", passed to the reports as `ngay`. */
+  day: string;
+  panelOpen: boolean;
+  onToggle: () => void;
+  /** The day's exceptions of the store; null where the service does not say. */
+  exceptions: readonly string[] | null;
+}
+
+/** One store of the supervisor's list: its promoters of the day and the figures opening the reports. */
+export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: StoreCardProps) {
+  return (
+    <article class="card leader-store-card">
+      <div class="leader-store-head card-tappable" onClick={onToggle}>
+        <div class="leader-store-title">
+          <img class="leader-store-logo" src={text(row.LogoThe)} alt="" />
+          <div>
+            <p class="card-title">{`${place}. ${text(row.MaStore)}-${text(row.TenStore)}`}</p>
+            <p class="muted leader-store-address">{text(row.DiaChi)}</p>
+          </div>
+        </div>
+        <Promoter name={row.PG1} arrived={row.ThoiGianCheckIn1} left={row.ThoiGianCheckOut1} />
+        {text(row.PG2) !== "" && (
+          <Promoter name={row.PG2} arrived={row.ThoiGianCheckIn2} left={row.ThoiGianCheckOut2} />
+        )}
+        {exceptions && exceptions.length > 0 && (
+          <ul class="leader-store-exceptions" aria-label="Ngoại lệ trong ngày">
+            {exceptions.map((label) => (
+              <li key={label}>{label}</li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {panelOpen && (
+        <div class="leader-store-tiles">
+          {TILES.map((tile) => (
+            <button
+              key={tile.label}
+              type="button"
+              class="leader-store-tile"
+              onClick={() => open(storeDayAddress(tile.opens, { Store: text(row.Store), Ngay: day }))}
+            >
+              <span class="leader-store-tile-label">{tile.label}</span>
+              <span class="leader-store-tile-figure">{text(row[tile.figure])}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}

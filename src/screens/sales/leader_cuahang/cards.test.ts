@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { exceptionsByStore, exceptionsOf } from "./exceptions";
+import { isOpen, type OpenPanels, togglePanel } from "./panels";
+
+const STORES = [1, 2, 3];
+
+function openOf(panels: OpenPanels): number[] {
+  return STORES.filter((store) => isOpen(panels, store));
+}
+
+describe("the tile panels of the store cards", () => {
+  it.each<[string, number[], number[]]>([
+    ["a tap on an open card of the fresh list closes it alone", [2], [1, 3]],
+    ["a second tap opens it again and closes every other", [2, 2], [2]],
+    ["a tap on a closed card opens it and closes the open one", [2, 2, 3], [3]],
+    ["a tap on the only open card leaves none open", [2, 2, 2], []],
+    ["taps on two open cards close both", [1, 3], [2]],
+  ])("%s", (_, taps, open) => {
+    const panels = taps.reduce<OpenPanels>((shown, store) => togglePanel(shown, store, STORES), "all");
+    expect(openOf(panels)).toEqual(open);
+  });
+});
+
+describe("the day's exceptions of a store", () => {
+  it("names the flags that read as 1, in a fixed order, whatever the service's types", () => {
+    expect(exceptionsOf({ Store: 1, ChuaCheckOut: 1, DenTre: "1" as never, TuXa: 0, NgoaiVung: 2 })).toEqual([
+      "Đến trễ",
+      "Chưa check out",
+    ]);
+    expect(exceptionsOf(undefined)).toEqual([]);
+  });
+
+  it("keeps only the stores with an exception, by id", () => {
+    const byStore = exceptionsByStore([
+      { Store: 4, ThieuHinhBooth: 1 },
+      { Store: 5, DenTre: 0 },
+      { ThieuHinhBooth: 1 },
+      { Store: "6" as never, TuXa: 1 },
+    ]);
+    expect([...byStore.entries()]).toEqual([
+      [4, ["Thiếu hình booth"]],
+      [6, ["Check in từ xa"]],
+    ]);
+  });
+});

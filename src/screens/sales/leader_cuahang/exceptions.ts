@@ -1,0 +1,30 @@
+import type { StoreExceptionRow } from "#/contract";
+
+/** The day's exceptions of a store, by the flag that marks them, as a card names them. */
+export const EXCEPTION_LABELS = {
+  DenTre: "Đến trễ",
+  TuXa: "Check in từ xa",
+  NgoaiVung: "Ngoài vùng cho phép",
+  ThieuHinhBooth: "Thiếu hình booth",
+  ChuaCheckOut: "Chưa check out",
+} as const satisfies Partial<Record<keyof StoreExceptionRow, string>>;
+
+type Flag = keyof typeof EXCEPTION_LABELS;
+
+/** The labels of a store's exceptions, in a fixed order; a flag counts when it reads as 1. */
+export function exceptionsOf(row: Partial<StoreExceptionRow> | undefined): string[] {
+  if (!row) return [];
+  return (Object.keys(EXCEPTION_LABELS) as Flag[])
+    .filter((flag) => Number(row[flag]) === 1)
+    .map((flag) => EXCEPTION_LABELS[flag]);
+}
+
+/** The exceptions by store id, from the service's answer. */
+export function exceptionsByStore(rows: readonly Partial<StoreExceptionRow>[]): Map<number, string[]> {
+  const byStore = new Map<number, string[]>();
+  for (const row of rows) {
+    const labels = exceptionsOf(row);
+    if (row.Store !== undefined && labels.length > 0) byStore.set(Number(row.Store), labels);
+  }
+  return byStore;
+}

@@ -1,0 +1,4 @@
+import { PhotoGroup } from "#/contract";
+import { leaderPhotoView } from "./leaderPhotoView";
+
+export default leaderPhotoView(PhotoGroup.OwnerConfirmation);
