@@ -1,19 +1,16 @@
 /**
- * Size benchmark: builds the app and prints the gzip-compressed size of the
- * JavaScript that the splash and sign-in screens load, and of what each screen
- * loads on top of that. A measurement, not a test: it always exits 0.
+ * Benchmarks: builds the app once, then measures what it loads at start and per screen, and how
+ * fast its largest lists draw under a phone's CPU. A measurement, not a test: it always exits 0.
  */
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { build, type Manifest } from "vite";
+import { build } from "vite";
+import { measureLists } from "./bench/lists";
+import { measureSize } from "./bench/size";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const TARGET_BYTES = 40 * 1024;
-/** Widgets that must load only with the screens that use them. */
-const WIDGETS = ["leaflet", "tabulator", "swiper", "photoswipe"];
 
 const outDir = await mkdtemp(join(tmpdir(), "talvo-bench-"));
 try {
@@ -22,108 +19,10 @@ try {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  const manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as Manifest;
-  const sizes = new Map<string, number>();
-  const gzipped = async (file: string) => {
-    let size = sizes.get(file);
-    if (size === undefined) {
-      size = gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
-      sizes.set(file, size);
-    }
-    return size;
-  };
-
-  /** The chunk of a key and every chunk it imports statically, transitively. */
-  const staticClosure = (keys: string[], into = new Set<string>()) => {
-    for (const key of keys) {
-      if (into.has(key) || !manifest[key]) continue;
-      into.add(key);
-      staticClosure(manifest[key].imports ?? [], into);
-    }
-    return into;
-  };
-  const dynamicOf = (keys: Iterable<string>) =>
-    [...keys].flatMap((key) => manifest[key].dynamicImports ?? []);
-  /** The manifest key of a source module given without its extension. */
-  const keyOf = (source: string) =>
-    Object.keys(manifest).find((key) => key.replace(/\.[cm]?[jt]sx?$/, "") === source);
-  const total = async (keys: Iterable<string>) => {
-    let sum = 0;
-    for (const key of keys) sum += await gzipped(manifest[key].file);
-    return sum;
-  };
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-  // The registry maps screen names to module paths (null: not in this build); the alias "#/" is
-  // src/, "./" is src/screens/.
-  const registry = await readFile(join(ROOT, "src/screens/registry.ts"), "utf8");
-  const entries = registry.matchAll(/^\s*(\w+):\s*(?:load\(\(\)\s*=>\s*import\("([^"]+)"\)\)|null),/gm);
-  const screens = [...entries].map(([, name, path]) => ({
-    name,
-    key: path && keyOf(path.startsWith("#/") ? `src/${path.slice(2)}` : `src/screens/${path.slice(2)}`),
-  }));
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entry) throw new Error("the build has no entry chunk");
-
-  // Before the sign-in screen shows: the entry with its static imports, the splash and sign-in
-  // screens, and what the entry itself imports on demand at start (the Capacitor core that picks
-  // the platform, and the web platform), each with its static imports. The native platform loads
-  // only inside the Capacitor shell; the other screens only when opened.
-  const screenKeys = new Set(screens.map((s) => s.key));
-  const nativeKey = keyOf("src/platform/native");
-  const startKeys = [
-    entry,
-    ...screens.filter((s) => s.name === "index" || s.name === "account_login").map((s) => s.key),
-    ...dynamicOf([entry]).filter((key) => !screenKeys.has(key) && key !== nativeKey),
-  ].filter((key): key is string => key !== undefined);
-  const start = staticClosure(startKeys);
-
-  console.log("JavaScript before the sign-in screen shows (gzip -9):");
-  for (const key of start) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
-  const startTotal = await total(start);
-  console.log(`  ${kb(startTotal).padStart(9)}  total`);
-  const widgetsAtStart = [...start].filter((key) => WIDGETS.some((w) => key.toLowerCase().includes(w)));
-  if (widgetsAtStart.length > 0) console.log(`  widgets loaded at start: ${widgetsAtStart.join(", ")}`);
-
-  // What the shell and the platform load only when a screen asks for it (the map's Leaflet, ...).
-  const onDemand = [
-    ...staticClosure(dynamicOf(start).filter((k) => !start.has(k) && !screenKeys.has(k))),
-  ].filter((k) => !start.has(k));
-  if (onDemand.length > 0) {
-    console.log(
-      "\nLoaded on demand by the shell and platform, never at start (gzip -9; native: the Capacitor shell only):",
-    );
-    for (const key of onDemand) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
-  }
-
-  console.log("\nEach screen's own code beyond the start (gzip -9), then what it loads lazily:");
-  console.log(`  ${"screen".padEnd(26)} ${"own".padStart(9)} ${"lazy".padStart(9)}  lazy chunks`);
-  for (const { name, key } of screens) {
-    if (!key) {
-      console.log(`  ${name.padEnd(26)} ${"not built".padStart(9)}`);
-      continue;
-    }
-    const own = new Set([...staticClosure([key])].filter((k) => !start.has(k)));
-    const lazy = new Set<string>();
-    let frontier = dynamicOf(own);
-    while (frontier.length > 0) {
-      const reached = [...staticClosure(frontier)].filter(
-        (k) => !start.has(k) && !own.has(k) && !lazy.has(k),
-      );
-      for (const k of reached) lazy.add(k);
-      // Other screens reached through the registry are theirs, not this screen's.
-      frontier = dynamicOf(reached).filter((k) => !screenKeys.has(k));
-    }
-    for (const k of [...lazy]) if (screenKeys.has(k)) lazy.delete(k);
-    const names = [...lazy].map((k) => k.replace(/^.*node_modules\//, "").replace(/^_/, ""));
-    console.log(
-      `  ${name.padEnd(26)} ${kb(await total(own)).padStart(9)} ${kb(await total(lazy)).padStart(9)}  ${names.join(", ")}`,
-    );
-  }
-
-  const pass = startTotal < TARGET_BYTES && widgetsAtStart.length === 0;
+  const sized = await measureSize(ROOT, outDir);
+  const drawn = await measureLists(outDir);
   console.log(
-    `\n${pass ? "PASS" : "FAIL"}: ${kb(startTotal)} of compressed JavaScript before the sign-in screen shows (target < ${kb(TARGET_BYTES)}, no widget among it)`,
+    `\n${sized && drawn ? "PASS" : "FAIL"}: every benchmark goal ${sized && drawn ? "met" : "not met"}`,
   );
 } finally {
   await rm(outDir, { recursive: true, force: true });

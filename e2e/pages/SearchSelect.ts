@@ -9,8 +9,8 @@ const SETTLE_MS = 300;
  */
 export async function pickOption(picker: Locator, text: string, outside: Locator): Promise<void> {
   const chosen = picker.locator(".ts-control .item");
-  await expect(chosen).toHaveCount(1);
-  if ((await chosen.textContent())?.trim() === text) return;
+  await expect(picker.locator(".ts-control")).toBeVisible();
+  if ((await chosen.count()) === 1 && (await chosen.textContent())?.trim() === text) return;
   const dropdown = picker.locator(".ts-dropdown");
   await picker.locator(".ts-control").click();
   await dropdown.locator(".dropdown-input").fill(text);
