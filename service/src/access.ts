@@ -52,6 +52,11 @@ export function visibleUsers(ctx: Ctx): Promise<Set<number>> {
   return found;
 }
 
+/** Whether a user is below the caller: someone whose work the caller oversees, never the caller. */
+export async function oversees(ctx: Ctx, userId: number): Promise<boolean> {
+  return userId !== ctx.caller.id && (await visibleUsers(ctx)).has(userId);
+}
+
 /** The user named by a parameter (the caller when it is empty), refused when the caller may not see them. */
 export async function userParam(ctx: Ctx, q: Query, name = "NguoiDung"): Promise<number> {
   const id = int(q, name, ctx.caller.id);

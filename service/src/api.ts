@@ -1,4 +1,4 @@
-import type { ApiCalls, ApiPath } from "#/contract";
+import type { ApiCalls, ApiPath, UpdateResult } from "#/contract";
 import type { Ctx } from "./access";
 import type { Query } from "./http";
 
@@ -11,3 +11,21 @@ export type Handlers<P extends ApiPath> = { [K in P]: Handler<K> };
 /** `response_code` 0 with the text users see. */
 export const refuse = (response_text: string) => ({ response_code: 0, response_text });
 export const done = (response_code: number, response_text = "") => ({ response_code, response_text });
+
+/** A refusal found deep in an update's checks; `refusable` answers it as `response_code` 0. */
+export class Refusal extends Error {}
+
+/** The update's answer, or a `Refusal` thrown on the way answered with its text (and `refusedData`). */
+export async function refusable(
+  work: () => Promise<UpdateResult>,
+  refusedData?: unknown,
+): Promise<UpdateResult> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    return refusedData === undefined
+      ? refuse(error.message)
+      : { ...refuse(error.message), response_data: refusedData };
+  }
+}

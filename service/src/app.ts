@@ -13,12 +13,15 @@ import { type Db, openDatabase } from "./db";
 import { HttpError, type Query } from "./http";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
+import { bangluongRoutes } from "./routes/bangluong";
 import { cuahangRoutes } from "./routes/cuahang";
 import { danhmucRoutes } from "./routes/danhmuc";
 import { doanhsoRoutes } from "./routes/doanhso";
 import { hinhanhRoutes } from "./routes/hinhanh";
 import { khaosatgiaRoutes } from "./routes/khaosatgia";
 import { kiemtonRoutes } from "./routes/kiemton";
+import { lichlamviecRoutes } from "./routes/lichlamviec";
+import { nghiphepRoutes } from "./routes/nghiphep";
 import { pushRoutes, registerPushStream } from "./routes/push";
 import { thongbaoRoutes } from "./routes/thongbao";
 import { thongkeRoutes } from "./routes/thongke";
@@ -47,6 +50,9 @@ const API: Handlers<ApiPath> = {
   ...kiemtonRoutes,
   ...khaosatgiaRoutes,
   ...thongkeRoutes,
+  ...lichlamviecRoutes,
+  ...nghiphepRoutes,
+  ...bangluongRoutes,
 };
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();

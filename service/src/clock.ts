@@ -58,12 +58,42 @@ export function parseDate(text: string): string | null {
   return null;
 }
 
+/** Reads "H:m", "HH:mm", "H:m:s" or "HH:mm:ss" as "HH:mm", seconds dropped; null for anything else. */
+export function parseTime(text: string): string | null {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  if (h > 23 || min > 59 || s > 59) return null;
+  return `${String(h).padStart(2, "0")}:${String(min).padStart(2, "0")}`;
+}
+
+/** A date in any form `parseDate` reads and a time in any form `parseTime` reads, joined by blanks. */
+export function parseDateTime(text: string): { date: string; time: string } | null {
+  const m = /^(\S+)\s+(\S+)$/.exec(text.trim());
+  const date = m && parseDate(m[1]);
+  const time = m && parseTime(m[2]);
+  return date && time ? { date, time } : null;
+}
+
+/** Minutes since midnight of "HH:mm". */
+export const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
+
 /** The first day of a date's month. */
 export const monthStart = (isoDate: string) => `${isoDate.slice(0, 7)}-01`;
 
 /** The number of days of a date's month. */
 export function monthDays(isoDate: string): number {
   return new Date(Date.UTC(Number(isoDate.slice(0, 4)), Number(isoDate.slice(5, 7)), 0)).getUTCDate();
+}
+
+/** The last day of a date's month. */
+export const monthEnd = (isoDate: string) =>
+  `${isoDate.slice(0, 8)}${String(monthDays(isoDate)).padStart(2, "0")}`;
+
+/** "yyyy-MM" shifted by whole months. */
+export function addMonths(month: string, months: number): string {
+  const index = Number(month.slice(0, 4)) * 12 + Number(month.slice(5, 7)) - 1 + months;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, "0")}`;
 }
 
 /** A month as "yyyy-MM" from any date form, or from "MM/yyyy" and "yyyy-MM". */

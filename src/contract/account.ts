@@ -82,8 +82,53 @@ interface DeviceParams {
   Platform: string;
 }
 
+/** A promoter's payslip of one month, every value as the service computes it. */
+export interface Payslip {
+  Ma_KV: string;
+  MA_NV: string;
+  HoTen: string;
+  NgayVaoLam: string;
+  NoiLamViec: string;
+  LuongCoBan_HD: number;
+  LuongBHBB_HD: number;
+  PC_DienThoai_HD: number;
+  PC_XangXe_HD: number;
+  PC_DiChuyen_HD: number;
+  PC_Khac_HD: number;
+  Tong_PC_HD: number;
+  CongChuan: number;
+  NgayCongThucTe: number;
+  PhepNam: number;
+  NghiLe: number;
+  NghiHuongLuong: number;
+  NghiKhongLuong: number;
+  NgayCongUngLuong: number;
+  NgayCongTinhLuong: number;
+  LuongCoBan: number;
+  PC_DienThoai: number;
+  PC_XangXe: number;
+  PC_DiChuyen: number;
+  PC_Khac: number;
+  Tong_PC: number;
+  ThuongDanhSo: number;
+  ThuongKhac: number;
+  TongThuong: number;
+  TraPhep: number;
+  Luong13: number;
+  ThuNhapTruocThue: number;
+  DoanPhi: number;
+  TruDongPhuc: number;
+  BHXH: number;
+  BHYT: number;
+  BHTN: number;
+  TongBHXH: number;
+  ThucNhan: number;
+}
+
 export interface AccountCalls {
   "Account/UserInfo": Call<{ TaiKhoan: string }, NguoiDung>;
   "Account/Logout": Call<DeviceParams, UpdateResult>;
   "Account/RegID": Call<DeviceParams, UpdateResult>;
+  /** The payslip of `TaiKhoan` for month `Thang` ("M" or "MM") of year `Nam`; null when there is none. */
+  "Account/BangLuong": Call<{ TaiKhoan: string; Thang: string; Nam: string }, Payslip | null>;
 }

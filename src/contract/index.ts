@@ -10,6 +10,8 @@ import type { DoanhSoCalls } from "./doanhso";
 import type { HinhAnhCalls } from "./hinhanh";
 import type { KhaoSatGiaCalls } from "./khaosatgia";
 import type { KiemTonCalls } from "./kiemton";
+import type { LichLamViecCalls } from "./lichlamviec";
+import type { NghiPhepCalls } from "./nghiphep";
 import type { PushCalls } from "./push";
 import type { ThongBaoCalls } from "./thongbao";
 import type { ThongKeCalls } from "./thongke";
@@ -23,6 +25,8 @@ export * from "./doanhso";
 export * from "./hinhanh";
 export * from "./khaosatgia";
 export * from "./kiemton";
+export * from "./lichlamviec";
+export * from "./nghiphep";
 export * from "./push";
 export * from "./thongbao";
 export * from "./thongke";
@@ -40,7 +44,9 @@ export interface ApiCalls
     DoanhSoCalls,
     KiemTonCalls,
     KhaoSatGiaCalls,
-    ThongKeCalls {}
+    ThongKeCalls,
+    LichLamViecCalls,
+    NghiPhepCalls {}
 
 export type ApiPath = keyof ApiCalls;
 

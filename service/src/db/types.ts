@@ -204,6 +204,68 @@ export interface BanTinDaDocTable {
   nguoi_dung: number;
 }
 
+/**
+ * A promoter's employment contract: pay and allowances a month (VND) and annual leave (days a year).
+ * The contract of a day is the latest started by then and not yet ended (`den_ngay` null: open-ended).
+ */
+export interface HopDongTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  /** Employee code and the company's code of the person, shown on the payslip. */
+  ma_nv: string;
+  ma_kv: string;
+  noi_lam_viec: string;
+  /** yyyy-MM-dd. */
+  tu_ngay: string;
+  den_ngay: string | null;
+  luong_co_ban: number;
+  /** The pay that social, health and unemployment insurance are reckoned on. */
+  luong_bhbb: number;
+  pc_dien_thoai: number;
+  pc_xang_xe: number;
+  pc_di_chuyen: number;
+  pc_khac: number;
+  phep_nam: number;
+}
+
+/** A leave request for part or all of one day; `trang_thai` 2 pending, 1 approved, 0 refused. */
+export interface NghiPhepTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  /** yyyy-MM-dd, and the hours HH:mm. */
+  ngay: string;
+  tu_gio: string;
+  den_gio: string;
+  ly_do: string;
+  trang_thai: number;
+  /** The refusal's reason as the supervisor typed it; empty otherwise. */
+  ly_do_tu_choi: string;
+  nguoi_duyet: number | null;
+  /** ISO times of the decision and of the last change by the promoter. */
+  duyet_luc: string | null;
+  luc: string;
+}
+
+/**
+ * A month's payroll figures that the service does not record itself (holidays, bonuses, deductions);
+ * entering them opens the month's payroll, so that its payslip exists.
+ */
+export interface LuongThangTable {
+  nguoi_dung: number;
+  /** yyyy-MM. */
+  thang: string;
+  /** Days. */
+  nghi_le: number;
+  nghi_huong_luong: number;
+  nghi_khong_luong: number;
+  ngay_cong_ung_luong: number;
+  /** VND. */
+  thuong_khac: number;
+  tra_phep: number;
+  luong_13: number;
+  tru_dong_phuc: number;
+}
+
 export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
@@ -225,4 +287,7 @@ export interface Database {
   push_outbox: PushOutboxTable;
   ban_tin: BanTinTable;
   ban_tin_da_doc: BanTinDaDocTable;
+  hop_dong: HopDongTable;
+  nghi_phep: NghiPhepTable;
+  luong_thang: LuongThangTable;
 }

@@ -32,9 +32,9 @@ afterAll(() => service.close());
 const listed = async (
   path: "DanhMuc/DanhSachCapQuanLy" | "DanhMuc/DanhSachSE",
   caller: Member,
-  of: Member | 0,
+  of: Member | 0 | "",
 ) => {
-  const res = await service.call(tree[caller], path, { NguoiDung: of === 0 ? 0 : tree[of].id });
+  const res = await service.call(tree[caller], path, { NguoiDung: of === 0 || of === "" ? of : tree[of].id });
   expect(res.status).toBe(200);
   return res.body;
 };
@@ -57,8 +57,13 @@ describe("management levels", () => {
     expect(await listed("DanhMuc/DanhSachCapQuanLy", caller, of)).toEqual(rows(expected));
   });
 
-  it.each<[Member, Member | 0, Member[]]>([
+  it.each<[Member, Member | 0 | "", Member[]]>([
     ["top", "top", ["se3", "se2", "se1"]],
+    // Empty: the caller's own, as the managers' schedule view asks when it opens.
+    ["top", "", ["se3", "se2", "se1"]],
+    ["asm1", "", ["se2", "se1"]],
+    ["se1", "", []],
+    ["pg1", "", []],
     ["camSub", "cam", ["se3", "se2", "se1"]],
     ["cam", "asm1", ["se2", "se1"]],
     ["asm2", "asm2", ["se3"]],

@@ -1,4 +1,4 @@
-import { PhotoGroup, UserGroup } from "#/contract";
+import { LeaveState, PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { hashPassword, newToken, sha256 } from "../auth";
 import { toVnDate } from "../clock";
@@ -284,6 +284,100 @@ export function builders(service: Service) {
           qua_tang: o.gift?.id ?? null,
           so_luong_tang: o.gift ? (o.giftUnits ?? 1) : 0,
           luc: new Date().toISOString(),
+        })
+        .execute();
+    },
+
+    /** An open-ended contract of a promoter from a day (1 January 2020 unless told), on plain pay. */
+    async contract(o: {
+      user: User;
+      from?: string;
+      to?: string;
+      basic?: number;
+      insured?: number;
+      phone?: number;
+      petrol?: number;
+      travel?: number;
+      other?: number;
+      /** Days of annual leave a year; 12 unless told. */
+      leavePerYear?: number;
+    }): Promise<void> {
+      const n = next();
+      await db
+        .insertInto("hop_dong")
+        .values({
+          nguoi_dung: o.user.id,
+          ma_nv: `NV${n}`,
+          ma_kv: `KV${n}`,
+          noi_lam_viec: `Nơi làm việc ${n}`,
+          tu_ngay: o.from ?? "2020-01-01",
+          den_ngay: o.to ?? null,
+          luong_co_ban: o.basic ?? 6_000_000,
+          luong_bhbb: o.insured ?? 5_000_000,
+          pc_dien_thoai: o.phone ?? 0,
+          pc_xang_xe: o.petrol ?? 0,
+          pc_di_chuyen: o.travel ?? 0,
+          pc_khac: o.other ?? 0,
+          phep_nam: o.leavePerYear ?? 12,
+        })
+        .execute();
+    },
+
+    /** A leave request of a promoter for hours of a day (today, 08:00 to 12:00 unless told), pending unless told. */
+    async leave(o: {
+      user: User;
+      day?: string;
+      from?: string;
+      to?: string;
+      state?: number;
+      reason?: string;
+      refusal?: string;
+    }): Promise<number> {
+      const row = await db
+        .insertInto("nghi_phep")
+        .values({
+          nguoi_dung: o.user.id,
+          ngay: o.day ?? service.today(),
+          tu_gio: o.from ?? "08:00",
+          den_gio: o.to ?? "12:00",
+          ly_do: o.reason ?? "Việc gia đình",
+          trang_thai: o.state ?? LeaveState.Pending,
+          ly_do_tu_choi: o.refusal ?? "",
+          nguoi_duyet: null,
+          duyet_luc: null,
+          luc: new Date().toISOString(),
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+
+    /** The hand-entered payroll figures of a promoter's month ("yyyy-MM"), which open its payslip; zero where not told. */
+    async payroll(o: {
+      user: User;
+      month: string;
+      holidays?: number;
+      paidLeave?: number;
+      unpaidLeave?: number;
+      advancedDays?: number;
+      otherBonus?: number;
+      leavePayout?: number;
+      thirteenth?: number;
+      uniform?: number;
+    }): Promise<void> {
+      await db
+        .insertInto("luong_thang")
+        .values({
+          nguoi_dung: o.user.id,
+          thang: o.month,
+          nghi_le: o.holidays ?? 0,
+          nghi_huong_luong: o.paidLeave ?? 0,
+          nghi_khong_luong: o.unpaidLeave ?? 0,
+          ngay_cong_ung_luong: o.advancedDays ?? 0,
+          thuong_khac: o.otherBonus ?? 0,
+          tra_phep: o.leavePayout ?? 0,
+          luong_13: o.thirteenth ?? 0,
+          tru_dong_phuc: o.uniform ?? 0,
         })
         .execute();
     },

@@ -17,9 +17,9 @@ import {
   REMOTE_SHARE,
   UNDER_WAY_TODAY,
   UNTOUCHED_TODAY,
-  VISIT_DAYS,
 } from "./demo/visits";
 import { pictureOf } from "./pictures";
+import { historyStart } from "./visits";
 
 /** A small repeatable random source, so every fresh database looks alike. */
 function random(seedValue: number) {
@@ -86,7 +86,7 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
         ten: `${pick(LAST_NAMES)} ${pick(MIDDLE_NAMES)} ${pick(FIRST_NAMES)}`,
         email: "",
         dia_chi: i % 3 === 0 ? "" : `${10 + i * 7} đường số ${i + 1}`,
-        ngay: addDays(today, -VISIT_DAYS - 1),
+        ngay: addDays(historyStart(today), -1),
       })),
     );
     for (const rows of chunks(shoppers)) await trx.insertInto("khach_hang").values(rows).execute();
@@ -180,7 +180,7 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
       .selectFrom("lich")
       .selectAll()
       .where("ngay", "<", today)
-      .where("ngay", ">=", addDays(today, -VISIT_DAYS))
+      .where("ngay", ">=", historyStart(today))
       .orderBy("ngay")
       .orderBy("nguoi_dung")
       .orderBy("id")

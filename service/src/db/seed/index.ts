@@ -5,20 +5,23 @@ import type { Config } from "../../config";
 import type { Db } from "../index";
 import { insertActivity } from "./activity";
 import { insertBulkStores } from "./bulk";
+import { insertLeave } from "./leave";
 import { insertNews } from "./news";
+import { insertPayroll } from "./payroll";
 import { insertPeople } from "./people";
 import { writeDemoPictures } from "./pictures";
 import { insertProducts } from "./products";
 import { insertStores } from "./stores";
-import { topUpVisits } from "./visits";
+import { planAhead, topUpVisits } from "./visits";
 
 export { DEMO_ACCOUNTS } from "./demo/people";
 export { topUpVisits };
 
 /**
- * Fills a fresh database with a believable field force, and at every start adds
- * the assignments of the days around today that are still missing. A fresh database gets
- * `config.seedStores` extra stores besides, for benchmarks.
+ * Fills a fresh database with a believable field force, with contracts, payroll figures and leave, and
+ * at every start adds the assignments of the days around today that are still missing. A fresh database
+ * gets the coming two weeks planned where the rounds stop, and `config.seedStores` extra stores besides,
+ * for benchmarks.
  */
 export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
   const today = localNow(config.timeZone, at).date;
@@ -34,7 +37,10 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   }
   await topUpVisits(db, today);
   if (!fresh) return;
+  await planAhead(db, today);
   writeDemoPictures(join(config.dataDir, "uploads"));
   await insertActivity(db, today);
+  await insertPayroll(db, today);
+  await insertLeave(db, today, at);
   if (config.seedStores > 0) await insertBulkStores(db, today, config.seedStores);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ApiPath, StoreVisit } from "#/contract";
-import { addDays, toVnDate } from "../../clock";
+import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
 import { fold } from "../../fold";
 import { type Service, signIn, startService } from "../../testkit";
 import { DEMO_ACCOUNTS, seed, topUpVisits } from "./index";
@@ -162,8 +162,81 @@ describe("demo seed", () => {
     });
     expect(statistics.length).toBeGreaterThan(100);
     expect(new Set(statistics.map((r) => r.NhanVienNA))).toEqual(
-      new Set(["Nguyễn Thị Thu Trang", "Trần Văn Long"]),
+      new Set(["Nguyễn Thị Thu Trang", "Trần Văn Long", "Tô Thị Mỹ Duyên"]),
     );
+  });
+
+  it("leaves se01's day one shift short, with the two weeks ahead planned", async () => {
+    const se01 = await demo("se01");
+    const today = service.today();
+    const count = async (day: string) =>
+      (await service.call(se01.auth, "LichLamViec/TongSoCaDaTao", { NguoiDung: "", Ngay: day })).body[0];
+    const now = await count(today);
+    expect(now.TongSoCaPhaiTao - now.TongSoCaDaTao).toBe(1);
+    for (let days = 1; days <= 14; days++) {
+      const ahead = await count(addDays(today, days));
+      expect(ahead.TongSoCaDaTao, `${days} days ahead`).toBeGreaterThanOrEqual(ahead.TongSoCaPhaiTao);
+    }
+    const planned = await service.call(se01.auth, "LichLamViec/NhanVienPG", { NguoiDung: "" });
+    expect(planned.body.map((p) => p.NhanVien)).toEqual([
+      "pg01 - Nguyễn Thị Thu Trang",
+      "pg02 - Trần Văn Long",
+      "pg08 - Tô Thị Mỹ Duyên",
+    ]);
+    expect((await service.call(se01.auth, "LichLamViec/CuaHang", { NguoiDung: "" })).body.length).toBe(8);
+  });
+
+  it("gives pg01 leave of every state this month and 10.5 days left, which se01 sees to decide", async () => {
+    const pg01 = await demo("pg01");
+    const today = service.today();
+    const month = { TuNgay: `${today.slice(0, 7)}-01`, DenNgay: `${today.slice(0, 7)}-${monthDays(today)}` };
+    const own = await service.call(pg01.auth, "NghiPhep/DonXinPhep", { ...month, NguoiDung: "" });
+    expect(own.body.map((r) => r.IsDuyet).sort()).toEqual([0, 1, 2]);
+    expect(own.body.every((r) => r.Ngay !== today)).toBe(true);
+    expect(own.body.find((r) => r.IsDuyet === 0)?.LyDoKhongDuyetPhep).not.toBe("");
+    expect((await service.call(pg01.auth, "NghiPhep/SoPhepTon", {})).body.response_data).toBe(10.5);
+    const se01 = await demo("se01");
+    const toDecide = await service.call(se01.auth, "NghiPhep/DuyetDonXinPhep_Update", {
+      ...month,
+      NguoiDung: "",
+      TimKiem: "",
+    });
+    expect(
+      toDecide.body
+        .filter((r) => r.IsDuyet === 2)
+        .map((r) => r.HoTen)
+        .sort(),
+    ).toEqual(["Nguyễn Thị Thu Trang", "Trần Văn Long"]);
+  });
+
+  it("has payslips of the current month and the three before for every promoter, and none earlier", async () => {
+    const top01 = await demo("top01");
+    const promoters = await service.app.db
+      .selectFrom("nguoi_dung")
+      .select("tai_khoan")
+      .where("nhom", "=", 2)
+      .execute();
+    expect(promoters.length).toBe(8);
+    const thisMonth = service.today().slice(0, 7);
+    const payslip = (TaiKhoan: string, month: string) =>
+      service.call(top01.auth, "Account/BangLuong", {
+        TaiKhoan,
+        Thang: month.slice(5),
+        Nam: month.slice(0, 4),
+      });
+    for (const { tai_khoan } of promoters) {
+      for (let back = 0; back < 4; back++) {
+        const res = await payslip(tai_khoan, addMonths(thisMonth, -back));
+        expect(res.body, `${tai_khoan} ${back} months back`).toMatchObject({
+          LuongCoBan_HD: expect.any(Number),
+        });
+        expect(res.body!.ThucNhan).toBeGreaterThan(0);
+      }
+      expect((await payslip(tai_khoan, addMonths(thisMonth, -4))).body).toBeNull();
+    }
+    const last = (await payslip("pg01", addMonths(thisMonth, -1))).body!;
+    expect(last.NgayCongThucTe).toBeGreaterThan(15);
+    expect(last.ThuongDanhSo).toBeGreaterThan(0);
   });
 
   it("shows every exception somewhere over the last week, with photographs served as JPEG", async () => {

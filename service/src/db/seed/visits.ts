@@ -1,13 +1,20 @@
-import { addDays } from "../../clock";
+import { addDays, addMonths } from "../../clock";
 import type { Db } from "../index";
 import type { LichTable } from "../types";
 import { chunks } from "./chunks";
-import { ROUNDS, VISIT_DAYS } from "./demo/visits";
+import { HISTORY_MONTHS, PLANNED_AHEAD_DAYS, ROUNDS, VISIT_DAYS } from "./demo/visits";
 
 const dayNumber = (iso: string) => Math.floor(Date.parse(`${iso}T00:00:00Z`) / 86_400_000);
 
-/** Adds every promoter's missing assignments from VISIT_DAYS before today to VISIT_DAYS after. */
-export async function topUpVisits(db: Db, today: string): Promise<void> {
+/** The first day of the kept history: the first of the month HISTORY_MONTHS before today's. */
+export const historyStart = (today: string) => `${addMonths(today.slice(0, 7), -HISTORY_MONTHS)}-01`;
+
+/** The rounds' assignments of the days from today that `offsets` gives each promoter's round. */
+async function insertRounds(
+  db: Db,
+  today: string,
+  offsets: (round: (typeof ROUNDS)[string]) => number[],
+): Promise<void> {
   const users = await db.selectFrom("nguoi_dung").select(["id", "tai_khoan"]).orderBy("id").execute();
   const stores = new Map(
     (await db.selectFrom("cua_hang").select(["id", "ma"]).execute()).map((s) => [s.ma, s.id] as const),
@@ -16,7 +23,7 @@ export async function topUpVisits(db: Db, today: string): Promise<void> {
   for (const user of users) {
     const round = ROUNDS[user.tai_khoan];
     if (!round) continue;
-    for (let offset = -VISIT_DAYS; offset <= VISIT_DAYS; offset++) {
+    for (const offset of offsets(round)) {
       const ngay = addDays(today, offset);
       const n = dayNumber(ngay);
       // The rounds turn by the calendar day, so every start agrees on who goes where.
@@ -50,4 +57,23 @@ export async function topUpVisits(db: Db, today: string): Promise<void> {
         .execute();
     }
   });
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
+/** Adds every promoter's missing assignments from the history's start to where their round stops. */
+export function topUpVisits(db: Db, today: string): Promise<void> {
+  const back = dayNumber(today) - dayNumber(historyStart(today));
+  return insertRounds(db, today, (round) => range(-back, round.until ?? VISIT_DAYS));
+}
+
+/**
+ * The coming PLANNED_AHEAD_DAYS of the rounds that stop before them, as their supervisor would plan them,
+ * leaving today alone.
+ */
+export function planAhead(db: Db, today: string): Promise<void> {
+  return insertRounds(db, today, (round) =>
+    range(Math.max(1, (round.until ?? VISIT_DAYS) + 1), PLANNED_AHEAD_DAYS),
+  );
 }

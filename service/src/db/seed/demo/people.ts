@@ -144,6 +144,14 @@ export const USERS: DemoUser[] = [
     manager: "se03",
   },
   {
+    account: "pg08",
+    group: 2,
+    name: "Tô Thị Mỹ Duyên",
+    address: `41 Lê Văn Sỹ, Quận 3, ${HCM}`,
+    avatar: "av2",
+    manager: "se01",
+  },
+  {
     account: "khac01",
     group: 6,
     name: "Hoàng Thị Thảo",

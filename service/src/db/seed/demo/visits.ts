@@ -1,5 +1,10 @@
-/** Days of assignments kept around today, both ways. */
+/** Days of assignments kept ahead of today. */
 export const VISIT_DAYS = 30;
+/**
+ * Whole months of assignments kept before the current one, besides its own days: the payslips of those
+ * months count the days worked and the cartons sold.
+ */
+export const HISTORY_MONTHS = 3;
 
 export interface Slot {
   start: string;
@@ -15,8 +20,11 @@ const THREE_SLOTS: Slot[] = [
 ];
 const TWO_SLOTS = THREE_SLOTS.slice(0, 2);
 
-/** Each promoter's stores by code, visited in turn, and the day's shifts. */
-export const ROUNDS: Record<string, { stores: string[]; slots: Slot[] }> = {
+/**
+ * Each promoter's stores by code, visited in turn, and the day's shifts; `until`, days from today, where
+ * the rounds stop (VISIT_DAYS unless told).
+ */
+export const ROUNDS: Record<string, { stores: string[]; slots: Slot[]; until?: number }> = {
   pg01: { stores: ["CH001", "CH002", "CH003", "CH004", "CH005"], slots: THREE_SLOTS },
   pg02: { stores: ["CH006", "CH007", "CH008"], slots: TWO_SLOTS },
   pg03: { stores: ["CH009", "CH010"], slots: TWO_SLOTS },
@@ -24,7 +32,12 @@ export const ROUNDS: Record<string, { stores: string[]; slots: Slot[] }> = {
   pg05: { stores: ["CH011", "CH012", "CH013"], slots: THREE_SLOTS },
   pg06: { stores: ["CH017", "CH018", "CH019", "CH020"], slots: TWO_SLOTS },
   pg07: { stores: ["CH014", "CH015", "CH016"], slots: TWO_SLOTS },
+  // Worked until yesterday; today is left for se01 to plan, so the day is one shift short.
+  pg08: { stores: ["CH007", "CH008"], slots: TWO_SLOTS, until: -1 },
 };
+
+/** The days after today that a fresh database has planned for rounds that stop before them. */
+export const PLANNED_AHEAD_DAYS = 14;
 
 /** The promoter whose visits of today stay untouched: the browser journeys check them in themselves. */
 export const UNTOUCHED_TODAY = "pg01";
