@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  clockTime,
   currentMonth,
   type DateForm,
   firstDayOfMonth,
@@ -7,6 +8,7 @@ import {
   isLaterThanToday,
   lastDayOfMonth,
   parseDate,
+  parseServiceDate,
   today,
 } from "./dates";
 
@@ -19,6 +21,7 @@ describe("formatDate", () => {
     ["d/M/yyyy", "5/3/2021", "25/12/2024"],
     ["yyyy-M-d", "2021-3-5", "2024-12-25"],
     ["yyyy-MM-dd", "2021-03-05", "2024-12-25"],
+    ["yyyy-M-dd", "2021-3-05", "2024-12-25"],
   ])("writes %s as %s and %s", (form, early, late) => {
     expect([formatDate(MARCH_5, form), formatDate(DECEMBER_25, form)]).toEqual([early, late]);
   });
@@ -49,6 +52,29 @@ describe("parseDate", () => {
   });
 });
 
+describe("parseServiceDate", () => {
+  it.each([
+    ["2021-3-5", new Date(2021, 2, 5)],
+    ["2021-03-05", new Date(2021, 2, 5)],
+    ["2024-02-29 08:30", new Date(2024, 1, 29)],
+    ["2023-02-29", null],
+    ["05/03/2021", null],
+    ["2021-03", null],
+  ])("reads %j as %s", (text, expected) => {
+    expect(parseServiceDate(text)).toEqual(expected);
+  });
+});
+
+describe("clockTime", () => {
+  it.each([
+    [new Date(2021, 2, 5, 9, 5), "9:5"],
+    [new Date(2021, 2, 5, 0, 0), "0:0"],
+    [new Date(2021, 2, 5, 23, 59), "23:59"],
+  ])("writes %s as %s", (now, expected) => {
+    expect(clockTime(now)).toBe(expected);
+  });
+});
+
 describe("the month of a date", () => {
   it.each([
     ["01/01/2024", "31/01/2024", new Date(2024, 0, 15)],
@@ -60,6 +86,18 @@ describe("the month of a date", () => {
     ["01/12/2024", "31/12/2024", new Date(2024, 11, 31, 23, 59)],
   ])("a month runs from %s to %s", (first, last, date) => {
     expect([formatDate(firstDayOfMonth(date)), formatDate(lastDayOfMonth(date))]).toEqual([first, last]);
+  });
+
+  it.each([
+    [new Date(2024, 1, 1), "2024-2-01", "2024-2-29"],
+    [new Date(2023, 1, 28), "2023-2-01", "2023-2-28"],
+    [new Date(2024, 3, 30), "2024-4-01", "2024-4-30"],
+    [new Date(2024, 11, 31), "2024-12-01", "2024-12-31"],
+  ])("the month of %s is asked for from %s to %s", (date, first, last) => {
+    expect([
+      formatDate(firstDayOfMonth(date), "yyyy-M-dd"),
+      formatDate(lastDayOfMonth(date), "yyyy-M-dd"),
+    ]).toEqual([first, last]);
   });
 
   it.each([

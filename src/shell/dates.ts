@@ -9,6 +9,8 @@ const FORMS = {
   "d/M/yyyy": (day, month, year) => `${day}/${month}/${year}`,
   "yyyy-M-d": (day, month, year) => `${year}-${month}-${day}`,
   "yyyy-MM-dd": (day, month, year) => `${year}-${pad2(month)}-${pad2(day)}`,
+  // A month's bounds as some calls take them: "2026-1-01" to "2026-1-31".
+  "yyyy-M-dd": (day, month, year) => `${year}-${month}-${pad2(day)}`,
 } satisfies Record<string, Writer>;
 
 /** The forms of the service's requests: "dd" and "MM" have two digits, "d" and "M" no leading zero. */
@@ -27,6 +29,17 @@ export function today(now: Date = new Date()): string {
 /** The month on the device, as the month picker's "MM/YYYY". */
 export function currentMonth(now: Date = new Date()): string {
   return `${pad2(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** The time of day on the device without leading zeros, "H:m", as some forms start. */
+export function clockTime(now: Date = new Date()): string {
+  return `${now.getHours()}:${now.getMinutes()}`;
+}
+
+/** Reads "yyyy-M-d" or "yyyy-MM-dd" (a time after it ignored) as a local calendar date; null otherwise. */
+export function parseServiceDate(text: string): Date | null {
+  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/.exec(text);
+  return match ? parseDate(`${match[3]}/${match[2]}/${match[1]}`) : null;
 }
 
 /** The first day of the date's month. */

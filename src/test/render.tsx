@@ -118,10 +118,29 @@ export function useLaterScreens(...names: ScreenName[]): void {
   });
 }
 
+let unbuiltScreens: ScreenName[] = [];
+
+/**
+ * Leaves screens out of the build for the tests of a file, so a test can see what a menu entry or
+ * tile naming a screen this build does not have does.
+ */
+export function useUnbuiltScreens(...names: ScreenName[]): void {
+  beforeAll(() => {
+    unbuiltScreens = names;
+  });
+  afterAll(() => {
+    unbuiltScreens = [];
+  });
+}
+
 /** Puts the settings, the fake platform, the screens and the stored keys in place. */
 export async function prepareShell(stored: StoredValues = {}, fake = createFakePlatform()) {
   useSettings(makeSettings(SERVICE));
-  installScreens({ ...screens, ...laterScreens });
+  installScreens({
+    ...screens,
+    ...laterScreens,
+    ...Object.fromEntries(unbuiltScreens.map((name) => [name, null])),
+  });
   const texts = Object.fromEntries(
     Object.entries(stored).map(([key, value]) => [
       key,

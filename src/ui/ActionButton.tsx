@@ -9,10 +9,19 @@ export interface ActionButtonProps {
   children: ComponentChildren;
   /** Accessible name, when the content is only an icon. */
   label?: string;
+  /** Not offered at all (a record that may not be changed), as against busy for a while. */
+  disabled?: boolean;
 }
 
 /** A button that writes: inert and visibly busy while its write is on its way. */
-export function ActionButton({ action, busy, class: className, children, label }: ActionButtonProps) {
+export function ActionButton({
+  action,
+  busy,
+  class: className,
+  children,
+  label,
+  disabled,
+}: ActionButtonProps) {
   const working = action.busy || Boolean(busy);
   return (
     <button
@@ -20,7 +29,7 @@ export function ActionButton({ action, busy, class: className, children, label }
       class={`button ${className ?? ""}${working ? " is-busy" : ""}`}
       aria-label={label}
       aria-busy={working}
-      disabled={working}
+      disabled={working || disabled}
       onClick={() => action.run()}
     >
       {children}

@@ -17,3 +17,22 @@ describe("DateField years", () => {
     expect(onConfirm).toHaveBeenCalledWith(expected);
   });
 });
+
+describe("DateField in the service's form", () => {
+  it("opens the wheels on a date written year-M-D and yields the picked date as YYYY-MM-DD", () => {
+    const onConfirm = vi.fn();
+    render(
+      <DateField value="2025-3-5" form="YYYY-MM-DD" minYear={2025} maxYear={2026} onConfirm={onConfirm} />,
+    );
+    const field = screen.getByRole("textbox", { name: "Chọn ngày" }) as HTMLInputElement;
+    expect(field.value).toBe("2025-3-5");
+    fireEvent.click(field);
+    expect(screen.getByRole("listbox", { name: "Ngày" }).getAttribute("aria-activedescendant")).toMatch(
+      /-5$/,
+    );
+    fireEvent.keyDown(screen.getByRole("listbox", { name: "Năm" }), { key: "End" });
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("2026-03-05");
+    expect(field.value).toBe("2026-03-05");
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { formatDate, parseDate, parseServiceDate } from "#/shell/dates";
 import { type RollMode, RollPicker } from "./RollPicker";
 
 /**
@@ -9,8 +10,13 @@ export const DATE_FIELD_MIN_YEAR = 2016;
 export const DATE_FIELD_MAX_YEAR = 2100;
 
 export interface DateFieldProps {
-  /** The shown value in the mode's form ("DD/MM/YYYY" by default). */
+  /** The shown value in the mode's form ("DD/MM/YYYY" by default, or `form`). */
   value: string;
+  /**
+   * For a date: "YYYY-MM-DD" shows and yields the date as the service writes it ("yyyy-M-d" shown
+   * as given until a date is picked); "DD/MM/YYYY" unless given.
+   */
+  form?: "DD/MM/YYYY" | "YYYY-MM-DD";
   /** First year offered; DATE_FIELD_MIN_YEAR unless given. */
   minYear?: number;
   /** Last year offered; DATE_FIELD_MAX_YEAR unless given. */
@@ -34,7 +40,9 @@ export function DateField({
   label = "Chọn ngày",
   placeholder,
   class: className,
+  form = "DD/MM/YYYY",
 }: DateFieldProps) {
+  const serviceForm = mode === "date" && form === "YYYY-MM-DD";
   const [shown, setShown] = useState(value);
   const [open, setOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -44,10 +52,18 @@ export function DateField({
     setOpen(false);
     input.current?.focus();
   };
-  const confirm = (text: string) => {
+  const confirm = (picked: string) => {
+    const date = parseDate(picked);
+    const text = serviceForm && date ? formatDate(date, "yyyy-MM-dd") : picked;
     close();
     setShown(text);
     onConfirm(text);
+  };
+  // The wheels always read and write "DD/MM/YYYY".
+  const wheelValue = () => {
+    if (!serviceForm) return shown;
+    const date = parseServiceDate(shown);
+    return date ? formatDate(date) : "";
   };
 
   return (
@@ -75,7 +91,7 @@ export function DateField({
           mode={mode}
           minYear={minYear}
           maxYear={maxYear}
-          value={shown}
+          value={wheelValue()}
           onConfirm={confirm}
           onCancel={close}
         />

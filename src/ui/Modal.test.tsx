@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { Modal } from "./Modal";
 
-function dialog(onClose = vi.fn()) {
+function dialog(onClose = vi.fn(), closable = false) {
   render(
     <Modal
       open
+      closable={closable}
       onClose={onClose}
       title="Thông báo"
       footer={
@@ -38,6 +39,12 @@ describe("Modal", () => {
   ])("closes on %s", (_, act) => {
     const onClose = dialog();
     act();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it("closes from the close button of its heading, where it has one", () => {
+    const onClose = dialog(vi.fn(), true);
+    fireEvent.click(screen.getByRole("button", { name: "Đóng" }));
     expect(onClose).toHaveBeenCalledOnce();
   });
 

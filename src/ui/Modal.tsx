@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { useOverlay } from "#/shell/overlays";
+import { Icon } from "./icons";
 import "./Modal.css";
 
 export interface ModalProps {
@@ -8,16 +9,20 @@ export interface ModalProps {
   /** Called on Escape, on a tap outside the dialog and on the hardware back button. */
   onClose: () => void;
   title?: string;
+  /** The dialog's accessible name where it shows no title. */
+  label?: string;
   children: ComponentChildren;
   /** The dialog's buttons. */
   footer?: ComponentChildren;
+  /** A close button in the heading, beside the title. */
+  closable?: boolean;
 }
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** A centred modal dialog; focus starts on its first button and stays inside until it closes. */
-export function Modal({ open, onClose, title, children, footer }: ModalProps) {
+export function Modal({ open, onClose, title, label, children, footer, closable = false }: ModalProps) {
   const dialog = useRef<HTMLDivElement>(null);
   useOverlay(open, onClose);
 
@@ -64,12 +69,21 @@ export function Modal({ open, onClose, title, children, footer }: ModalProps) {
         class="modal"
         role="dialog"
         aria-modal="true"
-        aria-label={title}
+        aria-label={title ?? label}
         tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={onKeyDown}
       >
-        {title && <h2 class="modal-title">{title}</h2>}
+        {(title || closable) && (
+          <div class="modal-head">
+            {title && <h2 class="modal-title">{title}</h2>}
+            {closable && (
+              <button type="button" class="modal-close" aria-label="Đóng" onClick={onClose}>
+                <Icon name="close" />
+              </button>
+            )}
+          </div>
+        )}
         <div class="modal-body">{children}</div>
         {footer && <div class="modal-footer">{footer}</div>}
       </div>

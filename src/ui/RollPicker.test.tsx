@@ -106,6 +106,44 @@ describe("RollPicker", () => {
   });
 });
 
+describe("scrolling a wheel", () => {
+  function showTime(onConfirm = vi.fn()) {
+    render(
+      <RollPicker
+        mode="time"
+        minYear={2020}
+        maxYear={2100}
+        value="08:15"
+        onConfirm={onConfirm}
+        onCancel={vi.fn()}
+      />,
+    );
+    return { onConfirm, hours: screen.getByRole("listbox", { name: "Giờ" }) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+
+  it("picks the row a finger leaves under the band", async () => {
+    const { onConfirm, hours } = showTime();
+    fireEvent.pointerDown(hours);
+    hours.scrollTop = 10 * 40;
+    fireEvent.scroll(hours);
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("10:15");
+  });
+
+  it("keeps the value when the wheel moves by itself, and puts its row back under the band", async () => {
+    const { onConfirm, hours } = showTime();
+    // As when the wheel's styles arrive after it was put in place: two rows off.
+    hours.scrollTop = 10 * 40;
+    fireEvent.scroll(hours);
+    await settle();
+    expect(hours.scrollTop).toBe(8 * 40);
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("08:15");
+  });
+});
+
 describe("DateField", () => {
   it("opens the picker on a tap and shows the confirmed value", () => {
     const onConfirm = vi.fn();

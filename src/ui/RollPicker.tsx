@@ -108,12 +108,25 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
 
   const move = (to: number) => onSelect(values[clamp(to, 0, values.length - 1)]);
 
+  // Only a finger, a mouse or a wheel picks by scrolling. A scroll nobody made (the wheel put in
+  // place, its styles arriving late on a slow phone, a snap after a layout change) keeps the value
+  // and puts its row back under the band.
+  const touched = useRef(false);
+  const onUserInput = () => {
+    touched.current = true;
+  };
+
   const onScroll = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = list.current;
       if (!element) return;
       const under = clamp(Math.round(element.scrollTop / ROW), 0, values.length - 1);
+      if (!touched.current) {
+        if (under !== index) element.scrollTop = index * ROW;
+        return;
+      }
+      touched.current = false;
       if (under !== index) onSelect(values[under]);
     }, SETTLE_MS);
   };
@@ -137,6 +150,9 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
         aria-label={label}
         aria-activedescendant={`${id}-${selected}`}
         onScroll={onScroll}
+        onPointerDown={onUserInput}
+        onTouchStart={onUserInput}
+        onWheel={onUserInput}
         onKeyDown={onKeyDown}
       >
         {values.map((value) => (

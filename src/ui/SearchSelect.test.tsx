@@ -55,4 +55,16 @@ describe("SearchSelect", () => {
     rerender(picker("0", vi.fn(), [{ SanPham: 0, TenSanPham: "Không có quà tặng" }, ...fruits]));
     await waitFor(() => expect(shownItem(container)).toBe("Không có quà tặng"));
   });
+
+  it("keeps its pick on Backspace: only the clear button undoes it", async () => {
+    const onChange = vi.fn();
+    const { container } = render(picker("9", onChange));
+    await waitFor(() => expect(shownItem(container)).toBe("Sữa socola"));
+    fireEvent.click(container.querySelector(".ts-control")!);
+    const search = container.querySelector<HTMLInputElement>(".dropdown-input")!;
+    fireEvent.keyDown(search, { key: "Backspace", keyCode: 8 });
+    fireEvent.keyDown(container.querySelector(".ts-control")!, { key: "Backspace", keyCode: 8 });
+    expect(shownItem(container)).toBe("Sữa socola");
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });

@@ -73,11 +73,18 @@ export function SearchSelect<O extends object>({
         searchField: ["text"],
         allowEmptyOption: true,
         closeAfterSelect: true,
+        // A pick is undone only by the clear button, never by Backspace in the search box.
+        onDelete: () => false,
         onChange: (picked: string) => changed.current(picked),
       });
     });
     return () => {
       gone = true;
+      // A search typed just before the picker goes would otherwise redraw its list after it is gone;
+      // Tom Select keeps that timer to itself.
+      // biome-ignore lint/complexity/useLiteralKeys: the timer is private in Tom Select's types.
+      const refresh = picker.current?.["refreshTimeout"];
+      if (refresh) clearTimeout(refresh);
       picker.current?.destroy();
       picker.current = null;
       select.remove();

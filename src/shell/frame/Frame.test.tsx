@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { api, notices, prepareShell, type StoredValues, server, useMockService } from "#/test/render";
+import {
+  api,
+  notices,
+  prepareShell,
+  type StoredValues,
+  server,
+  useMockService,
+  useUnbuiltScreens,
+} from "#/test/render";
 import { currentAddress } from "../navigation";
 import { ScreenScope } from "../scope";
 import type { FrameDef } from "../screen";
@@ -8,6 +16,7 @@ import { Frame, useHeaderAction } from "./Frame";
 import { unreadCount } from "./unread";
 
 useMockService();
+useUnbuiltScreens("ff_payslip");
 
 const user = (group: number): StoredValues => ({
   token: "bearer t",

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { type Distributor, type ManagerRow, roleOf } from "#/contract";
 import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
@@ -88,12 +88,20 @@ function Picker<O extends object>(props: {
   );
 }
 
+export interface ManagementScopeOptions {
+  /**
+   * Fills the "SE" picker once when the screen opens, with the supervisors the service gives for an
+   * empty `NguoiDung`; picking one makes them the scope, clearing it goes back to the user's own.
+   */
+  supervisorsAtOpening?: boolean;
+}
+
 /**
  * The management-level filter: four cascading pickers narrowing the scope
  * from the signed-in user's own area down to one supervisor's. Its state
  * lives as long as the screen.
  */
-export function useManagementScope(onApply: () => void): AreaFilter {
+export function useManagementScope(onApply: () => void, options: ManagementScopeOptions = {}): AreaFilter {
   const scope = useScope();
   const user = NguoiDung();
   const own = Number(user.NguoiDung) || 0;
@@ -106,13 +114,21 @@ export function useManagementScope(onApply: () => void): AreaFilter {
     setCascade(next);
   };
 
-  const ask = ({ level, parent }: ListRequest) => {
+  /** Asks a level's list; `sent` is the parameter when it is not the parent's id itself. */
+  const ask = ({ level, parent }: ListRequest, sent: number | string = parent) => {
     const path = level === "SE" ? "DanhMuc/DanhSachSE" : "DanhMuc/DanhSachCapQuanLy";
-    void scope.get(path, { NguoiDung: parent }).then((result) => {
+    void scope.get(path, { NguoiDung: sent }).then((result) => {
       // A failed list leaves its picker as it was.
       if (result.status) update(answered(now.current, level, parent, rowsOf<ManagerRow>(result.data)));
     });
   };
+
+  useEffect(() => {
+    if (!options.supervisorsAtOpening) return;
+    // Asked for no one in particular: clearing a pick there falls back to the user's own scope.
+    update(asked(now.current, "SE", 0));
+    ask({ level: "SE", parent: 0 }, "");
+  }, []);
   const take = (step: Step) => {
     update(step.cascade);
     for (const request of step.requests) ask(request);

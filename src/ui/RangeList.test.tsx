@@ -1,0 +1,121 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScopeContext, ScreenScope } from "#/shell/scope";
+import { apiFails, prepareShell, SERVICE, sentTo, server, signedIn, useMockService } from "#/test/render";
+import { pickDate } from "./DateField.fixtures";
+import { monthRange, RangeList, type RangeQuery, todayRange, useRangeList } from "./RangeList";
+
+useMockService();
+
+interface Line {
+  name: string;
+}
+
+// Any list call serves: the piece sends what its screen's request makes of the query.
+const PATH = "NghiPhep/DuyetDonXinPhep_Update";
+
+function Harness({ opening = todayRange() }: { opening?: ReturnType<typeof todayRange> }) {
+  const list = useRangeList<Line>({
+    opening,
+    request: ({ TuNgay, DenNgay, search }: RangeQuery) =>
+      scope.get(PATH, { NguoiDung: 11, TuNgay, DenNgay, TimKiem: search }),
+  });
+  return (
+    <RangeList
+      list={list}
+      searchPlaceholder="Tìm theo mã hoặc tên"
+      heading="Danh sách"
+      countText={(n) => <>Hiện đang có {n} dòng</>}
+      emptySubject="Dòng"
+      render={(row) => (
+        <p class="card" key={row.name}>
+          {row.name}
+        </p>
+      )}
+    />
+  );
+}
+
+let scope: ScreenScope;
+
+async function show(opening?: ReturnType<typeof todayRange>) {
+  await prepareShell(signedIn());
+  scope = new ScreenScope("test");
+  return render(
+    <ScopeContext.Provider value={scope}>
+      <Harness opening={opening} />
+    </ScopeContext.Provider>,
+  );
+}
+
+const lines = () => [...document.querySelectorAll(".range-list-rows .card")].map((line) => line.textContent);
+const countShown = () => document.querySelector(".note-line-text")?.textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2024, 1, 9, 8, 30));
+});
+afterEach(() => vi.useRealTimers());
+
+describe("RangeList", () => {
+  it("opens on today in year-M-D, sends a picked end as YYYY-MM-DD and a committed search", async () => {
+    server.use(
+      http.get(`${SERVICE}api/${PATH}`, () => HttpResponse.json([{ name: "Một" }, { name: "Hai" }])),
+    );
+    await show();
+    await waitFor(() => expect(lines()).toEqual(["Một", "Hai"]));
+    expect(countShown()).toBe("Hiện đang có 2 dòng");
+    expect(document.querySelector(".note-line-text strong")?.textContent).toBe("2");
+
+    pickDate("05/03/2024", "Đến ngày");
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), {
+      target: { value: "An & Bình #2" },
+    });
+    await waitFor(() => expect(sentTo(PATH)).toHaveLength(3));
+    expect(
+      sentTo(PATH).map((request) => [request.params.TuNgay, request.params.DenNgay, request.params.TimKiem]),
+    ).toEqual([
+      ["2024-2-9", "2024-2-9", ""],
+      ["2024-2-9", "2024-03-05", ""],
+      ["2024-2-9", "2024-03-05", "An & Bình #2"],
+    ]);
+    expect((screen.getByLabelText("Đến ngày") as HTMLInputElement).value).toBe("05/03/2024");
+  });
+
+  it("opens on the whole month for a month range, leap day included", async () => {
+    server.use(http.get(`${SERVICE}api/${PATH}`, () => HttpResponse.json([])));
+    await show(monthRange());
+    await screen.findByText("KHÔNG TÌM THẤY DÒNG");
+    expect(countShown()).toBe("Hiện đang có 0 dòng");
+    expect([sentTo(PATH)[0].params.TuNgay, sentTo(PATH)[0].params.DenNgay]).toEqual([
+      "2024-2-01",
+      "2024-2-29",
+    ]);
+    expect((screen.getByLabelText("Từ ngày") as HTMLInputElement).value).toBe("01/02/2024");
+    expect((screen.getByLabelText("Đến ngày") as HTMLInputElement).value).toBe("29/02/2024");
+  });
+
+  it("draws only the latest load, and a failed load blanks the count over the emptied list", async () => {
+    server.use(
+      http.get(`${SERVICE}api/${PATH}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("TimKiem") === "mới")
+          return HttpResponse.json([{ name: "Mới" }]);
+        await delay(80);
+        return HttpResponse.json([{ name: "Cũ" }, { name: "Cũ nữa" }]);
+      }),
+    );
+    await show();
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), { target: { value: "mới" } });
+    await waitFor(() => expect(lines()).toEqual(["Mới"]));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(lines()).toEqual(["Mới"]);
+    expect(countShown()).toBe("Hiện đang có 1 dòng");
+
+    server.use(apiFails(PATH));
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), { target: { value: "" } });
+    await waitFor(() => expect(countShown()).toBe(""));
+    expect(lines()).toEqual([]);
+    expect(document.querySelector(".no-data")).toBeNull();
+  });
+});
