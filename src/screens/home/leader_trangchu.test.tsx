@@ -11,6 +11,7 @@ import {
   signedIn,
   useLaterScreens,
   useMockService,
+  useUnbuiltScreens,
 } from "#/test/render";
 
 useMockService();
@@ -30,6 +31,7 @@ const menu: MenuTile[] = [
 
 // The schedule screens belong to a later release.
 useLaterScreens("leader_taolich", "cam_lichlamviec");
+useUnbuiltScreens("leader_duyetnghiphep");
 
 describe("leader_trangchu", () => {
   it.each([

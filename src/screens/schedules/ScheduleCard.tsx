@@ -1,0 +1,50 @@
+import type { ScheduleEntry } from "#/contract";
+import { Icon } from "#/ui/icons";
+
+type Entry = Partial<ScheduleEntry>;
+
+/** The label/value rows under the store, every value as the service gives it. */
+const ROWS: readonly [string, keyof ScheduleEntry][] = [
+  ["StartTime", "StartTime_Show"],
+  ["EndTime", "EndTime_Show"],
+  ["Số ca:", "SoCa"],
+  ["Số thùng:", "SoThung"],
+];
+
+const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
+
+export interface ScheduleCardProps {
+  entry: Entry;
+  /** Offers the delete icon; the read-only views pass none. */
+  onDelete?: (entry: Entry) => void;
+}
+
+/** One promoter's shift at one store on one date. */
+export function ScheduleCard({ entry, onDelete }: ScheduleCardProps) {
+  return (
+    <article class="card schedule-card">
+      <div class="schedule-card-head">
+        <p class="card-title">{`${text(entry.TAIKHOAN)}-${text(entry.HOTEN)}`}</p>
+        {onDelete && (
+          <button
+            type="button"
+            class="schedule-card-delete"
+            aria-label="Xóa lịch làm việc"
+            onClick={() => onDelete(entry)}
+          >
+            <Icon name="delete" />
+          </button>
+        )}
+      </div>
+      <p class="schedule-card-store">{text(entry.TenStore)}</p>
+      <dl class="schedule-card-rows">
+        {ROWS.map(([label, field]) => (
+          <div key={field} class="schedule-card-row">
+            <dt>{label}</dt>
+            <dd>{text(entry[field])}</dd>
+          </div>
+        ))}
+      </dl>
+    </article>
+  );
+}

@@ -1,0 +1,181 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { PlannablePromoter, PlannableStore } from "#/contract";
+import { useAction } from "#/shell/action";
+import { rowsOf } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import { clockTime, formatDate, parseDate } from "#/shell/dates";
+import { useLoad } from "#/shell/load";
+import { open } from "#/shell/navigation";
+import { Notice } from "#/shell/notice";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { ActionButton } from "#/ui/ActionButton";
+import { DateField } from "#/ui/DateField";
+import { SearchSelect } from "#/ui/SearchSelect";
+import { reportScheduleChange } from "./leader_taolich.outcome";
+import { shiftTimes } from "./leader_taolichchitiet.times";
+import "./schedules.css";
+
+/** The shift sizes, held here rather than asked for. */
+const SHIFT_SIZES = [
+  { SoCa: "1", label: "1 - Ca nửa ngày" },
+  { SoCa: "2", label: "2 - Ca nguyên ngày" },
+];
+
+const optionValue = (value: unknown) => (value === null || value === undefined ? "" : String(value));
+
+function Field({ label, id, children }: { label: string; id?: string; children: ComponentChildren }) {
+  return (
+    <div class="schedule-field">
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+/** One shift at one store on one date, for one promoter or two. */
+function Body() {
+  const scope = useScope();
+  const user = NguoiDung().NguoiDung;
+  const [opening] = useState(() => new Date());
+  const [store, setStore] = useState("");
+  const [first, setFirst] = useState("");
+  const [second, setSecond] = useState("");
+  const [size, setSize] = useState("1");
+  // Today goes as year-M-D until a date is confirmed in the picker, which goes as YYYY-MM-DD.
+  const [day, setDay] = useState(() => ({
+    shown: formatDate(opening),
+    sent: formatDate(opening, "yyyy-M-d"),
+  }));
+  const [start, setStart] = useState(() => clockTime(opening));
+  const [end, setEnd] = useState(() => clockTime(opening));
+
+  const stores = useLoad(
+    () => scope.get("LichLamViec/CuaHang", { NguoiDung: user }),
+    (data) => rowsOf<PlannableStore>(data),
+  );
+  const promoters = useLoad(
+    () => scope.get("LichLamViec/NhanVienPG", { NguoiDung: user }),
+    (data) => rowsOf<PlannablePromoter>(data),
+  );
+  useEffect(() => {
+    void stores.load().then((rows) => setStore(optionValue(rows?.[0]?.Store)));
+    void promoters.load().then((rows) => setFirst(optionValue(rows?.[0]?.NGUOIDUNG)));
+  }, []);
+
+  const send = useAction(async () => {
+    const warn = (text: string) => Notice("Cảnh báo", text, "warning");
+    const times = shiftTimes(start, end);
+    if (!times) return warn("Chưa nhập thời gian làm viêc!");
+    // The store and the first promoter are picked from the start; they are empty only when no list came.
+    if (!store) return warn("Chưa có danh sách cửa hàng");
+    if (!first) return warn("Chưa có danh sách nhân viên");
+    const result = await scope.get("LichLamViec/UpdateLichLamViec2", {
+      NguoiDung: user,
+      MaCuaHang: store,
+      MaNhanVien1: first,
+      MaNhanVien2: second || -1,
+      SoCa: size,
+      Ngay: day.sent,
+      ...times,
+    });
+    if (reportScheduleChange(result, "Bạn đã cập nhật thành công!")) open("leader_taolich");
+  });
+
+  const storeOptions = stores.value ?? [];
+  const promoterOptions = promoters.value ?? [];
+  return (
+    <div class="card schedule-form">
+      <Field label="Mã cửa hàng" id="ma-cua-hang">
+        {storeOptions.length > 0 && (
+          <SearchSelect
+            id="ma-cua-hang"
+            options={storeOptions}
+            labelField="CuaHang"
+            valueField="Store"
+            value={store}
+            onChange={setStore}
+          />
+        )}
+      </Field>
+      <Field label="Nhân viên 1" id="nhan-vien-1">
+        {promoterOptions.length > 0 && (
+          <SearchSelect
+            id="nhan-vien-1"
+            options={promoterOptions}
+            labelField="NhanVien"
+            valueField="NGUOIDUNG"
+            value={first}
+            onChange={setFirst}
+          />
+        )}
+      </Field>
+      <Field label="Nhân viên 2" id="nhan-vien-2">
+        {promoterOptions.length > 0 && (
+          <SearchSelect
+            id="nhan-vien-2"
+            options={promoterOptions}
+            labelField="NhanVien"
+            valueField="NGUOIDUNG"
+            value={second}
+            onChange={setSecond}
+            clearable
+          />
+        )}
+      </Field>
+      <Field label="Ngày">
+        <DateField
+          label="Ngày"
+          placeholder="Chọn thời gian bất đầu"
+          value={day.shown}
+          onConfirm={(picked) => {
+            const date = parseDate(picked);
+            if (date) setDay({ shown: picked, sent: formatDate(date, "yyyy-MM-dd") });
+          }}
+        />
+      </Field>
+      <Field label="Thời gian Bắt đầu">
+        <DateField
+          mode="time"
+          label="Thời gian Bắt đầu"
+          placeholder="Chọn thời gian bắt đầu"
+          value={start}
+          onConfirm={setStart}
+        />
+      </Field>
+      <Field label="Thời gian kết thúc">
+        <DateField
+          mode="time"
+          label="Thời gian kết thúc"
+          placeholder="Chọn thời gian kết thúc"
+          value={end}
+          onConfirm={setEnd}
+        />
+      </Field>
+      <Field label="Số ca" id="so-ca">
+        <SearchSelect
+          id="so-ca"
+          options={SHIFT_SIZES}
+          labelField="label"
+          valueField="SoCa"
+          value={size}
+          onChange={setSize}
+        />
+      </Field>
+      <ActionButton action={send} class="button-primary button-block schedule-send">
+        Cập nhật
+      </ActionButton>
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: {
+    info: { id: 6, title: "Tạo lịch" },
+    header: { title: "Tạo lịch làm việc PG", back: "leader_taolich" },
+  },
+  Body,
+});
