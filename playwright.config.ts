@@ -1,7 +1,5 @@
-import { defineConfig, devices } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "./e2e/chromium";
-
-const { defaultBrowserType: _, ...pixel } = devices["Pixel 7"];
+import { defineConfig } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from "./e2e/chromium";
 
 export default defineConfig({
   testDir: "e2e",
@@ -15,11 +13,8 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   reporter: "list",
   use: {
-    ...pixel,
+    ...PHONE,
     browserName: "chromium",
-    locale: "vi-VN",
-    timezoneId: "Asia/Ho_Chi_Minh",
-    permissions: ["geolocation", "notifications"],
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),

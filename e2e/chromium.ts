@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { type BrowserContextOptions, devices } from "@playwright/test";
 
 /** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` on PATH. No browser is ever downloaded. */
 export function chromiumPath(): string {
@@ -20,3 +21,13 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
+
+const { defaultBrowserType: _, ...pixel } = devices["Pixel 7"];
+
+/** The phone every journey and benchmark runs on: its screen, language, time zone and permissions. */
+export const PHONE: BrowserContextOptions = {
+  ...pixel,
+  locale: "vi-VN",
+  timezoneId: "Asia/Ho_Chi_Minh",
+  permissions: ["geolocation", "notifications"],
+};

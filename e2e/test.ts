@@ -1,6 +1,7 @@
-import { test as base, expect } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { AccountApi } from "./api";
 import { PhoneCamera } from "./camera";
+import { PHONE } from "./chromium";
 import { type RunningService, startService } from "./service";
 
 /** Keeps one service per test file: a file's tests share a database, files never do. */
@@ -21,10 +22,24 @@ class ServicePerFile {
   }
 }
 
+/**
+ * The machine reaches nothing but itself: map tiles and any other foreign address fail at once
+ * instead of hanging the page.
+ */
+async function keepOffline(context: BrowserContext, service: RunningService): Promise<void> {
+  const own = new URL(service.url).host;
+  await context.route(
+    (url) => url.protocol.startsWith("http") && url.host !== own,
+    (route) => route.abort("internetdisconnected"),
+  );
+}
+
 interface TestFixtures {
   service: RunningService;
   /** The phone's camera, answering every opening with the fixture photograph. */
   camera: PhoneCamera;
+  /** Another phone on the same service, with its own stored state: a second user at the same time. */
+  secondPhone: Page;
   /** Signs an account in to the service directly (not through the app). */
   api: (account: string) => Promise<AccountApi>;
 }
@@ -53,14 +68,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context, service }, use) => {
-    // The machine reaches nothing but itself: map tiles and any other foreign
-    // address fail at once instead of hanging the page.
-    const own = new URL(service.url).host;
-    await context.route(
-      (url) => url.protocol.startsWith("http") && url.host !== own,
-      (route) => route.abort("internetdisconnected"),
-    );
+    await keepOffline(context, service);
     await use(context);
+  },
+
+  secondPhone: async ({ browser, service }, use) => {
+    const context = await browser.newContext({ ...PHONE, baseURL: service.url });
+    await keepOffline(context, service);
+    await use(await context.newPage());
+    await context.close();
   },
 
   camera: async ({ page }, use) => {

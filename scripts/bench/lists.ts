@@ -1,5 +1,5 @@
-import { type Browser, chromium, devices, type Locator, type Page } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/chromium";
+import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from "../../e2e/chromium";
 import { rollDate } from "../../e2e/pages/DatePicker";
 import { DEMO_PASSWORD, startService } from "../../e2e/service";
 
@@ -108,14 +108,7 @@ async function signIn(page: Page, account: string): Promise<void> {
 }
 
 async function measure(browser: Browser, url: string): Promise<boolean> {
-  const { defaultBrowserType: _, ...phone } = devices["Pixel 7"];
-  const context = await browser.newContext({
-    ...phone,
-    baseURL: url,
-    locale: "vi-VN",
-    timezoneId: "Asia/Ho_Chi_Minh",
-    permissions: ["geolocation"],
-  });
+  const context = await browser.newContext({ ...PHONE, baseURL: url });
   const own = new URL(url).host;
   await context.route(
     (address) => address.protocol.startsWith("http") && address.host !== own,
