@@ -1,4 +1,4 @@
-import { accepted, reasonOf, type ServiceResult } from "./answers";
+import { accepted, isDone, reasonOf, type ServiceResult } from "./answers";
 import { Notice } from "./notice";
 
 const DONE = "Bạn đã cập nhật thành công!";
@@ -17,5 +17,21 @@ export function reportUpdate(result: ServiceResult<unknown>): boolean {
   const ok = accepted(result);
   if (ok) Notice("Thành công", DONE, "success");
   else warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+  return ok;
+}
+
+/**
+ * Shows the outcome of a write that the service answers with a `response_code` other than 0 when
+ * done (or as `isAccepted` tells): the success text, else "Cảnh báo" with the service's own reason as
+ * its text, empty when no answer came. Tells whether it went through.
+ */
+export function reportWithReason(
+  result: ServiceResult<unknown>,
+  done: string = DONE,
+  isAccepted: (data: unknown) => boolean = isDone,
+): boolean {
+  const ok = result.status && isAccepted(result.data);
+  if (ok) Notice("Thành công", done, "success");
+  else Notice("Cảnh báo", result.status ? reasonOf(result.data) : "", "warning");
   return ok;
 }

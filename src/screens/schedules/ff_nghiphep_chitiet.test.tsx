@@ -126,14 +126,14 @@ describe("ff_nghiphep_chitiet", () => {
     {
       case: "no new id",
       answer: api(SEND, { response_code: 1, response_text: "Bạn đã hết phép tháng này", response_data: 0 }),
-      shown: "Cảnh báo: Bạn đã cập nhật thất bại! (Bạn đã hết phép tháng này)",
+      shown: "Cảnh báo: Bạn đã hết phép tháng này",
     },
     {
       case: "a refusal",
       answer: api(SEND, { response_code: 0, response_text: "Đơn đã được duyệt", response_data: 57 }),
-      shown: "Cảnh báo: Bạn đã cập nhật thất bại! (Đơn đã được duyệt)",
+      shown: "Cảnh báo: Đơn đã được duyệt",
     },
-    { case: "a failed request", answer: apiFails(SEND), shown: "Cảnh báo: Bạn đã cập nhật thất bại!" },
+    { case: "a failed request", answer: apiFails(SEND), shown: "Cảnh báo: " },
   ])("warns of $case and keeps the form as filled", async ({ answer, shown }) => {
     server.use(answer);
     await renderScreen(PENDING, { stored: signedIn() });

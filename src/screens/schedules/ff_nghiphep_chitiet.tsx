@@ -1,13 +1,12 @@
 import { useEffect, useState } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
 import { useAction } from "#/shell/action";
-import { accepted, reasonOf, recordOf } from "#/shell/answers";
+import { isDone, recordOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseServiceDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { getParameterByName, open } from "#/shell/navigation";
-import { Notice } from "#/shell/notice";
-import { warnUpdateFailed } from "#/shell/report";
+import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -49,6 +48,10 @@ function remainingOf(data: unknown): string {
 }
 
 /** A new leave request, or a pending one to change; a decided one is shown and cannot be sent. */
+/** A request the service took: a code other than 0 (a refusal is read from it, whatever else comes) and its id above 0. */
+const sentRequest = (data: unknown) =>
+  isDone(data) && Number(recordOf<UpdateResult>(data)?.response_data) > 0;
+
 function Body() {
   const scope = useScope();
   const [start] = useState(() => opening(new Date()));
@@ -71,14 +74,7 @@ function Body() {
       LyDo: reason,
       NghiPhep: start.id,
     });
-    // A refusal is read from its code too, whatever else the answer carries.
-    const done = accepted(result) && Number(recordOf<UpdateResult>(result.data)?.response_data) > 0;
-    if (!done) {
-      warnUpdateFailed(result.status ? reasonOf(result.data) : "");
-      return;
-    }
-    Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
-    open("ff_nghiphep");
+    if (reportWithReason(result, "Bạn đã cập nhật thành công!", sentRequest)) open("ff_nghiphep");
   });
 
   return (

@@ -6,11 +6,11 @@ import { NguoiDung } from "#/shell/app";
 import { formatDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
+import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
-import { reportScheduleChange } from "./leader_taolich.outcome";
 import { ScheduleList, useScheduleList } from "./ScheduleCardList";
 import { type Shortage, shortageOf } from "./shortage";
 
@@ -61,7 +61,7 @@ function Body() {
     const result = await scope.get("LichLamViec/XoaLichLamViec", { Audit: entry?.Audit });
     // Closes the dialog it answers, not one offered for another entry meanwhile.
     setOffered((shown) => (shown === entry ? null : shown));
-    if (reportScheduleChange(result, "Bạn đã xóa thành công!")) list.reload();
+    if (reportWithReason(result, "Bạn đã xóa thành công!")) list.reload();
   });
 
   return (

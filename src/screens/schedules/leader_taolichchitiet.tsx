@@ -8,12 +8,12 @@ import { clockTime, formatDate, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
+import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
 import { DateField } from "#/ui/DateField";
 import { SearchSelect } from "#/ui/SearchSelect";
-import { reportScheduleChange } from "./leader_taolich.outcome";
 import { shiftTimes } from "./leader_taolichchitiet.times";
 import "./schedules.css";
 
@@ -82,7 +82,7 @@ function Body() {
       Ngay: day.sent,
       ...times,
     });
-    if (reportScheduleChange(result, "Bạn đã cập nhật thành công!")) open("leader_taolich");
+    if (reportWithReason(result)) open("leader_taolich");
   });
 
   const storeOptions = stores.value ?? [];

@@ -2,7 +2,7 @@ import { useState } from "preact/hooks";
 import { LeaveState, type LeaveToDecide } from "#/contract";
 import { useAction } from "#/shell/action";
 import { NguoiDung } from "#/shell/app";
-import { reportUpdate } from "#/shell/report";
+import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 
 type Row = Partial<LeaveToDecide>;
@@ -31,7 +31,7 @@ export function useDecision(onDecided: () => void) {
       LyDoTuChoi,
       NghiPhep: request.NghiPhep,
     });
-    if (!reportUpdate(result)) return;
+    if (!reportWithReason(result)) return;
     // A dialog opened for another request meanwhile stays open.
     setDeciding((current) => (current?.request === request ? null : current));
     onDecided();
