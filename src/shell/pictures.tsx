@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { userUrl } from "#/ui/pictures";
 
 /** The first letter of the last word of a name, in capitals; blanks around the name change nothing. */
 export function initialOf(name: string | null | undefined): string {
@@ -30,25 +31,31 @@ export function randomBadgeColour(): BadgeColour {
 }
 
 /**
- * A person's picture in a list (element id "hinh_" + row id); when it fails to
- * load, the picture and its holder's content give way to a circular badge with
- * the letter in the given colour.
+ * A person's picture in a list (element id "hinh_" + row id), 50 px round. When it fails to load, or
+ * has no address, a round badge with the initial of the person's name takes its place, in a colour
+ * picked at random for the row; a person without a name gets the default picture instead.
  */
-export function PersonPicture(props: {
+export function PersonPicture({
+  rowId,
+  src,
+  name,
+}: {
   rowId: string | number;
-  src: string;
-  letter: string;
-  colour: BadgeColour;
+  src?: string | null;
+  name?: string | null;
 }) {
-  const [failed, hinhloi] = useState(false);
-  if (failed) return <span class={`letter-badge letter-badge-${props.colour}`}>{props.letter}</span>;
+  const [colour] = useState(randomBadgeColour);
+  const [failed, hinhloi] = useState(!src);
+  if (!failed) {
+    return (
+      <img id={`hinh_${rowId}`} class="person-picture" src={src ?? ""} alt="" onError={() => hinhloi(true)} />
+    );
+  }
+  const letter = initialOf(name);
+  if (!letter) return <img id={`hinh_${rowId}`} class="person-picture" src={userUrl} alt="" />;
   return (
-    <img
-      id={`hinh_${props.rowId}`}
-      class="person-picture"
-      src={props.src}
-      alt=""
-      onError={() => hinhloi(true)}
-    />
+    <span id={`hinh_${rowId}`} class={`letter-badge letter-badge-${colour}`} aria-hidden="true">
+      {letter}
+    </span>
   );
 }
