@@ -6,6 +6,7 @@ import type { Db } from "./db";
 import type { LichTable } from "./db/types";
 import { badRequest, date, forbidden, int, notFound, type Query, text } from "./http";
 import { type Area, membersBelow } from "./queries/area";
+import { boardOwner, boardsOf } from "./queries/boards";
 
 /** What every handler receives besides its query. */
 export interface Ctx {
@@ -159,4 +160,46 @@ export async function storeDayParams(
 ): Promise<{ area: Area; store: number; day: string }> {
   const store = await visibleStore(ctx, q);
   return { area: { scope: ctx.caller.id, distributor: "" }, store, day: date(q, "Ngay") };
+}
+
+/** How the caller stands to a board: its owner, one of its promoters, or a manager above who reads it. */
+export type BoardRole = "owner" | "member" | "reader";
+
+export async function boardRole(ctx: Ctx, ownerId: number): Promise<BoardRole | null> {
+  if (ownerId === ctx.caller.id) return "owner";
+  if ((await boardsOf(ctx.db, ctx.caller.id)).includes(ownerId)) return "member";
+  if (await oversees(ctx, ownerId)) return "reader";
+  return null;
+}
+
+/** The board of the supervisor a parameter names (the caller when empty), refused unless the caller reads it. */
+export async function readableBoard(ctx: Ctx, q: Query, name = "NguoiDung") {
+  const id = int(q, name, ctx.caller.id);
+  const owner = await boardOwner(ctx.db, id);
+  if (!owner) throw notFound(`No board of user ${id}: boards belong to supervisors`);
+  const role = await boardRole(ctx, id);
+  if (!role) throw forbidden(`The board of user ${id} is not yours to read`);
+  return { owner, role };
+}
+
+const findMessage = async (ctx: Ctx, id: number) => {
+  const message = await ctx.db.selectFrom("phan_hoi").selectAll().where("id", "=", id).executeTakeFirst();
+  if (!message) throw notFound(`No message ${id}`);
+  return message;
+};
+
+/** A message on a board the caller writes on: as its owner or one of its promoters. */
+export async function messageToAnswer(ctx: Ctx, id: number) {
+  const message = await findMessage(ctx, id);
+  const role = await boardRole(ctx, message.chu_bang);
+  if (role !== "owner" && role !== "member")
+    throw forbidden(`Message ${id} is on a board you do not belong to`);
+  return message;
+}
+
+/** A message the caller wrote. */
+export async function ownMessage(ctx: Ctx, q: Query, name = "id") {
+  const message = await findMessage(ctx, int(q, name));
+  if (message.nguoi_dung !== ctx.caller.id) throw forbidden(`Message ${message.id} is not yours`);
+  return message;
 }

@@ -1,4 +1,4 @@
-import { existsSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, statSync } from "node:fs";
 import { join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import cors from "@fastify/cors";
@@ -10,6 +10,7 @@ import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
 import type { Config } from "./config";
 import { type Db, openDatabase } from "./db";
+import { BULLETIN_FILES_PATH, bulletinFilesDir } from "./files";
 import { HttpError, type Query } from "./http";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
@@ -18,10 +19,12 @@ import { cuahangRoutes } from "./routes/cuahang";
 import { danhmucRoutes } from "./routes/danhmuc";
 import { doanhsoRoutes } from "./routes/doanhso";
 import { hinhanhRoutes } from "./routes/hinhanh";
+import { registerHomePages } from "./routes/home";
 import { khaosatgiaRoutes } from "./routes/khaosatgia";
 import { kiemtonRoutes } from "./routes/kiemton";
 import { lichlamviecRoutes } from "./routes/lichlamviec";
 import { nghiphepRoutes } from "./routes/nghiphep";
+import { phanhoiRoutes } from "./routes/phanhoi";
 import { pushRoutes, registerPushStream } from "./routes/push";
 import { thongbaoRoutes } from "./routes/thongbao";
 import { thongkeRoutes } from "./routes/thongke";
@@ -53,6 +56,7 @@ const API: Handlers<ApiPath> = {
   ...lichlamviecRoutes,
   ...nghiphepRoutes,
   ...bangluongRoutes,
+  ...phanhoiRoutes,
 };
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
@@ -116,8 +120,17 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   registerToken(app, db, config);
   registerUpload(app, db, config);
   registerPushStream(app, db, hub);
+  registerHomePages(app, db, config);
 
   await app.register(fastifyStatic, { root: join(config.dataDir, "uploads"), prefix: "/uploads/" });
+  const bulletinFiles = bulletinFilesDir(config.dataDir);
+  mkdirSync(bulletinFiles, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: bulletinFiles,
+    prefix: BULLETIN_FILES_PATH,
+    decorateReply: false,
+    setHeaders: (reply) => reply.header("x-content-type-options", "nosniff"),
+  });
 
   // Service pictures share /assets/ with the built client's bundles; the service's own files win.
   app.get("/assets/*", (request, reply) => {

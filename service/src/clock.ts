@@ -24,6 +24,12 @@ export function localNow(timeZone: string, at: Date = new Date()): LocalNow {
   return { date: `${get("year")}-${get("month")}-${get("day")}`, hm, hms: `${hm}:${get("second")}` };
 }
 
+/** A recorded instant (ISO text) as the local "HH:mm" and "dd/MM/yyyy". */
+export function localStamp(at: string, timeZone: string): { hm: string; day: string } {
+  const local = localNow(timeZone, new Date(at));
+  return { hm: local.hm, day: toVnDate(local.date) };
+}
+
 /** yyyy-MM-dd shifted by whole days. */
 export function addDays(isoDate: string, days: number): string {
   const d = new Date(`${isoDate}T00:00:00Z`);

@@ -2,11 +2,28 @@ import type { ServerResponse } from "node:http";
 import type { PushMessage } from "#/contract";
 import type { Db } from "./db";
 
+/** The kinds of notification, by the name the notification list shows. */
+export const NotificationKind = {
+  Leave: "Nghỉ phép",
+  Schedule: "Lịch làm việc",
+  Bulletin: "Bản tin",
+  Chat: "Phản hồi",
+  General: "Thông báo",
+} as const;
+
+export type NotificationKind = (typeof NotificationKind)[keyof typeof NotificationKind];
+
 export interface NewNotification {
   title: string;
   body: string;
   viewName?: string | null;
   viewId?: string | null;
+  /** "Thông báo" unless told. */
+  kind?: NotificationKind;
+  /** The user who sends it; the service itself when absent. */
+  senderId?: number | null;
+  /** The bulletin it announces. */
+  bulletinId?: number | null;
 }
 
 /**
@@ -26,6 +43,9 @@ export async function createNotification(db: Db, userId: number, n: NewNotificat
         view_id: n.viewId ?? null,
         da_doc: 0,
         luc,
+        loai: n.kind ?? NotificationKind.General,
+        nguoi_gui: n.senderId ?? null,
+        ban_tin: n.bulletinId ?? null,
       })
       .returning("id")
       .executeTakeFirstOrThrow();

@@ -12,6 +12,7 @@ import type { KhaoSatGiaCalls } from "./khaosatgia";
 import type { KiemTonCalls } from "./kiemton";
 import type { LichLamViecCalls } from "./lichlamviec";
 import type { NghiPhepCalls } from "./nghiphep";
+import type { PhanHoiCalls } from "./phanhoi";
 import type { PushCalls } from "./push";
 import type { ThongBaoCalls } from "./thongbao";
 import type { ThongKeCalls } from "./thongke";
@@ -27,6 +28,7 @@ export * from "./khaosatgia";
 export * from "./kiemton";
 export * from "./lichlamviec";
 export * from "./nghiphep";
+export * from "./phanhoi";
 export * from "./push";
 export * from "./thongbao";
 export * from "./thongke";
@@ -46,7 +48,8 @@ export interface ApiCalls
     KhaoSatGiaCalls,
     ThongKeCalls,
     LichLamViecCalls,
-    NghiPhepCalls {}
+    NghiPhepCalls,
+    PhanHoiCalls {}
 
 export type ApiPath = keyof ApiCalls;
 

@@ -5,6 +5,7 @@ import { Kysely, type Migration, Migrator, SqliteDialect } from "kysely";
 import * as m0001 from "./migrations/0001_initial";
 import * as m0002 from "./migrations/0002_thiet_bi_dang_xuat";
 import * as m0003 from "./migrations/0003_hop_dong_nghi_phep";
+import * as m0004 from "./migrations/0004_ban_tin_phan_hoi";
 import type { Database } from "./types";
 
 export type Db = Kysely<Database>;
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   "0001_initial": m0001,
   "0002_thiet_bi_dang_xuat": m0002,
   "0003_hop_dong_nghi_phep": m0003,
+  "0004_ban_tin_phan_hoi": m0004,
 };
 
 /** Opens (creating when needed) the database of a data folder and applies pending migrations. */

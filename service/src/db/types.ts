@@ -178,6 +178,12 @@ export interface ThongBaoTable {
   view_id: string | null;
   da_doc: number;
   luc: string;
+  /** The kind's name, one of `NotificationKind`. */
+  loai: Generated<string>;
+  /** Who sent it; null for the service itself. */
+  nguoi_gui: number | null;
+  /** The bulletin it announces, which reading the bulletin marks it read for. */
+  ban_tin: number | null;
 }
 
 /** Push messages waiting for the running service to deliver them. */
@@ -190,13 +196,26 @@ export interface PushOutboxTable {
   gui_luc: string | null;
 }
 
+/** A news bulletin; `noi_dung` is rich text (a little HTML), `dinh_kem` the path of its picture. */
 export interface BanTinTable {
   id: Generated<number>;
   tieu_de: string;
   tom_tat: string;
   noi_dung: string;
   dinh_kem: string;
+  /** ISO time of publication. */
   luc: string;
+  /** yyyy-MM-dd, both days included. */
+  tu_ngay: string;
+  den_ngay: string;
+  /** The attached file's name in the data folder's bulletin files, or null. */
+  tep: string | null;
+}
+
+/** The user groups a bulletin is published to: only their members read it. */
+export interface BanTinNhomTable {
+  ban_tin: number;
+  nhom: number;
 }
 
 export interface BanTinDaDocTable {
@@ -266,6 +285,27 @@ export interface LuongThangTable {
   tru_dong_phuc: number;
 }
 
+/**
+ * A message of a supervisor's chat board (`chu_bang`, the owner); `goc` is the thread's root message,
+ * null for a root. `bao_luc` (ISO time) is when its other side was notified, once.
+ */
+export interface PhanHoiTable {
+  id: Generated<number>;
+  chu_bang: number;
+  nguoi_dung: number;
+  goc: number | null;
+  noi_dung: string;
+  luc: string;
+  bao_luc: string | null;
+}
+
+/** The last message of a board that a user had seen when they last opened it. */
+export interface PhanHoiDaXemTable {
+  chu_bang: number;
+  nguoi_dung: number;
+  den_phan_hoi: number;
+}
+
 export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
@@ -287,6 +327,9 @@ export interface Database {
   push_outbox: PushOutboxTable;
   ban_tin: BanTinTable;
   ban_tin_da_doc: BanTinDaDocTable;
+  ban_tin_nhom: BanTinNhomTable;
+  phan_hoi: PhanHoiTable;
+  phan_hoi_da_xem: PhanHoiDaXemTable;
   hop_dong: HopDongTable;
   nghi_phep: NghiPhepTable;
   luong_thang: LuongThangTable;

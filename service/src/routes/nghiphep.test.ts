@@ -272,6 +272,8 @@ describe("deciding on requests", () => {
       noi_dung: `Đơn nghỉ phép ngày 14/09/${year} từ 13:00 đến 17:00 đã được duyệt.`,
       view_name: "ff_nghiphep",
       da_doc: 0,
+      loai: "Nghỉ phép",
+      nguoi_gui: tree.se1.id,
     });
     const queued = await service.app.db
       .selectFrom("push_outbox")

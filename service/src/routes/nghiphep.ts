@@ -4,7 +4,7 @@ import { done, type Handlers, Refusal, refusable } from "../api";
 import { minutesOf, parseDateTime, toVnDate } from "../clock";
 import { fold } from "../fold";
 import { badRequest, date, forbidden, int, notFound, type Query, text } from "../http";
-import { createNotification } from "../push";
+import { createNotification, NotificationKind } from "../push";
 import { leaveDays, overlappingRequest, remainingLeave, requestsOf } from "../queries/leave";
 
 /** The longest reason kept, for a request or a refusal. */
@@ -128,6 +128,8 @@ async function decide(ctx: Ctx, q: Query): Promise<UpdateResult> {
       ? `${what} đã được duyệt.`
       : `${what} đã bị từ chối.${reason.trim() === "" ? "" : ` Lý do: ${reason}`}`,
     viewName: "ff_nghiphep",
+    kind: NotificationKind.Leave,
+    senderId: ctx.caller.id,
   });
   return done(1, approved ? "Bạn đã duyệt đơn nghỉ phép." : "Bạn đã từ chối đơn nghỉ phép.");
 }

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type NotificationRow, UserGroup } from "#/contract";
+import { NotificationKind } from "../push";
 import { builders, type Given, type Service, startService } from "../testkit";
 
 let service: Service;
@@ -8,6 +10,68 @@ beforeAll(async () => {
   given = builders(service);
 });
 afterAll(() => service.close());
+
+describe("the notification list", () => {
+  const list = async (who: { auth: string }, params: Record<string, string | number> = {}) =>
+    (await service.call(who, "ThongBao/ThongBao", params)).body as NotificationRow[];
+
+  it("gives the caller's own notices, newest first, with the sender, the kind and the time sent", async () => {
+    const supervisor = await given.user({
+      group: UserGroup.Supervisor,
+      name: "Đặng Thị Hoa",
+      avatar: "/assets/avatars/av2.svg",
+    });
+    const promoter = await given.user({ manager: supervisor });
+    const older = await given.notification({
+      user: promoter,
+      kind: NotificationKind.Leave,
+      sender: supervisor,
+      read: true,
+      at: "2026-03-05T01:02:00.000Z",
+    });
+    const newer = await given.notification({ user: promoter, at: "2026-03-05T17:30:00.000Z" });
+    await given.notification({ user: supervisor });
+
+    const rows = await list(promoter, { NguoiDung: promoter.id });
+    expect(rows).toEqual([
+      {
+        ThongBao: newer,
+        HOTEN: "Hệ thống",
+        HinhDaiDien: "",
+        TenThongBao: "Thông báo",
+        TieuDe: expect.any(String),
+        NoiDung: expect.any(String),
+        // 17:30 UTC is past midnight in Ho Chi Minh City: the next day there.
+        NgayGui: "00:30 06/03/2026",
+        DaDoc: 0,
+      },
+      {
+        ThongBao: older,
+        HOTEN: "Đặng Thị Hoa",
+        HinhDaiDien: expect.stringMatching(/^http:\/\/[^/]+\/assets\/avatars\/av2\.svg$/),
+        TenThongBao: "Nghỉ phép",
+        TieuDe: expect.any(String),
+        NoiDung: expect.any(String),
+        NgayGui: "08:02 05/03/2026",
+        DaDoc: 1,
+      },
+    ]);
+    expect(await list(promoter)).toEqual(rows);
+  });
+
+  it("is refused with 403 for anyone else, even a promoter's own supervisor", async () => {
+    const supervisor = await given.user({ group: UserGroup.Supervisor });
+    const promoter = await given.user({ manager: supervisor });
+    await given.notification({ user: promoter });
+    const res = await service.call(supervisor, "ThongBao/ThongBao", { NguoiDung: promoter.id });
+    expect(res).toMatchObject({ status: 403, body: { message: expect.any(String) } });
+  });
+
+  it("refuses a malformed user with 400", async () => {
+    const res = await service.call(await given.user(), "ThongBao/ThongBao", { NguoiDung: "x1" });
+    expect(res.status).toBe(400);
+  });
+});
 
 describe("notifications", () => {
   it("are counted while unread, and marked read by their owner", async () => {

@@ -1,8 +1,33 @@
-import { ownNotification, userParam } from "../access";
+import type { NotificationRow } from "#/contract";
+import { ownNotification, selfParam, url, userParam } from "../access";
 import { done, type Handlers, refuse } from "../api";
+import { localStamp } from "../clock";
 import { int } from "../http";
+import { notificationsOf } from "../queries/notifications";
 
-export const thongbaoRoutes: Handlers<"ThongBao/DemThongBao" | "ThongBao/SetDaDocThongBao"> = {
+/** The sender shown for what the service sends by itself. */
+export const SERVICE_SENDER = "Hệ thống";
+
+export const thongbaoRoutes: Handlers<
+  "ThongBao/ThongBao" | "ThongBao/DemThongBao" | "ThongBao/SetDaDocThongBao"
+> = {
+  "ThongBao/ThongBao": async (ctx, q) => {
+    const id = selfParam(ctx, q);
+    return (await notificationsOf(ctx.db, id)).map((n): NotificationRow => {
+      const sent = localStamp(n.luc, ctx.config.timeZone);
+      return {
+        ThongBao: n.id,
+        HOTEN: n.ho_ten ?? SERVICE_SENDER,
+        HinhDaiDien: url(ctx, n.avatar ?? ""),
+        TenThongBao: n.loai,
+        TieuDe: n.tieu_de,
+        NoiDung: n.noi_dung,
+        NgayGui: `${sent.hm} ${sent.day}`,
+        DaDoc: n.da_doc === 0 ? 0 : 1,
+      };
+    });
+  },
+
   "ThongBao/DemThongBao": async (ctx, q) => {
     const id = await userParam(ctx, q);
     const row = await ctx.db

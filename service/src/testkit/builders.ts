@@ -1,7 +1,12 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { LeaveState, PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { hashPassword, newToken, sha256 } from "../auth";
 import { toVnDate } from "../clock";
+import { simplePdf } from "../db/seed/pdf";
+import { bulletinFilesDir } from "../files";
+import { NotificationKind } from "../push";
 import { PASSWORD, type Service } from "./service";
 
 export interface User {
@@ -31,6 +36,16 @@ export interface Product {
   name: string;
 }
 
+/** Every group the app serves. */
+export const APP_GROUPS = [
+  UserGroup.Promoter,
+  UserGroup.Supervisor,
+  UserGroup.Asm,
+  UserGroup.Top,
+  UserGroup.CamSub,
+  UserGroup.Cam,
+];
+
 let passwordHash: Promise<string> | undefined;
 /** scrypt is slow on purpose: every user of a test process shares one hash of the test password. */
 const testPasswordHash = () => {
@@ -47,21 +62,23 @@ export function builders(service: Service) {
   const counter = counters.get(service) ?? { n: 0 };
   counters.set(service, counter);
   const next = () => ++counter.n;
+  const ensureGroup = (group: number) =>
+    db
+      .insertInto("nhom")
+      .values({ id: group, ten: `Nhóm ${group}`, menu_id: group * 10 + 1 })
+      .onConflict((oc) => oc.column("id").doNothing())
+      .execute();
 
   const given = {
-    /** A user of a group (promoter unless told), signed in, below `manager` when given. */
+    /** A user of a group (promoter unless told), signed in, below `manager` when given, without a picture unless told. */
     async user(
-      o: { group?: number; manager?: User; name?: string; allowedMetres?: number } = {},
+      o: { group?: number; manager?: User; name?: string; allowedMetres?: number; avatar?: string } = {},
     ): Promise<User> {
       const n = next();
       const group = o.group ?? UserGroup.Promoter;
       const account = `user${n}`;
       const name = o.name ?? `Người dùng ${n}`;
-      await db
-        .insertInto("nhom")
-        .values({ id: group, ten: `Nhóm ${group}`, menu_id: group * 10 + 1 })
-        .onConflict((oc) => oc.column("id").doNothing())
-        .execute();
+      await ensureGroup(group);
       const { id } = await db
         .insertInto("nguoi_dung")
         .values({
@@ -70,7 +87,7 @@ export function builders(service: Service) {
           nhom: group,
           ho_ten: name,
           dia_chi: "",
-          avatar: "",
+          avatar: o.avatar ?? "",
           quan_ly: o.manager?.id ?? null,
           sai_so_vi_tri: o.allowedMetres ?? 200,
           max_checkin: 3,
@@ -382,7 +399,18 @@ export function builders(service: Service) {
         .execute();
     },
 
-    async notification(o: { user: User; read?: boolean }): Promise<number> {
+    /**
+     * A notification of a kind ("Thông báo" unless told) for a user, unread unless told, sent by the
+     * service unless a sender is given, now unless told when (an ISO time).
+     */
+    async notification(o: {
+      user: User;
+      read?: boolean;
+      kind?: NotificationKind;
+      sender?: User;
+      bulletin?: number;
+      at?: string;
+    }): Promise<number> {
       const n = next();
       const row = await db
         .insertInto("thong_bao")
@@ -393,7 +421,88 @@ export function builders(service: Service) {
           view_name: null,
           view_id: null,
           da_doc: o.read ? 1 : 0,
-          luc: new Date().toISOString(),
+          luc: o.at ?? new Date().toISOString(),
+          loai: o.kind ?? NotificationKind.General,
+          nguoi_gui: o.sender?.id ?? null,
+          ban_tin: o.bulletin ?? null,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+
+    /**
+     * A bulletin over a period (today only unless told, yyyy-MM-dd), published to groups (every group
+     * the app serves unless told), with a file written into the bulletins' folder when `file` names one
+     * (`fileOnDisk: false` leaves it unwritten); answers its id.
+     */
+    async bulletin(
+      o: {
+        title?: string;
+        content?: string;
+        from?: string;
+        to?: string;
+        groups?: number[];
+        file?: string;
+        fileOnDisk?: boolean;
+        published?: string;
+        readBy?: User[];
+      } = {},
+    ): Promise<number> {
+      const n = next();
+      const groups = o.groups ?? APP_GROUPS;
+      for (const group of groups) await ensureGroup(group);
+      const row = await db
+        .insertInto("ban_tin")
+        .values({
+          tieu_de: o.title ?? `Bản tin ${n}`,
+          tom_tat: `Tóm tắt ${n}`,
+          noi_dung: o.content ?? `<p>Nội dung <strong>${n}</strong></p>`,
+          dinh_kem: "/assets/bulletins/ban-tin-1.svg",
+          luc: o.published ?? new Date().toISOString(),
+          tu_ngay: o.from ?? service.today(),
+          den_ngay: o.to ?? o.from ?? service.today(),
+          tep: o.file ?? null,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      if (groups.length > 0)
+        await db
+          .insertInto("ban_tin_nhom")
+          .values(groups.map((nhom) => ({ ban_tin: row.id, nhom })))
+          .execute();
+      for (const reader of o.readBy ?? [])
+        await db.insertInto("ban_tin_da_doc").values({ ban_tin: row.id, nguoi_dung: reader.id }).execute();
+      if (o.file !== undefined && o.fileOnDisk !== false) {
+        const folder = bulletinFilesDir(service.config.dataDir);
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, o.file), simplePdf([`Bản tin ${n}`]));
+      }
+      return row.id;
+    },
+
+    /**
+     * A message on a supervisor's board, by its owner unless told, as stored: a root, or a reply whose
+     * `root` is given as it is kept (the thread's root). Now unless told when (an ISO time); answers its id.
+     */
+    async message(o: {
+      board: User;
+      author?: User;
+      root?: number;
+      text?: string;
+      at?: string;
+    }): Promise<number> {
+      const n = next();
+      const luc = o.at ?? new Date().toISOString();
+      const row = await db
+        .insertInto("phan_hoi")
+        .values({
+          chu_bang: o.board.id,
+          nguoi_dung: (o.author ?? o.board).id,
+          goc: o.root ?? null,
+          noi_dung: o.text ?? `Tin nhắn ${n}`,
+          luc,
+          bao_luc: null,
         })
         .returning("id")
         .executeTakeFirstOrThrow();

@@ -2,11 +2,13 @@ import { join } from "node:path";
 import { hashPassword } from "../../auth";
 import { localNow } from "../../clock";
 import type { Config } from "../../config";
+import { bulletinFilesDir } from "../../files";
 import type { Db } from "../index";
 import { insertActivity } from "./activity";
 import { insertBulkStores } from "./bulk";
+import { insertChat } from "./chat";
 import { insertLeave } from "./leave";
-import { insertNews } from "./news";
+import { insertNews, writeBulletinFiles } from "./news";
 import { insertPayroll } from "./payroll";
 import { insertPeople } from "./people";
 import { writeDemoPictures } from "./pictures";
@@ -18,10 +20,10 @@ export { DEMO_ACCOUNTS } from "./demo/people";
 export { topUpVisits };
 
 /**
- * Fills a fresh database with a believable field force, with contracts, payroll figures and leave, and
- * at every start adds the assignments of the days around today that are still missing. A fresh database
- * gets the coming two weeks planned where the rounds stop, and `config.seedStores` extra stores besides,
- * for benchmarks.
+ * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news and
+ * chat boards, and at every start adds the assignments of the days around today that are still missing. A
+ * fresh database gets the coming two weeks planned where the rounds stop, and `config.seedStores` extra
+ * stores besides, for benchmarks.
  */
 export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
   const today = localNow(config.timeZone, at).date;
@@ -32,13 +34,15 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
     await db.transaction().execute(async (trx) => {
       const people = await insertPeople(trx, passwordHash);
       await insertProducts(trx, await insertStores(trx));
-      await insertNews(trx, people, at);
+      await insertNews(trx, people, at, today);
+      await insertChat(trx, people, at);
     });
   }
   await topUpVisits(db, today);
   if (!fresh) return;
   await planAhead(db, today);
   writeDemoPictures(join(config.dataDir, "uploads"));
+  writeBulletinFiles(bulletinFilesDir(config.dataDir));
   await insertActivity(db, today);
   await insertPayroll(db, today);
   await insertLeave(db, today, at);

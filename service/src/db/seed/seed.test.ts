@@ -113,6 +113,68 @@ describe("demo seed", () => {
     expect((await service.call(pg01.auth, "ThongBao/DemThongBao", {})).body).toBeGreaterThan(0);
   });
 
+  it("gives pg01 notices of every kind, bulletins with files, in force and ended, and se01's board", async () => {
+    const pg01 = await demo("pg01");
+    const today = service.today();
+    const notices = (await service.call(pg01.auth, "ThongBao/ThongBao", {})).body;
+    expect(new Set(notices.map((n) => n.TenThongBao))).toEqual(
+      new Set(["Nghỉ phép", "Lịch làm việc", "Bản tin", "Phản hồi", "Thông báo"]),
+    );
+    const unread = notices.filter((n) => n.DaDoc === 0);
+    expect(unread.length).toBeGreaterThanOrEqual(3);
+    expect(notices.length - unread.length).toBeGreaterThanOrEqual(3);
+    expect((await service.call(pg01.auth, "ThongBao/DemThongBao", {})).body).toBe(unread.length);
+
+    const bulletins = (
+      await service.call(pg01.auth, "TinTuc/DanhSachBanTin", {
+        Search: "",
+        TuNgay: addDays(today, -365),
+        DenNgay: addDays(today, 365),
+      })
+    ).body;
+    expect(bulletins.length).toBeGreaterThanOrEqual(10);
+    const dayOf = (vn: string) => vn.split("/").reverse().join("-");
+    expect(bulletins.some((b) => dayOf(b.DenNgay) < today)).toBe(true);
+    const current = bulletins.filter((b) => dayOf(b.TuNgay) <= today && dayOf(b.DenNgay) >= today);
+    expect(current.length).toBeGreaterThanOrEqual(2);
+    const withFiles = [];
+    for (const b of current) {
+      const detail = (await service.call(pg01.auth, "TinTuc/ChiTiet", { ThongBao: b.ThongBao })).body!;
+      expect(detail.NoiDung).toMatch(/<strong>.*<li>.*<a href="https:\/\//);
+      if (detail.PDF === null) continue;
+      withFiles.push(detail);
+      const page = await service.app.inject({ method: "GET", url: `/Home/ThongBao?id=${b.ThongBao}` });
+      expect(page.statusCode, b.TieuDe).toBe(200);
+      const file = /<embed src="([^"]+)"/.exec(page.body)![1];
+      const pdf = await service.app.inject({ method: "GET", url: file });
+      expect(pdf.rawPayload.subarray(0, 5).toString("latin1"), file).toBe("%PDF-");
+    }
+    expect(withFiles.length).toBeGreaterThan(0);
+
+    const [chat] = (await service.call(pg01.auth, "PhanHoi/DanhSachPhanHoi", { TimKiem: "" })).body;
+    const se01 = await demo("se01");
+    expect(chat).toMatchObject({ NguoiNhap: se01.user.NguoiDung, DaDoc: 0 });
+    const boardOf = async (auth: string, owner: number) =>
+      (await service.call(auth, "PhanHoi/OutletDanhSachPhanHoi", { NguoiDung: owner })).body;
+    const messages = await boardOf(pg01.auth, se01.user.NguoiDung);
+    expect(messages.filter((m) => !m.ParentPhanHoi).length).toBeGreaterThanOrEqual(3);
+    expect(new Set(messages.map((m) => m.HoTen))).toEqual(
+      new Set(["Võ Thị Ngọc Hân", "Nguyễn Thị Thu Trang", "Trần Văn Long"]),
+    );
+    expect(messages.some((m) => /[<&]/.test(m.NoiDung))).toBe(true);
+    expect((await service.call(pg01.auth, "PhanHoi/DanhSachPhanHoi", { TimKiem: "" })).body[0].DaDoc).toBe(1);
+    const se02 = await demo("se02");
+    expect(new Set((await boardOf(se02.auth, se02.user.NguoiDung)).map((m) => m.HoTen))).toEqual(
+      new Set(["Huỳnh Gia Khiêm", "Lê Thị Kim Ngân", "Phan Thanh Hải"]),
+    );
+
+    // Reading the bulletin of the unread "Bản tin" notice marks that notice read.
+    const news = unread.find((n) => n.TenThongBao === "Bản tin")!;
+    const [announced] = bulletins.filter((b) => b.TieuDe === news.NoiDung);
+    await service.call(pg01.auth, "TinTuc/DaDoc", { ThongBao: announced.ThongBao });
+    expect((await service.call(pg01.auth, "ThongBao/DemThongBao", {})).body).toBe(unread.length - 1);
+  });
+
   it("keeps past days with recorded work so summaries have data", async () => {
     const pg01 = await demo("pg01");
     let sold = 0;
@@ -313,6 +375,8 @@ describe("demo seed", () => {
       ...(await db.selectFrom("ban_tin").select("tieu_de as name").execute()),
       ...(await db.selectFrom("ban_tin").select("tom_tat as name").execute()),
       ...(await db.selectFrom("thong_bao").select("noi_dung as name").execute()),
+      ...(await db.selectFrom("ban_tin").select("noi_dung as name").execute()),
+      ...(await db.selectFrom("phan_hoi").select("noi_dung as name").execute()),
     ].map((row) => row.name);
     expect(names.length).toBeGreaterThan(100);
     expect(names.filter((name) => real.some((brand) => brand.test(fold(name))))).toEqual([]);

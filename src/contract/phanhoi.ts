@@ -1,0 +1,49 @@
+import type { Call, UpdateResult } from "./common";
+
+/** An entry of the chat list: a board's owner, with a message of theirs. */
+export interface ChatEntry {
+  /** The board's owner; names the board to open. */
+  NguoiNhap: number;
+  HoTen: string;
+  Avatar: string;
+  NoiDung: string;
+  /** Time of the message, display text. */
+  ThoiGian: string;
+  /** 1 read, anything else unread. */
+  DaDoc: number;
+}
+
+/** A message of a board, in display order: each reply after its root. */
+export interface BoardMessage {
+  PhanHoi: number;
+  /** The thread's root message; absent (or not above 0) for a root message. */
+  ParentPhanHoi?: number | null;
+  HoTen: string;
+  Avatar: string;
+  /** The author's user group, as the service gives it. */
+  NhomNguoiDung: string | number;
+  /** Time and date of the message, display text. */
+  Gio: string;
+  Ngay: string;
+  NoiDung: string;
+}
+
+/** Which message to push a notice about: its id, its thread root (0 for a root) and its author. */
+type PushAbout = { id: string; Parent: string; NguoiDung: string };
+
+export interface PhanHoiCalls {
+  "PhanHoi/DanhSachPhanHoi": Call<{ NguoiDung: string; TimKiem: string }, ChatEntry[]>;
+  /** The board of its owner `NguoiDung`. */
+  "PhanHoi/OutletDanhSachPhanHoi": Call<{ NguoiDung: string }, BoardMessage[]>;
+  /**
+   * A message by `NguoiDung`: a new root (`Feedback` 0) or a reply in the thread of root `Feedback`.
+   * `response_code` is the new message's id, above 0 when accepted.
+   */
+  "PhanHoi/OutletCapNhatPhanHoi": Call<
+    { NguoiDung: string; NoiDung: string; Feedback: string },
+    UpdateResult
+  >;
+  /** Asks the service to tell the message's other side: a promoter's message, a supervisor's. */
+  "PhanHoi/FFPushThongBao": Call<PushAbout, UpdateResult>;
+  "PhanHoi/OutletPushThongBao": Call<PushAbout, UpdateResult>;
+}
