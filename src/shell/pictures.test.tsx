@@ -17,7 +17,9 @@ describe("initialOf", () => {
 
 describe("PersonPicture", () => {
   it("shows the picture, then the name's initial on a coloured badge once it fails to load", () => {
-    const { container } = render(<PersonPicture rowId={7} src="http://service.test/a.png" name="Lê Thu Hà" />);
+    const { container } = render(
+      <PersonPicture rowId={7} src="http://service.test/a.png" name="Lê Thu Hà" />,
+    );
     const picture = container.querySelector("img")!;
     expect(picture.id).toBe("hinh_7");
     fireEvent.error(picture);

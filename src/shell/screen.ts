@@ -10,8 +10,11 @@ export interface FrameDef {
     title: string | (() => string);
     /** The title is shown in capitals. */
     capitals?: boolean;
-    /** Screen address the back arrow opens; without it the header carries the menu button. */
-    back?: ScreenAddress;
+    /**
+     * Screen address the back arrow opens, or a function read when it is tapped; without it the
+     * header carries the menu button.
+     */
+    back?: ScreenAddress | (() => ScreenAddress);
     /** Shows the account icon that opens `ff_profile`. */
     account?: boolean;
   };

@@ -33,6 +33,6 @@ export function plainText(html: string | null | undefined): string {
 /** Rich text from the service, shown once sanitised. */
 export function RichText({ html, class: className }: { html: string | null | undefined; class?: string }) {
   const clean = useMemo(() => sanitizeRichText(html ?? ""), [html]);
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised just above.
+  // The markup goes in only once sanitised, just above.
   return <div class={className} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -280,7 +280,10 @@ export function Frame({
                 type="button"
                 class="header-button"
                 aria-label="Quay lại"
-                onClick={() => header.back && open(header.back)}
+                onClick={() => {
+                  const back = header.back;
+                  if (back) open(typeof back === "function" ? back() : back);
+                }}
               >
                 <Icon name="back" />
               </button>

@@ -1,4 +1,5 @@
 import type { PhotoRow } from "#/contract";
+import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
 import { openZoomViewer } from "#/ui/ZoomViewer";
@@ -9,10 +10,6 @@ export interface PhotoGalleryProps {
   started: boolean;
   /** Each card carries the hint that a tap zooms. */
   zoomHint: boolean;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
 }
 
 function backgroundOf(url: string): string {
@@ -26,14 +23,17 @@ function backgroundOf(url: string): string {
 export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
   const zoom = (index: number) =>
     void openZoomViewer(
-      rows.map((row) => ({ src: text(row.UrlHinh), caption: `${text(row.NgayChup)} ${text(row.GioChup)}` })),
+      rows.map((row) => ({
+        src: textOf(row.UrlHinh),
+        caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
+      })),
       index,
     );
   const cards = rows.map((row, index) => (
-    <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(text(row.UrlHinh)) }}>
+    <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }}>
       {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
       <span class="photo-card-caption">
-        <Icon name="clock" /> {text(row.GioChup)} <Icon name="calendar" /> {text(row.NgayChup)}
+        <Icon name="clock" /> {textOf(row.GioChup)} <Icon name="calendar" /> {textOf(row.NgayChup)}
       </span>
     </div>
   ));
