@@ -1,4 +1,3 @@
-import { useState } from "preact/hooks";
 import type { BulletinRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
@@ -7,28 +6,16 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
+import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
-import { bulletinUrl } from "#/ui/pictures";
-
-function BulletinPicture({ src }: { src: string | undefined }) {
-  const [failed, setFailed] = useState(!src);
-  return (
-    <img
-      class="bulletin-picture"
-      src={failed ? bulletinUrl : src}
-      alt=""
-      onError={() => !failed && setFailed(true)}
-    />
-  );
-}
 
 function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
   const read = String(bulletin.DaDoc) === "1";
   const date = String(bulletin.SoNgay ?? "");
   return (
     <article class="bulletin">
-      <BulletinPicture src={bulletin.DinhKem} />
+      <BulletinPicture class="bulletin-picture" src={bulletin.DinhKem} />
       <div class="bulletin-body">
         <h3 class={`bulletin-title ${read ? "bulletin-read" : "bulletin-unread"}`}>{bulletin.TieuDe}</h3>
         <p class="bulletin-summary">{bulletin.TomTat}</p>

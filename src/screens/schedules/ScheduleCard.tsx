@@ -1,4 +1,5 @@
 import type { ScheduleEntry } from "#/contract";
+import { textOf } from "#/shell/text";
 import { Icon } from "#/ui/icons";
 
 type Entry = Partial<ScheduleEntry>;
@@ -11,8 +12,6 @@ const ROWS: readonly [string, keyof ScheduleEntry][] = [
   ["Số thùng:", "SoThung"],
 ];
 
-const text = (value: unknown) => (value === null || value === undefined ? "" : String(value));
-
 export interface ScheduleCardProps {
   entry: Entry;
   /** Offers the delete icon; the read-only views pass none. */
@@ -24,7 +23,7 @@ export function ScheduleCard({ entry, onDelete }: ScheduleCardProps) {
   return (
     <article class="card schedule-card">
       <div class="schedule-card-head">
-        <p class="card-title">{`${text(entry.TAIKHOAN)}-${text(entry.HOTEN)}`}</p>
+        <p class="card-title">{`${textOf(entry.TAIKHOAN)}-${textOf(entry.HOTEN)}`}</p>
         {onDelete && (
           <button
             type="button"
@@ -36,12 +35,12 @@ export function ScheduleCard({ entry, onDelete }: ScheduleCardProps) {
           </button>
         )}
       </div>
-      <p class="schedule-card-store">{text(entry.TenStore)}</p>
+      <p class="schedule-card-store">{textOf(entry.TenStore)}</p>
       <dl class="schedule-card-rows">
         {ROWS.map(([label, field]) => (
           <div key={field} class="schedule-card-row">
             <dt>{label}</dt>
-            <dd>{text(entry[field])}</dd>
+            <dd>{textOf(entry[field])}</dd>
           </div>
         ))}
       </dl>

@@ -9,6 +9,7 @@ import { getParameterByName, open } from "#/shell/navigation";
 import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { textOf } from "#/shell/text";
 import { ActionButton } from "#/ui/ActionButton";
 import { DateField } from "#/ui/DateField";
 import { isPending } from "./leaveState";
@@ -43,15 +44,14 @@ function opening(now: Date) {
 
 /** What the remaining leave call answers: its `response_data` as it comes. */
 function remainingOf(data: unknown): string {
-  const value = recordOf<UpdateResult>(data)?.response_data;
-  return value === null || value === undefined ? "" : String(value);
+  return textOf(recordOf<UpdateResult>(data)?.response_data);
 }
 
-/** A new leave request, or a pending one to change; a decided one is shown and cannot be sent. */
 /** A request the service took: a code other than 0 (a refusal is read from it, whatever else comes) and its id above 0. */
 const sentRequest = (data: unknown) =>
   isDone(data) && Number(recordOf<UpdateResult>(data)?.response_data) > 0;
 
+/** A new leave request, or a pending one to change; a decided one is shown and cannot be sent. */
 function Body() {
   const scope = useScope();
   const [start] = useState(() => opening(new Date()));

@@ -16,14 +16,13 @@ import { DateField } from "#/ui/DateField";
 import { SearchSelect } from "#/ui/SearchSelect";
 import { shiftTimes } from "./leader_taolichchitiet.times";
 import "./schedules.css";
+import { textOf } from "#/shell/text";
 
 /** The shift sizes, held here rather than asked for. */
 const SHIFT_SIZES = [
   { SoCa: "1", label: "1 - Ca nửa ngày" },
   { SoCa: "2", label: "2 - Ca nguyên ngày" },
 ];
-
-const optionValue = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 function Field({ label, id, children }: { label: string; id?: string; children: ComponentChildren }) {
   return (
@@ -62,8 +61,8 @@ function Body() {
     (data) => rowsOf<PlannablePromoter>(data),
   );
   useEffect(() => {
-    void stores.load().then((rows) => setStore(optionValue(rows?.[0]?.Store)));
-    void promoters.load().then((rows) => setFirst(optionValue(rows?.[0]?.NGUOIDUNG)));
+    void stores.load().then((rows) => setStore(textOf(rows?.[0]?.Store)));
+    void promoters.load().then((rows) => setFirst(textOf(rows?.[0]?.NGUOIDUNG)));
   }, []);
 
   const send = useAction(async () => {

@@ -8,6 +8,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useLatestPosition } from "#/shell/position";
 import { type ScreenScope, useScope } from "#/shell/scope";
+import { textOf } from "#/shell/text";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
 import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";
@@ -39,10 +40,6 @@ export interface PositionCheckConfig {
 
 type Dialog = Exclude<AttemptOutcome, "within">;
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
-}
-
 function AttemptDialog({
   kind,
   config,
@@ -61,7 +58,7 @@ function AttemptDialog({
       : kind === "outside"
         ? [
             "Vị trí của bạn ngoài vùng cho phép.",
-            `Vui lòng cách cửa hàng không quá ${text(user.SaiSoViTri)}m.`,
+            `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
           ]
         : [config.remoteMessage(user)];
   return (
@@ -91,7 +88,7 @@ function AttemptDialog({
           <p class="attempt-small">
             Hoặc có thể bấm nút{" "}
             <strong>
-              {config.verb} {text(user.MaxCheckin)}
+              {config.verb} {textOf(user.MaxCheckin)}
             </strong>{" "}
             lần để tiếp tục công việc, hệ thống sẽ ghi nhận bạn {config.remoteName} từ xa
           </p>

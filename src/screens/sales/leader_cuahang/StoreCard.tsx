@@ -1,5 +1,6 @@
 import type { LeaderStoreRow } from "#/contract";
 import { open } from "#/shell/navigation";
+import { textOf } from "#/shell/text";
 import type { ScreenName } from "../../registry";
 import { storeDayAddress } from "./storeDay";
 
@@ -23,14 +24,11 @@ const TILES: readonly Tile[] = [
   { label: "Khảo sát giá", figure: "KhaoSatGia", opens: "leader_khaosatgia" },
 ];
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
-}
-
 function Promoter({ name, arrived, left }: { name: unknown; arrived: unknown; left: unknown }) {
   return (
     <p class="leader-store-promoter">
-      <strong>{text(name)}</strong> <span>Giờ đến: {text(arrived)}</span> <span>Giờ đi: {text(left)}</span>
+      <strong>{textOf(name)}</strong> <span>Giờ đến: {textOf(arrived)}</span>{" "}
+      <span>Giờ đi: {textOf(left)}</span>
     </p>
   );
 }
@@ -52,14 +50,14 @@ export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: 
     <article class="card leader-store-card">
       <div class="leader-store-head card-tappable" onClick={onToggle}>
         <div class="leader-store-title">
-          <img class="leader-store-logo" src={text(row.LogoThe)} alt="" />
+          <img class="leader-store-logo" src={textOf(row.LogoThe)} alt="" />
           <div>
-            <p class="card-title">{`${place}. ${text(row.MaStore)}-${text(row.TenStore)}`}</p>
-            <p class="muted leader-store-address">{text(row.DiaChi)}</p>
+            <p class="card-title">{`${place}. ${textOf(row.MaStore)}-${textOf(row.TenStore)}`}</p>
+            <p class="muted leader-store-address">{textOf(row.DiaChi)}</p>
           </div>
         </div>
         <Promoter name={row.PG1} arrived={row.ThoiGianCheckIn1} left={row.ThoiGianCheckOut1} />
-        {text(row.PG2) !== "" && (
+        {textOf(row.PG2) !== "" && (
           <Promoter name={row.PG2} arrived={row.ThoiGianCheckIn2} left={row.ThoiGianCheckOut2} />
         )}
         {exceptions && exceptions.length > 0 && (
@@ -77,10 +75,10 @@ export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: 
               key={tile.label}
               type="button"
               class="leader-store-tile"
-              onClick={() => open(storeDayAddress(tile.opens, { Store: text(row.Store), Ngay: day }))}
+              onClick={() => open(storeDayAddress(tile.opens, { Store: textOf(row.Store), Ngay: day }))}
             >
               <span class="leader-store-tile-label">{tile.label}</span>
-              <span class="leader-store-tile-figure">{text(row[tile.figure])}</span>
+              <span class="leader-store-tile-figure">{textOf(row[tile.figure])}</span>
             </button>
           ))}
         </div>

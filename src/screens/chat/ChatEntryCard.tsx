@@ -1,0 +1,38 @@
+import type { ChatEntry } from "#/contract";
+import { open } from "#/shell/navigation";
+import { address } from "#/shell/params";
+import { PersonPicture } from "#/shell/pictures";
+import { textOf } from "#/shell/text";
+import { Icon } from "#/ui/icons";
+
+/** One entry of the chat list: its owner, the message, its time; a tap opens the owner's board. */
+export function ChatEntryCard({ entry, rowId }: { entry: Partial<ChatEntry>; rowId: number }) {
+  const read = Number(entry.DaDoc) === 1;
+  const message = textOf(entry.NoiDung);
+  return (
+    <button
+      type="button"
+      class="card card-tappable chat-entry"
+      onClick={() => open(address("ff_phanhoi_chitiet", { id: textOf(entry.NguoiNhap) }))}
+    >
+      <PersonPicture rowId={rowId} src={entry.Avatar} name={entry.HoTen} />
+      <span class="chat-entry-body">
+        <span class="chat-entry-name">{textOf(entry.HoTen)}</span>
+        <span class="chat-entry-line">
+          <span
+            role="img"
+            aria-label={read ? "Đã đọc" : "Chưa đọc"}
+            class={read ? "chat-read" : "chat-unread"}
+          >
+            <Icon name="chat" />
+          </span>
+          {read ? <span>{message}</span> : <strong>{message}</strong>}
+        </span>
+        <span class="chat-entry-line muted">
+          <Icon name="clock" />
+          <span>{textOf(entry.ThoiGian)}</span>
+        </span>
+      </span>
+    </button>
+  );
+}

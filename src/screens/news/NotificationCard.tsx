@@ -1,0 +1,47 @@
+import { useState } from "preact/hooks";
+import type { NotificationRow } from "#/contract";
+import { useAction } from "#/shell/action";
+import { isDone } from "#/shell/answers";
+import { DemThongBao } from "#/shell/frame/unread";
+import { PersonPicture } from "#/shell/pictures";
+import { useScope } from "#/shell/scope";
+import { Icon } from "#/ui/icons";
+
+/** A notice's title: its kind in brackets, then its own title. */
+export function titleOf(row: Partial<NotificationRow>): string {
+  return `[${row.TenThongBao ?? ""}] ${row.TieuDe ?? ""}`;
+}
+
+/**
+ * One notice. An unread one is marked read when tapped; once the service says done it stays read,
+ * so a further tap sends nothing. Whatever the answer, the badges are counted again.
+ */
+export function NotificationCard({ row }: { row: Partial<NotificationRow> }) {
+  const scope = useScope();
+  const [unread, setUnread] = useState(String(row.DaDoc) === "0");
+  const mark = useAction(async () => {
+    const result = await scope.get("ThongBao/SetDaDocThongBao", { ThongBao: row.ThongBao });
+    if (!result.status) return;
+    if (isDone(result.data)) setUnread(false);
+    DemThongBao(scope);
+  });
+  const line = `notification-line${unread ? " notification-unread" : ""}`;
+  return (
+    <article
+      class={`card notification-card${unread ? " card-tappable" : ""}`}
+      aria-busy={mark.busy}
+      onClick={() => unread && mark.run()}
+    >
+      <PersonPicture rowId={row.ThongBao ?? ""} src={row.HinhDaiDien} name={row.HOTEN} />
+      <div class="notification-body">
+        <h3 class="notification-title one-line">{titleOf(row)}</h3>
+        <p class={line}>
+          <Icon name="message" /> <span>{row.NoiDung}</span>
+        </p>
+        <p class={line}>
+          <Icon name="clock" /> <span>{row.NgayGui}</span>
+        </p>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,68 @@
+import type { BulletinListRow } from "#/contract";
+import { NguoiDung } from "#/shell/app";
+import { open } from "#/shell/navigation";
+import { address } from "#/shell/params";
+import { useScope } from "#/shell/scope";
+import { defineScreen, type ScreenDef } from "#/shell/screen";
+import { Icon } from "#/ui/icons";
+import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
+import { plainText } from "#/ui/RichText";
+import "./news.css";
+
+function BulletinCard({ row }: { row: Partial<BulletinListRow> }) {
+  return (
+    <article
+      class="card card-tappable bulletin-card"
+      onClick={() => open(address("ff_tintuc_chitiet", { id: row.ThongBao ?? "" }))}
+    >
+      <h3 class="card-title one-line">{row.TieuDe}</h3>
+      <p class="bulletin-card-content one-line">
+        <Icon name="layers" /> <span>{plainText(row.NoiDung)}</span>
+      </p>
+      <p class="bulletin-card-period">
+        <span>Thời gian bắt đầu</span> <span>{row.TuNgay}</span>
+      </p>
+      <p class="bulletin-card-period">
+        <span>Thời gian kết thúc</span> <span>{row.DenNgay}</span>
+      </p>
+    </article>
+  );
+}
+
+/**
+ * The user's bulletins over a period, searched by title; a card opens its bulletin. The variants
+ * differ only in where the back arrow leads.
+ */
+export function bulletinList(back: "ff_dashboard" | "leader_trangchu"): ScreenDef {
+  function Body() {
+    const scope = useScope();
+    const list = useRangeList<BulletinListRow>({
+      opening: todayRange(),
+      request: ({ TuNgay, DenNgay, search }) =>
+        scope.get("TinTuc/DanhSachBanTin", {
+          NguoiDung: NguoiDung().NguoiDung,
+          Search: search,
+          TuNgay,
+          DenNgay,
+        }),
+    });
+    return (
+      <RangeList
+        list={list}
+        searchPlaceholder="Tìm theo tiêu đề thông báo"
+        heading="Danh sách bản tin"
+        countText={(n) => <>Hiện đang có {n} Bản tin</>}
+        emptySubject="Danh sách bản tin"
+        render={(row, index) => <BulletinCard key={`${row.ThongBao}-${index}`} row={row} />}
+      />
+    );
+  }
+
+  return defineScreen({
+    frame: {
+      info: { id: 6, title: "Bản tin" },
+      header: { title: "Danh sách bản tin", capitals: true, back },
+    },
+    Body,
+  });
+}

@@ -1,0 +1,35 @@
+import { useEffect } from "preact/hooks";
+import type { NotificationRow } from "#/contract";
+import { rowsOf } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import { useLoad } from "#/shell/load";
+import { noDataText } from "#/shell/placeholders";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { NotificationCard } from "./NotificationCard";
+import "./news.css";
+
+/** The notices addressed to the user, in the service's order; nothing at all for a failed load. */
+function Body() {
+  const scope = useScope();
+  const notices = useLoad(
+    () => scope.get("ThongBao/ThongBao", { NguoiDung: NguoiDung().NguoiDung }),
+    (data) => rowsOf<NotificationRow>(data),
+  );
+  useEffect(() => void notices.load(), []);
+
+  if (!notices.value) return null;
+  if (notices.value.length === 0) return noDataText("Thông báo");
+  return (
+    <div class="notifications">
+      {notices.value.map((row, index) => (
+        <NotificationCard key={`${row.ThongBao}-${index}`} row={row} />
+      ))}
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 4 }, header: { title: "THÔNG BÁO", account: true } },
+  Body,
+});

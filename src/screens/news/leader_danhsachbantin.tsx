@@ -1,0 +1,3 @@
+import { bulletinList } from "./bulletinList";
+
+export default bulletinList("leader_trangchu");
