@@ -12,11 +12,12 @@ export class RangeListPage extends Frame {
     page: Page,
     readonly screen: string,
     readonly heading: string,
+    searchPlaceholder = "Tìm theo mã hoặc tên",
   ) {
     super(page);
     this.cards = page.locator(".range-list-rows > *");
     this.count = page.locator(".range-list .note-line-text");
-    this.search = page.getByPlaceholder("Tìm theo mã hoặc tên");
+    this.search = page.getByPlaceholder(searchPlaceholder);
   }
 
   async expectShown(): Promise<void> {
