@@ -118,6 +118,22 @@ export async function ownVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visi
   return visit;
 }
 
+/**
+ * What a feedback photograph is filed under (a parameter holding an id): one of the caller's answers or
+ * a visit the caller works, whichever the id names.
+ */
+export async function ownAnswerOrVisit(ctx: Ctx, q: Query, name: string): Promise<number> {
+  const id = int(q, name);
+  const owner = async (table: "hoi_dap" | "lich") =>
+    (await ctx.db.selectFrom(table).select("nguoi_dung").where("id", "=", id).executeTakeFirst())?.nguoi_dung;
+  const answerOf = await owner("hoi_dap");
+  if (answerOf === ctx.caller.id) return id;
+  const visitOf = await owner("lich");
+  if (visitOf === ctx.caller.id) return id;
+  if (answerOf === undefined && visitOf === undefined) throw notFound(`No answer or visit ${id}`);
+  throw forbidden(`${name} ${id} is neither an answer nor a visit of yours`);
+}
+
 /** A notification of the caller's own. */
 export async function ownNotification(ctx: Ctx, q: Query, name = "ThongBao"): Promise<number> {
   const id = int(q, name);

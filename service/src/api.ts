@@ -1,6 +1,6 @@
 import type { ApiCalls, ApiPath, UpdateResult } from "#/contract";
 import type { Ctx } from "./access";
-import type { Query } from "./http";
+import { type Query, text } from "./http";
 
 /** One API call: the query in, the typed answer out. */
 export type Handler<P extends ApiPath> = (ctx: Ctx, q: Query) => Promise<ApiCalls[P]["answer"]>;
@@ -14,6 +14,14 @@ export const done = (response_code: number, response_text = "") => ({ response_c
 
 /** A refusal found deep in an update's checks; `refusable` answers it as `response_code` 0. */
 export class Refusal extends Error {}
+
+/** A text kept exactly as typed, refused with these texts when it is only blanks or over `max` characters. */
+export function typedText(q: Query, name: string, max: number, refusals: { empty: string; tooLong: string }) {
+  const value = text(q, name);
+  if (value.trim() === "") throw new Refusal(refusals.empty);
+  if ([...value].length > max) throw new Refusal(refusals.tooLong);
+  return value;
+}
 
 /** The update's answer, or a `Refusal` thrown on the way answered with its text (and `refusedData`). */
 export async function refusable(

@@ -12,6 +12,7 @@ import type { Config } from "./config";
 import { type Db, openDatabase } from "./db";
 import { BULLETIN_FILES_PATH, bulletinFilesDir } from "./files";
 import { HttpError, type Query } from "./http";
+import { loggerOptions } from "./log";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
 import { bangluongRoutes } from "./routes/bangluong";
@@ -19,6 +20,7 @@ import { cuahangRoutes } from "./routes/cuahang";
 import { danhmucRoutes } from "./routes/danhmuc";
 import { doanhsoRoutes } from "./routes/doanhso";
 import { hinhanhRoutes } from "./routes/hinhanh";
+import { hoidapRoutes } from "./routes/hoidap";
 import { registerHomePages } from "./routes/home";
 import { khaosatgiaRoutes } from "./routes/khaosatgia";
 import { kiemtonRoutes } from "./routes/kiemton";
@@ -28,8 +30,10 @@ import { phanhoiRoutes } from "./routes/phanhoi";
 import { pushRoutes, registerPushStream } from "./routes/push";
 import { thongbaoRoutes } from "./routes/thongbao";
 import { thongkeRoutes } from "./routes/thongke";
+import { thongtincuahangRoutes } from "./routes/thongtincuahang";
 import { tintucRoutes } from "./routes/tintuc";
 import { registerUpload } from "./routes/upload";
+import { yeucauRoutes } from "./routes/yeucau";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -57,15 +61,25 @@ const API: Handlers<ApiPath> = {
   ...nghiphepRoutes,
   ...bangluongRoutes,
   ...phanhoiRoutes,
+  ...hoidapRoutes,
+  ...yeucauRoutes,
+  ...thongtincuahangRoutes,
 };
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
 
+/** Where the log goes when not to standard output, and from which level. */
+export interface LogTarget {
+  level: string;
+  stream: NodeJS.WritableStream;
+}
+
 /** Opens the data folder, migrated, and builds the service; seeding and `listen` are the caller's. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+export async function buildApp(config: Config, log?: LogTarget): Promise<FastifyInstance> {
   const db = await openDatabase(config.dataDir);
 
-  const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? "warn" }, trustProxy: false });
+  const logger = loggerOptions(log?.level ?? process.env.LOG_LEVEL ?? "warn", log?.stream);
+  const app = Fastify({ logger, trustProxy: false });
   app.decorate("db", db);
   const hub = new PushHub(db);
   app.decorate("pushHub", hub);

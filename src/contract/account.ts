@@ -129,6 +129,11 @@ export interface AccountCalls {
   "Account/UserInfo": Call<{ TaiKhoan: string }, NguoiDung>;
   "Account/Logout": Call<DeviceParams, UpdateResult>;
   "Account/RegID": Call<DeviceParams, UpdateResult>;
+  /**
+   * Sets the caller's own password, ending their other sessions; the answer is a number, above 0
+   * when changed. (The service's contract takes the password in the query; it never logs it.)
+   */
+  "Account/ChangePassword": Call<{ NguoiDung: string; Password: string }, number>;
   /** The payslip of `TaiKhoan` for month `Thang` ("M" or "MM") of year `Nam`; null when there is none. */
   "Account/BangLuong": Call<{ TaiKhoan: string; Thang: string; Nam: string }, Payslip | null>;
 }

@@ -115,6 +115,29 @@ export interface StoreExceptionRow {
   ChuaCheckOut: number;
 }
 
+/** A store-owner account's store as its card shows it. */
+export interface StoreCardInfo {
+  DiaChi: string;
+  TenStore: string;
+  /** Full address of the store's picture; empty when it has none. */
+  Avatar: string;
+}
+
+/** A store-owner account's store details. */
+export interface StoreSettings {
+  DiaChi: string;
+  MaStore: string;
+  TenStore: string;
+  TenType: string;
+  TenSubtype: string;
+  TenShopperChanel: string;
+  TenVolumeClass: string;
+  TenLoaiSI: string;
+  TenLoaiDoThi: string;
+  /** The store's earlier feedback on these details. */
+  ThongTinPhanHoi: string;
+}
+
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
 interface VisitRecordParams {
   NguoiDung: string;
@@ -128,6 +151,13 @@ interface VisitRecordParams {
 type SummaryParams = { NguoiDung: string; Store: string; Ngay: string };
 
 export interface CuaHangCalls {
+  /**
+   * The card of a store: the caller's own (a store-owner account's) or one their team works; null when
+   * `Store` is 0 or empty, as for an account without a store.
+   */
+  "CuaHang/ThongTin": Call<{ Store: string }, StoreCardInfo | null>;
+  /** The store details of the store-owner account `NguoiDung` (the caller): one row, none without a store. */
+  "ThongTinCuaHang/DanhSachThongTinCuaHang": Call<{ NguoiDung: string }, StoreSettings[]>;
   "CuaHang/DanhSach": Call<{ NguoiDung: string; TimKiem: string; Ngay: string }, StoreVisit[]>;
   "CuaHang/TongKetTheoNgay2": Call<{ NguoiDung: string; Ngay: string }, DailySummaryRow[]>;
   "CuaHang/TongKetTheoNgayChiTiet2": Call<SummaryParams, SummaryProductRow[]>;

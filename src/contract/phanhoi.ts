@@ -28,10 +28,36 @@ export interface BoardMessage {
   NoiDung: string;
 }
 
+/** A promoter's answer on one of the fixed topics (`CauHoi` 1, 2 or 3); `ID` files its photographs. */
+export interface TopicAnswer {
+  CauHoi: number;
+  NoiDung: string;
+  ID: number;
+}
+
+/** An item a supervisor may request, of one kind (`LoaiYeuCau` 1 POSM, 2 uniforms, 3 other). */
+export interface RequestItem {
+  YeuCau: number;
+  TenYeuCau: string;
+}
+
 /** Which message to push a notice about: its id, its thread root (0 for a root) and its author. */
 type PushAbout = { id: string; Parent: string; NguoiDung: string };
 
 export interface PhanHoiCalls {
+  "PhanHoi/DanhSachHoiDap_PG": Call<{ NguoiDung: string }, TopicAnswer[]>;
+  /** Saves the user's answer on a topic; `response_data` is the answer's id. */
+  "PhanHoi/CapNhatHoiDap": Call<{ CauHoi: string; NguoiDung: string; NoiDung: string }, UpdateResult>;
+  "PhanHoi/UpdateFeedback": Call<{ NguoiDung: string; TieuDe: string; NoiDung: string }, UpdateResult>;
+  "PhanHoi/YeuCau": Call<{ LoaiYeuCau: string }, RequestItem[]>;
+  /**
+   * One request line: a quantity (kinds 1 and 2, `NoiDung` empty) or a text (kind 3, `SoLuong` 0), due
+   * by `NgayDenHan` ("yyyy-M-d" or "yyyy-MM-dd").
+   */
+  "PhanHoi/CapNhatYeuCau": Call<
+    { NguoiDung: string; YeuCau: string; SoLuong: string; NgayDenHan: string; NoiDung: string },
+    UpdateResult
+  >;
   "PhanHoi/DanhSachPhanHoi": Call<{ NguoiDung: string; TimKiem: string }, ChatEntry[]>;
   /** The board of its owner `NguoiDung`. */
   "PhanHoi/OutletDanhSachPhanHoi": Call<{ NguoiDung: string }, BoardMessage[]>;

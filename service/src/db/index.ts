@@ -6,6 +6,7 @@ import * as m0001 from "./migrations/0001_initial";
 import * as m0002 from "./migrations/0002_thiet_bi_dang_xuat";
 import * as m0003 from "./migrations/0003_hop_dong_nghi_phep";
 import * as m0004 from "./migrations/0004_ban_tin_phan_hoi";
+import * as m0005 from "./migrations/0005_hoi_dap_gop_y_yeu_cau";
 import type { Database } from "./types";
 
 export type Db = Kysely<Database>;
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   "0002_thiet_bi_dang_xuat": m0002,
   "0003_hop_dong_nghi_phep": m0003,
   "0004_ban_tin_phan_hoi": m0004,
+  "0005_hoi_dap_gop_y_yeu_cau": m0005,
 };
 
 /** Opens (creating when needed) the database of a data folder and applies pending migrations. */

@@ -15,6 +15,8 @@ export interface NguoiDungTable {
   sai_so_vi_tri: number;
   max_checkin: number;
   i_quality: number;
+  /** For a store owner's account, the store it answers for; null for everyone else. */
+  cua_hang: Generated<number | null>;
 }
 
 export interface NhomTable {
@@ -69,6 +71,17 @@ export interface CuaHangTable {
   the_thanh_vien: number;
   khu_vuc: string;
   nha_phan_phoi: number;
+  /** Path of the store's picture under the service, or empty. */
+  hinh: Generated<string>;
+  /** The store's details as its owner's settings screen shows them; empty where none are filed. */
+  ten_type: Generated<string>;
+  ten_subtype: Generated<string>;
+  ten_shopper_chanel: Generated<string>;
+  ten_volume_class: Generated<string>;
+  ten_loai_si: Generated<string>;
+  ten_loai_do_thi: Generated<string>;
+  /** What the store last said about these details. */
+  thong_tin_phan_hoi: Generated<string>;
 }
 
 /** One promoter's assignment to one store on one date (the `Audit`). */
@@ -306,6 +319,50 @@ export interface PhanHoiDaXemTable {
   den_phan_hoi: number;
 }
 
+/** A promoter's answer on one of the fixed topics (`cau_hoi` 1 to 3): one per promoter and topic. */
+export interface HoiDapTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  cau_hoi: number;
+  noi_dung: string;
+  /** ISO time of the last save. */
+  luc: string;
+}
+
+/** Feedback sent by a user: a title and a text. */
+export interface GopYTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  tieu_de: string;
+  noi_dung: string;
+  luc: string;
+}
+
+/** An item supervisors may request, of a kind (`loai` 1 POSM, 2 uniforms, 3 other), listed by `thu_tu`. */
+export interface YeuCauTable {
+  id: Generated<number>;
+  loai: number;
+  ten: string;
+  thu_tu: number;
+}
+
+/**
+ * One send of a request line: the screen sends a line again at each change, and every send is kept, so
+ * the latest of a user and item is what stands.
+ */
+export interface YeuCauGuiTable {
+  id: Generated<number>;
+  nguoi_dung: number;
+  yeu_cau: number;
+  /** Units wanted (kinds 1 and 2); 0 for kind 3. */
+  so_luong: number;
+  /** yyyy-MM-dd. */
+  ngay_den_han: string;
+  /** The text of a kind 3 line; empty otherwise. */
+  noi_dung: string;
+  luc: string;
+}
+
 export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
@@ -333,4 +390,8 @@ export interface Database {
   hop_dong: HopDongTable;
   nghi_phep: NghiPhepTable;
   luong_thang: LuongThangTable;
+  hoi_dap: HoiDapTable;
+  gop_y: GopYTable;
+  yeu_cau: YeuCauTable;
+  yeu_cau_gui: YeuCauGuiTable;
 }

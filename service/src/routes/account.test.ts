@@ -1,6 +1,7 @@
+import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builders, type Given, PASSWORD, type Service, signIn, startService } from "../testkit";
-import { MAX_FAILURES } from "./account";
+import { builders, type Given, PASSWORD, type Service, signIn, startService, type User } from "../testkit";
+import { MAX_FAILURES, MAX_PASSWORD, MIN_PASSWORD } from "./account";
 
 let service: Service;
 let given: Given;
@@ -160,5 +161,93 @@ describe("device registration", () => {
     const promoter = await given.user();
     const res = await service.call(promoter, "Account/RegID", { Platform: "iOS", ...params });
     expect(res).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+  });
+});
+
+describe("user record", () => {
+  it("names the store of a store owner's account, and no store for anyone else", async () => {
+    const store = await given.store();
+    const owner = await given.user({ store });
+    const promoter = await given.user();
+    const info = async (who: User) =>
+      (await service.call(who, "Account/UserInfo", { TaiKhoan: who.account })).body;
+    expect(await info(owner)).toMatchObject({ NguoiDung: owner.id, Store: store.id });
+    expect(await info(promoter)).not.toHaveProperty("Store");
+  });
+});
+
+describe("password change", () => {
+  const change = (who: User | string, NguoiDung: number | string, Password: string) =>
+    service.call(who, "Account/ChangePassword", { NguoiDung, Password });
+  const signsIn = async (account: string, password: string) =>
+    (await token({ username: account, password, grant_type: "password" })).statusCode === 200;
+
+  it("changes the caller's password, ending their other sessions but not this one", async () => {
+    const user = await given.user();
+    const other = await signIn(service.app, user.account);
+    const stranger = await given.user();
+    const next = "mật khẩu mới 2026";
+    expect(await change(user, user.id, next)).toEqual({ status: 200, body: 1 });
+    expect(await signsIn(user.account, next)).toBe(true);
+    expect(await signsIn(user.account, PASSWORD)).toBe(false);
+    expect((await service.call(other, "ThongBao/DemThongBao", {})).status).toBe(401);
+    expect((await service.call(user, "ThongBao/DemThongBao", {})).status).toBe(200);
+    expect((await service.call(stranger, "ThongBao/DemThongBao", {})).status).toBe(200);
+    expect(await signsIn(stranger.account, PASSWORD)).toBe(true);
+  });
+
+  it.each([
+    ["too short", "x".repeat(MIN_PASSWORD - 1)],
+    ["too long", "x".repeat(MAX_PASSWORD + 1)],
+    ["empty", ""],
+  ])("answers 0 for a password %s and changes nothing", async (_case, password) => {
+    const user = await given.user();
+    const other = await signIn(service.app, user.account);
+    expect(await change(user, user.id, password)).toEqual({ status: 200, body: 0 });
+    expect(await signsIn(user.account, PASSWORD)).toBe(true);
+    expect((await service.call(other, "ThongBao/DemThongBao", {})).status).toBe(200);
+  });
+
+  it.each([
+    ["the shortest", "ạ".repeat(MIN_PASSWORD)],
+    ["the longest", "ạ".repeat(MAX_PASSWORD)],
+  ])("takes %s password, counted in characters", async (_case, password) => {
+    const user = await given.user();
+    expect((await change(user, user.id, password)).body).toBe(1);
+    expect(await signsIn(user.account, password)).toBe(true);
+  });
+
+  it("changes nobody else's password", async () => {
+    const user = await given.user();
+    const victim = await given.user();
+    expect(await change(user, victim.id, "chiếm quyền 123")).toMatchObject({
+      status: 403,
+      body: { message: expect.any(String) },
+    });
+    expect(await signsIn(victim.account, PASSWORD)).toBe(true);
+    expect((await change("", victim.id, "chiếm quyền 123")).status).toBe(401);
+  });
+
+  it("never writes the password to the log", async () => {
+    const log = new PassThrough();
+    const lines: string[] = [];
+    log.on("data", (chunk) => lines.push(String(chunk)));
+    const logged = await startService({}, { level: "trace", stream: log });
+    try {
+      const user = await builders(logged).user();
+      const secret = "Bí mật tuyệt đối 42";
+      const res = await logged.call(user, "Account/ChangePassword", { NguoiDung: user.id, Password: secret });
+      expect(res.body).toBe(1);
+      const text = lines.join("");
+      expect(text).toContain(`/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]`);
+      for (const form of [
+        secret,
+        encodeURIComponent(secret),
+        new URLSearchParams({ p: secret }).toString().slice(2),
+      ])
+        expect(text).not.toContain(form);
+    } finally {
+      await logged.close();
+    }
   });
 });

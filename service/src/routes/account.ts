@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { NguoiDung, TokenAnswer, TokenError } from "#/contract";
-import { accountParam, userParam } from "../access";
+import { accountParam, selfParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
-import { newToken, sha256, verifyPassword } from "../auth";
+import { hashPassword, newToken, sha256, verifyPassword } from "../auth";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
@@ -10,6 +10,10 @@ import { badRequest, text } from "../http";
 /** Failed sign-ins per account within the window after which the account is refused for a while. */
 export const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+/** Lengths of a new password, in characters. */
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
 
 const TEXT_CHECK_IN_TU_XA =
   "Bạn đã check in không thành công nhiều lần. Hệ thống sẽ ghi nhận bạn check in từ xa, bạn có muốn tiếp tục?";
@@ -85,7 +89,9 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
   });
 }
 
-export const accountRoutes: Handlers<"Account/UserInfo" | "Account/Logout" | "Account/RegID"> = {
+export const accountRoutes: Handlers<
+  "Account/UserInfo" | "Account/Logout" | "Account/RegID" | "Account/ChangePassword"
+> = {
   "Account/UserInfo": async (ctx, q) => {
     const id = await accountParam(ctx, q);
     const u = await ctx.db
@@ -109,6 +115,7 @@ export const accountRoutes: Handlers<"Account/UserInfo" | "Account/Logout" | "Ac
       ThongBaoCheckInTuXa: TEXT_CHECK_IN_TU_XA,
       ThongBaoCheckOutTuXa: TEXT_CHECK_OUT_TU_XA,
       I_Quality: u.i_quality,
+      ...(u.cua_hang === null ? {} : { Store: u.cua_hang }),
     };
     return user;
   },
@@ -153,5 +160,26 @@ export const accountRoutes: Handlers<"Account/UserInfo" | "Account/Logout" | "Ac
       )
       .execute();
     return done(1, "Đã đăng ký thiết bị.");
+  },
+
+  "Account/ChangePassword": async (ctx, q) => {
+    selfParam(ctx, q);
+    // Kept exactly as typed, blanks included: sign-in sends the password untrimmed.
+    const password = text(q, "Password");
+    const length = [...password].length;
+    if (length < MIN_PASSWORD || length > MAX_PASSWORD) return 0;
+    const hash = await hashPassword(password);
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.updateTable("nguoi_dung").set({ mat_khau: hash }).where("id", "=", ctx.caller.id).execute();
+      // The caller's other sessions end; this one ends when the app signs out after the change.
+      await trx
+        .updateTable("token")
+        .set({ thu_hoi: new Date().toISOString() })
+        .where("nguoi_dung", "=", ctx.caller.id)
+        .where("hash", "!=", ctx.caller.tokenHash)
+        .where("thu_hoi", "is", null)
+        .execute();
+    });
+    return 1;
   },
 };

@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PhotoGroup } from "#/contract";
+import { PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
 import { builders, type Given, JPEG, type Service, startService, type User, visitPhoto } from "../testkit";
@@ -12,6 +12,7 @@ let pg1: User;
 let pg2: User;
 let own: Visit;
 let theirs: Visit;
+let theirAnswer: number;
 
 beforeAll(async () => {
   service = await startService({ uploadLimitMb: 0.05 });
@@ -20,9 +21,26 @@ beforeAll(async () => {
   pg2 = await given.user();
   own = await given.visit({ user: pg1 });
   theirs = await given.visit({ user: pg2 });
+  // Answers are numbered apart from visits here, so that a feedback photograph's SubID names one only.
+  const answer = {
+    id: 70_001,
+    nguoi_dung: pg2.id,
+    cau_hoi: 3,
+    noi_dung: "Ý kiến",
+    luc: new Date().toISOString(),
+  };
+  await service.app.db.insertInto("hoi_dap").values(answer).execute();
+  theirAnswer = answer.id;
 });
 afterAll(() => service.close());
 
+const feedbackOn = (SubID: number | string) => ({
+  NhomHinhAnh: PhotoGroup.Feedback,
+  NguoiDung: pg1.id,
+  SubID,
+  SubID2: 0,
+  Store: 0,
+});
 const storedFiles = () => readdirSync(join(service.config.dataDir, "uploads"));
 const listed = (who: User, params: Record<string, string | number>) =>
   service.call(who, "HinhAnh/DanhSachHinhAnh", { SubID: 0, SubID2: 0, Store: 0, ...params });
@@ -72,11 +90,33 @@ describe("photograph upload", () => {
     expect(list.body).toHaveLength(1);
   });
 
-  it("files a photograph outside visits as the caller's", async () => {
-    const fields = { NhomHinhAnh: PhotoGroup.Feedback, NguoiDung: pg1.id, SubID: 41, SubID2: 0, Store: 0 };
-    expect((await service.upload(pg1, fields)).status).toBe(200);
-    const mine = await listed(pg1, { NguoiDung: pg1.id, NhomHinhAnh: PhotoGroup.Feedback, SubID: 41 });
-    expect(mine.body).toHaveLength(1);
+  it("files a feedback photograph under one of the caller's answers or visits, as the caller's", async () => {
+    const saved = await service.call(pg1, "PhanHoi/CapNhatHoiDap", {
+      CauHoi: 2,
+      NguoiDung: pg1.id,
+      NoiDung: "Ý kiến",
+    });
+    const answer = saved.body.response_data as number;
+    for (const SubID of [answer, own.id]) {
+      const fields = { NhomHinhAnh: PhotoGroup.Feedback, NguoiDung: pg1.id, SubID, SubID2: 0, Store: 0 };
+      expect((await service.upload(pg1, fields)).status).toBe(200);
+      const mine = await listed(pg1, { NguoiDung: pg1.id, NhomHinhAnh: PhotoGroup.Feedback, SubID });
+      expect(mine.body).toHaveLength(1);
+      expect(
+        (await listed(pg2, { NguoiDung: pg2.id, NhomHinhAnh: PhotoGroup.Feedback, SubID })).body,
+      ).toEqual([]);
+    }
+  });
+
+  it("files a supervisor's photograph of requests under nothing but them, listed as theirs", async () => {
+    const se = await given.user({ group: UserGroup.Supervisor });
+    const fields = { NhomHinhAnh: PhotoGroup.Request, NguoiDung: se.id, SubID: 0, SubID2: 0, Store: 0 };
+    expect((await service.upload(se, fields)).status).toBe(200);
+    for (const filed of [{ SubID: 5 }, { Store: own.cua_hang }]) {
+      const res = await service.upload(se, { ...fields, ...filed });
+      expect(res).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    }
+    expect((await service.call(se, "HinhAnh/DanhSachHinhAnhYeuCau", fields)).body).toHaveLength(1);
   });
 
   it("answers an empty task list with one empty row", async () => {
@@ -120,6 +160,15 @@ describe("photograph upload", () => {
       403,
     ],
     ["a visit that does not exist", () => ({ ...visitPhoto(own, 1), SubID: 987654 }), 404],
+    ["feedback on another promoter's answer", () => feedbackOn(theirAnswer), 403],
+    ["feedback on another promoter's visit", () => feedbackOn(theirs.id), 403],
+    ["feedback on nothing that exists", () => feedbackOn(987654), 404],
+    ["feedback without a subject", () => feedbackOn(""), 400],
+    [
+      "requests, by a promoter",
+      () => ({ NhomHinhAnh: PhotoGroup.Request, NguoiDung: pg1.id, SubID: 0, SubID2: 0, Store: 0 }),
+      403,
+    ],
     ["a visit that is not a number", () => ({ ...visitPhoto(own, 1), SubID: "abc" }), 400],
     ["a store that is not the visit's", () => ({ ...visitPhoto(own, 1), Store: theirs.cua_hang }), 400],
     ["an unknown photo group", () => ({ ...visitPhoto(own, 1), NhomHinhAnh: 4 }), 400],

@@ -3,15 +3,26 @@ import { mkdirSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { UpdateResult } from "#/contract";
-import { ownVisit, requestContext, selfParam } from "../access";
+import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
+import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
-import { badRequest, HttpError, int, type Query } from "../http";
+import { badRequest, forbidden, HttpError, int, type Query } from "../http";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
 
 const isJpeg = (b: Buffer) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+
+/** The checks of the groups filed outside visits: feedback under its subject, requests by supervisors. */
+async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void> {
+  if (nhom === PhotoGroup.Feedback) await ownAnswerOrVisit(ctx, fields, "SubID");
+  if (nhom === PhotoGroup.Request) {
+    if (ctx.caller.nhom !== UserGroup.Supervisor)
+      throw forbidden("Only supervisors file photographs of requests");
+    if (int(fields, "SubID", 0) !== 0 || int(fields, "Store", 0) !== 0)
+      throw badRequest("SubID and Store must be 0 for a photograph of requests");
+  }
+}
 
 /** `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields. */
 export function registerUpload(app: FastifyInstance, db: Db, config: Config): void {
@@ -39,7 +50,10 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
     // A visit's photograph goes through the same check as any work on the visit (SubID); others are
     // only ever filed as the caller's.
     const visit = VISIT_GROUPS.has(nhom) ? await ownVisit(ctx, fields, "SubID") : null;
-    if (!visit) selfParam(ctx, fields);
+    if (!visit) {
+      selfParam(ctx, fields);
+      await checkSubject(ctx, nhom, fields);
+    }
     const filing = {
       nhom,
       sub_id: visit?.id ?? int(fields, "SubID", 0),

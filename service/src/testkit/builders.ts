@@ -25,6 +25,20 @@ export interface Store {
   distributor: Distributor;
 }
 
+/** The details of a store that its owner's settings screen shows. */
+export type StoreDetails = Partial<
+  Record<
+    | "ten_type"
+    | "ten_subtype"
+    | "ten_shopper_chanel"
+    | "ten_volume_class"
+    | "ten_loai_si"
+    | "ten_loai_do_thi"
+    | "thong_tin_phan_hoi",
+    string
+  >
+>;
+
 export interface Distributor {
   id: number;
   code: string;
@@ -70,9 +84,19 @@ export function builders(service: Service) {
       .execute();
 
   const given = {
-    /** A user of a group (promoter unless told), signed in, below `manager` when given, without a picture unless told. */
+    /**
+     * A user of a group (promoter unless told), signed in, below `manager` when given, without a picture
+     * unless told; the owner of `store` when given.
+     */
     async user(
-      o: { group?: number; manager?: User; name?: string; allowedMetres?: number; avatar?: string } = {},
+      o: {
+        group?: number;
+        manager?: User;
+        name?: string;
+        allowedMetres?: number;
+        avatar?: string;
+        store?: Store;
+      } = {},
     ): Promise<User> {
       const n = next();
       const group = o.group ?? UserGroup.Promoter;
@@ -92,6 +116,7 @@ export function builders(service: Service) {
           sai_so_vi_tri: o.allowedMetres ?? 200,
           max_checkin: 3,
           i_quality: 60,
+          cua_hang: o.store?.id ?? null,
         })
         .returning("id")
         .executeTakeFirstOrThrow();
@@ -120,7 +145,10 @@ export function builders(service: Service) {
       return { id, code: row.ma, name: row.ten };
     },
 
-    /** A store of an area (HCM unless told), with a distributor of its own unless one is given. */
+    /**
+     * A store of an area (HCM unless told), with a distributor of its own unless one is given, without a
+     * picture or details unless told.
+     */
     async store(
       o: {
         location?: string | null;
@@ -129,6 +157,8 @@ export function builders(service: Service) {
         code?: string;
         name?: string;
         distributor?: Distributor;
+        picture?: string;
+        details?: StoreDetails;
       } = {},
     ): Promise<Store> {
       const area = o.area ?? "HCM";
@@ -142,6 +172,8 @@ export function builders(service: Service) {
         the_thanh_vien: o.cardClass ?? 1,
         khu_vuc: area,
         nha_phan_phoi: distributor.id,
+        hinh: o.picture ?? "",
+        ...o.details,
       };
       const row = await db.insertInto("cua_hang").values(store).returning("id").executeTakeFirstOrThrow();
       return { id: row.id, code: store.ma, name: store.ten, area, distributor };
@@ -478,6 +510,17 @@ export function builders(service: Service) {
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, o.file), simplePdf([`Bản tin ${n}`]));
       }
+      return row.id;
+    },
+
+    /** An item supervisors may request, of a kind (1 POSM unless told), listed after those made before. */
+    async requestItem(o: { kind?: number; name?: string } = {}): Promise<number> {
+      const n = next();
+      const row = await db
+        .insertInto("yeu_cau")
+        .values({ loai: o.kind ?? 1, ten: o.name ?? `Mục yêu cầu ${n}`, thu_tu: n })
+        .returning("id")
+        .executeTakeFirstOrThrow();
       return row.id;
     },
 

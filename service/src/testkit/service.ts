@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ApiCalls, ApiPath } from "#/contract";
 import type { Visit } from "../access";
-import { buildApp } from "../app";
+import { buildApp, type LogTarget } from "../app";
 import { localNow } from "../clock";
 import { type Config, loadConfig } from "../config";
 import { JPEG, uploadForm } from "./upload";
@@ -38,8 +38,8 @@ export interface Service {
   close(): Promise<void>;
 }
 
-/** The service on a fresh data folder in the temp directory: migrated and empty. */
-export async function startService(overrides: Partial<Config> = {}): Promise<Service> {
+/** The service on a fresh data folder in the temp directory: migrated and empty; its log goes to `log` when given. */
+export async function startService(overrides: Partial<Config> = {}, log?: LogTarget): Promise<Service> {
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-service-"));
   const config: Config = {
     ...loadConfig({}),
@@ -48,7 +48,7 @@ export async function startService(overrides: Partial<Config> = {}): Promise<Ser
     demoPassword: PASSWORD,
     ...overrides,
   };
-  const app = await buildApp(config);
+  const app = await buildApp(config, log);
   return {
     app,
     config,

@@ -7,6 +7,7 @@ import type { Db } from "../index";
 import { insertActivity } from "./activity";
 import { insertBulkStores } from "./bulk";
 import { insertChat } from "./chat";
+import { insertFeedback, insertRequestItems } from "./feedback";
 import { insertLeave } from "./leave";
 import { insertNews, writeBulletinFiles } from "./news";
 import { insertPayroll } from "./payroll";
@@ -20,10 +21,10 @@ export { DEMO_ACCOUNTS } from "./demo/people";
 export { topUpVisits };
 
 /**
- * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news and
- * chat boards, and at every start adds the assignments of the days around today that are still missing. A
- * fresh database gets the coming two weeks planned where the rounds stop, and `config.seedStores` extra
- * stores besides, for benchmarks.
+ * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news, chat
+ * boards, answers and feedback, and at every start adds the assignments of the days around today that are
+ * still missing and the items supervisors request when there are none. A fresh database gets the coming
+ * two weeks planned where the rounds stop, and `config.seedStores` extra stores besides, for benchmarks.
  */
 export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
   const today = localNow(config.timeZone, at).date;
@@ -32,13 +33,16 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
     // The demo accounts share their password, so one (slow on purpose) hash serves them all.
     const passwordHash = await hashPassword(config.demoPassword);
     await db.transaction().execute(async (trx) => {
+      const stores = await insertStores(trx);
       const people = await insertPeople(trx, passwordHash);
-      await insertProducts(trx, await insertStores(trx));
+      await insertProducts(trx, stores);
       await insertNews(trx, people, at, today);
       await insertChat(trx, people, at);
+      await insertFeedback(trx, people, at);
     });
   }
   await topUpVisits(db, today);
+  await insertRequestItems(db);
   if (!fresh) return;
   await planAhead(db, today);
   writeDemoPictures(join(config.dataDir, "uploads"));

@@ -1,9 +1,15 @@
 import type { Db } from "../index";
 import { GROUPS, USERS } from "./demo/people";
 
-/** The user groups and every demo account, all with the same password hash; answers ids by account. */
+/**
+ * The user groups and every demo account, all with the same password hash, store owners with their
+ * stores (seeded before); answers ids by account.
+ */
 export async function insertPeople(db: Db, passwordHash: string): Promise<Map<string, number>> {
   await db.insertInto("nhom").values(GROUPS).execute();
+  const stores = new Map(
+    (await db.selectFrom("cua_hang").select(["id", "ma"]).execute()).map((s) => [s.ma, s.id] as const),
+  );
   const ids = new Map<string, number>();
   // One by one: each manager's id is known before the people below them.
   for (const user of USERS) {
@@ -20,6 +26,7 @@ export async function insertPeople(db: Db, passwordHash: string): Promise<Map<st
         sai_so_vi_tri: 200,
         max_checkin: 3,
         i_quality: 60,
+        cua_hang: user.store ? stores.get(user.store)! : null,
       })
       .returning("id")
       .executeTakeFirstOrThrow();

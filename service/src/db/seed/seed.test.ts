@@ -31,6 +31,7 @@ const GROUP_OF: Record<(typeof DEMO_ACCOUNTS)[number], number> = {
   top01: 5,
   camsub01: 7,
   cam01: 8,
+  ch01: 2,
   khac01: 6,
 };
 
@@ -175,6 +176,47 @@ describe("demo seed", () => {
     expect((await service.call(pg01.auth, "ThongBao/DemThongBao", {})).body).toBe(unread.length - 1);
   });
 
+  it("leaves pg01 and pg02 without answers, and gives others answers and feedback", async () => {
+    for (const account of ["pg01", "pg02"]) {
+      const { auth, user } = await demo(account);
+      const own = await service.call(auth, "PhanHoi/DanhSachHoiDap_PG", { NguoiDung: user.NguoiDung });
+      expect(own.body, account).toEqual([]);
+    }
+    const pg03 = await demo("pg03");
+    const answers = await service.call(pg03.auth, "PhanHoi/DanhSachHoiDap_PG", { NguoiDung: "" });
+    expect(answers.body.map((a) => a.CauHoi)).toEqual([1, 2, 3]);
+    const feedback = await service.app.db.selectFrom("gop_y").select("nguoi_dung").distinct().execute();
+    expect(feedback.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("lists the items supervisors request, of each kind", async () => {
+    const se01 = await demo("se01");
+    const names = async (LoaiYeuCau: number) =>
+      (await service.call(se01.auth, "PhanHoi/YeuCau", { LoaiYeuCau })).body.map((i) => i.TenYeuCau);
+    expect(await names(1)).toEqual(
+      expect.arrayContaining(["Standee", "Wobbler", "Kệ trưng bày", "Poster A3"]),
+    );
+    expect(await names(2)).toEqual(expect.arrayContaining(["Áo PG size S", "Áo PG size M", "Nón PG"]));
+    expect(await names(3)).toContain("Nội dung khác");
+  });
+
+  it("gives the store owner ch01 its store's card, picture and details, and no visits", async () => {
+    const ch01 = await demo("ch01");
+    expect(ch01.user).toMatchObject({ NhomNguoiDung: 2, Store: expect.any(Number) });
+    expect(ch01.visits).toEqual([]);
+    const card = (await service.call(ch01.auth, "CuaHang/ThongTin", { Store: ch01.user.Store! })).body!;
+    expect(card.TenStore).toBe("Cửa hàng Minh Phát");
+    const picture = await service.app.inject({ method: "GET", url: new URL(card.Avatar).pathname });
+    expect([...picture.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const [settings, ...more] = (
+      await service.call(ch01.auth, "ThongTinCuaHang/DanhSachThongTinCuaHang", {
+        NguoiDung: ch01.user.NguoiDung,
+      })
+    ).body;
+    expect(more).toEqual([]);
+    for (const [field, value] of Object.entries(settings)) expect(value, field).toMatch(/\S/);
+  });
+
   it("keeps past days with recorded work so summaries have data", async () => {
     const pg01 = await demo("pg01");
     let sold = 0;
@@ -277,6 +319,7 @@ describe("demo seed", () => {
       .selectFrom("nguoi_dung")
       .select("tai_khoan")
       .where("nhom", "=", 2)
+      .where("cua_hang", "is", null)
       .execute();
     expect(promoters.length).toBe(8);
     const thisMonth = service.today().slice(0, 7);
@@ -344,6 +387,16 @@ describe("demo seed", () => {
     expect(await count()).toBeGreaterThan(before);
   });
 
+  it("gives a data folder from before requests existed the request items at its next start", async () => {
+    const items = () => service.app.db.selectFrom("yeu_cau").select(["loai", "ten"]).orderBy("id").execute();
+    const seeded = await items();
+    await service.app.db.deleteFrom("yeu_cau").execute();
+    await seed(service.app.db, service.config);
+    expect(await items()).toEqual(seeded);
+    await seed(service.app.db, service.config);
+    expect(await items()).toHaveLength(seeded.length);
+  });
+
   it("names no real brand, chain or well-known person", async () => {
     const real = [
       "Vinamilk",
@@ -377,6 +430,10 @@ describe("demo seed", () => {
       ...(await db.selectFrom("thong_bao").select("noi_dung as name").execute()),
       ...(await db.selectFrom("ban_tin").select("noi_dung as name").execute()),
       ...(await db.selectFrom("phan_hoi").select("noi_dung as name").execute()),
+      ...(await db.selectFrom("hoi_dap").select("noi_dung as name").execute()),
+      ...(await db.selectFrom("gop_y").select("noi_dung as name").execute()),
+      ...(await db.selectFrom("yeu_cau").select("ten as name").execute()),
+      ...(await db.selectFrom("cua_hang").select("thong_tin_phan_hoi as name").execute()),
     ].map((row) => row.name);
     expect(names.length).toBeGreaterThan(100);
     expect(names.filter((name) => real.some((brand) => brand.test(fold(name))))).toEqual([]);

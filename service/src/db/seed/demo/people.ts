@@ -20,6 +20,8 @@ export interface DemoUser {
   avatar: string | null;
   /** Account of the manager one level up, listed before. */
   manager: string | null;
+  /** For a store owner's account, the code of its store. */
+  store?: string;
 }
 
 export const USERS: DemoUser[] = [
@@ -152,6 +154,16 @@ export const USERS: DemoUser[] = [
     manager: "se01",
   },
   {
+    // A store owner's account: a promoter's account by group, with no manager and no visits.
+    account: "ch01",
+    group: 2,
+    name: "Chủ cửa hàng Minh Phát",
+    address: `212 Nguyễn Thị Minh Khai, P.6, Quận 3, ${HCM}`,
+    avatar: null,
+    manager: null,
+    store: "CH003",
+  },
+  {
     account: "khac01",
     group: 6,
     name: "Hoàng Thị Thảo",
@@ -170,5 +182,6 @@ export const DEMO_ACCOUNTS = [
   "top01",
   "camsub01",
   "cam01",
+  "ch01",
   "khac01",
 ] as const;

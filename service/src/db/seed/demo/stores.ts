@@ -17,7 +17,41 @@ export interface DemoStore {
   area: string;
   /** Code of its distributor. */
   distributor: string;
+  /** What the store last told about its details, when it did. */
+  ownerNote?: string;
 }
+
+/** The back office's details of a store by its kind, the first words of its name. */
+export const KIND_DETAILS: { kind: string; type: string; subtype: string; channel: string }[] = [
+  {
+    kind: "Siêu thị mini",
+    type: "MT - Kênh hiện đại",
+    subtype: "Siêu thị mini",
+    channel: "Cửa hàng tiện lợi",
+  },
+  { kind: "Tạp hóa", type: "GT - Kênh truyền thống", subtype: "Tạp hóa", channel: "Tạp hóa gia đình" },
+  { kind: "Bách hóa", type: "GT - Kênh truyền thống", subtype: "Bách hóa tổng hợp", channel: "Bách hóa" },
+  {
+    kind: "Cửa hàng",
+    type: "GT - Kênh truyền thống",
+    subtype: "Cửa hàng thực phẩm",
+    channel: "Cửa hàng thực phẩm",
+  },
+];
+
+/** A store's volume class and how it buys, by its membership-card class. */
+export const CLASS_DETAILS: Record<number, { volume: string; buying: string }> = {
+  1: { volume: "A - Trên 50 thùng/tháng", buying: "Lấy hàng trực tiếp từ nhà phân phối" },
+  2: { volume: "B - Từ 20 đến 50 thùng/tháng", buying: "Lấy hàng trực tiếp từ nhà phân phối" },
+  3: { volume: "C - Dưới 20 thùng/tháng", buying: "Lấy hàng qua đại lý cấp 2" },
+};
+
+/** The urban class of each area's city. */
+export const URBAN_CLASS: Record<string, string> = {
+  HCM: "Đô thị loại đặc biệt",
+  HN: "Đô thị loại đặc biệt",
+  DN: "Đô thị loại I",
+};
 
 export const STORES: DemoStore[] = [
   {
@@ -46,6 +80,7 @@ export const STORES: DemoStore[] = [
     cardClass: 1,
     area: "HCM",
     distributor: "NPP-HCM01",
+    ownerNote: "Cửa hàng mở thêm quầy lạnh từ tháng này, nhờ cập nhật lại loại cửa hàng.",
   },
   {
     code: "CH004",
