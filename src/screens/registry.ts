@@ -62,14 +62,14 @@ export const screens = {
   ff_phanhoi: load(() => import("./chat/ff_phanhoi")),
   ff_phanhoi_chitiet: load(() => import("./chat/ff_phanhoi_chitiet")),
   leader_phanhoi: load(() => import("./chat/leader_phanhoi")),
-  ff_hoidap: null,
-  ff_feedback: null,
-  leader_feedback: null,
-  ff_hinhanh_phanhoi: null,
-  leader_yeucau: null,
-  ff_profile: null,
-  outlet_doimatkhau: null,
-  outlet_caidat: null,
+  ff_hoidap: load(() => import("./requests/ff_hoidap")),
+  ff_feedback: load(() => import("./requests/ff_feedback")),
+  leader_feedback: load(() => import("./requests/leader_feedback")),
+  ff_hinhanh_phanhoi: load(() => import("./requests/ff_hinhanh_phanhoi")),
+  leader_yeucau: load(() => import("./requests/leader_yeucau")),
+  ff_profile: load(() => import("./account/ff_profile")),
+  outlet_doimatkhau: load(() => import("./account/outlet_doimatkhau")),
+  outlet_caidat: load(() => import("./account/outlet_caidat/index")),
 } satisfies Record<string, Loader | null>;
 
 export type ScreenName = keyof typeof screens;

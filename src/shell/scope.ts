@@ -103,6 +103,18 @@ export class ScreenScope {
     );
   }
 
+  /**
+   * Shows the platform's alert; resolves once it is closed, or at once when it cannot be shown,
+   * never after the screen is left.
+   */
+  alert(message: string, title?: string, buttonTitle?: string): Promise<void> {
+    return this.bind(
+      platform()
+        .dialogs.alert(message, title, buttonTitle)
+        .catch(() => undefined),
+    );
+  }
+
   /** Runs `run` after `ms` milliseconds, unless the screen is left first. */
   after(ms: number, run: () => void): void {
     const timer = setTimeout(() => this.alive && run(), ms);

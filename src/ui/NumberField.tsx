@@ -8,6 +8,10 @@ export interface NumberFieldProps {
   onEnter?: () => void;
   /** Rewrites the text at every key release (the price's thousands grouping). */
   regroup?: (text: string) => string;
+  /** The field lost the focus with its text changed since it got it. */
+  onCommit?: () => void;
+  /** Accessible name, when no label element names the field. */
+  label?: string;
 }
 
 /**
@@ -15,7 +19,16 @@ export interface NumberFieldProps {
  * typed on a Vietnamese keyboard reaches the screen as typed (a number input
  * would drop it or read it its own way) and the screen reads it once.
  */
-export function NumberField({ id, value, onInput, placeholder, onEnter, regroup }: NumberFieldProps) {
+export function NumberField({
+  id,
+  value,
+  onInput,
+  placeholder,
+  onEnter,
+  regroup,
+  onCommit,
+  label,
+}: NumberFieldProps) {
   return (
     <input
       id={id}
@@ -25,9 +38,11 @@ export function NumberField({ id, value, onInput, placeholder, onEnter, regroup 
       autoComplete="off"
       enterKeyHint="done"
       placeholder={placeholder}
+      aria-label={label}
       value={value}
       readOnly={!onInput}
       onInput={onInput && ((event) => onInput(event.currentTarget.value))}
+      onChange={onCommit && (() => onCommit())}
       onKeyUp={regroup && onInput && ((event) => onInput(regroup(event.currentTarget.value)))}
       onKeyDown={(event) => {
         if (event.key !== "Enter" || !onEnter) return;

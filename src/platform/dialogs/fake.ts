@@ -3,6 +3,8 @@ import type { SystemDialogs } from "./types";
 export interface ShownDialog {
   message: string;
   title?: string;
+  /** The alert's button label, when the caller gave one. */
+  buttonTitle?: string;
 }
 
 /** Dialogs that record what was shown; confirmations take the queued answers, else `defaultAnswer`. */
@@ -17,8 +19,12 @@ export class FakeDialogs implements SystemDialogs {
     this.answers.push(yes);
   }
 
-  async alert(message: string, title?: string): Promise<void> {
-    this.alerts.push(title === undefined ? { message } : { message, title });
+  async alert(message: string, title?: string, buttonTitle?: string): Promise<void> {
+    this.alerts.push({
+      message,
+      ...(title === undefined ? {} : { title }),
+      ...(buttonTitle === undefined ? {} : { buttonTitle }),
+    });
   }
 
   async confirm(message: string, title?: string): Promise<boolean> {

@@ -4,8 +4,8 @@ import type { SystemDialogs } from "./types";
 /** The platform's alert and confirmation dialogs. */
 export function createNativeDialogs(): SystemDialogs {
   return {
-    async alert(message, title) {
-      await Dialog.alert({ message, title, buttonTitle: "OK" });
+    async alert(message, title, buttonTitle = "OK") {
+      await Dialog.alert({ message, title, buttonTitle });
     },
     async confirm(message, title) {
       const { value } = await Dialog.confirm({

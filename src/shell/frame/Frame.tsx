@@ -3,7 +3,7 @@ import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import { Icon, type IconName } from "#/ui/icons";
-import { userUrl } from "#/ui/pictures";
+import { logoUrl, userUrl } from "#/ui/pictures";
 import { NguoiDung, token } from "../app";
 import { open } from "../navigation";
 import { useObservable } from "../observable";
@@ -55,7 +55,8 @@ export function useHeaderAction(action: HeaderAction): void {
 const SCROLL_LOCK_RELEASE_MS = 500;
 const SHADOW_FROM_PX = 30;
 
-function Badge() {
+/** The unread-notification badge; nothing while the count is 0. */
+export function Badge() {
   const count = useObservable(unreadCount);
   return count > 0 ? <span class="badge">{count}</span> : null;
 }
@@ -298,7 +299,9 @@ export function Frame({
                 <Icon name="menu" />
               </button>
             )}
-            <h1 class="header-title">{title}</h1>
+            <h1 class="header-title">
+              {header.logo ? <img class="header-logo" src={logoUrl} alt={title} /> : title}
+            </h1>
             {headerAction && (
               <button
                 type="button"
@@ -314,7 +317,11 @@ export function Frame({
                 type="button"
                 class="header-button"
                 aria-label="Tài khoản"
-                onClick={() => open("ff_profile")}
+                onClick={() => {
+                  const account = header.account;
+                  if (typeof account === "function") account();
+                  else open("ff_profile");
+                }}
               >
                 <Icon name="account" />
               </button>
@@ -327,7 +334,7 @@ export function Frame({
             <OfflineNotice />
             {!signedOut && children}
           </main>
-          {info && <BottomBar info={info} />}
+          {info && def.info?.bar !== false && <BottomBar info={info} />}
         </div>
       </div>
     </FrameContext.Provider>

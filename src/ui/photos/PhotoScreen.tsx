@@ -30,6 +30,12 @@ export interface PhotoScreenProps {
    * while earlier ones upload.
    */
   cameraWaits?: boolean;
+  /**
+   * What the photographs are filed under is not known yet, or not to be used: the camera is shown but
+   * not offered and nothing is listed. Once known, and whenever the subject's id changes, they are
+   * listed; the camera takes the subject of the moment it is pressed.
+   */
+  unknownSubject?: boolean;
   /** Shown above the photos (and above the camera row). */
   intro?: ComponentChildren;
   /** Shown at the end. */
@@ -66,7 +72,7 @@ function useRecordCamera(capture: PhotoCapture, waits: () => boolean): Action<[]
  * upload's progress until it is done.
  */
 export function PhotoScreen(props: PhotoScreenProps) {
-  const { use, subject, photos, position, camera, intro, outro } = props;
+  const { use, subject, photos, position, camera, unknownSubject = false, intro, outro } = props;
   const scope = useScope();
   const latest = useRef(props);
   latest.current = props;
@@ -83,10 +89,11 @@ export function PhotoScreen(props: PhotoScreenProps) {
 
   const shoot = useRecordCamera(capture, () => latest.current.cameraWaits === true);
 
+  useEffect(() => position.watch(), [scope]);
+  const subjectId = String(subject.SubID);
   useEffect(() => {
-    position.watch();
-    void list(photos.load());
-  }, [scope]);
+    if (!unknownSubject) void list(photos.load());
+  }, [scope, unknownSubject, subjectId]);
 
   return (
     <div class="photo-screen">
@@ -97,7 +104,12 @@ export function PhotoScreen(props: PhotoScreenProps) {
             <h3 class="card-title">Hình ảnh</h3>
             <p class="hint">Bấm vào nút bên phải để chụp hình</p>
           </div>
-          <ActionButton action={shoot} class="button-round button-primary" label="Chụp hình">
+          <ActionButton
+            action={shoot}
+            disabled={unknownSubject}
+            class="button-round button-primary"
+            label="Chụp hình"
+          >
             <Icon name="camera" />
           </ActionButton>
         </div>
@@ -106,7 +118,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
         <UploadProgress uploads={capture.uploads} />
       </PhotoArea>
       {camera === "button" && (
-        <ActionButton action={shoot} class="button-primary button-block">
+        <ActionButton action={shoot} disabled={unknownSubject} class="button-primary button-block">
           Chụp ảnh mới
         </ActionButton>
       )}

@@ -1,6 +1,9 @@
 import type { PhotoRow } from "#/contract";
 import { rowsOf, type ServiceResult } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
 import { type Load, useLoad } from "#/shell/load";
+import { useScope } from "#/shell/scope";
+import type { PhotoSubject } from "./subject";
 
 /**
  * The photographs of a list answer. A single row whose `HinhAnh` is present
@@ -17,4 +20,25 @@ export type PhotoList = Load<[], Partial<PhotoRow>[]>;
 /** A screen's photographs, from whichever of the photo list requests the screen sends. */
 export function usePhotoList(request: () => Promise<ServiceResult<unknown>>): PhotoList {
   return useLoad(request, photoRows);
+}
+
+/**
+ * The signed-in user's photographs of a subject, from a list request that asks
+ * for the upload's own values. The subject is read at every load, so a list
+ * follows a subject that becomes known or changes.
+ */
+export function useSubjectPhotos(
+  path: "HinhAnh/DanhSachHinhAnh" | "HinhAnh/DanhSachHinhAnhYeuCau",
+  subject: PhotoSubject,
+): PhotoList {
+  const scope = useScope();
+  return usePhotoList(() =>
+    scope.get(path, {
+      NguoiDung: NguoiDung().NguoiDung,
+      Store: subject.Store,
+      NhomHinhAnh: subject.NhomHinhAnh,
+      SubID: subject.SubID,
+      SubID2: subject.SubID2,
+    }),
+  );
 }

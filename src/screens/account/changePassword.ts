@@ -1,0 +1,27 @@
+import { NguoiDung } from "#/shell/app";
+import { open } from "#/shell/navigation";
+import { Notice } from "#/shell/notice";
+import type { ScreenScope } from "#/shell/scope";
+import { isChanged } from "./passwordChecks";
+
+const CHANGED = "Bạn đã đổi mật khẩu thành công, hệ thống sẽ tự đăng xuất, bạn cần đăng nhập lại!";
+
+/**
+ * Sends the new password and acts on the answer: once changed, the user is told and signed out,
+ * so the next sign-in uses the new password; a refusal warns and keeps the user signed in; a
+ * failed request shows nothing. The password goes only into the request: no address, notice or
+ * log line carries it.
+ */
+export async function changePassword(scope: ScreenScope, password: string): Promise<void> {
+  const result = await scope.get("Account/ChangePassword", {
+    NguoiDung: NguoiDung().NguoiDung,
+    Password: password,
+  });
+  if (!result.status) return;
+  if (!isChanged(result.data)) {
+    Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error");
+    return;
+  }
+  await scope.alert(CHANGED, "Đổi mật khẩu", "Đã rõ");
+  open("account_logout");
+}

@@ -1,0 +1,15 @@
+import { textOf } from "#/shell/text";
+
+/** Label and value rows of a card, every value drawn as text. */
+export function InfoRows({ rows }: { rows: readonly (readonly [label: string, value: unknown])[] }) {
+  return (
+    <dl class="info-rows">
+      {rows.map(([label, value]) => (
+        <div key={label} class="info-row">
+          <dt>{label}</dt>
+          <dd>{textOf(value)}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

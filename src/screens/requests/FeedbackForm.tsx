@@ -1,0 +1,81 @@
+import { useState } from "preact/hooks";
+import { useAction } from "#/shell/action";
+import { isDone, reasonOf } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import type { ScreenAddress } from "#/shell/navigation";
+import { Notice } from "#/shell/notice";
+import { warnUpdateFailed } from "#/shell/report";
+import { useScope } from "#/shell/scope";
+import { defineScreen, type ScreenDef } from "#/shell/screen";
+import { ActionButton } from "#/ui/ActionButton";
+import { Icon } from "#/ui/icons";
+import "./requests.css";
+
+/** A title and a text sent together; emptied once the service took them, kept for another try if not. */
+function FeedbackForm() {
+  const scope = useScope();
+  const [TieuDe, setTieuDe] = useState("");
+  const [NoiDung, setNoiDung] = useState("");
+
+  const CapNhat = useAction(async () => {
+    if (TieuDe.trim() === "" || NoiDung.trim() === "") {
+      Notice("Cảnh báo", "Nhập đầy đủ thông tin!", "warning");
+      return;
+    }
+    const result = await scope.get("PhanHoi/UpdateFeedback", {
+      NguoiDung: NguoiDung().NguoiDung,
+      TieuDe,
+      NoiDung,
+    });
+    if (result.status && isDone(result.data)) {
+      setTieuDe("");
+      setNoiDung("");
+      Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
+    } else {
+      warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+    }
+  });
+
+  // The fields stay as sent while the send is on its way, since an accepted one empties them.
+  return (
+    <div class="requests">
+      <section class="card">
+        <label class="field-label" for="feedback-tieude">
+          Tiêu đề
+        </label>
+        <input
+          id="feedback-tieude"
+          class="field"
+          type="text"
+          placeholder="Nhập tiêu đề"
+          value={TieuDe}
+          readOnly={CapNhat.busy}
+          onInput={(event) => setTieuDe(event.currentTarget.value)}
+        />
+        <label class="field-label" for="feedback-noidung">
+          Nội dung
+        </label>
+        <textarea
+          id="feedback-noidung"
+          class="field"
+          rows={15}
+          placeholder="Nhập nội dung câu hỏi"
+          value={NoiDung}
+          readOnly={CapNhat.busy}
+          onInput={(event) => setNoiDung(event.currentTarget.value)}
+        />
+      </section>
+      <ActionButton action={CapNhat} class="button-primary button-block">
+        <Icon name="send" /> Gửi
+      </ActionButton>
+    </div>
+  );
+}
+
+/** The feedback screen whose back arrow leads to `back`. */
+export function feedbackScreen(back: ScreenAddress): ScreenDef {
+  return defineScreen({
+    frame: { info: { id: 6, title: "Feedback" }, header: { title: "Feedback", back } },
+    Body: FeedbackForm,
+  });
+}

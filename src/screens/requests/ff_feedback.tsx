@@ -1,0 +1,3 @@
+import { feedbackScreen } from "./FeedbackForm";
+
+export default feedbackScreen("ff_dashboard");

@@ -1,0 +1,106 @@
+import { useEffect } from "preact/hooks";
+import type { UpdateResult } from "#/contract";
+import { reasonOf, recordOf, responseCode } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import { type LatestPosition, useLatestPosition } from "#/shell/position";
+import { warnUpdateFailed } from "#/shell/report";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { PhotoScreen } from "#/ui/photos/PhotoScreen";
+import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
+import { type AnswerField, EMPTY_FIELD, textToSave, withListed, withSaved, withSending } from "./answerField";
+import { useHeldState } from "./heldState";
+import { positiveId } from "./ids";
+import { feedbackSubject, RequestPhotoUses } from "./photoUses";
+import { listedAnswers, TOPICS, type Topic } from "./topics";
+import "./requests.css";
+
+type Fields = Record<number, AnswerField>;
+
+/** The photographs of one answer, filed under its id; the camera waits until the answer has one. */
+function AnswerPhotos({ id, position }: { id: number | null; position: LatestPosition }) {
+  const subject = feedbackSubject(id ?? 0);
+  const photos = useSubjectPhotos("HinhAnh/DanhSachHinhAnh", subject);
+  return (
+    <PhotoScreen
+      use={RequestPhotoUses.ff_hoidap}
+      subject={subject}
+      photos={photos}
+      position={position}
+      camera="row"
+      unknownSubject={id === null}
+    />
+  );
+}
+
+function Body() {
+  const scope = useScope();
+  const position = useLatestPosition();
+  const [fields, update] = useHeldState<Fields>(() =>
+    Object.fromEntries(TOPICS.map((topic) => [topic.CauHoi, EMPTY_FIELD])),
+  );
+  const change = (CauHoi: number, next: (field: AnswerField) => AnswerField) =>
+    update((all) => ({ ...all, [CauHoi]: next(all[CauHoi]) }));
+
+  // The answers are read once: after an upload only that answer's photographs are listed again.
+  useEffect(() => {
+    void scope
+      .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung().NguoiDung }))
+      .then((result) => {
+        if (!result.status) return;
+        for (const [CauHoi, answer] of listedAnswers(result.data)) {
+          change(CauHoi, (field) => withListed(field, answer));
+        }
+      });
+  }, [scope]);
+
+  const CapNhatHoiDap = async (topic: Topic) => {
+    const text = textToSave(fields()[topic.CauHoi]);
+    if (text === null) return;
+    change(topic.CauHoi, (field) => withSending(field, text));
+    const result = await scope.get("PhanHoi/CapNhatHoiDap", {
+      CauHoi: topic.CauHoi,
+      NguoiDung: NguoiDung().NguoiDung,
+      NoiDung: text,
+    });
+    const accepted = result.status && responseCode(result.data) === 1;
+    if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+    const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
+    change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
+  };
+
+  return (
+    <div class="requests">
+      {TOPICS.map((topic) => {
+        const field = fields()[topic.CauHoi];
+        const titleId = `hoidap-${topic.CauHoi}`;
+        return (
+          <section key={topic.CauHoi} class="card topic-card">
+            <h2 class="card-title" id={titleId}>
+              {topic.title}
+            </h2>
+            <textarea
+              class="field"
+              rows={topic.rows}
+              placeholder={topic.hint}
+              aria-labelledby={titleId}
+              aria-busy={field.pending > 0}
+              value={field.text}
+              onInput={(event) => {
+                const text = event.currentTarget.value;
+                change(topic.CauHoi, (current) => ({ ...current, text }));
+              }}
+              onBlur={() => void CapNhatHoiDap(topic)}
+            />
+            {topic.photos && <AnswerPhotos id={field.id} position={position} />}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 6, title: "Phản hồi" }, header: { title: "Phản hồi", back: "ff_dashboard" } },
+  Body,
+});

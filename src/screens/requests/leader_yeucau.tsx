@@ -1,0 +1,137 @@
+import { useEffect, useRef } from "preact/hooks";
+import { useAction } from "#/shell/action";
+import { isDone, reasonOf } from "#/shell/answers";
+import { NguoiDung } from "#/shell/app";
+import { Notice } from "#/shell/notice";
+import { useLatestPosition } from "#/shell/position";
+import { warnUpdateFailed } from "#/shell/report";
+import { useScope } from "#/shell/scope";
+import { defineScreen } from "#/shell/screen";
+import { ActionButton } from "#/ui/ActionButton";
+import { Icon } from "#/ui/icons";
+import { PhotoScreen } from "#/ui/photos/PhotoScreen";
+import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
+import { useHeldState } from "./heldState";
+import { REQUEST_SUBJECT, RequestPhotoUses } from "./photoUses";
+import { RequestLineRow } from "./RequestLineRow";
+import {
+  type LineValues,
+  lineChanged,
+  linesOf,
+  linesOutcome,
+  REQUEST_KINDS,
+  type RequestLine,
+  withAnswer,
+  withSend,
+} from "./requestLines";
+import "./requests.css";
+
+type Cards = RequestLine[][];
+
+/** The request lines of the three kinds, each sent as soon as it is filled in and its answer read. */
+function useRequestLines() {
+  const scope = useScope();
+  const [cards, update] = useHeldState<Cards>(() => REQUEST_KINDS.map(() => []));
+  const seq = useRef(0);
+  const onTheirWay = useRef(new Set<Promise<void>>());
+
+  const change = (kind: number, index: number, next: (line: RequestLine) => RequestLine) =>
+    update((all) =>
+      all.map((lines, k) => (k === kind ? lines.map((l, i) => (i === index ? next(l) : l)) : lines)),
+    );
+
+  useEffect(() => {
+    REQUEST_KINDS.forEach((kind, index) => {
+      void scope.track(scope.get("PhanHoi/YeuCau", { LoaiYeuCau: kind.LoaiYeuCau })).then((result) => {
+        if (result.status)
+          update((all) => all.map((lines, k) => (k === index ? linesOf(result.data, kind.input) : lines)));
+      });
+    });
+  }, [scope]);
+
+  const send = (kind: number, index: number, values: LineValues) => {
+    const mine = ++seq.current;
+    change(kind, index, (line) => withSend(line, mine, values));
+    const line = cards()[kind][index];
+    const going = scope
+      .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
+      .then((result) => {
+        const accepted = result.status && isDone(result.data);
+        if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+        change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
+      });
+    onTheirWay.current.add(going);
+    void going.finally(() => onTheirWay.current.delete(going));
+  };
+
+  /** `HoanThanh` and `HoanThanh2`: the line's values go unless they cannot or need not. */
+  const commit = (kind: number, index: number) => {
+    const outcome = lineChanged(cards()[kind][index], new Date());
+    change(kind, index, () => outcome.line);
+    if (outcome.badQuantity) Notice("Cảnh báo", "Ở ô số lượng, vui lòng nhập kiểu số!", "warning");
+    if (outcome.send) send(kind, index, outcome.send);
+  };
+
+  /** `CapNhat`: once every send on its way is answered, whether the service took every line sent. */
+  const CapNhat = useAction(async () => {
+    while (onTheirWay.current.size > 0) await Promise.all([...onTheirWay.current]);
+    if (linesOutcome(cards().flat()) === "accepted")
+      Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
+    else warnUpdateFailed();
+  });
+
+  return { cards: cards(), change, commit, CapNhat };
+}
+
+function Body() {
+  const { cards, change, commit, CapNhat } = useRequestLines();
+  const photos = useSubjectPhotos("HinhAnh/DanhSachHinhAnhYeuCau", REQUEST_SUBJECT);
+  return (
+    <div class="requests">
+      {REQUEST_KINDS.map((kind, k) => (
+        <section key={kind.LoaiYeuCau} class="card">
+          <h2 class="card-title">{kind.title}</h2>
+          <ul class="request-lines">
+            {cards[k].map((line, i) => (
+              <RequestLineRow
+                key={`${line.YeuCau}-${i}`}
+                id={`yeucau-${kind.LoaiYeuCau}-${i}`}
+                line={line}
+                onInput={(text) =>
+                  change(k, i, (current) =>
+                    current.input === "text" ? { ...current, text } : { ...current, quantity: text },
+                  )
+                }
+                onCommit={() => commit(k, i)}
+                onPick={(picked) => {
+                  change(k, i, (current) => ({ ...current, picked }));
+                  commit(k, i);
+                }}
+              />
+            ))}
+          </ul>
+          {k === REQUEST_KINDS.length - 1 && (
+            <ActionButton action={CapNhat} class="button-primary button-block">
+              <Icon name="check" /> Cập nhật
+            </ActionButton>
+          )}
+        </section>
+      ))}
+      <section class="card request-photos">
+        <h2 class="card-title">Chụp hình yêu cầu</h2>
+        <PhotoScreen
+          use={RequestPhotoUses.leader_yeucau}
+          subject={REQUEST_SUBJECT}
+          photos={photos}
+          position={useLatestPosition()}
+          camera="row"
+        />
+      </section>
+    </div>
+  );
+}
+
+export default defineScreen({
+  frame: { info: { id: 6, title: "Yêu cầu" }, header: { title: "Yêu cầu", back: "leader_trangchu" } },
+  Body,
+});
