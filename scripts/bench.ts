@@ -8,22 +8,25 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { measureLists } from "./bench/lists";
-import { measureSize } from "./bench/size";
+import { measureSize, recordChunks } from "./bench/size";
+import { measureStartup } from "./bench/startup";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 const outDir = await mkdtemp(join(tmpdir(), "talvo-bench-"));
 try {
+  const fileOf = new Map<string, string>();
   await build({
     root: ROOT,
     logLevel: "warn",
+    plugins: [recordChunks(fileOf)],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  const sized = await measureSize(ROOT, outDir);
+  const sized = await measureSize(ROOT, outDir, fileOf);
+  const started = await measureStartup(outDir);
   const drawn = await measureLists(outDir);
-  console.log(
-    `\n${sized && drawn ? "PASS" : "FAIL"}: every benchmark goal ${sized && drawn ? "met" : "not met"}`,
-  );
+  const pass = sized && started && drawn;
+  console.log(`\n${pass ? "PASS" : "FAIL"}: every benchmark goal ${pass ? "met" : "not met"}`);
 } finally {
   await rm(outDir, { recursive: true, force: true });
 }

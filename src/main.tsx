@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { choosePlatform, installPlatform } from "#/platform";
+import { warmFfDashboard } from "#/screens/home/warmup";
 import { screens } from "#/screens/registry";
 import { token } from "#/shell/app";
 import { installScreens } from "#/shell/navigation";
@@ -7,6 +8,10 @@ import { NoticeHost } from "#/shell/notice";
 import { Router } from "#/shell/Router";
 import { loadSettings, settings } from "#/shell/settings";
 import { openStorage } from "#/shell/storage";
+import { installWarmups } from "#/shell/warmup";
+// Every start shows the splash, then signs in or asks to: both screens come with the first code.
+import "#/shell/signin/index";
+import "#/shell/signin/account_login";
 import "#/shell/app.css";
 
 async function start(): Promise<void> {
@@ -19,6 +24,7 @@ async function start(): Promise<void> {
   installPlatform(chosen);
   await openStorage(chosen);
   installScreens(screens);
+  installWarmups({ ff_dashboard: warmFfDashboard });
   render(
     <>
       <Router />

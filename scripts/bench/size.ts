@@ -1,18 +1,35 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Manifest } from "vite";
+import type { Manifest, Plugin } from "vite";
 
-const TARGET_BYTES = 40 * 1024;
+/** Which output file each source module went into, as the build tells it: the manifest does not. */
+export function recordChunks(fileOf: Map<string, string>): Plugin {
+  return {
+    name: "bench:chunks",
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle))
+        if (output.type === "chunk") for (const id of output.moduleIds) fileOf.set(id, output.fileName);
+    },
+  };
+}
+
+const TARGET_BYTES = 30 * 1024;
 /** Widgets that must load only with the screens that use them. */
 const WIDGETS = ["leaflet", "tabulator", "swiper", "photoswipe"];
+/** The screens fetched while the splash is shown, so that no sign-in waits for their code. */
+const HOMES = ["ff_dashboard", "leader_trangchu"];
 
 /**
  * Prints the gzip-compressed size of the JavaScript that the splash and sign-in screens load, and
- * of what each screen loads on top of that, from a build made with its manifest. True when the
- * start stays under its target with no widget in it.
+ * of what each screen loads on top of that, from a build made with its manifest and `recordChunks`.
+ * True when the start stays under its target with no widget in it.
  */
-export async function measureSize(root: string, outDir: string): Promise<boolean> {
+export async function measureSize(
+  root: string,
+  outDir: string,
+  fileOf: Map<string, string>,
+): Promise<boolean> {
   const manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as Manifest;
   const sizes = new Map<string, number>();
   const gzipped = async (file: string) => {
@@ -35,9 +52,11 @@ export async function measureSize(root: string, outDir: string): Promise<boolean
   };
   const dynamicOf = (keys: Iterable<string>) =>
     [...keys].flatMap((key) => manifest[key].dynamicImports ?? []);
-  /** The manifest key of a source module given without its extension. */
-  const keyOf = (source: string) =>
-    Object.keys(manifest).find((key) => key.replace(/\.[cm]?[jt]sx?$/, "") === source);
+  /** The manifest key of the chunk holding a source module given without its extension. */
+  const keyOf = (source: string) => {
+    const file = [".tsx", ".ts"].map((ext) => fileOf.get(join(root, `${source}${ext}`))).find(Boolean);
+    return Object.keys(manifest).find((key) => manifest[key].file === file);
+  };
   const total = async (keys: Iterable<string>) => {
     let sum = 0;
     for (const key of keys) sum += await gzipped(manifest[key].file);
@@ -56,16 +75,14 @@ export async function measureSize(root: string, outDir: string): Promise<boolean
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error("the build has no entry chunk");
 
-  // Before the sign-in screen shows: the entry with its static imports, the splash and sign-in
-  // screens, and what the entry itself imports on demand at start (the Capacitor core that picks
-  // the platform, and the web platform), each with its static imports. The native platform loads
-  // only inside the Capacitor shell; the other screens only when opened.
+  // Before the sign-in screen shows: the entry with its static imports, and the splash and sign-in
+  // screens with theirs where they are chunks of their own (the entry imports them directly
+  // otherwise). Whatever the entry imports on demand (the native platform, the map's Leaflet, the
+  // other screens) is not part of the start.
   const screenKeys = new Set(screens.map((s) => s.key));
-  const nativeKey = keyOf("src/platform/native");
   const startKeys = [
     entry,
     ...screens.filter((s) => s.name === "index" || s.name === "account_login").map((s) => s.key),
-    ...dynamicOf([entry]).filter((key) => !screenKeys.has(key) && key !== nativeKey),
   ].filter((key): key is string => key !== undefined);
   const start = staticClosure(startKeys);
 
@@ -75,6 +92,14 @@ export async function measureSize(root: string, outDir: string): Promise<boolean
   console.log(`  ${kb(startTotal).padStart(9)}  total`);
   const widgetsAtStart = [...start].filter((key) => WIDGETS.some((w) => key.toLowerCase().includes(w)));
   if (widgetsAtStart.length > 0) console.log(`  widgets loaded at start: ${widgetsAtStart.join(", ")}`);
+
+  // The home screens come during the splash, ahead of the tap that needs them.
+  const homes = new Set(
+    [...staticClosure(screens.filter((s) => HOMES.includes(s.name) && s.key).map((s) => s.key!))].filter(
+      (k) => !start.has(k),
+    ),
+  );
+  console.log(`  ${kb(await total(homes)).padStart(9)}  then, during the splash: ${HOMES.join(" and ")}`);
 
   // What the shell and the platform load only when a screen asks for it (the map's Leaflet, ...).
   const onDemand = [
@@ -87,19 +112,23 @@ export async function measureSize(root: string, outDir: string): Promise<boolean
     for (const key of onDemand) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
   }
 
-  console.log("\nEach screen's own code beyond the start (gzip -9), then what it loads lazily:");
+  console.log(
+    "\nEach screen's own code beyond the start and the homes (gzip -9), then what it loads lazily:",
+  );
   console.log(`  ${"screen".padEnd(26)} ${"own".padStart(9)} ${"lazy".padStart(9)}  lazy chunks`);
   for (const { name, key } of screens) {
-    if (!key) {
-      console.log(`  ${name.padEnd(26)} ${"not built".padStart(9)}`);
+    if (!key || start.has(key)) {
+      console.log(`  ${name.padEnd(26)} ${(key ? "at start" : "not built").padStart(9)}`);
       continue;
     }
-    const own = new Set([...staticClosure([key])].filter((k) => !start.has(k)));
+    // Every session passes through a home, so the other screens find its code loaded already.
+    const before = HOMES.includes(name) ? start : new Set([...start, ...homes]);
+    const own = new Set([...staticClosure([key])].filter((k) => !before.has(k)));
     const lazy = new Set<string>();
     let frontier = dynamicOf(own);
     while (frontier.length > 0) {
       const reached = [...staticClosure(frontier)].filter(
-        (k) => !start.has(k) && !own.has(k) && !lazy.has(k),
+        (k) => !before.has(k) && !own.has(k) && !lazy.has(k),
       );
       for (const k of reached) lazy.add(k);
       // Other screens reached through the registry are theirs, not this screen's.

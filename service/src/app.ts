@@ -136,7 +136,14 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   registerPushStream(app, db, hub);
   registerHomePages(app, db, config);
 
-  await app.register(fastifyStatic, { root: join(config.dataDir, "uploads"), prefix: "/uploads/" });
+  // `reply.sendFile` sends the smallest copy the browser accepts: the build writes `.br` and `.gz`
+  // copies beside the app's files (a file without them goes as it is).
+  await app.register(fastifyStatic, { root: ASSETS_DIR, serve: false, preCompressed: true });
+  await app.register(fastifyStatic, {
+    root: join(config.dataDir, "uploads"),
+    prefix: "/uploads/",
+    decorateReply: false,
+  });
   const bulletinFiles = bulletinFilesDir(config.dataDir);
   mkdirSync(bulletinFiles, { recursive: true });
   await app.register(fastifyStatic, {
@@ -147,11 +154,13 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   });
 
   // Service pictures share /assets/ with the built client's bundles; the service's own files win.
+  // The bundles' names change with their content, so a browser may keep them for good.
   app.get("/assets/*", (request, reply) => {
     const rel = normalize((request.params as { "*": string })["*"]).replace(/^(\.\.[/\\])+/, "");
     if (isFile(join(ASSETS_DIR, rel))) return reply.sendFile(rel, ASSETS_DIR);
     const clientAssets = join(config.clientDir, "assets");
-    if (isFile(join(clientAssets, rel))) return reply.sendFile(rel, clientAssets);
+    if (isFile(join(clientAssets, rel)))
+      return reply.sendFile(rel, clientAssets, { maxAge: "365d", immutable: true });
     return reply.code(404).send({ message: `No such asset: ${rel}` });
   });
 
@@ -163,7 +172,15 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   });
 
   if (isFile(join(config.clientDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: config.clientDir, prefix: "/", decorateReply: false });
+    // The page and its settings name the bundles of the build in force: never kept without asking.
+    await app.register(fastifyStatic, {
+      root: config.clientDir,
+      prefix: "/",
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply) => reply.header("cache-control", "no-cache"),
+    });
   } else {
     app.get("/", (_request, reply) =>
       reply

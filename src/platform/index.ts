@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import type { Platform, PlatformOptions } from "./types";
+import { createWebPlatform } from "./web";
 
 export type { Platform, PlatformOptions } from "./types";
 
@@ -15,9 +17,11 @@ export function installPlatform(chosen: Platform): void {
   current = chosen;
 }
 
-/** Picks the native implementations inside the Capacitor shell and the web ones elsewhere. */
+/**
+ * Picks the native implementations inside the Capacitor shell and the web ones elsewhere. The web
+ * ones come with the app's first code, so the browser's start waits for no further request.
+ */
 export async function choosePlatform(options: PlatformOptions): Promise<Platform> {
-  const { Capacitor } = await import("@capacitor/core");
   if (Capacitor.isNativePlatform()) return (await import("./native")).createNativePlatform();
-  return (await import("./web")).createWebPlatform(options);
+  return createWebPlatform(options);
 }

@@ -1,6 +1,7 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
 import { UPLOAD_FIELDS } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
+import { holdAhead, takeAhead } from "./ahead";
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
@@ -49,6 +50,17 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
   }
 }
 
+const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
+  `${settings().url_api}${path}?${query(params)}`;
+const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
+  `${settings().URL}api/${path}?${query(params)}`;
+
+/** A GET of the service, or the answer of the same GET asked for ahead with the same token. */
+function read<T>(address: string): Promise<ServiceResult<T>> {
+  const ahead = takeAhead(address, token()) as Promise<ServiceResult<T>> | null;
+  return ahead ?? fetchJson<T>(address, { method: "GET", headers: jsonHeaders() });
+}
+
 /**
  * GET `url_api` + path with the URL-encoded parameters and the stored token.
  * The continuation, when given, is called exactly once.
@@ -58,10 +70,7 @@ export async function get<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await fetchJson<AnswerOf<P>>(`${settings().url_api}${path}?${query(params)}`, {
-    method: "GET",
-    headers: jsonHeaders(),
-  });
+  const result = await read<AnswerOf<P>>(apiAddress(path, params));
   continuation?.(result);
   return result;
 }
@@ -87,10 +96,16 @@ export async function post<P extends ApiPath>(
  * nothing waits for an answer that will not come.
  */
 export function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
-  return fetchJson<AnswerOf<P>>(`${settings().URL}api/${path}?${query(params)}`, {
-    method: "GET",
-    headers: jsonHeaders(),
-  });
+  return read<AnswerOf<P>>(directAddress(path, params));
+}
+
+/**
+ * Starts a `get` or a direct call now for a screen that will make it soon, so that its answer is
+ * on its way while that screen's code and the requests before it are.
+ */
+export function askAhead<P extends ApiPath>(how: "get" | "direct", path: P, params: ParamsOf<P>): void {
+  const address = how === "get" ? apiAddress(path, params) : directAddress(path, params);
+  holdAhead(address, token(), fetchJson(address, { method: "GET", headers: jsonHeaders() }));
 }
 
 /** Outcome of the token request: the answer on status 200, else the status (0 without an answer). */

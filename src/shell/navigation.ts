@@ -28,6 +28,11 @@ export function loaderOf(address: string): ScreenLoader | null {
   return Object.hasOwn(registry, name) ? (registry[name] ?? null) : null;
 }
 
+/** Fetches screens' code ahead of their opening; a failure here is retried when they open. */
+export function preloadScreens(names: readonly ScreenName[]): void {
+  for (const name of names) void registry[name]?.().catch(() => undefined);
+}
+
 /** Whether an address names a screen the app knows (built or not), as push messages may name any. */
 export function isScreen(address: string): address is ScreenAddress {
   return Object.hasOwn(registry, screenName(address));

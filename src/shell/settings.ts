@@ -1,5 +1,3 @@
-import { timeoutSignal } from "./db";
-
 /**
  * The app's settings. Build-time defaults come from Vite variables; a
  * `settings.json` beside the app overrides them at run time, so one build can
@@ -90,16 +88,32 @@ function buildDefaults(): Overrides {
   });
 }
 
+declare global {
+  interface Window {
+    /** The document's own request for `settings.json`, started before the app's code arrives. */
+    settingsFile?: Promise<unknown>;
+  }
+}
+
+/** The settings file's content, or null for none; the document's request when it made one, once. */
+async function settingsFile(here: string): Promise<unknown> {
+  const asked = window.settingsFile;
+  window.settingsFile = undefined;
+  if (asked) return asked;
+  const answer = await fetch(new URL("settings.json", here), { cache: "no-store" });
+  return answer.ok ? answer.json() : null;
+}
+
 /** Reads the build defaults and the optional `settings.json` beside the app. */
 export async function loadSettings(): Promise<Settings> {
   const here = new URL("./", location.href).href;
   let fromFile: Overrides = {};
+  const noneInTime = new Promise<null>((resolve) =>
+    setTimeout(() => resolve(null), SETTINGS_FILE_TIMEOUT_MS),
+  );
   try {
-    const answer = await fetch(new URL("settings.json", here), {
-      cache: "no-store",
-      signal: timeoutSignal(SETTINGS_FILE_TIMEOUT_MS),
-    });
-    if (answer.ok) fromFile = readOverrides(await answer.json());
+    const content = await Promise.race([settingsFile(here), noneInTime]);
+    fromFile = readOverrides(content);
   } catch {
     // No settings file, or none in time: the build defaults stand.
   }

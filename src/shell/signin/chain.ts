@@ -1,6 +1,7 @@
 import { type NguoiDung, roleOf } from "#/contract";
 import { platform } from "#/platform";
 import type { ScreenName } from "#/screens/registry";
+import { dropAhead } from "../ahead";
 import { recordOf } from "../answers";
 import { NguoiDung as currentUser } from "../app";
 import { tokenText } from "../db";
@@ -9,6 +10,7 @@ import { open } from "../navigation";
 import { Notice } from "../notice";
 import type { ScreenScope } from "../scope";
 import { read, write, writeJson } from "../storage";
+import { warmHome } from "../warmup";
 
 const REFUSED = "Bạn không có quyền sử dụng chức năng trên app!";
 
@@ -31,8 +33,9 @@ export function routeLogin(user: Partial<NguoiDung>): boolean {
 }
 
 function forgetCredentials(): void {
-  // The next user must not see this one's unread count while their own is on its way.
+  // The next user must not see this one's unread count, or anything asked for them, meanwhile.
   unreadCount.set(0);
+  dropAhead();
   write("token", "");
   write("username", "");
   write("password", "");
@@ -54,20 +57,26 @@ async function chain(
   const user = info.status ? recordOf<NguoiDung>(info.data) : null;
   if (!user) return "stopped";
   writeJson("NguoiDung", user);
-  const served = homeOf(user.NhomNguoiDung) !== null;
-  if (served) {
+  const home = homeOf(user.NhomNguoiDung);
+  if (home) {
     write("username", username);
     write("password", password);
   }
   write("Menu", "");
-  const menu = await scope.direct("DanhMuc/MenuV2", {
+  const menuAsked = scope.direct("DanhMuc/MenuV2", {
     NhomNguoiDung: user.NhomNguoiDung,
     NguoiDung: user.NguoiDung,
   });
-  if (!menu.status) return "stopped";
+  // The home's own requests go beside the menu's instead of after it.
+  if (home) warmHome(home, user);
+  const menu = await menuAsked;
+  if (!menu.status) {
+    dropAhead();
+    return "stopped";
+  }
   writeJson("Menu", menu.data);
   write("MenuId", String(user.MenuId ?? ""));
-  if (!served) {
+  if (!home) {
     forgetCredentials();
     routeLogin(user);
     return "refused";

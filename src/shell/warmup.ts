@@ -1,0 +1,29 @@
+import type { ApiPath, NguoiDung, ParamsOf } from "#/contract";
+import type { ScreenName } from "#/screens/registry";
+import { askAhead } from "./db";
+
+/** How a screen's requests are made ahead: the same `get` and direct calls, answered later. */
+export interface AskAhead {
+  get<P extends ApiPath>(path: P, params: ParamsOf<P>): void;
+  direct<P extends ApiPath>(path: P, params: ParamsOf<P>): void;
+}
+
+/** Asks, for a user just signed in, what a home screen asks for when it opens. */
+export type HomeWarmup = (ask: AskAhead, user: Partial<NguoiDung>) => void;
+
+const ask: AskAhead = {
+  get: (path, params) => askAhead("get", path, params),
+  direct: (path, params) => askAhead("direct", path, params),
+};
+
+let warmups: Partial<Record<ScreenName, HomeWarmup>> = {};
+
+/** Hands the shell the home screens' warm-ups, as it is handed the screens. */
+export function installWarmups(byHome: Partial<Record<ScreenName, HomeWarmup>>): void {
+  warmups = byHome;
+}
+
+/** Starts the home's requests for the user, if that home has a warm-up. */
+export function warmHome(home: ScreenName, user: Partial<NguoiDung>): void {
+  warmups[home]?.(ask, user);
+}
