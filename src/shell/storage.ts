@@ -34,7 +34,7 @@ interface Backing {
  */
 const memory = new Map<StoredKey, string>();
 let plain: Backing | null = null;
-let credentials: Backing | null = null;
+let credentials: (Backing & { readonly sessionOnly: boolean }) | null = null;
 let pending: Promise<void> = Promise.resolve();
 
 /** Loads the key store and the credential store of the platform. */
@@ -49,6 +49,11 @@ export async function openStorage(platform: Platform): Promise<void> {
   }
   plain = platform.keyStore;
   credentials = platform.credentials;
+}
+
+/** Whether the credentials and the token are kept only while the page is open (an unsafe preview). */
+export function credentialsLastThisSessionOnly(): boolean {
+  return credentials?.sessionOnly === true;
 }
 
 /** The stored text, or null when the key is absent. */

@@ -5,6 +5,7 @@ import type { CredentialStore } from "./types";
 export function createNativeCredentialStore(): CredentialStore {
   return {
     protected: true,
+    sessionOnly: false,
     async loadAll() {
       const { value: keys } = await SecureStoragePlugin.keys();
       const read = await Promise.allSettled(keys.map((key) => SecureStoragePlugin.get({ key })));

@@ -12,4 +12,9 @@ export interface CredentialStore {
    * false for the browser preview, which can only encrypt with a key the page itself holds.
    */
   readonly protected: boolean;
+  /**
+   * True once `loadAll` found that nothing can be kept safely beyond this page's life (the browser
+   * preview without WebCrypto): the values then live in memory only.
+   */
+  readonly sessionOnly: boolean;
 }

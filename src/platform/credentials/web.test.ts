@@ -58,10 +58,28 @@ describe("the browser's credential store", () => {
     expect(stored().map(([name]) => name)).not.toContain(`${CREDENTIAL_PREFIX}username`);
   });
 
-  it("falls back to plain text without WebCrypto or IndexedDB", async () => {
+  it("writes nothing without WebCrypto or IndexedDB, and says the values last only this session", async () => {
     const store = createWebCredentialStore({ storage: localStorage });
+    expect(await store.loadAll()).toEqual({});
+    expect(store.sessionOnly).toBe(true);
     await store.set("username", "pg01");
-    expect(stored()).toEqual([[`${CREDENTIAL_PREFIX}username`, "plain:pg01"]]);
-    expect(await createWebCredentialStore({ storage: localStorage }).loadAll()).toEqual({ username: "pg01" });
+    await store.set("token", "bearer abc");
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    ["without a key", () => ({ storage: localStorage })],
+    ["with one", () => ({ subtle: crypto.subtle, vault: memoryVault() })],
+  ])("takes in plain entries of older builds once and leaves none in plain text %s", async (_, options) => {
+    localStorage.setItem(`${CREDENTIAL_PREFIX}password`, "plain:bí mật");
+    const store = createWebCredentialStore(options());
+    expect(await store.loadAll()).toEqual({ password: "bí mật" });
+    expect(stored().filter(([, value]) => value.includes("bí mật"))).toEqual([]);
+  });
+
+  it("keeps the values beyond the session with a key", async () => {
+    const store = createWebCredentialStore({ subtle: crypto.subtle, vault: memoryVault() });
+    await store.loadAll();
+    expect(store.sessionOnly).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import type { CredentialStore } from "./types";
 export const CREDENTIAL_PREFIX = "talvo-credential:";
 
 const ENCRYPTED = "aes:";
+/** Entries of older builds, written as plain text where there was no key. */
 const PLAIN = "plain:";
 
 /** Where the page keeps its encryption key between visits. */
@@ -73,8 +74,9 @@ export interface WebCredentialOptions {
  * is kept in IndexedDB; only the ciphertexts go to localStorage. This keeps the values out
  * of plain sight of anything that copies localStorage, no more.
  *
- * Where WebCrypto or IndexedDB is missing (insecure origins, some private windows), the
- * values are kept as plain text in localStorage.
+ * Where WebCrypto or IndexedDB is missing (insecure origins, some private windows), nothing is
+ * written to the page's storage: the values live in memory for the page's life only
+ * (`sessionOnly`), and plain entries left by older builds are taken in once and removed.
  *
  * Entries that cannot be read back (their key was lost with IndexedDB, or they were altered)
  * are dropped by `loadAll` and removed.
@@ -105,9 +107,11 @@ export function createWebCredentialStore(options: WebCredentialOptions = default
 
   const additional = (name: string) => new TextEncoder().encode(name);
 
-  async function seal(name: string, value: string): Promise<string> {
-    const secret = await key();
-    if (!secret || !subtle) return PLAIN + value;
+  // Without a key nothing is written: the shell keeps the values in memory for the page's life.
+  let sessionOnly = false;
+
+  async function seal(name: string, value: string, secret: CryptoKey): Promise<string> {
+    if (!subtle) throw new Error("no WebCrypto");
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = await subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: additional(name) },
@@ -131,26 +135,44 @@ export function createWebCredentialStore(options: WebCredentialOptions = default
     return new TextDecoder().decode(plain);
   }
 
+  const storedNames = () => {
+    const names: string[] = [];
+    for (let index = 0; index < storage.length; index++) {
+      const item = storage.key(index);
+      if (item?.startsWith(CREDENTIAL_PREFIX)) names.push(item.slice(CREDENTIAL_PREFIX.length));
+    }
+    return names;
+  };
+
   return {
     protected: false,
+    get sessionOnly() {
+      return sessionOnly;
+    },
     async loadAll() {
-      const names: string[] = [];
-      for (let index = 0; index < storage.length; index++) {
-        const item = storage.key(index);
-        if (item?.startsWith(CREDENTIAL_PREFIX)) names.push(item.slice(CREDENTIAL_PREFIX.length));
-      }
+      sessionOnly = (await key()) === null;
       const entries: Record<string, string> = {};
-      for (const name of names) {
+      for (const name of storedNames()) {
+        const stored = storage.getItem(CREDENTIAL_PREFIX + name) ?? "";
         try {
-          entries[name] = await open(name, storage.getItem(CREDENTIAL_PREFIX + name) ?? "");
+          entries[name] = await open(name, stored);
         } catch {
           storage.removeItem(CREDENTIAL_PREFIX + name);
+          continue;
         }
+        // Nothing stays written in plain text: without a key it moves to memory, with one it is sealed.
+        if (stored.startsWith(PLAIN)) await this.set(name, entries[name]);
       }
       return entries;
     },
     async set(name, value) {
-      storage.setItem(CREDENTIAL_PREFIX + name, await seal(name, value));
+      const secret = await key();
+      if (!secret) {
+        sessionOnly = true;
+        storage.removeItem(CREDENTIAL_PREFIX + name);
+        return;
+      }
+      storage.setItem(CREDENTIAL_PREFIX + name, await seal(name, value, secret));
     },
     async remove(name) {
       storage.removeItem(CREDENTIAL_PREFIX + name);

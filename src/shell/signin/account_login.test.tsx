@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import type { FakeCredentialStore } from "#/platform/credentials/fake";
+import { createFakePlatform } from "#/platform/fake";
 import { renderScreen, SERVICE, sent, server, useMockService } from "#/test/render";
 
 useMockService();
@@ -31,4 +33,17 @@ describe("account_login", () => {
     expect(sent.filter((request) => request.path === "token")).toHaveLength(1);
     expect((screen.getByPlaceholderText("Mật khẩu") as HTMLInputElement).value).toBe("sai");
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "says once that nothing outlives the page when the credentials last this session only (%s)",
+    async (only, notes) => {
+      const fake = createFakePlatform();
+      (fake.platform.credentials as FakeCredentialStore).sessionOnly = only;
+      await renderScreen("account_login", { fake });
+      expect(screen.queryAllByText(/chỉ được giữ đến khi đóng trang/)).toHaveLength(notes);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import logoUrl from "#/ui/pictures/logo.svg";
 import { useAction } from "../action";
 import { useScope } from "../scope";
 import { defineScreen } from "../screen";
+import { credentialsLastThisSessionOnly } from "../storage";
 import { signIn } from "./chain";
 
 function Body() {
@@ -37,6 +38,12 @@ function Body() {
     >
       <img class="login-logo" src={logoUrl} alt="Talvo Activation" />
       <h2 class="login-heading">CHÀO MỪNG QUAY TRỞ LẠI</h2>
+      {credentialsLastThisSessionOnly() && (
+        <p class="hint login-session-only" role="note">
+          Trang này không được bảo vệ (không có mã hóa của trình duyệt): tài khoản và mật khẩu chỉ được giữ
+          đến khi đóng trang.
+        </p>
+      )}
       <input
         ref={accountField}
         class="field"
