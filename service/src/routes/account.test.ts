@@ -1,23 +1,42 @@
+import { randomBytes, scryptSync } from "node:crypto";
 import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builders, type Given, PASSWORD, type Service, signIn, startService, type User } from "../testkit";
-import { MAX_FAILURES, MAX_PASSWORD, MIN_PASSWORD } from "./account";
+import { UserGroup } from "#/contract";
+import { hashPassword, SCRYPT_PARAMS } from "../auth";
+import {
+  builders,
+  type Given,
+  PASSWORD,
+  type Service,
+  signIn,
+  startService,
+  TEST_PASSWORD_COST,
+  type User,
+} from "../testkit";
+import { MAX_PASSWORD, MIN_PASSWORD } from "./account";
 
 let service: Service;
 let given: Given;
+/** Every delay a sign-in waited, in order; nothing is really waited. */
+const waits: number[] = [];
 beforeAll(async () => {
-  service = await startService();
+  service = await startService({ signInWait: async (ms) => void waits.push(ms) });
   given = builders(service);
 });
 afterAll(() => service.close());
 
-const token = (fields: Record<string, string>) =>
-  service.app.inject({
+/** A token request from an address (the same one unless told) to the service (this file's unless told). */
+const token = (fields: Record<string, string>, remoteAddress = "127.0.0.1", app = service.app) =>
+  app.inject({
     method: "POST",
     url: "/token",
     payload: new URLSearchParams(fields).toString(),
     headers: { "content-type": "application/x-www-form-urlencoded" },
+    remoteAddress,
   });
+
+/** The answer of a wrong password, which every refused sign-in gets alike. */
+const WRONG = { error: "invalid_grant", error_description: "Tài khoản hoặc mật khẩu không đúng." };
 
 const device = (regId: string) =>
   service.app.db
@@ -50,47 +69,174 @@ describe("token endpoint", () => {
   });
 
   it.each([
-    ["wrong password", { password: "nope", grant_type: "password" }, "invalid_grant"],
-    ["unknown user", { username: "nobody", password: PASSWORD, grant_type: "password" }, "invalid_grant"],
-    ["other grant type", { password: PASSWORD, grant_type: "client_credentials" }, "unsupported_grant_type"],
-    ["no grant type", { password: PASSWORD }, "invalid_request"],
-    ["no password", { grant_type: "password" }, "invalid_request"],
-  ])("refuses %s with 400 %s", async (_case, fields, error) => {
+    ["a wrong password", { password: "nope", grant_type: "password" }, WRONG],
+    ["an unknown user", { username: "nobody", password: PASSWORD, grant_type: "password" }, WRONG],
+    [
+      "another grant type",
+      { password: PASSWORD, grant_type: "client_credentials" },
+      { error: "unsupported_grant_type" },
+    ],
+    ["no grant type", { password: PASSWORD }, { error: "invalid_request" }],
+    ["no password", { grant_type: "password" }, { error: "invalid_request" }],
+  ])("refuses %s with 400", async (_case, fields, answer) => {
     const { account } = await given.user();
     const res = await token({ username: account, ...fields });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ error });
+    expect(res.json()).toMatchObject(answer);
   });
+});
 
-  it("locks an account after repeated failures, even for the right password, and leaves others alone", async () => {
-    const locked = await given.user();
-    const other = await given.user();
-    for (let i = 0; i < MAX_FAILURES; i++) {
-      const res = await token({ username: locked.account, password: `wrong${i}`, grant_type: "password" });
-      expect(res.statusCode).toBe(400);
+describe("slowing down guessing", () => {
+  let addresses = 0;
+  /** An address of its own per test, so that counts of one test never slow another. */
+  const freshAddress = () => `10.0.0.${++addresses}`;
+  const attempt = (username: string, password: string, address: string, app = service.app) =>
+    token({ username, password, grant_type: "password" }, address, app);
+  /** The delays waited while `work` runs. */
+  const waitedDuring = async (work: () => Promise<unknown>) => {
+    const from = waits.length;
+    await work();
+    return waits.slice(from);
+  };
+  const guess = async (times: number, account: (i: number) => string, address: string) => {
+    for (let i = 0; i < times; i++) {
+      const res = await attempt(account(i), `wrong${i}`, address);
+      expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: WRONG });
     }
-    const refused = await token({ username: locked.account, password: PASSWORD, grant_type: "password" });
-    expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toMatchObject({
-      error: "invalid_grant",
-      error_description: expect.stringContaining("khóa"),
-    });
-    const res = await token({ username: other.account, password: PASSWORD, grant_type: "password" });
-    expect(res.statusCode).toBe(200);
+  };
+
+  it("signs in twelve devices of one account at the same moment", async () => {
+    const { account } = await given.user();
+    const address = freshAddress();
+    const answers = await Promise.all(Array.from({ length: 12 }, () => attempt(account, PASSWORD, address)));
+    expect(answers.map((res) => res.statusCode)).toEqual(Array(12).fill(200));
   });
 
-  it("counts failures sent all at once against the same limit", async () => {
+  it("answers every wrong guess alike, the ones after three ever later up to a ceiling, and still lets the right password in", async () => {
     const { account } = await given.user();
-    const answers = await Promise.all(
-      Array.from({ length: MAX_FAILURES * 3 }, (_, i) =>
-        token({ username: account, password: `wrong${i}`, grant_type: "password" }),
+    const address = freshAddress();
+    expect(await waitedDuring(() => guess(10, () => account, address))).toEqual([
+      250, 500, 1000, 2000, 4000, 8000, 8000,
+    ]);
+    const waited = await waitedDuring(async () =>
+      expect((await attempt(account, PASSWORD, address)).statusCode).toBe(200),
+    );
+    expect(waited).toEqual([8000]);
+  });
+
+  it("lets the owner in while a stranger guesses, and the owner's sign-in clears the account's count only", async () => {
+    const owner = await given.user();
+    const stranger = freshAddress();
+    await guess(20, () => owner.account, stranger);
+    expect(
+      await waitedDuring(async () =>
+        expect((await attempt(owner.account, PASSWORD, freshAddress())).statusCode).toBe(200),
       ),
+    ).toEqual([8000]);
+    expect(await waitedDuring(() => guess(1, () => owner.account, freshAddress()))).toEqual([]);
+    expect(await waitedDuring(() => guess(1, () => owner.account, stranger))).toEqual([8000]);
+  });
+
+  it("counts an address's guesses over every account it tries, known or not", async () => {
+    const address = freshAddress();
+    const [a, b] = [await given.user(), await given.user()];
+    const names = [a.account, "khong-co-ai", b.account];
+    expect(await waitedDuring(() => guess(3, (i) => names[i], address))).toEqual([]);
+    const c = await given.user();
+    expect(await waitedDuring(() => guess(1, () => c.account, address))).toEqual([250]);
+  });
+
+  it("counts an account's guesses from every address", async () => {
+    const { account } = await given.user();
+    await guess(1, () => account, freshAddress());
+    await guess(1, () => account, freshAddress());
+    await guess(1, () => account, freshAddress());
+    expect(await waitedDuring(() => guess(1, () => account, freshAddress()))).toEqual([250]);
+  });
+
+  it("keeps the counts in the database, shared by a second service on the same data", async () => {
+    const twinWaits: number[] = [];
+    const twin = await startService({
+      dataDir: service.config.dataDir,
+      signInWait: async (ms) => void twinWaits.push(ms),
+    });
+    try {
+      const address = freshAddress();
+      const { account } = await given.user();
+      await guess(3, () => account, address);
+      expect((await attempt(account, PASSWORD, address, twin.app)).statusCode).toBe(200);
+      expect(twinWaits).toEqual([250]);
+    } finally {
+      // Only the app: the data folder is the first service's, removed when it closes.
+      await twin.app.close();
+    }
+  });
+});
+
+describe("password hashes", () => {
+  const storedHash = (who: User, app = service.app) =>
+    app.db.selectFrom("nguoi_dung").select("mat_khau").where("id", "=", who.id).executeTakeFirstOrThrow();
+  const setHash = (who: User, mat_khau: string, app = service.app) =>
+    app.db.updateTable("nguoi_dung").set({ mat_khau }).where("id", "=", who.id).execute();
+  const signsIn = async (who: User, app = service.app) =>
+    (await token({ username: who.account, password: PASSWORD, grant_type: "password" }, undefined, app))
+      .statusCode === 200;
+
+  it("makes a hash of the first form again at the full cost at a good sign-in, and keeps it", async () => {
+    const full = await startService({ passwordCost: SCRYPT_PARAMS });
+    try {
+      const user = await builders(full).user();
+      const salt = randomBytes(16);
+      // The first form: Node's default cost, not written in the hash.
+      await setHash(
+        user,
+        `scrypt$${salt.toString("base64")}$${scryptSync(PASSWORD, salt, 32).toString("base64")}`,
+        full.app,
+      );
+      expect(await signsIn(user, full.app)).toBe(true);
+      const made = (await storedHash(user, full.app)).mat_khau;
+      expect(made).toMatch(/^scrypt\$17\$8\$1\$[\w+/]+=*\$[\w+/]+=*$/);
+      expect(await signsIn(user, full.app)).toBe(true);
+      expect((await storedHash(user, full.app)).mat_khau).toBe(made);
+    } finally {
+      await full.close();
+    }
+  });
+
+  it.each([
+    ["makes a cheaper hash again at the current cost", 9, /^scrypt\$10\$8\$1\$/],
+    ["keeps a dearer hash", 11, /^scrypt\$11\$8\$1\$/],
+  ])("%s at a good sign-in", async (_case, log2N, after) => {
+    const user = await given.user();
+    await setHash(user, await hashPassword(PASSWORD, { ...TEST_PASSWORD_COST, log2N }));
+    expect(await signsIn(user)).toBe(true);
+    expect((await storedHash(user)).mat_khau).toMatch(after);
+    expect(await signsIn(user)).toBe(true);
+  });
+});
+
+describe("groups the app does not serve", () => {
+  it("refuses an accountant's right password exactly as a wrong one, and counts it", async () => {
+    const accountant = await given.user({ group: UserGroup.Accountant });
+    const answers = [];
+    for (let i = 0; i < 4; i++)
+      answers.push(await token({ username: accountant.account, password: PASSWORD, grant_type: "password" }));
+    expect(answers.map((res) => ({ status: res.statusCode, body: res.json() }))).toEqual(
+      Array(4).fill({ status: 400, body: WRONG }),
     );
-    const checked = answers.filter((res) => !res.json().error_description.includes("khóa"));
-    expect(checked).toHaveLength(MAX_FAILURES);
-    expect((await token({ username: account, password: PASSWORD, grant_type: "password" })).statusCode).toBe(
-      400,
-    );
+  });
+
+  it.each<[string, (who: string) => Promise<{ status: number; body: unknown }>]>([
+    ["the user record", (who) => service.call(who, "Account/UserInfo", { TaiKhoan: "" })],
+    ["the tile menu", (who) => service.call(who, "DanhMuc/MenuV2", { NhomNguoiDung: UserGroup.Accountant })],
+    ["the notification count", (who) => service.call(who, "ThongBao/DemThongBao", {})],
+    ["device registration", (who) => service.call(who, "Account/RegID", { RegID: "accountant-phone" })],
+    ["photograph upload", (who) => service.upload(who, { NhomHinhAnh: 1, SubId: 1 })],
+  ])("refuses an accountant's token at %s as an unknown token", async (_case, call) => {
+    const accountant = await given.user({ group: UserGroup.Accountant });
+    const unknown = await call("Bearer not-a-real-token");
+    expect(unknown.status).toBe(401);
+    expect(await call(accountant.auth)).toEqual(unknown);
   });
 });
 

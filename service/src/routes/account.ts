@@ -1,15 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import type { NguoiDung, TokenAnswer, TokenError } from "#/contract";
+import { type NguoiDung, roleOf, type TokenAnswer, type TokenError } from "#/contract";
 import { accountParam, selfParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
-import { hashPassword, newToken, sha256, verifyPassword } from "../auth";
+import { checkPassword, hashPassword, newToken, sha256, weakerThan } from "../auth";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
-
-/** Failed sign-ins per account within the window after which the account is refused for a while. */
-export const MAX_FAILURES = 5;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+import { clearAccount, countFailure, delayOf } from "../throttle";
 
 /** Lengths of a new password, in characters. */
 export const MIN_PASSWORD = 6;
@@ -39,39 +36,33 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     if (username === "" || password === "")
       return refuse("invalid_request", "username and password are required");
 
-    // Each attempt is counted as a failure before the password is checked, in one step with the
-    // count, so attempts sent at the same moment cannot all slip under the limit.
-    const since = new Date(Date.now() - FAILURE_WINDOW_MS).toISOString();
-    const counted = await db.transaction().execute(async (trx) => {
-      const failures = await trx
-        .selectFrom("dang_nhap_loi")
-        .select((eb) => eb.fn.countAll<number>().as("n"))
-        .where("tai_khoan", "=", username)
-        .where("luc", ">", since)
-        .executeTakeFirstOrThrow();
-      if (Number(failures.n) >= MAX_FAILURES) return false;
-      await trx
-        .insertInto("dang_nhap_loi")
-        .values({ tai_khoan: username, luc: new Date().toISOString() })
-        .execute();
-      return true;
-    });
-    if (!counted) {
-      return refuse(
-        "invalid_grant",
-        "Tài khoản tạm khóa do đăng nhập sai nhiều lần, vui lòng thử lại sau 15 phút.",
-      );
-    }
+    // Guessing is slowed down, never refused: the owner still gets in while someone else guesses.
+    const attempt = { account: username, address: request.ip };
+    const delay = await delayOf(db, attempt);
+    if (delay > 0) await config.signInWait(delay);
 
     const user = await db
       .selectFrom("nguoi_dung")
-      .select(["id", "mat_khau"])
+      .select(["id", "mat_khau", "nhom"])
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
-    if (!user || !(await verifyPassword(password, user.mat_khau))) {
+    const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
+    // A group the app does not serve is refused and counted as a wrong password, so the answers tell
+    // nobody whether they guessed such an account's password.
+    if (!user || !good || roleOf(user.nhom) === null) {
+      await countFailure(db, attempt);
       return refuse("invalid_grant", "Tài khoản hoặc mật khẩu không đúng.");
     }
-    await db.deleteFrom("dang_nhap_loi").where("tai_khoan", "=", username).execute();
+    await clearAccount(db, username);
+    if (weakerThan(user.mat_khau, config.passwordCost)) {
+      // Only over the hash just checked: a password changed meanwhile stays changed.
+      await db
+        .updateTable("nguoi_dung")
+        .set({ mat_khau: await hashPassword(password, config.passwordCost) })
+        .where("id", "=", user.id)
+        .where("mat_khau", "=", user.mat_khau)
+        .execute();
+    }
 
     const token = newToken();
     const expiresIn = Math.round(config.tokenTtlHours * 3600);
@@ -168,7 +159,7 @@ export const accountRoutes: Handlers<
     const password = text(q, "Password");
     const length = [...password].length;
     if (length < MIN_PASSWORD || length > MAX_PASSWORD) return 0;
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, ctx.config.passwordCost);
     await ctx.db.transaction().execute(async (trx) => {
       await trx.updateTable("nguoi_dung").set({ mat_khau: hash }).where("id", "=", ctx.caller.id).execute();
       // The caller's other sessions end; this one ends when the app signs out after the change.
