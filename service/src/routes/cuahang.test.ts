@@ -332,6 +332,105 @@ describe("cartons", () => {
   });
 });
 
+describe("a store worked by two promoters on one day", () => {
+  const day = "2026-05-04";
+  let store: Store;
+  let promoters: Record<"lan" | "minh", User>;
+  let visits: Record<"lan" | "minh", Visit>;
+
+  // Lan works the morning and Minh the afternoon, each with the target of a shift; both sell to Chị Mai,
+  // Minh to a new shopper too. Minh alone works the store the next day.
+  beforeAll(async () => {
+    store = await given.store();
+    promoters = { lan: await given.user(), minh: await given.user() };
+    const milk = await given.product({ name: "Sữa chua uống", unitsPerCarton: 24, at: [store] });
+    const spoon = await given.product({ name: "Muỗng nhựa", kind: "tang", at: [store] });
+    visits = {
+      lan: await given.visit({ user: promoters.lan, store, day, checkIn: "08:00", target: 25 }),
+      minh: await given.visit({
+        user: promoters.minh,
+        store,
+        day,
+        start: "13:00",
+        end: "17:00",
+        checkIn: "13:00",
+        target: 25,
+      }),
+    };
+    const mai = await given.customer({ store, name: "Chị Mai", day });
+    await given.sale({ visit: visits.lan, product: milk, units: 48, customer: mai });
+    await given.sale({
+      visit: visits.minh,
+      product: milk,
+      units: 12,
+      gift: spoon,
+      giftUnits: 1,
+      customer: mai,
+    });
+    await given.sale({ visit: visits.minh, product: milk, units: 12 });
+    const nextDay = await given.visit({ user: promoters.minh, store, day: "2026-05-05", checkIn: "08:00" });
+    await given.sale({ visit: nextDay, product: milk, units: 240 });
+  });
+
+  const milkLines = (units: number) => [
+    {
+      TenSanPham: "Sữa chua uống",
+      SoBanQuyLe: units,
+      SoBanQuyThung: units / 24,
+      TenQuaTang: "",
+      SoLuongQuaTang: 0,
+    },
+    {
+      TenSanPham: "Sữa chua uống",
+      SoBanQuyLe: 12,
+      SoBanQuyThung: 0.5,
+      TenQuaTang: "Muỗng nhựa",
+      SoLuongQuaTang: 1,
+    },
+  ];
+
+  it.each(["lan", "minh"] as const)(
+    "gives %s the store's customers, products and card of the day",
+    async (who) => {
+      const user = promoters[who];
+      const Ngay = toVnDate(day);
+      const customers = await service.call(user, "DoanhSo/DanhSachKhachHang", {
+        Store: store.id,
+        TimKiem: "",
+        Ngay,
+      });
+      expect(customers.body.map((c) => [c.TenKhachHang, c.SoLuongMua, c.SoLuongQuaTang])).toEqual([
+        ["Chị Mai", 60, 1],
+        [expect.any(String), 12, null],
+      ]);
+      const products = await service.call(user, "CuaHang/TongKetTheoNgayChiTiet2", { Store: store.id, Ngay });
+      expect(products.body).toHaveLength(2);
+      expect(products.body).toEqual(expect.arrayContaining(milkLines(60)));
+      const cards = await service.call(user, "CuaHang/TongKetTheoNgay2", { Ngay });
+      expect(cards.body).toEqual([expect.objectContaining({ Store: store.id, SoThung: 50, SoLuongBan: 3 })]);
+    },
+  );
+
+  it.each([
+    ["lan", 60],
+    ["minh", 60 + 240],
+  ] as const)("gives %s the month of the days they worked there, whoever sold", async (who, units) => {
+    const res = await service.call(promoters[who], "CuaHang/TongKetTheoThangChiTiet2", {
+      Store: store.id,
+      Ngay: "05/2026",
+    });
+    expect(res.body).toHaveLength(2);
+    expect(res.body).toEqual(expect.arrayContaining(milkLines(units)));
+  });
+
+  it("still counts only the visit's own sales at check-out", async () => {
+    const sold = async (visit: Visit, user: User) =>
+      (await service.call(user, "CuaHang/KiemTraDieuKienCheckOut", { Audit: visit.id })).body[0].SoLuongMua;
+    expect(await sold(visits.lan, promoters.lan)).toBe(2);
+    expect(await sold(visits.minh, promoters.minh)).toBe(1);
+  });
+});
+
 describe("store list", () => {
   it("gives each visit its store's position, or none, and its card logo", async () => {
     const promoter = await given.user();

@@ -133,10 +133,31 @@ async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
   return [...(await subtree(ctx.db, id))];
 }
 
-async function productSummary(ctx: Ctx, q: Query, period: { day: string } | { month: string }) {
+/** A summary's period: a day, or a month as yyyy-MM. */
+type Period = { day: string } | { month: string };
+
+/**
+ * The days of a period on which these users worked a store. A store's day is one record: its figures are
+ * every promoter's there that day, so that promoters sharing a store read what the supervisor reads.
+ */
+async function daysWorked(ctx: Ctx, users: number[], store: number, period: Period): Promise<string[]> {
+  let query = ctx.db
+    .selectFrom("lich")
+    .select("ngay")
+    .distinct()
+    .where("cua_hang", "=", store)
+    .where("nguoi_dung", "in", users);
+  query =
+    "day" in period ? query.where("ngay", "=", period.day) : query.where("ngay", "like", `${period.month}-%`);
+  return (await query.execute()).map((r) => r.ngay);
+}
+
+async function productSummary(ctx: Ctx, q: Query, period: Period) {
   const users = await usersOf(ctx, q);
   const store = await visibleStore(ctx, q);
-  let query = ctx.db
+  const days = await daysWorked(ctx, users, store, period);
+  if (days.length === 0) return [];
+  const rows = await ctx.db
     .selectFrom("ban_hang")
     .innerJoin("lich", "lich.id", "ban_hang.lich")
     .innerJoin("san_pham as sp", "sp.id", "ban_hang.san_pham")
@@ -150,12 +171,8 @@ async function productSummary(ctx: Ctx, q: Query, period: { day: string } | { mo
       "ban_hang.so_luong_tang",
     ])
     .where("lich.cua_hang", "=", store)
-    .where("lich.nguoi_dung", "in", users);
-  query =
-    "day" in period
-      ? query.where("lich.ngay", "=", period.day)
-      : query.where("lich.ngay", "like", `${period.month}-%`);
-  const rows = await query.execute();
+    .where("lich.ngay", "in", days)
+    .execute();
   const lines = new Map<string, SummaryProductRow>();
   for (const r of rows) {
     const key = `${r.san_pham}|${r.ten_qua_tang ?? ""}`;
@@ -258,24 +275,35 @@ export const cuahangRoutes: Handlers<
   "CuaHang/TongKetTheoNgay2": async (ctx, q) => {
     const users = await usersOf(ctx, q);
     const day = date(q, "Ngay");
-    const visits = await visitsOfDay(ctx.db, users, day);
-    const sold = await cartonsSold(
-      ctx.db,
-      visits.map((v) => v.id),
-    );
     const byStore = new Map<number, DailySummaryRow>();
-    for (const v of visits) {
-      const row = byStore.get(v.cua_hang) ?? {
+    for (const v of await visitsOfDay(ctx.db, users, day)) {
+      if (byStore.has(v.cua_hang)) continue;
+      byStore.set(v.cua_hang, {
         Store: v.cua_hang,
         TenStore: v.ten,
         LogoThe: url(ctx, logoThe(v.the_thanh_vien)),
         SoThung: null,
         SoLuongBan: null,
-      };
+      });
+    }
+    if (byStore.size === 0) return [];
+    // The store's day, as the detail it opens counts it: the targets and sales of all its visits.
+    const visits = await ctx.db
+      .selectFrom("lich")
+      .select(["id", "cua_hang", "so_thung_chi_tieu"])
+      .where("ngay", "=", day)
+      .where("cua_hang", "in", [...byStore.keys()])
+      .execute();
+    const sold = await cartonsSold(
+      ctx.db,
+      visits.map((v) => v.id),
+    );
+    for (const v of visits) {
+      const row = byStore.get(v.cua_hang);
+      if (!row) continue;
       if (v.so_thung_chi_tieu !== null) row.SoThung = (row.SoThung ?? 0) + v.so_thung_chi_tieu;
       const cartons = sold.get(v.id);
       if (cartons !== undefined) row.SoLuongBan = round2((row.SoLuongBan ?? 0) + cartons);
-      byStore.set(v.cua_hang, row);
     }
     return [...byStore.values()];
   },

@@ -99,6 +99,42 @@ describe("customers", () => {
     expect(res.body).toMatchObject({ response_code: 0, response_text: expect.stringContaining(text) });
   });
 
+  it.each<[string, "ten" | "email" | "dia_chi", number, string, string]>([
+    ["TenKhachHang", "ten", 200, "Tên khách hàng không được dài quá 200 ký tự.", "0908000001"],
+    ["Email", "email", 200, "Email không được dài quá 200 ký tự.", "0908000002"],
+    ["DiaChi", "dia_chi", 300, "Địa chỉ không được dài quá 300 ký tự.", "0908000003"],
+  ])(
+    "take a %s up to its limit whole and refuse one character more, storing nothing",
+    async (field, column, limit, refusal, SoDienThoai) => {
+      // Four characters in seven bytes: the limit counts characters.
+      const longest = "Ngọc".repeat(limit / 4);
+      const save = (value: string) =>
+        service.call(promoter, "DoanhSo/CapNhatKhachHang", {
+          ...visitParams(a),
+          SoDienThoai,
+          TenKhachHang: "Chị Ngọc",
+          Email: "",
+          DiaChi: "",
+          [field]: value,
+        });
+      const stored = () =>
+        service.app.db.selectFrom("khach_hang").selectAll().where("dien_thoai", "=", SoDienThoai).execute();
+
+      expect((await save(`${longest}a`)).body).toEqual({ response_code: 0, response_text: refusal });
+      expect(await stored()).toEqual([]);
+      const saved = await save(longest);
+      expect(saved.body).toMatchObject({
+        response_code: expect.any(Number),
+        response_text: "Bạn đã cập nhật thành công!",
+      });
+      expect(saved.body.response_code).toBeGreaterThan(0);
+      expect((await stored())[0][column]).toBe(longest);
+      // A known customer is not changed by a refused save either.
+      expect((await save(`${longest}a`)).body.response_code).toBe(0);
+      expect((await stored())[0][column]).toBe(longest);
+    },
+  );
+
   it("are not created once the visit is checked out, but known ones are still updated", async () => {
     const store = await given.store();
     const done = await given.visit({ user: promoter, store, checkIn: "08:00", checkOut: "12:00" });

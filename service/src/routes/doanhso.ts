@@ -1,6 +1,6 @@
 import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
-import { done, type Handlers, refuse } from "../api";
+import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
@@ -78,6 +78,13 @@ async function upsertCustomer(
     .returning("id")
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+/** A customer's text, trimmed; refused, never cut, when longer than its stored limit of characters. */
+function customerText(q: Query, name: string, label: string, limit: number): string {
+  const value = text(q, name).trim();
+  if ([...value].length > limit) throw new Refusal(`${label} không được dài quá ${limit} ký tự.`);
+  return value;
 }
 
 /** A positive whole quantity from its text, or null. */
@@ -242,29 +249,32 @@ export const doanhsoRoutes: Handlers<
     }));
   },
 
-  "DoanhSo/CapNhatKhachHang": async (ctx, q): Promise<UpdateResult> => {
-    const visit = await ownVisit(ctx, q);
-    const phone = normalizePhone(text(q, "SoDienThoai"));
-    const ten = text(q, "TenKhachHang").trim();
-    if (!visit.check_in) return refuse("Bạn cần check in trước khi ghi nhận khách hàng.");
-    if (phone === "") return refuse("Bạn chưa nhập số điện thoại!");
-    if (!validPhone(phone)) return refuse("Số điện thoại không hợp lệ.");
-    if (ten === "") return refuse("Bạn chưa nhập tên khách hàng!");
-    const known = await ctx.db
-      .selectFrom("khach_hang")
-      .select("id")
-      .where("cua_hang", "=", visit.cua_hang)
-      .where("dien_thoai", "=", phone)
-      .executeTakeFirst();
-    if (!known && visit.check_out) return refuse("Bạn đã check out nên không thể thêm khách hàng mới");
-    const id = await upsertCustomer(ctx.db, visit.cua_hang, phone, {
-      ten: ten.slice(0, 200),
-      email: text(q, "Email").trim().slice(0, 200),
-      dia_chi: text(q, "DiaChi").trim().slice(0, 300),
-      ngay: ctx.now.date,
-    });
-    return done(id, "Bạn đã cập nhật thành công!");
-  },
+  "DoanhSo/CapNhatKhachHang": async (ctx, q) =>
+    refusable(async () => {
+      const visit = await ownVisit(ctx, q);
+      const phone = normalizePhone(text(q, "SoDienThoai"));
+      if (!visit.check_in) return refuse("Bạn cần check in trước khi ghi nhận khách hàng.");
+      if (phone === "") return refuse("Bạn chưa nhập số điện thoại!");
+      if (!validPhone(phone)) return refuse("Số điện thoại không hợp lệ.");
+      const ten = customerText(q, "TenKhachHang", "Tên khách hàng", 200);
+      if (ten === "") return refuse("Bạn chưa nhập tên khách hàng!");
+      const email = customerText(q, "Email", "Email", 200);
+      const diaChi = customerText(q, "DiaChi", "Địa chỉ", 300);
+      const known = await ctx.db
+        .selectFrom("khach_hang")
+        .select("id")
+        .where("cua_hang", "=", visit.cua_hang)
+        .where("dien_thoai", "=", phone)
+        .executeTakeFirst();
+      if (!known && visit.check_out) return refuse("Bạn đã check out nên không thể thêm khách hàng mới");
+      const id = await upsertCustomer(ctx.db, visit.cua_hang, phone, {
+        ten,
+        email,
+        dia_chi: diaChi,
+        ngay: ctx.now.date,
+      });
+      return done(id, "Bạn đã cập nhật thành công!");
+    }),
 
   "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q: Query): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);

@@ -1,10 +1,28 @@
-import { readdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Writable } from "node:stream";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
-import { builders, type Given, JPEG, type Service, startService, type User, visitPhoto } from "../testkit";
+import {
+  builders,
+  type Given,
+  JPEG,
+  type Service,
+  startService,
+  type User,
+  uploadForm,
+  visitPhoto,
+} from "../testkit";
+
+/** A phone camera's photograph. */
+const PHOTO = readFileSync(new URL("../../../e2e/fixtures/photo.jpg", import.meta.url));
+
+/** The service's log, one parsed line per entry. */
+const logged: { level: number; msg: string }[] = [];
 
 let service: Service;
 let given: Given;
@@ -15,7 +33,13 @@ let theirs: Visit;
 let theirAnswer: number;
 
 beforeAll(async () => {
-  service = await startService({ uploadLimitMb: 0.05 });
+  const log = new Writable({
+    write(chunk, _encoding, done) {
+      logged.push(JSON.parse(String(chunk)));
+      done();
+    },
+  });
+  service = await startService({ uploadLimitMb: 0.05 }, { level: "info", stream: log });
   given = builders(service);
   pg1 = await given.user();
   pg2 = await given.user();
@@ -42,13 +66,17 @@ const feedbackOn = (SubID: number | string) => ({
   Store: 0,
 });
 const storedFiles = () => readdirSync(join(service.config.dataDir, "uploads"));
+const form = () => {
+  const { payload, headers } = uploadForm(visitPhoto(own, PhotoGroup.CheckIn), JPEG);
+  return { payload, type: headers["content-type"] };
+};
 const listed = (who: User, params: Record<string, string | number>) =>
   service.call(who, "HinhAnh/DanhSachHinhAnh", { SubID: 0, SubID2: 0, Store: 0, ...params });
 
 describe("photograph upload", () => {
   it("stores a JPEG under a generated name and lists it back with its address and time", async () => {
     const v = await given.visit({ user: pg1 });
-    const res = await service.upload(pg1, visitPhoto(v, PhotoGroup.Booth), JPEG, "../../evil name.jpg");
+    const res = await service.upload(pg1, visitPhoto(v, PhotoGroup.Booth), PHOTO, "../../evil name.jpg");
     expect(res).toMatchObject({
       status: 200,
       body: { response_code: expect.any(Number), response_text: "" },
@@ -65,7 +93,7 @@ describe("photograph upload", () => {
       },
     ]);
     const image = await service.app.inject({ method: "GET", url: new URL(list.body[0].UrlHinh).pathname });
-    expect(image.rawPayload.equals(JPEG)).toBe(true);
+    expect(image.rawPayload.equals(PHOTO)).toBe(true);
     const stored = await service.app.db
       .selectFrom("hinh_anh")
       .select("vi_tri")
@@ -128,9 +156,28 @@ describe("photograph upload", () => {
     expect(res.body).toEqual([{ UrlHinh: "", NgayChup: "", GioChup: "", HinhAnh: "" }]);
   });
 
+  it("serves a stored photograph as a JPEG that browsers may not take for another kind", async () => {
+    const res = await service.upload(pg1, visitPhoto(own, PhotoGroup.CheckIn));
+    const row = await service.app.db
+      .selectFrom("hinh_anh")
+      .select("ten_file")
+      .where("id", "=", res.body.response_code!)
+      .executeTakeFirstOrThrow();
+    const image = await service.app.inject({ method: "GET", url: `/uploads/${row.ten_file}` });
+    expect(image.statusCode).toBe(200);
+    expect(image.headers["content-type"]).toBe("image/jpeg");
+    expect(image.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
   it.each([
     ["a PNG named .jpg", Buffer.from("89504e470d0a1a0a0000000d49484452", "hex"), 415],
     ["text", Buffer.from("hello"), 415],
+    ["a JPEG cut short", PHOTO.subarray(0, 1500), 415],
+    [
+      "the start of a JPEG followed by anything",
+      Buffer.concat([JPEG.subarray(0, 6), Buffer.alloc(200, 7)]),
+      415,
+    ],
     ["a JPEG over the size limit", Buffer.concat([JPEG, Buffer.alloc(60 * 1024)]), 413],
   ])("refuses %s and keeps nothing", async (_case, file, status) => {
     const before = storedFiles().length;
@@ -138,6 +185,72 @@ describe("photograph upload", () => {
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ message: expect.any(String) });
     expect(storedFiles()).toHaveLength(before);
+  });
+
+  it("takes a position text of up to 200 characters whole and refuses a longer one, keeping nothing", async () => {
+    const at = (ViTri: string) => service.upload(pg1, { ...visitPhoto(own, PhotoGroup.CheckIn), ViTri });
+    const longest = "ố".repeat(200);
+    const res = await at(longest);
+    expect(res.status).toBe(200);
+    const stored = await service.app.db
+      .selectFrom("hinh_anh")
+      .select("vi_tri")
+      .where("id", "=", res.body.response_code!)
+      .executeTakeFirstOrThrow();
+    expect(stored.vi_tri).toBe(longest);
+
+    const before = storedFiles().length;
+    expect(await at(`${longest}.`)).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(storedFiles()).toHaveLength(before);
+  });
+
+  it("keeps no file, whole or partial, when the photograph's row cannot be written", async () => {
+    await sql`CREATE TRIGGER refuse_photo BEFORE INSERT ON hinh_anh WHEN NEW.vi_tri = 'refused'
+      BEGIN SELECT RAISE(ABORT, 'refused by the test'); END`.execute(service.app.db);
+    try {
+      const before = storedFiles();
+      const res = await service.upload(pg1, { ...visitPhoto(own, PhotoGroup.CheckIn), ViTri: "refused" });
+      expect(res).toMatchObject({ status: 500, body: { message: expect.any(String) } });
+      expect(storedFiles()).toEqual(before);
+    } finally {
+      await sql`DROP TRIGGER refuse_photo`.execute(service.app.db);
+    }
+  });
+
+  it("clears at start what writes cut short by a crash left, and keeps whole photographs", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "talvo-uploads-"));
+    const folder = join(dataDir, "uploads");
+    mkdirSync(folder);
+    writeFileSync(join(folder, ".5d0b8e1c-4f7a-4c7e-9a51-3b2f1e0d9c8a.jpg.tmp"), PHOTO.subarray(0, 700));
+    writeFileSync(join(folder, "demo-booth.jpg"), JPEG);
+    const restarted = await startService({ dataDir });
+    try {
+      expect(readdirSync(folder)).toEqual(["demo-booth.jpg"]);
+    } finally {
+      await restarted.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, () => { payload: Buffer; type: string }]>([
+    ["without a boundary", () => ({ ...form(), type: "multipart/form-data" })],
+    ["cut off in the file", () => ({ ...form(), payload: form().payload.subarray(0, -80) })],
+    ["cut off in the fields", () => ({ ...form(), payload: form().payload.subarray(0, 90) })],
+    ["that is not a form", () => ({ ...form(), payload: Buffer.from("ảnh\r\n--không phải biểu mẫu") })],
+  ])("answers a multipart body %s with 400, keeps nothing and logs no error", async (_case, body) => {
+    const { payload, type } = body();
+    const before = storedFiles().length;
+    const since = logged.length;
+    const res = await service.app.inject({
+      method: "POST",
+      url: "/Upload/ImgUpload",
+      payload,
+      headers: { "content-type": type, authorization: pg1.auth },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: "Ảnh tải lên không đầy đủ, vui lòng thử lại." });
+    expect(storedFiles()).toHaveLength(before);
+    expect(logged.slice(since).filter((line) => line.level > 40)).toEqual([]);
   });
 
   it("refuses a form that is not multipart with 415", async () => {

@@ -1,17 +1,43 @@
 import { randomUUID } from "node:crypto";
 import { mkdirSync } from "node:fs";
-import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
-import { badRequest, forbidden, HttpError, int, type Query } from "../http";
+import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
+import { jpegProblem } from "../jpeg";
+import { removeStaleUploads, removeStored, storeWhole } from "../uploads";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
 
-const isJpeg = (b: Buffer) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+/** The longest position text accepted, in characters; the app's "{latitude}, {longitude}" is under 50. */
+const POSITION_LIMIT = 200;
+
+/**
+ * The form's text fields and file. A body the parser cannot read (no boundary, cut off, not a form) is
+ * the sender's: answered 400 and logged as information; the size limits keep their 413.
+ */
+async function readForm(request: FastifyRequest): Promise<{ fields: Query; file?: Buffer }> {
+  const fields: Query = {};
+  let file: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === "file") {
+        const content = await part.toBuffer();
+        if (part.fieldname === "file") file = content;
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    request.log.info({ reason: error instanceof Error ? error.message : String(error) }, "unreadable upload");
+    throw new HttpError(400, "Ảnh tải lên không đầy đủ, vui lòng thử lại.");
+  }
+  return { fields, file };
+}
 
 /** The checks of the groups filed outside visits: feedback under its subject, requests by supervisors. */
 async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void> {
@@ -28,22 +54,19 @@ async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void
 export function registerUpload(app: FastifyInstance, db: Db, config: Config): void {
   const uploads = join(config.dataDir, "uploads");
   mkdirSync(uploads, { recursive: true });
+  const stale = removeStaleUploads(uploads);
+  if (stale.length > 0) app.log.warn({ stale }, "removed photographs that a crash cut short");
 
   app.post("/Upload/ImgUpload", async (request, reply) => {
     const ctx = await requestContext(db, config, request);
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
-    const fields: Query = {};
-    let file: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === "file") {
-        const content = await part.toBuffer();
-        if (part.fieldname === "file") file = content;
-      } else {
-        fields[part.fieldname] = String(part.value);
-      }
-    }
+    const { fields, file } = await readForm(request);
     if (!file || file.length === 0) throw badRequest("The file part is missing");
-    if (!isJpeg(file)) throw new HttpError(415, "Only JPEG photographs are accepted");
+    const problem = jpegProblem(file);
+    if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);
+    const viTri = text(fields, "ViTri");
+    if ([...viTri].length > POSITION_LIMIT)
+      throw badRequest(`ViTri must be at most ${POSITION_LIMIT} characters`);
 
     const nhom = int(fields, "NhomHinhAnh");
     if (!KNOWN_GROUPS.has(nhom)) throw badRequest(`NhomHinhAnh ${nhom} is not a photo group`);
@@ -60,11 +83,13 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
       sub_id2: int(fields, "SubID2", 0),
       nguoi_dung: ctx.caller.id,
       cua_hang: visit?.cua_hang ?? int(fields, "Store", 0),
-      vi_tri: (fields.ViTri ?? "").slice(0, 200),
+      vi_tri: viTri,
     };
 
+    // The file is whole on disk before its row exists, and goes when the row cannot be written: a listed
+    // photograph always loads, and no file is left that nothing lists.
     const name = `${randomUUID()}.jpg`;
-    await writeFile(join(uploads, name), file);
+    await storeWhole(uploads, name, file);
     const row = await db
       .insertInto("hinh_anh")
       .values({
@@ -75,7 +100,11 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
         gio_chup: ctx.now.hms,
       })
       .returning("id")
-      .executeTakeFirstOrThrow();
+      .executeTakeFirstOrThrow()
+      .catch(async (error: unknown) => {
+        await removeStored(uploads, name);
+        throw error;
+      });
     const answer: UpdateResult = { response_code: row.id, response_text: "" };
     return reply.send(answer);
   });
