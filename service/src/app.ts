@@ -34,6 +34,7 @@ import { thongtincuahangRoutes } from "./routes/thongtincuahang";
 import { tintucRoutes } from "./routes/tintuc";
 import { registerUpload } from "./routes/upload";
 import { yeucauRoutes } from "./routes/yeucau";
+import { embeddableBySelf, registerSecurityHeaders } from "./security";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -104,6 +105,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     reply.code(404).send({ message: `No such address: ${request.method} ${request.url.split("?")[0]}` });
   });
 
+  await registerSecurityHeaders(app, config.clientDir);
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "OPTIONS"],
@@ -150,7 +152,8 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     root: bulletinFiles,
     prefix: BULLETIN_FILES_PATH,
     decorateReply: false,
-    setHeaders: (reply) => reply.header("x-content-type-options", "nosniff"),
+    // The bulletin page shows the file in place.
+    setHeaders: embeddableBySelf,
   });
 
   // Service pictures share /assets/ with the built client's bundles; the service's own files win.

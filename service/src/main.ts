@@ -1,7 +1,7 @@
 import { networkInterfaces } from "node:os";
 import { buildApp } from "./app";
 import { verifyPassword } from "./auth";
-import { loadConfig } from "./config";
+import { DEFAULT_DEMO_PASSWORD, loadConfig, publicDemoPasswordWarning } from "./config";
 import { DEMO_ACCOUNTS, seed } from "./db/seed";
 
 const config = loadConfig();
@@ -34,7 +34,8 @@ console.log("TALVO ACTIVATION reference service");
 for (const host of hosts) console.log(`  http://${host}:${port}/`);
 console.log(`Data folder: ${config.dataDir}`);
 const first = groups[0];
-if (first && !(await verifyPassword(config.demoPassword, first.mat_khau))) {
+const seededWithSetting = !first || (await verifyPassword(config.demoPassword, first.mat_khau));
+if (!seededWithSetting) {
   // The setting only seeds a fresh data folder; say so rather than print a password that fails.
   console.log(
     `Demo accounts (the password they were seeded with; DEMO_PASSWORD applies to a fresh DATA_DIR):`,
@@ -43,6 +44,15 @@ if (first && !(await verifyPassword(config.demoPassword, first.mat_khau))) {
   console.log(`Demo accounts (password "${config.demoPassword}"):`);
 }
 for (const g of groups) console.log(`  ${g.tai_khoan.padEnd(9)} group ${g.nhom}  ${g.ten}`);
+
+// What the accounts take counts, not the setting: a data folder seeded earlier keeps its password.
+const builtInPasswordInUse =
+  first !== undefined &&
+  (config.demoPassword === DEFAULT_DEMO_PASSWORD
+    ? seededWithSetting
+    : await verifyPassword(DEFAULT_DEMO_PASSWORD, first.mat_khau));
+const warning = publicDemoPasswordWarning(config.host, builtInPasswordInUse);
+if (warning) console.error(warning);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
