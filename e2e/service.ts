@@ -52,8 +52,11 @@ async function waitUntilAnswering(url: string): Promise<void> {
   }
 }
 
-/** Starts the service over a new data folder, which it seeds, serving the run's copy of the built app. */
-export async function startService(): Promise<RunningService> {
+/**
+ * Starts the service over a new data folder, which it seeds, serving the run's copy of the built app;
+ * `nodeArgs` go to its Node process (a profiler's, say).
+ */
+export async function startService(nodeArgs: string[] = []): Promise<RunningService> {
   const clientDir = process.env.E2E_CLIENT_DIR;
   if (!clientDir) throw new Error("E2E_CLIENT_DIR is set by the global setup of playwright.config.ts");
   const dataDir = await mkdtemp(join(tmpdir(), "talvo-e2e-"));
@@ -65,7 +68,7 @@ export async function startService(): Promise<RunningService> {
     CLIENT_DIR: clientDir,
     DEMO_PASSWORD,
   };
-  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
+  const child = spawn(process.execPath, [...nodeArgs, "--import", "tsx", "service/src/main.ts"], {
     cwd: ROOT,
     env,
     stdio: ["ignore", "pipe", "pipe"],

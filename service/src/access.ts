@@ -3,6 +3,7 @@ import { authenticate, type Caller } from "./auth";
 import { type LocalNow, localNow } from "./clock";
 import type { Config } from "./config";
 import type { Db } from "./db";
+import { compiledOnce } from "./db/compiled";
 import type { LichTable } from "./db/types";
 import { badRequest, date, forbidden, int, notFound, type Query, text } from "./http";
 import { type Area, membersBelow } from "./queries/area";
@@ -35,9 +36,11 @@ export function url(ctx: Ctx, path: string): string {
   return `${ctx.origin}${path.startsWith("/") ? "" : "/"}${path}`;
 }
 
+const members = compiledOnce(membersBelow);
+
 /** A user and everyone below them in the management hierarchy. */
 export async function subtree(db: Db, userId: number): Promise<Set<number>> {
-  const rows = await membersBelow(db, userId).execute();
+  const rows = await members(db, userId);
   return new Set(rows.map((row) => row.id));
 }
 

@@ -14,6 +14,24 @@ describe("dates", () => {
     expect(localNow("Asia/Ho_Chi_Minh", lateEvening).date).toBe("2026-03-06");
   });
 
+  it("answers each second and zone for itself when asked again and again", () => {
+    const at = new Date("2026-03-05T18:30:59.900Z");
+    const next = new Date("2026-03-05T18:31:00.000Z");
+    expect([
+      localNow("Asia/Ho_Chi_Minh", at),
+      localNow("Asia/Ho_Chi_Minh", at),
+      localNow("UTC", at),
+      localNow("UTC", next),
+      localNow("Asia/Ho_Chi_Minh", at),
+    ]).toEqual([
+      { date: "2026-03-06", hm: "01:30", hms: "01:30:59" },
+      { date: "2026-03-06", hm: "01:30", hms: "01:30:59" },
+      { date: "2026-03-05", hm: "18:30", hms: "18:30:59" },
+      { date: "2026-03-05", hm: "18:31", hms: "18:31:00" },
+      { date: "2026-03-06", hm: "01:30", hms: "01:30:59" },
+    ]);
+  });
+
   it.each([
     ["06/03/2026", "2026-03-06"],
     ["6/3/2026", "2026-03-06"],

@@ -8,20 +8,43 @@ export interface LocalNow {
   hms: string;
 }
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The format of a zone's date and time, made once: making one costs far more than using it. */
+function formatIn(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-GB", {
+      timeZone,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: "h23",
+    });
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The last answer: every request asks for the time, and within one second it is the same. */
+let last: { timeZone: string; second: number; now: LocalNow } | null = null;
+
 export function localNow(timeZone: string, at: Date = new Date()): LocalNow {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-    hourCycle: "h23",
-  }).formatToParts(at);
+  const second = Math.floor(at.getTime() / 1000);
+  if (last && last.second === second && last.timeZone === timeZone) return last.now;
+  const parts = formatIn(timeZone).formatToParts(at);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
   const hm = `${get("hour")}:${get("minute")}`;
-  return { date: `${get("year")}-${get("month")}-${get("day")}`, hm, hms: `${hm}:${get("second")}` };
+  const now = Object.freeze({
+    date: `${get("year")}-${get("month")}-${get("day")}`,
+    hm,
+    hms: `${hm}:${get("second")}`,
+  });
+  last = { timeZone, second, now };
+  return now;
 }
 
 /** A recorded instant (ISO text) as the local "HH:mm" and "dd/MM/yyyy". */

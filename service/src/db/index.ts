@@ -7,6 +7,9 @@ import * as m0002 from "./migrations/0002_thiet_bi_dang_xuat";
 import * as m0003 from "./migrations/0003_hop_dong_nghi_phep";
 import * as m0004 from "./migrations/0004_ban_tin_phan_hoi";
 import * as m0005 from "./migrations/0005_hoi_dap_gop_y_yeu_cau";
+import * as m0006 from "./migrations/0006_dang_nhap_sai";
+import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
+import { preparedOnce } from "./statements";
 import type { Database } from "./types";
 
 export type Db = Kysely<Database>;
@@ -17,6 +20,8 @@ const migrations: Record<string, Migration> = {
   "0003_hop_dong_nghi_phep": m0003,
   "0004_ban_tin_phan_hoi": m0004,
   "0005_hoi_dap_gop_y_yeu_cau": m0005,
+  "0006_dang_nhap_sai": m0006,
+  "0007_nguoi_dung_quan_ly": m0007,
 };
 
 /** Opens (creating when needed) the database of a data folder and applies pending migrations. */
@@ -24,10 +29,14 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const sqlite = new SQLite(join(dataDir, "talvo.sqlite"));
   sqlite.pragma("journal_mode = WAL");
+  // With the log, a commit is written before it is answered and survives the service's crash; only a
+  // power cut or a crash of the machine may undo the last few, never corrupt the file. Flushing the disk
+  // at every commit (FULL) held the one thread for a third of a millisecond a write.
+  sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");
   // The push script writes while the service runs; wait for the other's lock instead of failing.
   sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();
   if (error) {

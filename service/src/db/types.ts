@@ -4,7 +4,10 @@ import type { Generated } from "kysely";
 export interface NguoiDungTable {
   id: Generated<number>;
   tai_khoan: string;
-  /** "scrypt$<salt>$<hash>", both base64. */
+  /**
+   * "scrypt$<log2N>$<r>$<p>$<salt>$<hash>", salt and hash in base64; the first hashes read
+   * "scrypt$<salt>$<hash>" (N = 2^14, r = 8, p = 1) until their next good sign-in makes them again.
+   */
   mat_khau: string;
   nhom: number;
   ho_ten: string;
@@ -34,11 +37,15 @@ export interface TokenTable {
   thu_hoi: string | null;
 }
 
-/** Failed sign-ins by account name, for the rate limit. */
-export interface DangNhapLoiTable {
-  id: Generated<number>;
-  tai_khoan: string;
-  luc: string;
+/** Wrong passwords counted against an account name (known or not) or a caller's address, to slow guessing. */
+export interface DangNhapSaiTable {
+  loai: "tai_khoan" | "dia_chi";
+  /** The account name, trimmed and in lower case; or the address (an IPv6 one by its /64 network). */
+  ten: string;
+  /** Wrong passwords since the count started again. */
+  so_lan: number;
+  /** ISO time of the last one. */
+  lan_cuoi: string;
 }
 
 /**
@@ -367,7 +374,7 @@ export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
   token: TokenTable;
-  dang_nhap_loi: DangNhapLoiTable;
+  dang_nhap_sai: DangNhapSaiTable;
   thiet_bi: ThietBiTable;
   nha_phan_phoi: NhaPhanPhoiTable;
   cua_hang: CuaHangTable;

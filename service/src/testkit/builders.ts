@@ -7,7 +7,7 @@ import { toVnDate } from "../clock";
 import { simplePdf } from "../db/seed/pdf";
 import { bulletinFilesDir } from "../files";
 import { NotificationKind } from "../push";
-import { PASSWORD, type Service } from "./service";
+import { PASSWORD, type Service, TEST_PASSWORD_COST } from "./service";
 
 export interface User {
   id: number;
@@ -61,9 +61,9 @@ export const APP_GROUPS = [
 ];
 
 let passwordHash: Promise<string> | undefined;
-/** scrypt is slow on purpose: every user of a test process shares one hash of the test password. */
+/** Every user of a test process shares one hash of the test password, made at the tests' cost. */
 const testPasswordHash = () => {
-  passwordHash ??= hashPassword(PASSWORD);
+  passwordHash ??= hashPassword(PASSWORD, TEST_PASSWORD_COST);
   return passwordHash;
 };
 

@@ -5,12 +5,16 @@ import type { FastifyInstance } from "fastify";
 import type { ApiCalls, ApiPath } from "#/contract";
 import type { Visit } from "../access";
 import { buildApp, type LogTarget } from "../app";
+import type { ScryptParams } from "../auth";
 import { localNow } from "../clock";
 import { type Config, loadConfig } from "../config";
 import { JPEG, uploadForm } from "./upload";
 
 /** The password of every user the builders make, and of the demo when a test seeds it. */
 export const PASSWORD = "test-pass";
+
+/** A scrypt cost of a few milliseconds, so that tests sign in without waiting. */
+export const TEST_PASSWORD_COST: ScryptParams = { log2N: 10, r: 8, p: 1 };
 
 /** Who calls: a signed-in user, or the raw `Authorization` header ("" for none). */
 export type Who = { auth: string } | string;
@@ -38,7 +42,10 @@ export interface Service {
   close(): Promise<void>;
 }
 
-/** The service on a fresh data folder in the temp directory: migrated and empty; its log goes to `log` when given. */
+/**
+ * The service on a fresh data folder in the temp directory: migrated and empty, hashing passwords at
+ * `TEST_PASSWORD_COST` and answering slowed-down sign-ins at once; its log goes to `log` when given.
+ */
 export async function startService(overrides: Partial<Config> = {}, log?: LogTarget): Promise<Service> {
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-service-"));
   const config: Config = {
@@ -46,6 +53,8 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
     dataDir,
     clientDir: join(dataDir, "no-client"),
     demoPassword: PASSWORD,
+    passwordCost: TEST_PASSWORD_COST,
+    signInWait: async () => {},
     ...overrides,
   };
   const app = await buildApp(config, log);

@@ -24,7 +24,7 @@ import { offers } from "./products";
 const nth = <T>(items: readonly T[], i: number) => items[i % items.length];
 
 /** A point of the spread around the centre, the same for the same store. */
-const spot = (i: number) => {
+export const bulkSpot = (i: number) => {
   const at = (k: number) => (((i * k) % 1000) / 1000 - 0.5) * 2 * BULK_SPREAD;
   return `${(BULK_CENTRE.lat + at(37)).toFixed(6)},${(BULK_CENTRE.long + at(61)).toFixed(6)}`;
 };
@@ -59,7 +59,7 @@ export async function insertBulkStores(db: Db, today: string, count: number): Pr
       ma: `${BULK_CODE_PREFIX}${String(i + 1).padStart(5, "0")}`,
       ten: `${nth(BULK_STORE_KINDS, i)} ${nth(FIRST_NAMES, i)} ${i + 1}`,
       dia_chi: `${1 + (i % 400)} đường số ${1 + (i % 50)}, ${HCM}`,
-      location: spot(i),
+      location: bulkSpot(i),
       the_thanh_vien: 1 + (i % 3),
       khu_vuc: BULK_AREA,
       nha_phan_phoi: nth(distributors, i).id,
@@ -95,7 +95,7 @@ export async function insertBulkStores(db: Db, today: string, count: number): Pr
         // Today, then days spread over the last four weeks.
         const ngay = k === 0 ? today : addDays(today, -1 - ((i + k * 14) % 28));
         const worked = k > 0;
-        const position = worked ? spot(i).replace(",", ", ") : null;
+        const position = worked ? bulkSpot(i).replace(",", ", ") : null;
         return {
           nguoi_dung: nth(promoters, i).id,
           cua_hang: store.id,

@@ -14,6 +14,7 @@ import { insertPayroll } from "./payroll";
 import { insertPeople } from "./people";
 import { writeDemoPictures } from "./pictures";
 import { insertProducts } from "./products";
+import { insertBulkPromoters } from "./promoters";
 import { insertStores } from "./stores";
 import { planAhead, topUpVisits } from "./visits";
 
@@ -24,14 +25,15 @@ export { topUpVisits };
  * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news, chat
  * boards, answers and feedback, and at every start adds the assignments of the days around today that are
  * still missing and the items supervisors request when there are none. A fresh database gets the coming
- * two weeks planned where the rounds stop, and `config.seedStores` extra stores besides, for benchmarks.
+ * two weeks planned where the rounds stop, and `config.seedStores` extra stores and `config.seedPromoters`
+ * extra promoters besides, for benchmarks.
  */
 export async function seed(db: Db, config: Config, at: Date = new Date()): Promise<void> {
   const today = localNow(config.timeZone, at).date;
   const fresh = !(await db.selectFrom("nguoi_dung").select("id").limit(1).executeTakeFirst());
+  // The demo accounts share their password, so one (slow on purpose) hash serves them all.
+  const passwordHash = fresh ? await hashPassword(config.demoPassword, config.passwordCost) : "";
   if (fresh) {
-    // The demo accounts share their password, so one (slow on purpose) hash serves them all.
-    const passwordHash = await hashPassword(config.demoPassword);
     await db.transaction().execute(async (trx) => {
       const stores = await insertStores(trx);
       const people = await insertPeople(trx, passwordHash);
@@ -51,4 +53,5 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   await insertPayroll(db, today);
   await insertLeave(db, today, at);
   if (config.seedStores > 0) await insertBulkStores(db, today, config.seedStores);
+  if (config.seedPromoters > 0) await insertBulkPromoters(db, today, config.seedPromoters, passwordHash);
 }

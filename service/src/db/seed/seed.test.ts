@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ApiPath, StoreVisit } from "#/contract";
+import { type ApiPath, roleOf, type StoreVisit } from "#/contract";
 import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
 import { fold } from "../../fold";
 import { type Service, signIn, startService } from "../../testkit";
@@ -36,12 +36,16 @@ const GROUP_OF: Record<(typeof DEMO_ACCOUNTS)[number], number> = {
 };
 
 describe("demo seed", () => {
-  it.each(Object.entries(GROUP_OF))(
+  it.each(Object.entries(GROUP_OF).filter(([, group]) => roleOf(group) !== null))(
     "lets %s sign in with the demo password, in group %i",
     async (account, group) => {
       expect((await demo(account)).user).toMatchObject({ TaiKhoan: account, NhomNguoiDung: group });
     },
   );
+
+  it("refuses khac01, whose group the app does not serve, as a wrong password", async () => {
+    await expect(signIn(service.app, "khac01", service.config.demoPassword)).rejects.toThrow(/invalid_grant/);
+  });
 
   it("prints every demo account, sharing one password hash with everyone else", async () => {
     expect(Object.keys(GROUP_OF)).toEqual([...DEMO_ACCOUNTS]);
@@ -60,7 +64,6 @@ describe("demo seed", () => {
     ["top01", managerTiles],
     ["camsub01", managerTiles],
     ["cam01", managerTiles],
-    ["khac01", []],
   ])("gives %s the tiles of its group", async (account, tiles) => {
     const { auth, user } = await demo(account);
     const menu = await service.call(auth, "DanhMuc/MenuV2", {
@@ -469,5 +472,63 @@ describe("the benchmark data set", () => {
     expect(added).toHaveLength(40);
     expect(added.every((s) => s.ThoiGianCheckIn1 === null && s.PG2 === "")).toBe(true);
     expect(after.lines.length - before.lines.length).toBe(400);
+  });
+});
+
+describe("the load data set", () => {
+  let load: Service;
+  beforeAll(async () => {
+    load = await startService({ seedPromoters: 3 });
+    await seed(load.app.db, load.config);
+  });
+  afterAll(() => load.close());
+
+  it.each(["lt0001", "lt0003"])(
+    "lets SEED_PROMOTERS promoter %s sign in, see one visit today and check in there",
+    async (account) => {
+      const auth = await signIn(load.app, account, load.config.demoPassword);
+      const user = (await load.call(auth, "Account/UserInfo", { TaiKhoan: account })).body;
+      expect(user).toMatchObject({ TaiKhoan: account, NhomNguoiDung: 2 });
+      const visits = (
+        await load.call(auth, "CuaHang/DanhSach", { TimKiem: "", Ngay: toVnDate(load.today()) })
+      ).body as StoreVisit[];
+      expect(visits).toHaveLength(1);
+      expect(visits[0]).toMatchObject({
+        ThoiGianCheckIn: null,
+        MaStore: expect.stringMatching(/^CHL\d{4}$/),
+      });
+      const [lat, long] = visits[0].Location!.split(",");
+      const checkIn = await load.call(auth, "CuaHang/CapNhatCheckIn", {
+        NguoiDung: user.NguoiDung,
+        Store: visits[0].Store,
+        Audit: visits[0].Audit,
+        Lat: lat,
+        Long: long,
+        TuXa: 0,
+      });
+      expect(checkIn.body.response_code).toBe(visits[0].Audit);
+    },
+  );
+
+  it("puts the promoters under se01 with a store each, and no more than asked", async () => {
+    const { db } = load.app;
+    const added = await db
+      .selectFrom("nguoi_dung as pg")
+      .innerJoin("nguoi_dung as se", "se.id", "pg.quan_ly")
+      .select(["pg.tai_khoan", "se.tai_khoan as supervisor"])
+      .where("pg.tai_khoan", "like", "lt%")
+      .orderBy("pg.tai_khoan")
+      .execute();
+    expect(added).toEqual(
+      ["lt0001", "lt0002", "lt0003"].map((tai_khoan) => ({ tai_khoan, supervisor: "se01" })),
+    );
+    const stores = await db.selectFrom("cua_hang").select("id").where("ma", "like", "CHL%").execute();
+    expect(stores).toHaveLength(3);
+    const plain = await service.app.db
+      .selectFrom("nguoi_dung")
+      .select("id")
+      .where("tai_khoan", "like", "lt%")
+      .execute();
+    expect(plain).toEqual([]);
   });
 });

@@ -13,3 +13,8 @@ export const BULK_FIRST_PHONE = 700_000_000;
 /** The middle of the area the extra stores are spread around, and how far in degrees. */
 export const BULK_CENTRE = { lat: 10.7769, long: 106.7009 };
 export const BULK_SPREAD = 0.08;
+
+/** The extra promoters of the load data set: this prefix and a four-digit number, under the supervisor. */
+export const BULK_PROMOTER_PREFIX = "lt";
+/** Codes of their stores, one each: this prefix and the promoter's four-digit number. */
+export const BULK_PROMOTER_STORE_PREFIX = "CHL";

@@ -1,0 +1,344 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import autocannon, { type Request, type Result } from "autocannon";
+import SQLite from "better-sqlite3";
+import { type NguoiDung, type StoreVisit, type TokenAnswer, type UpdateResult, UserGroup } from "#/contract";
+import { DEMO_PASSWORD, type RunningService, startService } from "../../e2e/service";
+import { printProfile } from "./profile";
+
+/** Promoters seeded and signed in; the arrival signs them all in again at once. */
+const PROMOTERS = 200;
+const CONNECTIONS = 100;
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const WARM_UP_SECONDS = 2;
+/** Sign-ins under way at once while the tokens are fetched: scrypt is slow on purpose. */
+const SIGN_IN_BATCH = 16;
+const RATIO_GOAL = 0.4;
+const ARRIVAL_P99_GOAL_MS = 100;
+
+/** A signed-in promoter of the load data set, with today's visit. */
+interface Promoter {
+  account: string;
+  auth: string;
+  id: number;
+  visit: StoreVisit;
+}
+
+/** Today in the service's zone, "dd/MM/yyyy" as the home sends it. */
+const today = () => new Intl.DateTimeFormat("en-GB", { timeZone: "Asia/Ho_Chi_Minh" }).format(new Date());
+
+const account = (n: number) => `lt${String(n).padStart(4, "0")}`;
+
+async function signIn(url: string, username: string): Promise<string> {
+  const res = await fetch(`${url}token`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ grant_type: "password", username, password: DEMO_PASSWORD }),
+  });
+  if (!res.ok) throw new Error(`sign-in of ${username} refused: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as TokenAnswer;
+  return `${body.token_type} ${body.access_token}`;
+}
+
+async function api<T>(url: string, auth: string, path: string, params: Record<string, string | number>) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${url}api/${path}?${query}`, { headers: { authorization: auth } });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+async function prepare(url: string, n: number): Promise<Promoter> {
+  const auth = await signIn(url, account(n));
+  const user = await api<NguoiDung>(url, auth, "Account/UserInfo", { TaiKhoan: account(n) });
+  const visits = await api<StoreVisit[]>(url, auth, "CuaHang/DanhSach", {
+    NguoiDung: user.NguoiDung,
+    TimKiem: "",
+    Ngay: today(),
+  });
+  if (visits.length !== 1) throw new Error(`${account(n)} has ${visits.length} visits today, not 1`);
+  return { account: account(n), auth, id: user.NguoiDung, visit: visits[0] };
+}
+
+/** The bare baseline: Node's own HTTP server answering a constant, in a process of its own. */
+async function startHello(): Promise<{ url: string; child: ChildProcess }> {
+  const script = `require("node:http").createServer((req, res) => {
+    res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+    res.end('{"hello":"world"}');
+  }).listen(0, "127.0.0.1", function () { console.log(this.address().port); });`;
+  const child = spawn(process.execPath, ["-e", script], { stdio: ["ignore", "pipe", "inherit"] });
+  const port = await new Promise<string>((done) =>
+    child.stdout?.once("data", (d: Buffer) => done(String(d))),
+  );
+  return { url: `http://127.0.0.1:${port.trim()}/`, child };
+}
+
+function cannon(url: string, request: Request, seconds = SECONDS): Promise<Result> {
+  return new Promise((done, fail) => {
+    autocannon({ url, connections: CONNECTIONS, duration: seconds, requests: [request] }, (error, result) =>
+      error ? fail(error) : done(result),
+    );
+  });
+}
+
+/** Each request as a different promoter, in turn. */
+function roundRobin(promoters: Promoter[], path: (p: Promoter) => string): Request {
+  let next = 0;
+  return {
+    method: "GET",
+    setupRequest: (request) => {
+      const p = promoters[next++ % promoters.length];
+      return { ...request, path: path(p), headers: { authorization: p.auth } };
+    },
+  };
+}
+
+const int = (value: number) => Math.round(value).toLocaleString("en-US");
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+
+/** A run's line: against the hello's rate when given, for the record otherwise. */
+function report(label: string, r: Result, hello?: number): boolean {
+  const figures = `p50 ${ms(r.latency.p50)}, p99 ${ms(r.latency.p99)}; ${r.errors} errors, ${r.non2xx} non-2xx of ${int(r.requests.total)}`;
+  if (hello === undefined) {
+    console.log(`  info  ${label}: ${int(r.requests.average)} req/s, ${figures}`);
+    return true;
+  }
+  const ratio = r.requests.average / hello;
+  const pass = ratio >= RATIO_GOAL && r.errors + r.non2xx === 0;
+  console.log(
+    `  ${pass ? "PASS" : "FAIL"}  ${label}: ${int(r.requests.average)} req/s (${ratio.toFixed(2)} of the hello), ${figures} (goal ≥ ${RATIO_GOAL} of the hello, no errors)`,
+  );
+  return pass;
+}
+
+/**
+ * Every promoter's check-in sent over and over, each by two requests in a row so that two arrive
+ * together: exactly one per visit may be accepted, and the database must hold exactly those. Past the
+ * first round the answers are refusals, down the same path (token, visit, ownership, position) but for
+ * the write.
+ */
+async function measureCheckIns(service: RunningService, promoters: Promoter[], hello: number) {
+  const accepted = new Map<number, number>();
+  let refused = 0;
+  let next = 0;
+  const result = await cannon(service.url, {
+    method: "GET",
+    setupRequest: (request, context: { audit?: number }) => {
+      const p = promoters[Math.floor(next++ / 2) % promoters.length];
+      const [lat, long] = (p.visit.Location ?? "").split(",");
+      const query = new URLSearchParams({
+        NguoiDung: String(p.id),
+        Store: String(p.visit.Store),
+        Audit: String(p.visit.Audit),
+        Lat: lat,
+        Long: long,
+        TuXa: "0",
+      });
+      context.audit = p.visit.Audit;
+      return { ...request, path: `/api/CuaHang/CapNhatCheckIn?${query}`, headers: { authorization: p.auth } };
+    },
+    onResponse: (status, body, context: { audit?: number }) => {
+      if (status !== 200 || context.audit === undefined) return;
+      const answer = JSON.parse(body) as UpdateResult;
+      if (answer.response_code === 0) refused++;
+      else accepted.set(context.audit, (accepted.get(context.audit) ?? 0) + 1);
+    },
+  });
+  const measured = report("CuaHang/CapNhatCheckIn", result, hello);
+
+  const db = new SQLite(join(service.dataDir, "talvo.sqlite"), { readonly: true });
+  const audits = promoters.map((p) => p.visit.Audit);
+  const recorded = db
+    .prepare(
+      `select count(*) as n from lich where check_in is not null and id in (${audits.map(() => "?").join(",")})`,
+    )
+    .pluck()
+    .get(...audits) as number;
+  db.close();
+  const duplicates = [...accepted.values()].reduce((sum, times) => sum + times - 1, 0);
+  const unanswered = recorded - accepted.size;
+  const once = duplicates === 0 && accepted.size === promoters.length && recorded === promoters.length;
+  console.log(
+    `  ${once ? "PASS" : "FAIL"}  check-ins: ${duplicates} duplicates; ${accepted.size} of ${promoters.length} visits accepted, ${recorded} recorded in the database${unanswered ? ` (${unanswered} recorded without an acceptance)` : ""}, ${int(refused)} refused as done (goal: each visit accepted and recorded once)`,
+  );
+  return measured && once;
+}
+
+/** Times calls and counts the failed ones. */
+class Timings {
+  readonly ms: number[] = [];
+  failed = 0;
+
+  async time<T>(work: () => Promise<T>): Promise<T | null> {
+    const start = performance.now();
+    try {
+      return await work();
+    } catch {
+      this.failed++;
+      return null;
+    } finally {
+      this.ms.push(performance.now() - start);
+    }
+  }
+
+  /** The value under which this share of the timings falls. */
+  quantile(q: number): number {
+    const sorted = [...this.ms].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
+  }
+}
+
+/** The calls of the promoter home once the user record is known: menu, visits, summary, news, badge. */
+function loadHome(
+  url: string,
+  auth: string,
+  user: Pick<NguoiDung, "NguoiDung" | "NhomNguoiDung">,
+  calls: Timings,
+) {
+  const { NguoiDung, NhomNguoiDung } = user;
+  const Ngay = today();
+  return Promise.all([
+    calls.time(() => api(url, auth, "DanhMuc/MenuV2", { NhomNguoiDung, NguoiDung })),
+    calls.time(() => api(url, auth, "CuaHang/DanhSach", { NguoiDung, TimKiem: "", Ngay })),
+    calls.time(() => api(url, auth, "CuaHang/TongKetTheoNgay2", { NguoiDung, Ngay })),
+    calls.time(() => api(url, auth, "TinTuc/BanTin", { NguoiDung })),
+    calls.time(() => api(url, auth, "ThongBao/DemThongBao", { NguoiDung })),
+  ]);
+}
+
+/** The line of timed calls: judged by the arrival's goal, or for the record. */
+function reportCalls(label: string, calls: Timings, judged: boolean): boolean {
+  const p99 = calls.quantile(0.99);
+  const pass = p99 <= ARRIVAL_P99_GOAL_MS && calls.failed === 0;
+  const verdict = judged ? (pass ? "PASS" : "FAIL") : calls.failed === 0 ? "info" : "FAIL";
+  const goal = judged ? ` (goal p99 ≤ ${ARRIVAL_P99_GOAL_MS} ms, no errors)` : "";
+  console.log(
+    `  ${verdict}  ${label}: ${calls.ms.length} calls, p50 ${ms(calls.quantile(0.5))}, p99 ${ms(p99)}; ${calls.failed} errors${goal}`,
+  );
+  return judged ? pass : calls.failed === 0;
+}
+
+/**
+ * Every promoter at once as the app starts them: signing in, then loading the user record and the home;
+ * the goal is the calls' p99, the sign-ins' own time (scrypt's) is for the record. Then, for the record
+ * too, every signed-in promoter's home sent at the same moment, a burst that a start never makes since
+ * its sign-in goes first: its p99 is the time to answer them all.
+ */
+async function measureArrival(url: string, promoters: Promoter[]): Promise<boolean> {
+  const signIns = new Timings();
+  const after = new Timings();
+  const started = performance.now();
+  await Promise.all(
+    promoters.map(async (p) => {
+      const auth = await signIns.time(() => signIn(url, p.account));
+      if (!auth) return;
+      const user = await after.time(() =>
+        api<NguoiDung>(url, auth, "Account/UserInfo", { TaiKhoan: p.account }),
+      );
+      if (user) await loadHome(url, auth, user, after);
+    }),
+  );
+  const whole = performance.now() - started;
+  console.log(
+    `  ${signIns.failed === 0 ? "info" : "FAIL"}  ${promoters.length} sign-ins at once: p50 ${ms(signIns.quantile(0.5))}, p99 ${ms(signIns.quantile(0.99))}, ${signIns.failed} errors; every home loaded ${ms(whole)} after the first tap (the password hash is slow on purpose)`,
+  );
+  const arriving = reportCalls(
+    `${promoters.length} promoters arriving at once, their calls after sign-in`,
+    after,
+    true,
+  );
+
+  const together = new Timings();
+  await Promise.all(
+    promoters.map((p) =>
+      loadHome(url, p.auth, { NguoiDung: p.id, NhomNguoiDung: UserGroup.Promoter }, together),
+    ),
+  );
+  const atOnce = reportCalls(`${promoters.length} signed-in homes sent at the same moment`, together, false);
+  return signIns.failed === 0 && arriving && atOnce;
+}
+
+/** Runs `work` with these environment variables set, then puts back what they were. */
+async function withEnv<T>(vars: Record<string, string>, work: () => Promise<T>): Promise<T> {
+  const before = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, vars);
+  try {
+    return await work();
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+/** The service seeded with the load data set, its promoters signed in, each call loaded in turn. */
+async function load(clientDir: string): Promise<boolean> {
+  const asked = process.env.BENCH_PROFILE ?? "";
+  const keepProfile = asked !== "" && asked !== "1";
+  const profileDir = keepProfile ? asked : asked ? await mkdtemp(join(tmpdir(), "talvo-profile-")) : null;
+  const service = await withEnv(
+    {
+      E2E_CLIENT_DIR: clientDir,
+      SEED_STORES: "0",
+      SEED_PROMOTERS: String(PROMOTERS),
+    },
+    () => startService(profileDir ? ["--cpu-prof", `--cpu-prof-dir=${profileDir}`] : []),
+  );
+  const hello = await startHello();
+  try {
+    const promoters: Promoter[] = [];
+    for (let n = 1; n <= PROMOTERS; n += SIGN_IN_BATCH) {
+      const batch = Array.from({ length: Math.min(SIGN_IN_BATCH, PROMOTERS - n + 1) }, (_, i) => n + i);
+      promoters.push(...(await Promise.all(batch.map((k) => prepare(service.url, k)))));
+    }
+    const day = encodeURIComponent(today());
+    const home = roundRobin(promoters, (p) => `/api/CuaHang/DanhSach?NguoiDung=${p.id}&TimKiem=&Ngay=${day}`);
+    const unread = roundRobin(promoters, (p) => `/api/ThongBao/DemThongBao?NguoiDung=${p.id}`);
+
+    await cannon(hello.url, { method: "GET" }, WARM_UP_SECONDS);
+    const bare = await cannon(hello.url, { method: "GET" });
+    report("bare node:http hello", bare);
+    const rate = bare.requests.average;
+
+    const results: boolean[] = [];
+    for (const [label, request] of [
+      ["CuaHang/DanhSach", home],
+      ["ThongBao/DemThongBao", unread],
+    ] as const) {
+      await cannon(service.url, request, WARM_UP_SECONDS);
+      results.push(report(label, await cannon(service.url, request), rate));
+    }
+    results.push(await measureCheckIns(service, promoters, rate));
+    results.push(await measureArrival(service.url, promoters));
+    return results.every(Boolean);
+  } finally {
+    hello.child.kill();
+    await service.stop();
+    if (profileDir) {
+      await printProfile(profileDir);
+      if (!keepProfile) await rm(profileDir, { recursive: true, force: true });
+    }
+  }
+}
+
+/**
+ * Loads the reference service on loopback with autocannon, against a bare Node HTTP server measured in
+ * the same run: the home's calls and the check-in as 200 signed-in promoters, then all of them arriving
+ * at once. True when the home's calls and the check-in reach 0.4 of the bare server's rate with no
+ * errors, no check-in is accepted twice, and the arrival's calls have a p99 within 100 ms.
+ * `BENCH_PROFILE=1` profiles the service meanwhile and prints where its time went; `BENCH_PROFILE=<folder>`
+ * keeps the profile there besides, for a closer look.
+ */
+export async function measureLoad(clientDir: string): Promise<boolean> {
+  console.log(
+    `\nLoad on loopback (${PROMOTERS} promoters seeded, ${CONNECTIONS} connections, ${SECONDS} s a call):`,
+  );
+  try {
+    return await load(clientDir);
+  } catch (error) {
+    console.log(`  FAIL  the load stopped: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
