@@ -55,35 +55,52 @@ function startPageHashes(file: string): () => InlineHashes {
 }
 
 /**
- * Security headers on every answer. The policy lets the start page's own inline blocks run by their
- * hashes and nothing else inline, so markup that slips into a page cannot run a script. Pictures, tiles
- * and the help video may come from any https site the settings name; so may the service itself.
+ * The policy for the start page's inline blocks: its own scripts by hash and nothing else inline, so
+ * markup that slips into a page cannot run a script. Pictures, tiles and the help video may come from
+ * any https site the settings name; so may the service itself.
  */
+export function contentSecurityPolicy({ scripts, styles }: InlineHashes): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...scripts].join(" "),
+    "script-src-attr 'none'",
+    // For engines without the two directives below; the others ignore it.
+    "style-src 'self' 'unsafe-inline'",
+    ["style-src-elem 'self'", ...styles].join(" "),
+    // Widgets (the map, the grid, the pickers) place and size their parts through style attributes.
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' https:",
+    "connect-src 'self' https:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+    // No upgrade-insecure-requests: the demo runs on plain http.
+  ].join("; ");
+}
+
+/** Security headers on every answer: the policy above, and helmet's others (framing, sniffing...). */
 export async function registerSecurityHeaders(app: FastifyInstance, clientDir: string): Promise<void> {
   const hashes = startPageHashes(join(clientDir, "index.html"));
+  let policyFor: InlineHashes | null = null;
+  let policy = "";
+  // Written out once per build of the start page rather than on every answer.
+  const currentPolicy = () => {
+    const now = hashes();
+    if (now !== policyFor) {
+      policyFor = now;
+      policy = contentSecurityPolicy(now);
+    }
+    return policy;
+  };
+  app.addHook("onRequest", (_request, reply, done) => {
+    reply.header("content-security-policy", currentPolicy());
+    done();
+  });
   await app.register(helmet, {
-    contentSecurityPolicy: {
-      // Helmet's defaults would add upgrade-insecure-requests, which breaks the demo on plain http.
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: [() => ["'self'", ...hashes().scripts].join(" ")],
-        scriptSrcAttr: ["'none'"],
-        // For engines without the two directives below; the others ignore it.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        styleSrcElem: [() => ["'self'", ...hashes().styles].join(" ")],
-        // Widgets (the map, the grid, the pickers) place and size their parts through style attributes.
-        styleSrcAttr: ["'unsafe-inline'"],
-        imgSrc: ["'self'", "data:", "blob:", "https:"],
-        mediaSrc: ["'self'", "https:"],
-        connectSrc: ["'self'", "https:"],
-        fontSrc: ["'self'", "data:"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
+    contentSecurityPolicy: false,
     xFrameOptions: { action: "deny" },
     // Never on: the demo runs on plain http on the LAN, and a browser told to insist on https for the
     // address would refuse it from then on.
