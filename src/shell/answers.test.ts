@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { accepted, isDone, isRefusal, reasonOf, rowsOf } from "./answers";
+import { accepted, isDone, isRefusal, positiveId, reasonOf, rowsOf } from "./answers";
 
 describe("accepted", () => {
   it.each([
@@ -48,5 +48,22 @@ describe("rowsOf", () => {
     { answer: [{ Audit: 1 }, null, 3, { Audit: 2 }], rows: [{ Audit: 1 }, { Audit: 2 }] },
   ])("keeps only the records of $answer", ({ answer, rows }) => {
     expect(rowsOf(answer)).toEqual(rows);
+  });
+});
+
+describe("positiveId", () => {
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    ["12", 12],
+    [0, null],
+    [-3, null],
+    [1.5, null],
+    ["", null],
+    [" ", null],
+    ["abc", null],
+    [null, null],
+    [{ ID: 3 }, null],
+  ])("reads %j as the id %s", (value, id) => {
+    expect(positiveId(value)).toBe(id);
   });
 });

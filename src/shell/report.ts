@@ -1,4 +1,4 @@
-import { accepted, isDone, reasonOf, type ServiceResult } from "./answers";
+import { isDone, isRefusal, reasonOf, type ServiceResult } from "./answers";
 import { Notice } from "./notice";
 
 const DONE = "Bạn đã cập nhật thành công!";
@@ -10,11 +10,14 @@ export function warnUpdateFailed(detail = ""): void {
 }
 
 /**
- * Shows the outcome of an update judged by its request and its answer, the
- * service's reason under a refusal; tells whether it went through.
+ * Shows the outcome of an update judged by its request and its answer (by default anything but a
+ * refusal, or as `isAccepted` tells), the service's reason under a refusal; tells whether it went through.
  */
-export function reportUpdate(result: ServiceResult<unknown>): boolean {
-  const ok = accepted(result);
+export function reportUpdate(
+  result: ServiceResult<unknown>,
+  isAccepted: (data: unknown) => boolean = (data) => !isRefusal(data),
+): boolean {
+  const ok = result.status && isAccepted(result.data);
   if (ok) Notice("Thành công", DONE, "success");
   else warnUpdateFailed(result.status ? reasonOf(result.data) : "");
   return ok;

@@ -195,15 +195,15 @@ describe("the password card", () => {
     },
   );
 
-  it("shows nothing and stays when the request fails", async () => {
+  it("warns and stays when the request gets no answer", async () => {
     server.use(apiFails(CHANGE));
     const { fake } = await renderScreen("ff_profile", { stored: signedIn() });
     fill("secret", NEW_PASSWORD, NEW_PASSWORD);
 
     await press();
     await waitFor(() => expect(sentTo(CHANGE)).toHaveLength(1));
+    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Chưa đổi mật khẩu được!"]));
     await waitFor(() => expect(changeButton().getAttribute("aria-busy")).toBe("false"));
-    expect(notices()).toEqual([]);
     expect(fake.dialogs.alerts).toEqual([]);
     expect(currentAddress()).toBe("ff_profile");
   });

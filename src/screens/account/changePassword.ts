@@ -8,8 +8,8 @@ const CHANGED = "Bạn đã đổi mật khẩu thành công, hệ thống sẽ 
 
 /**
  * Sends the new password and acts on the answer: once changed, the user is told and signed out,
- * so the next sign-in uses the new password; a refusal warns and keeps the user signed in; a
- * failed request shows nothing. The password goes only into the request: no address, notice or
+ * so the next sign-in uses the new password; a refusal or a request that got no answer warns and
+ * keeps the user signed in. The password goes only into the request: no address, notice or
  * log line carries it.
  */
 export async function changePassword(scope: ScreenScope, password: string): Promise<void> {
@@ -17,8 +17,9 @@ export async function changePassword(scope: ScreenScope, password: string): Prom
     NguoiDung: NguoiDung().NguoiDung,
     Password: password,
   });
-  if (!result.status) return;
-  if (!isChanged(result.data)) {
+  // A request without an answer changed nothing either, as far as the user can know: saying nothing
+  // would leave them wondering which password is theirs.
+  if (!result.status || !isChanged(result.data)) {
     Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error");
     return;
   }

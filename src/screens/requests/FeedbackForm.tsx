@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
 import { useAction } from "#/shell/action";
-import { isDone, reasonOf } from "#/shell/answers";
+import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import type { ScreenAddress } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
-import { warnUpdateFailed } from "#/shell/report";
+import { reportUpdate } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -27,12 +27,10 @@ function FeedbackForm() {
       TieuDe,
       NoiDung,
     });
-    if (result.status && isDone(result.data)) {
+    // Only a non-zero code is an accepted send: an answer that is no update result is not.
+    if (reportUpdate(result, isDone)) {
       setTieuDe("");
       setNoiDung("");
-      Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
-    } else {
-      warnUpdateFailed(result.status ? reasonOf(result.data) : "");
     }
   });
 

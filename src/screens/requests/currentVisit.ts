@@ -1,11 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
-import { rowsOf } from "#/shell/answers";
+import { positiveId, rowsOf } from "#/shell/answers";
 import { getStore, NguoiDung } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { useScope } from "#/shell/scope";
-import { positiveId } from "./ids";
 
 /**
  * Whether the selected visit is one the user works on now: asked of the
@@ -14,6 +13,8 @@ import { positiveId } from "./ids";
 export type VisitCheck = "checking" | "current" | "not current" | "failed";
 
 export const NOT_CURRENT = "Chưa chọn cửa hàng đang làm việc!";
+/** Shown while the camera stays closed because the service could not say whose visit it is. */
+export const CHECK_FAILED = "Không kết nối được với máy chủ, vui lòng mở lại màn hình này.";
 
 /**
  * The visit stored under `Store` and whether it is the signed-in user's of

@@ -13,6 +13,7 @@ import {
   signedIn,
   useMockService,
 } from "#/test/render";
+import { CHECK_FAILED } from "./currentVisit";
 
 useMockService();
 
@@ -82,7 +83,7 @@ describe("ff_hinhanh_phanhoi", () => {
     expect(fake.camera.requests).toHaveLength(0);
   });
 
-  it("takes no photograph while the visits of today cannot be asked for", async () => {
+  it("takes no photograph, and says why, while the visits of today cannot be asked for", async () => {
     server.use(apiFails(VISITS), api(PHOTOS, []));
     const { fake } = await renderScreen("ff_hinhanh_phanhoi", { stored });
 
@@ -92,5 +93,6 @@ describe("ff_hinhanh_phanhoi", () => {
     expect(sentTo(PHOTOS)).toHaveLength(0);
     expect(fake.camera.requests).toHaveLength(0);
     expect(notices()).toEqual([]);
+    expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
   });
 });

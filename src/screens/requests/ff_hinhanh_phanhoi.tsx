@@ -2,7 +2,7 @@ import { useLatestPosition } from "#/shell/position";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
-import { NOT_CURRENT, useCurrentVisit } from "./currentVisit";
+import { CHECK_FAILED, NOT_CURRENT, useCurrentVisit } from "./currentVisit";
 import { feedbackSubject, RequestPhotoUses } from "./photoUses";
 import "./requests.css";
 
@@ -23,6 +23,7 @@ function Body() {
         <>
           <p class="hint">Chụp hình phản hồi</p>
           {visit.check === "not current" && <p class="hint hint-red">{NOT_CURRENT}</p>}
+          {visit.check === "failed" && <p class="hint hint-red">{CHECK_FAILED}</p>}
         </>
       }
     />

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
-import { reasonOf, recordOf, responseCode } from "#/shell/answers";
+import { positiveId, reasonOf, recordOf, responseCode } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
 import { warnUpdateFailed } from "#/shell/report";
@@ -10,7 +10,6 @@ import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
 import { type AnswerField, EMPTY_FIELD, textToSave, withListed, withSaved, withSending } from "./answerField";
 import { useHeldState } from "./heldState";
-import { positiveId } from "./ids";
 import { feedbackSubject, RequestPhotoUses } from "./photoUses";
 import { listedAnswers, TOPICS, type Topic } from "./topics";
 import "./requests.css";

@@ -1,8 +1,7 @@
 import type { RequestItem } from "#/contract";
-import { rowsOf } from "#/shell/answers";
+import { positiveId, rowsOf } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
 import { textOf } from "#/shell/text";
-import { positiveId } from "./ids";
 
 /** A line asks for a quantity by a due date, or says in words what is needed. */
 export type LineInput = "quantity" | "text";

@@ -1,6 +1,5 @@
 import type { TopicAnswer } from "#/contract";
-import { rowsOf } from "#/shell/answers";
-import { positiveId } from "./ids";
+import { positiveId, rowsOf } from "#/shell/answers";
 
 /** One of the fixed topics a promoter answers. */
 export interface Topic {

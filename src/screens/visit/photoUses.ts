@@ -1,9 +1,7 @@
 import { useState } from "preact/hooks";
 import { PhotoGroup, type StoreVisit } from "#/contract";
-import { NguoiDung } from "#/shell/app";
-import { useScope } from "#/shell/scope";
 import type { PhotoSubject, PhotoUse } from "#/ui/photos/subject";
-import { usePhotoList } from "#/ui/photos/usePhotoList";
+import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
 import type { HeldVisit } from "./heldVisit";
 
 /** A visit's photographs of one group: subject the visit's `Audit`, store the visit's `Store`. */
@@ -49,16 +47,6 @@ export const VisitPhotoUses = {
 
 /** A visit's photographs of one use, listed with `HinhAnh/DanhSachHinhAnh` under the held visit. */
 export function useVisitPhotos(use: { group: number }, held: HeldVisit) {
-  const scope = useScope();
   const [subject] = useState(() => visitSubject(use.group, held.current));
-  const photos = usePhotoList(() =>
-    scope.get("HinhAnh/DanhSachHinhAnh", {
-      NguoiDung: NguoiDung().NguoiDung,
-      Store: subject.Store,
-      NhomHinhAnh: subject.NhomHinhAnh,
-      SubID: subject.SubID,
-      SubID2: subject.SubID2,
-    }),
-  );
-  return { subject, photos };
+  return { subject, photos: useSubjectPhotos("HinhAnh/DanhSachHinhAnh", subject) };
 }
