@@ -15,6 +15,15 @@ import { measureStartup } from "./bench/startup";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
+/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists and load; all of them without it. */
+const only = new Set(
+  (process.env.BENCH_ONLY ?? "")
+    .split(",")
+    .map((name) => name.trim())
+    .filter(Boolean),
+);
+const runs = (name: string) => only.size === 0 || only.has(name);
+
 const outDir = await mkdtemp(join(tmpdir(), "talvo-bench-"));
 try {
   const fileOf = new Map<string, string>();
@@ -24,10 +33,10 @@ try {
     plugins: [recordChunks(fileOf)],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  const sized = await measureSize(ROOT, outDir, fileOf);
-  const started = await measureStartup(outDir);
-  const drawn = await measureLists(outDir);
-  const loaded = await measureLoad(outDir);
+  const sized = !runs("size") || (await measureSize(ROOT, outDir, fileOf));
+  const started = !runs("startup") || (await measureStartup(outDir));
+  const drawn = !runs("lists") || (await measureLists(outDir));
+  const loaded = !runs("load") || (await measureLoad(outDir));
   const pass = sized && started && drawn && loaded;
   console.log(`\n${pass ? "PASS" : "FAIL"}: every benchmark goal ${pass ? "met" : "not met"}`);
 } finally {

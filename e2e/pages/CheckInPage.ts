@@ -5,11 +5,16 @@ import { MapScreen } from "./MapScreen";
 export class CheckInPage extends MapScreen {
   readonly checkInButton: Locator;
   readonly remoteButton: Locator;
+  /** The store's pin on the map, inside the circle of the allowed distance. */
+  readonly storePin: Locator;
+  readonly storeArea: Locator;
 
   constructor(page: Page) {
     super(page);
     this.checkInButton = page.getByRole("button", { name: "Checkin", exact: true });
     this.remoteButton = page.getByRole("button", { name: "CheckIn Từ Xa" });
+    this.storePin = page.locator(".leaflet-area-pane .store-pin");
+    this.storeArea = page.locator(".leaflet-area-pane path.store-area");
   }
 
   async expectShown(): Promise<void> {

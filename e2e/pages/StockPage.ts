@@ -28,4 +28,19 @@ export class StockPage extends Frame {
   fields(title: (typeof STOCK_SECTIONS)[number]): Locator {
     return this.section(title).getByPlaceholder("Nhập lượng");
   }
+
+  /** A product's row of a section, by its position. */
+  row(title: (typeof STOCK_SECTIONS)[number], index: number): Locator {
+    return this.section(title).locator(".sales-row").nth(index);
+  }
+
+  /** The day the previous visit's counts come from, above the sections. */
+  previousDay(): Locator {
+    return this.page.locator(".sales-previous-day");
+  }
+
+  /** The mark under a row whose count strays far from the previous visit's. */
+  jumpMark(row: Locator): Locator {
+    return row.getByText("Chênh lệch lớn so với lần trước");
+  }
 }

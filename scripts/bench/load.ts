@@ -3,9 +3,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon, { type Request, type Result } from "autocannon";
-import SQLite from "better-sqlite3";
 import { type NguoiDung, type StoreVisit, type TokenAnswer, type UpdateResult, UserGroup } from "#/contract";
 import { DEMO_PASSWORD, type RunningService, startService } from "../../e2e/service";
+import { openDatabase } from "../../service/src/db";
+import { freshDatabase } from "../../service/src/testkit/database";
 import { printProfile } from "./profile";
 
 /** Promoters seeded and signed in; the arrival signs them all in again at once. */
@@ -118,7 +119,12 @@ function report(label: string, r: Result, hello?: number): boolean {
  * first round the answers are refusals, down the same path (token, visit, ownership, position) but for
  * the write.
  */
-async function measureCheckIns(service: RunningService, promoters: Promoter[], hello: number) {
+async function measureCheckIns(
+  service: RunningService,
+  databaseUrl: string | null,
+  promoters: Promoter[],
+  hello: number,
+) {
   const accepted = new Map<number, number>();
   let refused = 0;
   let next = 0;
@@ -147,15 +153,18 @@ async function measureCheckIns(service: RunningService, promoters: Promoter[], h
   });
   const measured = report("CuaHang/CapNhatCheckIn", result, hello);
 
-  const db = new SQLite(join(service.dataDir, "talvo.sqlite"), { readonly: true });
-  const audits = promoters.map((p) => p.visit.Audit);
-  const recorded = db
-    .prepare(
-      `select count(*) as n from lich where check_in is not null and id in (${audits.map(() => "?").join(",")})`,
+  const db = await openDatabase({ dataDir: service.dataDir, databaseUrl });
+  const { n: recorded } = await db
+    .selectFrom("lich")
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .where("check_in", "is not", null)
+    .where(
+      "id",
+      "in",
+      promoters.map((p) => p.visit.Audit),
     )
-    .pluck()
-    .get(...audits) as number;
-  db.close();
+    .executeTakeFirstOrThrow();
+  await db.destroy();
   const duplicates = [...accepted.values()].reduce((sum, times) => sum + times - 1, 0);
   const unanswered = recorded - accepted.size;
   const once = duplicates === 0 && accepted.size === promoters.length && recorded === promoters.length;
@@ -273,16 +282,28 @@ async function withEnv<T>(vars: Record<string, string>, work: () => Promise<T>):
   }
 }
 
+/** How the service runs for a load: where it keeps its records and how many processes answer. */
+interface Setup {
+  label: string;
+  /** A PostgreSQL server to make the run's database on; SQLite in the data folder when null. */
+  postgres: string | null;
+  processes: number;
+}
+
 /** The service seeded with the load data set, its promoters signed in, each call loaded in turn. */
-async function load(clientDir: string): Promise<boolean> {
+async function load(clientDir: string, setup: Setup): Promise<boolean> {
   const asked = process.env.BENCH_PROFILE ?? "";
   const keepProfile = asked !== "" && asked !== "1";
   const profileDir = keepProfile ? asked : asked ? await mkdtemp(join(tmpdir(), "talvo-profile-")) : null;
+  const database = setup.postgres ? await freshDatabase(setup.postgres) : null;
+  const databaseUrl = database?.databaseUrl ?? null;
   const service = await withEnv(
     {
       E2E_CLIENT_DIR: clientDir,
       SEED_STORES: "0",
       SEED_PROMOTERS: String(PROMOTERS),
+      DATABASE_URL: databaseUrl ?? "",
+      SERVICE_PROCESSES: String(setup.processes),
     },
     () => startService(profileDir ? ["--cpu-prof", `--cpu-prof-dir=${profileDir}`] : []),
   );
@@ -310,12 +331,13 @@ async function load(clientDir: string): Promise<boolean> {
       await cannon(service.url, request, WARM_UP_SECONDS);
       results.push(report(label, await cannon(service.url, request), rate));
     }
-    results.push(await measureCheckIns(service, promoters, rate));
+    results.push(await measureCheckIns(service, databaseUrl, promoters, rate));
     results.push(await measureArrival(service.url, promoters));
     return results.every(Boolean);
   } finally {
     hello.child.kill();
     await service.stop();
+    await database?.drop();
     if (profileDir) {
       await printProfile(profileDir);
       if (!keepProfile) await rm(profileDir, { recursive: true, force: true });
@@ -332,13 +354,29 @@ async function load(clientDir: string): Promise<boolean> {
  * keeps the profile there besides, for a closer look.
  */
 export async function measureLoad(clientDir: string): Promise<boolean> {
-  console.log(
-    `\nLoad on loopback (${PROMOTERS} promoters seeded, ${CONNECTIONS} connections, ${SECONDS} s a call):`,
-  );
-  try {
-    return await load(clientDir);
-  } catch (error) {
-    console.log(`  FAIL  the load stopped: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
+  const postgres = process.env.BENCH_DATABASE_URL?.trim() || null;
+  const setups: Setup[] = [
+    { label: "SQLite, one service process", postgres: null, processes: 1 },
+    { label: "SQLite, four service processes", postgres: null, processes: 4 },
+    ...(postgres
+      ? [
+          { label: "PostgreSQL, two service processes", postgres, processes: 2 },
+          { label: "PostgreSQL, four service processes", postgres, processes: 4 },
+        ]
+      : []),
+  ];
+  const results: boolean[] = [];
+  for (const setup of setups) {
+    console.log(
+      `\nLoad on loopback, ${setup.label} (${PROMOTERS} promoters seeded, ${CONNECTIONS} connections, ${SECONDS} s a call):`,
+    );
+    try {
+      results.push(await load(clientDir, setup));
+    } catch (error) {
+      console.log(`  FAIL  the load stopped: ${error instanceof Error ? error.message : String(error)}`);
+      results.push(false);
+    }
   }
+  if (!postgres) console.log("  info  BENCH_DATABASE_URL=postgres://… adds a run on PostgreSQL");
+  return results.every(Boolean);
 }

@@ -9,7 +9,7 @@ if (!account || !viewName) {
 }
 
 const config = loadConfig();
-const db = await openDatabase(config.dataDir);
+const db = await openDatabase(config);
 try {
   const user = await db
     .selectFrom("nguoi_dung")

@@ -31,15 +31,19 @@ import { pushRoutes, registerPushStream } from "./routes/push";
 import { thongbaoRoutes } from "./routes/thongbao";
 import { thongkeRoutes } from "./routes/thongke";
 import { thongtincuahangRoutes } from "./routes/thongtincuahang";
+import { tinhnangRoutes } from "./routes/tinhnang";
 import { tintucRoutes } from "./routes/tintuc";
 import { registerUpload } from "./routes/upload";
 import { yeucauRoutes } from "./routes/yeucau";
 import { embeddableBySelf, registerSecurityHeaders } from "./security";
+import { openPhotoStore, type PhotoStore } from "./storage";
+import { servePhotos } from "./storage/serve";
 
 declare module "fastify" {
   interface FastifyInstance {
     db: Db;
     pushHub: PushHub;
+    photos: PhotoStore;
   }
 }
 
@@ -65,6 +69,7 @@ const API: Handlers<ApiPath> = {
   ...hoidapRoutes,
   ...yeucauRoutes,
   ...thongtincuahangRoutes,
+  ...tinhnangRoutes,
 };
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
@@ -77,7 +82,7 @@ export interface LogTarget {
 
 /** Opens the data folder, migrated, and builds the service; seeding and `listen` are the caller's. */
 export async function buildApp(config: Config, log?: LogTarget): Promise<FastifyInstance> {
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config);
 
   const logger = loggerOptions(log?.level ?? process.env.LOG_LEVEL ?? "warn", log?.stream);
   const app = Fastify({ logger, trustProxy: false });
@@ -87,7 +92,10 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   app.addHook("onReady", async () => hub.start());
   // Open event streams would keep the server from closing, so they end before it closes.
   app.addHook("preClose", async () => hub.stop());
+  const photos = openPhotoStore(config);
+  app.decorate("photos", photos);
   app.addHook("onClose", async () => {
+    photos.close();
     await db.destroy();
   });
 
@@ -99,7 +107,9 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
           ? error.statusCode
           : 500;
     if (status >= 500) request.log.error(error);
-    reply.code(status).send({ message: status >= 500 ? "Internal error" : error.message });
+    // The service's own refusals say why, also when the fault is not the caller's; anything else is hidden.
+    const shown = status < 500 || error instanceof HttpError ? error.message : "Internal error";
+    reply.code(status).send({ message: shown });
   });
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ message: `No such address: ${request.method} ${request.url.split("?")[0]}` });
@@ -134,18 +144,14 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   }
 
   registerToken(app, db, config);
-  registerUpload(app, db, config);
+  registerUpload(app, db, config, photos);
   registerPushStream(app, db, hub);
   registerHomePages(app, db, config);
 
   // `reply.sendFile` sends the smallest copy the browser accepts: the build writes `.br` and `.gz`
   // copies beside the app's files (a file without them goes as it is).
   await app.register(fastifyStatic, { root: ASSETS_DIR, serve: false, preCompressed: true });
-  await app.register(fastifyStatic, {
-    root: join(config.dataDir, "uploads"),
-    prefix: "/uploads/",
-    decorateReply: false,
-  });
+  servePhotos(app, photos);
   const bulletinFiles = bulletinFilesDir(config.dataDir);
   mkdirSync(bulletinFiles, { recursive: true });
   await app.register(fastifyStatic, {

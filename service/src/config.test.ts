@@ -1,5 +1,6 @@
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_PASSWORD, publicDemoPasswordWarning } from "./config";
+import { DEFAULT_DEMO_PASSWORD, loadConfig, publicDemoPasswordWarning } from "./config";
 
 describe("publicDemoPasswordWarning", () => {
   it.each([
@@ -24,5 +25,89 @@ describe("publicDemoPasswordWarning", () => {
     expect(warning).toContain(host);
     expect(warning).toMatch(/public.*DEMO_PASSWORD.*HOST=127\.0\.0\.1/);
     expect(warning).not.toContain("\n");
+  });
+});
+
+describe("the bucket settings", () => {
+  const SECRET = "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY";
+  const BUCKET = {
+    S3_BUCKET: "talvo-photos",
+    S3_REGION: "ap-southeast-1",
+    S3_ACCESS_KEY_ID: "AKIAEXAMPLE",
+    S3_SECRET_ACCESS_KEY: SECRET,
+  };
+
+  it("keeps photographs in the data folder when no bucket is named", () => {
+    expect(loadConfig({}).s3).toBeNull();
+  });
+
+  it("reads a bucket of an S3-compatible store, and never shows its secret key", () => {
+    const config = loadConfig({
+      ...BUCKET,
+      S3_ENDPOINT: "https://s3.example.vn",
+      S3_PREFIX: "/talvo/photos/",
+      S3_FORCE_PATH_STYLE: "on",
+    });
+    expect(config.s3).toMatchObject({
+      bucket: "talvo-photos",
+      region: "ap-southeast-1",
+      endpoint: "https://s3.example.vn",
+      accessKeyId: "AKIAEXAMPLE",
+      prefix: "talvo/photos",
+      forcePathStyle: true,
+    });
+    expect(config.s3?.secretAccessKey.reveal()).toBe(SECRET);
+    for (const shown of [
+      JSON.stringify(config),
+      inspect(config, { depth: 9 }),
+      `${config.s3?.secretAccessKey}`,
+    ])
+      expect(shown).not.toContain(SECRET);
+  });
+
+  it("takes Amazon's own address and virtual-host style when neither is set", () => {
+    expect(loadConfig(BUCKET).s3).toMatchObject({ endpoint: null, prefix: "", forcePathStyle: false });
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, RegExp]>([
+    ["a setting without the bucket", { S3_REGION: "ap-southeast-1" }, /^S3_REGION set without S3_BUCKET/],
+    [
+      "keys without the bucket",
+      { S3_ACCESS_KEY_ID: "AKIAEXAMPLE", S3_SECRET_ACCESS_KEY: SECRET },
+      /^S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY set without S3_BUCKET/,
+    ],
+    [
+      "the bucket alone",
+      { S3_BUCKET: "talvo-photos" },
+      /S3_REGION, S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY must be set/,
+    ],
+    [
+      "the bucket without its secret key",
+      { ...BUCKET, S3_SECRET_ACCESS_KEY: " " },
+      /S3_SECRET_ACCESS_KEY must/,
+    ],
+    [
+      "a bucket name with a slash",
+      { ...BUCKET, S3_BUCKET: "talvo/photos" },
+      /S3_BUCKET must be a bucket name/,
+    ],
+    ["an endpoint that is not http", { ...BUCKET, S3_ENDPOINT: "ftp://s3.example.vn" }, /S3_ENDPOINT must/],
+    [
+      "an endpoint with credentials",
+      { ...BUCKET, S3_ENDPOINT: `https://AKIAEXAMPLE:${SECRET}@s3.example.vn` },
+      /S3_ENDPOINT must/,
+    ],
+    ["a prefix leading out of its folder", { ...BUCKET, S3_PREFIX: "talvo/../other" }, /S3_PREFIX must/],
+    ["path style neither on nor off", { ...BUCKET, S3_FORCE_PATH_STYLE: "yes" }, /S3_FORCE_PATH_STYLE must/],
+  ])("refuses to start with %s, naming the setting and not the secret", (_case, env, message) => {
+    const error = (() => {
+      try {
+        loadConfig(env);
+      } catch (thrown) {
+        return thrown as Error;
+      }
+    })();
+    expect(error?.message).toMatch(message);
+    expect(error?.message).not.toContain(SECRET);
   });
 });

@@ -1,13 +1,20 @@
 import { resolve } from "node:path";
 import { SCRYPT_PARAMS, type ScryptParams } from "./auth";
+import { isPlainFileName } from "./files";
+import { Secret } from "./secret";
+import type { S3Settings } from "./storage/types";
 
 /** Settings of the service, read from environment variables. */
 export interface Config {
   /** Listening port; 0 picks a free one. */
   port: number;
+  /** Service processes sharing the port (Node's cluster); one answers by itself. */
+  processes: number;
   host: string;
   /** Folder of the SQLite file and the uploaded photographs. */
   dataDir: string;
+  /** A PostgreSQL address (`postgres://…`) to keep the records in instead of the data folder's SQLite file. */
+  databaseUrl: string | null;
   /** Password of every demo account created by the seed. */
   demoPassword: string;
   /** Folder of the built client served at "/". */
@@ -26,6 +33,14 @@ export interface Config {
   seedStores: number;
   /** Extra promoters (lt0001…, each with a store and a visit today) a fresh data folder is seeded with. */
   seedPromoters: number;
+  /** Whether the phones stamp every photograph with when, where and how far before upload. */
+  stampPhotos: boolean;
+  /** The share by which a count may differ from the previous visit's before it is marked; null: off. */
+  countJumpShare: number | null;
+  /** Whether check-ins record the platform's simulated-position flag. */
+  flagSimulatedPositions: boolean;
+  /** The bucket photographs are kept in instead of the data folder's `uploads/`; null: the data folder. */
+  s3: S3Settings | null;
 }
 
 /** The demo accounts' password when DEMO_PASSWORD is not set; the README prints it, so anyone knows it. */
@@ -44,6 +59,63 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, min: num
   return value;
 }
 
+function databaseUrl(raw: string | undefined): string | null {
+  const url = raw?.trim();
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new Error(`DATABASE_URL must be a postgres:// address`);
+  return url;
+}
+
+const S3_SETTINGS = [
+  "S3_REGION",
+  "S3_ENDPOINT",
+  "S3_ACCESS_KEY_ID",
+  "S3_SECRET_ACCESS_KEY",
+  "S3_PREFIX",
+  "S3_FORCE_PATH_STYLE",
+] as const;
+
+function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === "") return fallback;
+  if (raw === "on") return true;
+  if (raw === "off") return false;
+  throw new Error(`${name} must be "on" or "off", got "${env[name]}"`);
+}
+
+/** The bucket settings; any of them without `S3_BUCKET`, or the bucket without its region and keys, is an error. */
+function s3Settings(env: NodeJS.ProcessEnv): S3Settings | null {
+  const value = (name: string) => env[name]?.trim() || "";
+  const bucket = value("S3_BUCKET");
+  if (!bucket) {
+    const given = S3_SETTINGS.filter((name) => value(name) !== "");
+    if (given.length === 0) return null;
+    throw new Error(`${given.join(", ")} set without S3_BUCKET: set S3_BUCKET too, or none of them`);
+  }
+  const missing = ["S3_REGION", "S3_ACCESS_KEY_ID", "S3_SECRET_ACCESS_KEY"].filter((name) => !value(name));
+  if (missing.length > 0) throw new Error(`S3_BUCKET is set, so ${missing.join(", ")} must be set too`);
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]{1,254}$/.test(bucket))
+    throw new Error(`S3_BUCKET must be a bucket name (letters, digits, ".", "-", "_"), got "${bucket}"`);
+  const endpoint = value("S3_ENDPOINT") || null;
+  // Not repeated in the error: a mistyped address may hold a password.
+  if (endpoint && (!/^https?:\/\/\S+$/.test(endpoint) || endpoint.includes("@") || !URL.canParse(endpoint)))
+    throw new Error("S3_ENDPOINT must be an http:// or https:// address without credentials");
+  const prefix = value("S3_PREFIX").replace(/^\/+|\/+$/g, "");
+  if (prefix && !prefix.split("/").every((folder) => isPlainFileName(folder)))
+    throw new Error(
+      `S3_PREFIX must be folder names (letters, digits, ".", "-", "_") joined by "/", got "${prefix}"`,
+    );
+  return {
+    bucket,
+    region: value("S3_REGION"),
+    endpoint,
+    accessKeyId: value("S3_ACCESS_KEY_ID"),
+    secretAccessKey: new Secret(value("S3_SECRET_ACCESS_KEY")),
+    prefix,
+    forcePathStyle: onOff(env, "S3_FORCE_PATH_STYLE", false),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const timeZone = env.TIME_ZONE?.trim() || "Asia/Ho_Chi_Minh";
   try {
@@ -53,8 +125,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   return {
     port: Math.trunc(number(env, "PORT", 8080, 0, 65535)),
+    processes: Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64)),
     host: env.HOST?.trim() || "0.0.0.0",
     dataDir: resolve(env.DATA_DIR?.trim() || "./data"),
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     clientDir: resolve(env.CLIENT_DIR?.trim() || "./dist"),
     corsOrigins: (env.CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
@@ -68,6 +142,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     timeZone,
     seedStores: Math.trunc(number(env, "SEED_STORES", 0, 0, 100_000)),
     seedPromoters: Math.trunc(number(env, "SEED_PROMOTERS", 0, 0, 9999)),
+    stampPhotos: onOff(env, "STAMP_PHOTOS", true),
+    countJumpShare:
+      env.COUNT_JUMP_SHARE?.trim().toLowerCase() === "off"
+        ? null
+        : number(env, "COUNT_JUMP_SHARE", 0.5, 0.01, 100),
+    flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
+    s3: s3Settings(env),
   };
 }
 

@@ -65,11 +65,25 @@ export async function createNotification(db: Db, userId: number, n: NewNotificat
   });
 }
 
-/** Open event streams by web device, and the loop that empties the push queue into them. */
+/**
+ * How long a queued message may take to be seen after it was queued: a writer's transaction commits
+ * its row a little after taking its number, so later numbers can be seen before earlier ones.
+ */
+const SETTLE_MS = 5000;
+
+/**
+ * Open event streams by web device, and the loop that hands the push queue to them. Every service
+ * process behind one address reads the queue for the streams it holds itself: the queue in the
+ * database is how a message reaches the process its device is connected to.
+ */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private timer: NodeJS.Timeout | undefined;
   private running = false;
+  /** Every message up to this number has been looked at; null until the hub starts. */
+  private settled: number | null = null;
+  /** Messages past `settled` already handed out, with the time they were queued. */
+  private readonly handed = new Map<number, number>();
 
   constructor(
     private readonly db: Db,
@@ -89,8 +103,20 @@ export class PushHub {
     });
   }
 
-  start(): void {
-    this.timer ??= setInterval(() => void this.deliver(), this.intervalMs);
+  /** Starts after the messages queued so far that are already sent: no stream of this process wants them. */
+  async start(): Promise<void> {
+    if (this.timer) return;
+    const first = await this.db
+      .selectFrom("push_outbox")
+      .select((eb) => eb.fn.min<number>("id").as("id"))
+      .where("gui_luc", "is", null)
+      .executeTakeFirst();
+    const last = await this.db
+      .selectFrom("push_outbox")
+      .select((eb) => eb.fn.max<number>("id").as("id"))
+      .executeTakeFirst();
+    this.settled = first?.id != null ? first.id - 1 : (last?.id ?? 0);
+    this.timer = setInterval(() => void this.deliver(), this.intervalMs);
   }
 
   stop(): void {
@@ -100,18 +126,32 @@ export class PushHub {
     this.streams.clear();
   }
 
-  /** Sends every queued message to the open streams of its user's signed-in web devices. */
+  /** Sends every newly queued message to this process's open streams of its user's signed-in web devices. */
   async deliver(): Promise<void> {
-    if (this.running) return;
+    if (this.running || this.settled === null) return;
     this.running = true;
     try {
-      const queued = await this.db
+      // Numbers only over the window, the rows only of those not yet handed out.
+      const window = await this.db
         .selectFrom("push_outbox")
-        .selectAll()
-        .where("gui_luc", "is", null)
+        .select("id")
+        .where("id", ">", this.settled)
         .orderBy("id")
-        .limit(100)
+        .limit(5000)
         .execute();
+      const fresh = window
+        .map((row) => row.id)
+        .filter((id) => !this.handed.has(id))
+        .slice(0, 200);
+      const queued =
+        fresh.length === 0
+          ? []
+          : await this.db
+              .selectFrom("push_outbox")
+              .selectAll()
+              .where("id", "in", fresh)
+              .orderBy("id")
+              .execute();
       for (const item of queued) {
         const devices = await this.db
           .selectFrom("thiet_bi")
@@ -123,17 +163,31 @@ export class PushHub {
         for (const { reg_id } of devices) {
           for (const res of this.streams.get(reg_id) ?? []) res.write(`data: ${item.noi_dung}\n\n`);
         }
-        // Native devices would be handed to the real push service here; they stay registered.
+        this.handed.set(item.id, Date.parse(item.luc));
+        // Native devices would be handed to the real push service here, by the process that marks it.
         await this.db
           .updateTable("push_outbox")
           .set({ gui_luc: new Date().toISOString() })
           .where("id", "=", item.id)
+          .where("gui_luc", "is", null)
           .execute();
       }
+      this.settle(Date.now() - SETTLE_MS);
     } catch {
       // A busy database is retried at the next tick.
     } finally {
       this.running = false;
+    }
+  }
+
+  /** Moves `settled` over the handed-out messages queued before `before`, while they follow on. */
+  private settle(before: number): void {
+    const ids = [...this.handed.keys()].sort((a, b) => a - b);
+    for (const id of ids) {
+      const queuedAt = this.handed.get(id) ?? 0;
+      if (queuedAt >= before) break;
+      this.settled = id;
+      this.handed.delete(id);
     }
   }
 }

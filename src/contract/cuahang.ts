@@ -113,6 +113,11 @@ export interface StoreExceptionRow {
   ThieuHinhBooth: number;
   /** A visit checked in without check-out. */
   ChuaCheckOut: number;
+  /**
+   * This app's own: a check-in's position was reported simulated by the phone; absent from a
+   * service that does not record it.
+   */
+  ViTriGiaLap?: number;
 }
 
 /** A store-owner account's store as its card shows it. */
@@ -148,6 +153,15 @@ interface VisitRecordParams {
   TuXa: string;
 }
 
+/** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
+interface CheckInParams extends VisitRecordParams {
+  /**
+   * This app's own: "1" when the platform reported the check-in's position simulated, sent only to
+   * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
+   */
+  ViTriGiaLap?: string;
+}
+
 type SummaryParams = { NguoiDung: string; Store: string; Ngay: string };
 
 export interface CuaHangCalls {
@@ -162,7 +176,7 @@ export interface CuaHangCalls {
   "CuaHang/TongKetTheoNgay2": Call<{ NguoiDung: string; Ngay: string }, DailySummaryRow[]>;
   "CuaHang/TongKetTheoNgayChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
   "CuaHang/TongKetTheoThangChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
-  "CuaHang/CapNhatCheckIn": Call<VisitRecordParams, UpdateResult>;
+  "CuaHang/CapNhatCheckIn": Call<CheckInParams, UpdateResult>;
   "CuaHang/CapNhatCheckOut_Update": Call<VisitRecordParams, UpdateResult>;
   "CuaHang/KiemTraGioDen": Call<{ Audit: string }, VisitTimes[]>;
   "CuaHang/CapNhatSoThungChiTieu": Call<

@@ -37,6 +37,10 @@ export interface PhotoRow {
   GioChup: string;
   /** Only in task-photo answers: a single row with it empty stands for no photographs. */
   HinhAnh?: string;
+  /** This app's own: the SHA-256 (hex) of the stored file, from services that record it. */
+  Sha256?: string;
+  /** This app's own: the position text the photograph was uploaded with (`ViTri`), when it had one. */
+  ViTri?: string;
 }
 
 /** Fields of the photograph upload form, in the order they are sent (the file part follows). */

@@ -16,6 +16,7 @@ import type { PhanHoiCalls } from "./phanhoi";
 import type { PushCalls } from "./push";
 import type { ThongBaoCalls } from "./thongbao";
 import type { ThongKeCalls } from "./thongke";
+import type { TinhNangCalls } from "./tinhnang";
 import type { TinTucCalls } from "./tintuc";
 
 export * from "./account";
@@ -32,6 +33,7 @@ export * from "./phanhoi";
 export * from "./push";
 export * from "./thongbao";
 export * from "./thongke";
+export * from "./tinhnang";
 export * from "./tintuc";
 
 /** Every API call, by its path under the API base. */
@@ -49,7 +51,8 @@ export interface ApiCalls
     ThongKeCalls,
     LichLamViecCalls,
     NghiPhepCalls,
-    PhanHoiCalls {}
+    PhanHoiCalls,
+    TinhNangCalls {}
 
 export type ApiPath = keyof ApiCalls;
 

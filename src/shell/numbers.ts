@@ -10,3 +10,19 @@ export function typedNumber(text: string): number | null {
   const plain = text.trim();
   return TYPED_NUMBER.test(plain) ? Number(plain.replace(",", ".")) : null;
 }
+
+/** Whole numbers with "." between thousands, as Vietnamese writes them. */
+function grouped(whole: number): string {
+  return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+}
+
+/**
+ * A length as the app writes it: whole metres up to 1,000 m ("350 m"), beyond that kilometres with one
+ * decimal after a comma ("1,2 km").
+ */
+export function lengthText(metres: number): string {
+  const whole = Math.round(metres);
+  if (whole <= 1000) return `${grouped(whole)} m`;
+  const tenths = Math.round(metres / 100);
+  return `${grouped(Math.floor(tenths / 10))},${tenths % 10} km`;
+}

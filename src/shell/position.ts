@@ -2,10 +2,14 @@ import { useMemo, useRef } from "preact/hooks";
 import type { PositionReport } from "#/platform/position/types";
 import { useScope } from "./scope";
 
-/** A reported position in decimal degrees. */
+/** A reported position in decimal degrees, with what the platform said of it. */
 export interface LatLong {
   latitude: number;
   longitude: number;
+  /** Accuracy in metres, when the platform gave it. */
+  accuracy?: number;
+  /** Whether the platform said the position was simulated; absent when it did not say. */
+  simulated?: boolean;
 }
 
 /**
@@ -26,8 +30,9 @@ export interface LatestPosition {
 }
 
 /**
- * The screen's latest position. Every watch started feeds the same latest
- * value and the same `onReport`; errors and unreadable reports are ignored.
+ * The screen's latest position, with its accuracy and simulated flag when the
+ * platform gave them. Every watch started feeds the same latest value and the
+ * same `onReport`; errors and unreadable reports are ignored.
  */
 export function useLatestPosition(onReport?: (position: LatLong) => void): LatestPosition {
   const scope = useScope();
@@ -36,10 +41,13 @@ export function useLatestPosition(onReport?: (position: LatLong) => void): Lates
   listener.current = onReport;
 
   return useMemo<LatestPosition>(() => {
-    const report = ({ latitude, longitude }: PositionReport) => {
+    const report = ({ latitude, longitude, accuracy, simulated }: PositionReport) => {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-      latest.current = { latitude, longitude };
-      listener.current?.(latest.current);
+      const fix: LatLong = { latitude, longitude };
+      if (typeof accuracy === "number" && Number.isFinite(accuracy)) fix.accuracy = accuracy;
+      if (typeof simulated === "boolean") fix.simulated = simulated;
+      latest.current = fix;
+      listener.current?.(fix);
     };
     return {
       watch: () => scope.watchPosition(report),

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "#/test/render";
 import { api, prepareShell, SERVICE, server, useMockService } from "#/test/render";
 import { ScreenScope } from "./scope";
@@ -114,5 +114,35 @@ describe("the screen scope", () => {
     void scope.track(new Promise(() => undefined));
     scope.leave();
     expect(scope.loading.get()).toBe(0);
+  });
+});
+
+describe("one position reading", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    {
+      case: "the first readable report",
+      meanwhile: (fake: FakePlatform) => {
+        fake.position.report(Number.NaN, 106);
+        fake.position.report(10.5, 106.25, 8);
+      },
+      reading: { latitude: 10.5, longitude: 106.25, accuracy: 8 },
+    },
+    { case: "null at the limit", meanwhile: () => vi.advanceTimersByTime(1), reading: null },
+    {
+      case: "null once the screen is left",
+      meanwhile: (_: FakePlatform, scope: ScreenScope) => scope.leave(),
+      reading: null,
+    },
+  ])("gives $case, and its watch stops", async ({ meanwhile, reading }) => {
+    vi.useFakeTimers();
+    const fake = await prepareShell();
+    const scope = new ScreenScope("hinhanh");
+    const read = scope.readPosition(3000);
+    vi.advanceTimersByTime(2999);
+    meanwhile(fake, scope);
+    expect(await read).toEqual(reading);
+    expect(fake.position.watching).toBe(0);
   });
 });

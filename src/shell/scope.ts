@@ -130,6 +130,32 @@ export class ScreenScope {
     this.onLeave(stop);
   }
 
+  /**
+   * The next position report within `ms` milliseconds, or null. Its watch stops at the first
+   * readable report, at the limit or when the screen is left; leaving answers null too, so that
+   * work which goes on after the screen (a photograph's upload) is not held up.
+   */
+  readPosition(ms: number): Promise<PositionReport | null> {
+    return new Promise((resolve) => {
+      let over = false;
+      let stop: () => void = () => undefined;
+      const finish = (report: PositionReport | null) => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        stop();
+        resolve(report);
+      };
+      const timer = setTimeout(() => finish(null), ms);
+      this.onLeave(() => finish(null));
+      stop = platform().position.watch(
+        (report) => Number.isFinite(report.latitude) && Number.isFinite(report.longitude) && finish(report),
+        () => undefined,
+      );
+      if (over) stop();
+    });
+  }
+
   /** Listens for push messages until the screen is left. */
   listenPush(onMessage: (message: PushMessage) => void): void {
     const stop = platform().push.listen((message) => this.alive && onMessage(message));

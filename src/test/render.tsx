@@ -16,8 +16,11 @@ import { openStorage, type StoredKey } from "#/shell/storage";
 /** The service root the screens talk to in tests. */
 export const SERVICE = "http://service.test/";
 
-/** The mock service; every test file that renders screens calls `useMockService()`. */
-export const server = setupServer();
+/**
+ * The mock service; every test file that renders screens calls `useMockService()`. Unless a test
+ * says otherwise it is a service without this app's own additions (`TinhNang/DanhSach` unknown).
+ */
+export const server = setupServer(apiFails("TinhNang/DanhSach", 404));
 
 /** One request a screen sent. */
 export interface SentRequest {

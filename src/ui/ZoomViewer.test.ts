@@ -33,6 +33,30 @@ describe("openZoomViewer", () => {
     expect(document.querySelector(".zoom-caption")?.textContent).toBe("05/03/2021 08:01:02");
   });
 
+  it("shows a picture's details under its caption, the shortened one whole on a tap", async () => {
+    const hash = "3f2a9c1e5b7d4f60a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e9b71d04a";
+    const detailed = {
+      ...items[0],
+      details: [{ text: "Vị trí: 10.77689, 106.70081" }, { text: "SHA-256: 3f2a9c1e…9b71d04a", full: hash }],
+    };
+    await openZoomViewer([detailed, items[1]], 0);
+
+    const caption = document.querySelector(".zoom-caption");
+    await waitFor(() => expect(caption?.firstChild?.textContent).toBe("05/03/2021 08:01:02"));
+    const lines = [...document.querySelectorAll<HTMLElement>(".zoom-caption .zoom-detail")];
+    expect(lines.map((line) => [line.textContent, line.title])).toEqual([
+      ["Vị trí: 10.77689, 106.70081", ""],
+      ["SHA-256: 3f2a9c1e…9b71d04a", hash],
+    ]);
+    fireEvent.click(lines[1]);
+    expect(lines[1].textContent).toBe(hash);
+
+    // A picture without details shows its caption alone.
+    fireEvent.click(document.querySelector<HTMLElement>(".pswp__button--arrow--next")!);
+    expect(caption?.textContent).toBe("05/03/2021 09:00:00");
+    expect(document.querySelectorAll(".zoom-detail")).toHaveLength(0);
+  });
+
   it("closes on back, and a second tap while it is open opens no second viewer", async () => {
     await openZoomViewer(items, 0);
     await openZoomViewer(items, 1);

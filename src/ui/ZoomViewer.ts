@@ -1,9 +1,18 @@
 import { openOverlay } from "#/shell/overlays";
 
+/** A small line under a picture's caption. */
+export interface ZoomDetail {
+  text: string;
+  /** The whole value where `text` shortens it: shown in its place on a tap, and as its title. */
+  full?: string;
+}
+
 /** One picture of the zoom viewer. */
 export interface ZoomItem {
   src: string;
   caption: string;
+  /** Lines under the caption, in small type; none by default. */
+  details?: readonly ZoomDetail[];
 }
 
 interface Size {
@@ -31,6 +40,25 @@ function measure(src: string, wait?: number): Promise<Size | null> {
     image.onerror = () => resolve(null);
     image.src = src;
   });
+}
+
+/** The caption of the picture shown, and its details each on a line of its own. */
+function showCaption(element: HTMLElement, item: ZoomItem | undefined): void {
+  element.replaceChildren(item?.caption ?? "");
+  for (const detail of item?.details ?? []) {
+    const line = document.createElement("span");
+    line.className = "zoom-detail";
+    line.textContent = detail.text;
+    const { full } = detail;
+    if (full) {
+      line.title = full;
+      line.classList.add("zoom-detail-short");
+      line.addEventListener("click", () => {
+        line.textContent = line.textContent === full ? detail.text : full;
+      });
+    }
+    element.append(line);
+  }
 }
 
 /** True from a tap on a photograph until its viewer has closed: a second tap opens no second viewer. */
@@ -80,9 +108,7 @@ export async function openZoomViewer(items: readonly ZoomItem[], index: number):
       order: 9,
       isButton: false,
       onInit: (element, pswp) => {
-        const show = () => {
-          element.textContent = items[pswp.currIndex]?.caption ?? "";
-        };
+        const show = () => showCaption(element, items[pswp.currIndex]);
         pswp.on("change", show);
         show();
       },

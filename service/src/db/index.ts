@@ -9,6 +9,9 @@ import * as m0004 from "./migrations/0004_ban_tin_phan_hoi";
 import * as m0005 from "./migrations/0005_hoi_dap_gop_y_yeu_cau";
 import * as m0006 from "./migrations/0006_dang_nhap_sai";
 import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
+import * as m0008 from "./migrations/0008_hinh_anh_sha256";
+import * as m0009 from "./migrations/0009_lich_vi_tri_gia_lap";
+import { postgres } from "./postgres";
 import { preparedOnce } from "./statements";
 import type { Database } from "./types";
 
@@ -22,10 +25,31 @@ const migrations: Record<string, Migration> = {
   "0005_hoi_dap_gop_y_yeu_cau": m0005,
   "0006_dang_nhap_sai": m0006,
   "0007_nguoi_dung_quan_ly": m0007,
+  "0008_hinh_anh_sha256": m0008,
+  "0009_lich_vi_tri_gia_lap": m0009,
 };
 
-/** Opens (creating when needed) the database of a data folder and applies pending migrations. */
-export async function openDatabase(dataDir: string): Promise<Db> {
+/** Where the service keeps its records: a PostgreSQL address, or the SQLite file of the data folder. */
+export interface DatabaseSettings {
+  dataDir: string;
+  databaseUrl: string | null;
+}
+
+/** Opens (creating when needed) the service's database and applies pending migrations. */
+export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
+  const db = settings.databaseUrl
+    ? new Kysely<Database>(postgres(settings.databaseUrl))
+    : openSqlite(settings.dataDir);
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const { error } = await migrator.migrateToLatest();
+  if (error) {
+    await db.destroy();
+    throw error instanceof Error ? error : new Error(String(error));
+  }
+  return db;
+}
+
+function openSqlite(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const sqlite = new SQLite(join(dataDir, "talvo.sqlite"));
   sqlite.pragma("journal_mode = WAL");
@@ -36,12 +60,5 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   sqlite.pragma("foreign_keys = ON");
   // The push script writes while the service runs; wait for the other's lock instead of failing.
   sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-  const { error } = await migrator.migrateToLatest();
-  if (error) {
-    await db.destroy();
-    throw error instanceof Error ? error : new Error(String(error));
-  }
-  return db;
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
 }

@@ -108,6 +108,8 @@ export interface LichTable {
   check_out_tu_xa: number | null;
   check_in_vi_tri: string | null;
   check_out_vi_tri: string | null;
+  /** This app's own: 1 when the phone reported the check-in's position simulated; null when not recorded. */
+  check_in_vi_tri_gia_lap: number | null;
   so_thung_chi_tieu: number | null;
 }
 
@@ -180,9 +182,12 @@ export interface HinhAnhTable {
   sub_id2: number;
   nguoi_dung: number;
   cua_hang: number;
+  /** The position text the photograph was uploaded with (`ViTri`); "" when none. */
   vi_tri: string;
-  /** Generated file name under uploads/. */
+  /** Generated name of the stored photograph, served under /uploads/. */
   ten_file: string;
+  /** SHA-256 (hex) of the stored bytes; null for rows written before it was recorded. */
+  sha256: string | null;
   /** yyyy-MM-dd, DD/MM/YYYY and HH:mm:ss in the service's time zone. */
   ngay: string;
   ngay_chup: string;

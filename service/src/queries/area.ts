@@ -75,7 +75,7 @@ export const salesOn = (db: Db, area: Area, days: Days) =>
     .innerJoin("san_pham", "san_pham.id", "ban_hang.san_pham");
 
 /** Cartons of the sales aggregated, unrounded; a product without carton size counts units. */
-export const cartons: RawBuilder<number> = sql<number>`coalesce(sum(cast(ban_hang.so_luong as real) / max(1, san_pham.so_hop_thung)), 0)`;
+export const cartons: RawBuilder<number> = sql<number>`coalesce(sum(cast(ban_hang.so_luong as double precision) / case when san_pham.so_hop_thung > 1 then san_pham.so_hop_thung else 1 end), 0)`;
 
 /** A sum that is 0, not null, over no rows. */
 export const total = (column: string): RawBuilder<number> =>

@@ -109,9 +109,9 @@ export async function markBoardSeen(db: Db, ownerId: number, userId: number, upT
     .insertInto("phan_hoi_da_xem")
     .values({ chu_bang: ownerId, nguoi_dung: userId, den_phan_hoi: upTo })
     .onConflict((oc) =>
-      oc
-        .columns(["chu_bang", "nguoi_dung"])
-        .doUpdateSet({ den_phan_hoi: sql<number>`max(den_phan_hoi, excluded.den_phan_hoi)` }),
+      oc.columns(["chu_bang", "nguoi_dung"]).doUpdateSet({
+        den_phan_hoi: sql<number>`case when excluded.den_phan_hoi > phan_hoi_da_xem.den_phan_hoi then excluded.den_phan_hoi else phan_hoi_da_xem.den_phan_hoi end`,
+      }),
     )
     .execute();
 }

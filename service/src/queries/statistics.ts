@@ -45,7 +45,8 @@ export async function salesStatistics(
       cartons.as("cartons"),
       total("ban_hang.so_luong_tang").as("giftUnits"),
     ])
-    .groupBy(["lich.ngay", "cua_hang.id", "lich.nguoi_dung", "ban_hang.qua_tang"])
+    // Grouped by the joined rows' keys, so that every column shown is one of their own.
+    .groupBy(["lich.ngay", "cua_hang.id", "nguoi_dung.id", "nha_phan_phoi.id", "qt.id"])
     .orderBy("lich.ngay")
     .orderBy("cua_hang.ma")
     .orderBy("nguoi_dung.ho_ten")

@@ -16,6 +16,8 @@ export interface DayVisit {
   remote: boolean;
   /** "lat, long" as recorded at check-in. */
   checkInPosition: string | null;
+  /** The phone reported the check-in's position simulated. */
+  simulated: boolean;
 }
 
 /** A store of the area worked on one day, with its visits in shift order. */
@@ -51,6 +53,7 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       "lich.check_out",
       "lich.check_in_tu_xa",
       "lich.check_in_vi_tri",
+      "lich.check_in_vi_tri_gia_lap",
     ])
     .orderBy("cua_hang.ma")
     .orderBy("lich.start_time")
@@ -80,6 +83,7 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       checkOut: r.check_out,
       remote: r.check_in_tu_xa === 1,
       checkInPosition: r.check_in_vi_tri,
+      simulated: r.check_in_vi_tri_gia_lap === 1,
     });
   }
   const wanted = fold(search);
@@ -186,6 +190,8 @@ export interface DayExceptions {
   outside: boolean;
   noBoothPhoto: boolean;
   notCheckedOut: boolean;
+  /** A check-in's position was reported simulated. */
+  simulated: boolean;
 }
 
 /** Whether a check-in was recorded farther from the store than the promoter may be; unknown is not. */
@@ -205,6 +211,7 @@ function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean): DayExceptions {
     // A store nobody has started on yet is not short of a photograph.
     noBoothPhoto: !hasBoothPhoto && any(() => true),
     notCheckedOut: any((v) => v.checkOut === null),
+    simulated: any((v) => v.simulated),
   };
 }
 

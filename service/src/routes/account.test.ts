@@ -158,6 +158,7 @@ describe("slowing down guessing", () => {
     const twinWaits: number[] = [];
     const twin = await startService({
       dataDir: service.config.dataDir,
+      databaseUrl: service.config.databaseUrl,
       signInWait: async (ms) => void twinWaits.push(ms),
     });
     try {

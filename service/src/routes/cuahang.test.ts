@@ -649,6 +649,7 @@ describe("the day's exceptions", () => {
     NgoaiVung: 0,
     ThieuHinhBooth: 0,
     ChuaCheckOut: 0,
+    ViTriGiaLap: 0,
     ...f,
   });
 

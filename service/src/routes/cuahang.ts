@@ -128,6 +128,16 @@ function position(q: Query): { tuXa: number; viTri: string } {
   return { tuXa, viTri: `${lat}, ${long}` };
 }
 
+/**
+ * This app's own flag of a check-in whose position the phone reported simulated: 1 or 0, recorded
+ * only while the service offers it, else null.
+ */
+function simulatedPosition(ctx: Ctx, q: Query): number | null {
+  const simulated = int(q, "ViTriGiaLap", 0);
+  if (simulated !== 0 && simulated !== 1) throw badRequest("ViTriGiaLap must be 0 or 1");
+  return ctx.config.flagSimulatedPositions ? simulated : null;
+}
+
 async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
   const id = await userParam(ctx, q);
   return [...(await subtree(ctx.db, id))];
@@ -319,13 +329,19 @@ export const cuahangRoutes: Handlers<
   "CuaHang/CapNhatCheckIn": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
     const { tuXa, viTri } = position(q);
+    const viTriGiaLap = simulatedPosition(ctx, q);
     if (visit.check_in)
       return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
     if (visit.ngay !== ctx.now.date)
       return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
     const result = await ctx.db
       .updateTable("lich")
-      .set({ check_in: ctx.now.hm, check_in_tu_xa: tuXa, check_in_vi_tri: viTri })
+      .set({
+        check_in: ctx.now.hm,
+        check_in_tu_xa: tuXa,
+        check_in_vi_tri: viTri,
+        check_in_vi_tri_gia_lap: viTriGiaLap,
+      })
       .where("id", "=", visit.id)
       .where("check_in", "is", null)
       .executeTakeFirst();
@@ -408,6 +424,7 @@ export const cuahangRoutes: Handlers<
         NgoaiVung: flag(e.outside),
         ThieuHinhBooth: flag(e.noBoothPhoto),
         ChuaCheckOut: flag(e.notCheckedOut),
+        ...(ctx.config.flagSimulatedPositions && { ViTriGiaLap: flag(e.simulated) }),
       }),
     );
   },

@@ -3,15 +3,22 @@ import { type Ctx, userParam, visibleStore, visibleUsers, visibleVisit } from ".
 import type { Handlers } from "../api";
 import type { HinhAnhTable } from "../db/types";
 import { date, int } from "../http";
+import { PHOTOS_PATH } from "../storage/serve";
 
 /** Photo groups filed under a visit (`SubID` = its `Audit`). */
 export const VISIT_GROUPS = new Set(VISIT_PHOTO_GROUPS);
 export const KNOWN_GROUPS = new Set(PHOTO_GROUPS);
 
-const photoRow = (ctx: Ctx, r: Pick<HinhAnhTable, "ten_file" | "ngay_chup" | "gio_chup">): PhotoRow => ({
-  UrlHinh: `${ctx.origin}/uploads/${r.ten_file}`,
+/** The columns a photo list answers from. */
+const LISTED = ["ten_file", "ngay_chup", "gio_chup", "sha256", "vi_tri"] as const;
+
+/** A listed photograph; this app's own `Sha256` and `ViTri` only when recorded. */
+const photoRow = (ctx: Ctx, r: Pick<HinhAnhTable, (typeof LISTED)[number]>): PhotoRow => ({
+  UrlHinh: `${ctx.origin}${PHOTOS_PATH}${r.ten_file}`,
   NgayChup: r.ngay_chup,
   GioChup: r.gio_chup,
+  ...(r.sha256 ? { Sha256: r.sha256 } : {}),
+  ...(r.vi_tri ? { ViTri: r.vi_tri } : {}),
 });
 
 export const hinhanhRoutes: Handlers<
@@ -25,7 +32,7 @@ export const hinhanhRoutes: Handlers<
     const store = int(q, "Store", 0);
     let query = ctx.db
       .selectFrom("hinh_anh")
-      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .select(LISTED)
       .where("nhom", "=", nhom)
       .where("sub_id", "=", subId)
       .where("sub_id2", "=", subId2);
@@ -47,7 +54,7 @@ export const hinhanhRoutes: Handlers<
     const day = date(q, "Ngay");
     const rows = await ctx.db
       .selectFrom("hinh_anh")
-      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .select(LISTED)
       .where("cua_hang", "=", store)
       .where("nhom", "=", nhom)
       .where("ngay", "=", day)
@@ -63,7 +70,7 @@ export const hinhanhRoutes: Handlers<
     const user = await userParam(ctx, q);
     const rows = await ctx.db
       .selectFrom("hinh_anh")
-      .select(["ten_file", "ngay_chup", "gio_chup"])
+      .select(LISTED)
       .where("nhom", "=", int(q, "NhomHinhAnh", 7))
       .where("nguoi_dung", "=", user)
       .orderBy("id")

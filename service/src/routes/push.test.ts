@@ -81,7 +81,7 @@ const notify = (user: { id: number }, title: string) =>
 const pushScript = (...args: string[]) =>
   run(`${root}node_modules/.bin/tsx`, ["service/scripts/push.ts", ...args], {
     cwd: root,
-    env: { ...process.env, DATA_DIR: service.config.dataDir },
+    env: { ...process.env, DATA_DIR: service.config.dataDir, DATABASE_URL: service.config.databaseUrl ?? "" },
   });
 
 describe("web push", () => {
@@ -140,6 +140,29 @@ describe("web push", () => {
     },
     20_000,
   );
+
+  it("reaches a browser whose stream is held by a second service process on the same data", async () => {
+    const twin = await startService({
+      dataDir: service.config.dataDir,
+      databaseUrl: service.config.databaseUrl,
+    });
+    try {
+      const twinBase = await twin.app.listen({ port: 0, host: "127.0.0.1" });
+      const promoter = await given.user();
+      const RegID = await webDevice(promoter);
+      const messages = collect((await openStream(twinBase, RegID)).body!, 2);
+      const first = await notify(promoter, "Qua tiến trình thứ nhất");
+      // The first process hands the message out (and marks it sent) before the twin looks.
+      await deliverQueue();
+      await twin.app.pushHub.deliver();
+      const second = await notify(promoter, "Lần thứ hai");
+      await twin.app.pushHub.deliver();
+      expect(await within(messages.then((list) => list.map((m) => m.ThongBao)))).toEqual([first, second]);
+    } finally {
+      // Only the app: the data is the first service's, removed when it closes.
+      await twin.app.close();
+    }
+  }, 20_000);
 
   it("refuses a stream for an unknown or native device", async () => {
     const promoter = await given.user();

@@ -1,16 +1,18 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Writable } from "node:stream";
-import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PhotoGroup, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
 import {
   builders,
+  followWrittenIds,
   type Given,
   JPEG,
+  refuseRows,
   type Service,
   startService,
   type User,
@@ -54,6 +56,7 @@ beforeAll(async () => {
     luc: new Date().toISOString(),
   };
   await service.app.db.insertInto("hoi_dap").values(answer).execute();
+  await followWrittenIds(service.app.db, "hoi_dap");
   theirAnswer = answer.id;
 });
 afterAll(() => service.close());
@@ -74,7 +77,7 @@ const listed = (who: User, params: Record<string, string | number>) =>
   service.call(who, "HinhAnh/DanhSachHinhAnh", { SubID: 0, SubID2: 0, Store: 0, ...params });
 
 describe("photograph upload", () => {
-  it("stores a JPEG under a generated name and lists it back with its address and time", async () => {
+  it("stores a JPEG under a generated name and lists it back with its address, time, SHA-256 and position", async () => {
     const v = await given.visit({ user: pg1 });
     const res = await service.upload(pg1, visitPhoto(v, PhotoGroup.Booth), PHOTO, "../../evil name.jpg");
     expect(res).toMatchObject({
@@ -90,24 +93,20 @@ describe("photograph upload", () => {
         UrlHinh: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[\w-]+\.jpg$/),
         NgayChup: toVnDate(service.today()),
         GioChup: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
+        Sha256: expect.any(String),
+        ViTri: "10.7705, 106.692",
       },
     ]);
     const image = await service.app.inject({ method: "GET", url: new URL(list.body[0].UrlHinh).pathname });
     expect(image.rawPayload.equals(PHOTO)).toBe(true);
-    const stored = await service.app.db
-      .selectFrom("hinh_anh")
-      .select("vi_tri")
-      .where("id", "=", res.body.response_code!)
-      .executeTakeFirstOrThrow();
-    expect(stored.vi_tri).toBe("10.7705, 106.692");
+    expect(list.body[0].Sha256).toBe(createHash("sha256").update(image.rawPayload).digest("hex"));
 
     const byDay = await service.call(pg1, "HinhAnh/DanhSachHinhAnhNhiemVu", {
       Store: v.cua_hang,
       NhomHinhAnh: 2,
       Ngay: toVnDate(service.today()),
     });
-    expect(byDay.body).toHaveLength(1);
-    expect(byDay.body[0].HinhAnh).not.toBe("");
+    expect(byDay.body).toEqual([{ ...list.body[0], HinhAnh: expect.stringMatching(/\.jpg$/) }]);
   });
 
   it("files a visit's photograph sent without its store under the visit's store", async () => {
@@ -144,7 +143,11 @@ describe("photograph upload", () => {
       const res = await service.upload(se, { ...fields, ...filed });
       expect(res).toMatchObject({ status: 400, body: { message: expect.any(String) } });
     }
-    expect((await service.call(se, "HinhAnh/DanhSachHinhAnhYeuCau", fields)).body).toHaveLength(1);
+    // Sent without a position, so listed without one.
+    const [row, ...more] = (await service.call(se, "HinhAnh/DanhSachHinhAnhYeuCau", fields)).body;
+    expect(more).toEqual([]);
+    expect(row).toHaveProperty("Sha256", expect.stringMatching(/^[0-9a-f]{64}$/));
+    expect(row).not.toHaveProperty("ViTri");
   });
 
   it("answers an empty task list with one empty row", async () => {
@@ -205,15 +208,14 @@ describe("photograph upload", () => {
   });
 
   it("keeps no file, whole or partial, when the photograph's row cannot be written", async () => {
-    await sql`CREATE TRIGGER refuse_photo BEFORE INSERT ON hinh_anh WHEN NEW.vi_tri = 'refused'
-      BEGIN SELECT RAISE(ABORT, 'refused by the test'); END`.execute(service.app.db);
+    const lift = await refuseRows(service.app.db, "hinh_anh", "vi_tri", "refused");
     try {
       const before = storedFiles();
       const res = await service.upload(pg1, { ...visitPhoto(own, PhotoGroup.CheckIn), ViTri: "refused" });
       expect(res).toMatchObject({ status: 500, body: { message: expect.any(String) } });
       expect(storedFiles()).toEqual(before);
     } finally {
-      await sql`DROP TRIGGER refuse_photo`.execute(service.app.db);
+      await lift();
     }
   });
 

@@ -1,6 +1,4 @@
 import { randomUUID } from "node:crypto";
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
@@ -9,8 +7,10 @@ import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
 import { jpegProblem } from "../jpeg";
-import { removeStaleUploads, removeStored, storeWhole } from "../uploads";
+import { type PhotoStore, photoSha256 } from "../storage";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The longest position text accepted, in characters; the app's "{latitude}, {longitude}" is under 50. */
 const POSITION_LIMIT = 200;
@@ -33,7 +33,7 @@ async function readForm(request: FastifyRequest): Promise<{ fields: Query; file?
     }
   } catch (error) {
     if ((error as { statusCode?: number }).statusCode === 413) throw error;
-    request.log.info({ reason: error instanceof Error ? error.message : String(error) }, "unreadable upload");
+    request.log.info({ reason: reasonOf(error) }, "unreadable upload");
     throw new HttpError(400, "Ảnh tải lên không đầy đủ, vui lòng thử lại.");
   }
   return { fields, file };
@@ -50,13 +50,8 @@ async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void
   }
 }
 
-/** `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields. */
-export function registerUpload(app: FastifyInstance, db: Db, config: Config): void {
-  const uploads = join(config.dataDir, "uploads");
-  mkdirSync(uploads, { recursive: true });
-  const stale = removeStaleUploads(uploads);
-  if (stale.length > 0) app.log.warn({ stale }, "removed photographs that a crash cut short");
-
+/** `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`. */
+export function registerUpload(app: FastifyInstance, db: Db, config: Config, photos: PhotoStore): void {
   app.post("/Upload/ImgUpload", async (request, reply) => {
     const ctx = await requestContext(db, config, request);
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
@@ -86,15 +81,19 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
       vi_tri: viTri,
     };
 
-    // The file is whole on disk before its row exists, and goes when the row cannot be written: a listed
-    // photograph always loads, and no file is left that nothing lists.
+    // The photograph is whole in its store before its row exists, and goes when the row cannot be
+    // written: a listed photograph always loads, and nothing is left stored that nothing lists.
     const name = `${randomUUID()}.jpg`;
-    await storeWhole(uploads, name, file);
+    await photos.put(name, file).catch((error: unknown) => {
+      request.log.error({ name, reason: reasonOf(error) }, "photograph not stored");
+      throw new HttpError(503, "The photograph could not be stored; try again");
+    });
     const row = await db
       .insertInto("hinh_anh")
       .values({
         ...filing,
         ten_file: name,
+        sha256: photoSha256(file),
         ngay: ctx.now.date,
         ngay_chup: toVnDate(ctx.now.date),
         gio_chup: ctx.now.hms,
@@ -102,7 +101,9 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config): vo
       .returning("id")
       .executeTakeFirstOrThrow()
       .catch(async (error: unknown) => {
-        await removeStored(uploads, name);
+        await photos.remove(name).catch((reason: unknown) => {
+          request.log.error({ name, reason: reasonOf(reason) }, "photograph without its row left stored");
+        });
         throw error;
       });
     const answer: UpdateResult = { response_code: row.id, response_text: "" };

@@ -1,4 +1,5 @@
 export * from "./builders";
+export { followWrittenIds, refuseRows } from "./database";
 export * from "./service";
 export * from "./tree";
 export * from "./upload";

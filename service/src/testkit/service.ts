@@ -8,6 +8,8 @@ import { buildApp, type LogTarget } from "../app";
 import type { ScryptParams } from "../auth";
 import { localNow } from "../clock";
 import { type Config, loadConfig } from "../config";
+import { clearStalePhotos } from "../storage";
+import { NO_TEST_DATABASE, testDatabase } from "./database";
 import { JPEG, uploadForm } from "./upload";
 
 /** The password of every user the builders make, and of the demo when a test seeds it. */
@@ -43,14 +45,18 @@ export interface Service {
 }
 
 /**
- * The service on a fresh data folder in the temp directory: migrated and empty, hashing passwords at
+ * The service on a fresh data folder in the temp directory, and a fresh database on the test server when
+ * `TEST_DATABASE_URL` names one: migrated and empty, hashing passwords at
  * `TEST_PASSWORD_COST` and answering slowed-down sign-ins at once; its log goes to `log` when given.
  */
 export async function startService(overrides: Partial<Config> = {}, log?: LogTarget): Promise<Service> {
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-service-"));
+  // A second service on the same data is given the first one's database.
+  const database = "databaseUrl" in overrides ? NO_TEST_DATABASE : await testDatabase();
   const config: Config = {
     ...loadConfig({}),
     dataDir,
+    databaseUrl: database.databaseUrl,
     clientDir: join(dataDir, "no-client"),
     demoPassword: PASSWORD,
     passwordCost: TEST_PASSWORD_COST,
@@ -58,6 +64,8 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
     ...overrides,
   };
   const app = await buildApp(config, log);
+  // As the service's first process does at start.
+  await clearStalePhotos(app.photos, app.log);
   return {
     app,
     config,
@@ -83,6 +91,7 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
     },
     async close() {
       await app.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

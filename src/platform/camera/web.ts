@@ -1,3 +1,4 @@
+import { decodePicture, encodeJpeg } from "./picture";
 import type { Camera, CapturedPhoto } from "./types";
 
 /**
@@ -15,45 +16,13 @@ export function photoPath(fileName: string, now: number): string {
   return `file:///camera/IMG_${now}${stem ? `_${stem}` : ""}.jpg`;
 }
 
-interface Drawable {
-  source: CanvasImageSource;
-  width: number;
-  height: number;
-  release(): void;
-}
-
 /**
  * The browser degrades to a capture file input in place of the camera; the picture is
  * redrawn upright and re-encoded, so the quality setting holds as on the phone.
  */
 export function createWebCamera(): Camera {
-  async function decode(file: File): Promise<Drawable> {
-    if (typeof createImageBitmap === "function") {
-      try {
-        const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
-        return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
-      } catch {
-        // Older engines lack the option or the format; an <img> turns the picture upright by itself.
-      }
-    }
-    const url = URL.createObjectURL(file);
-    const release = () => URL.revokeObjectURL(url);
-    const image = new Image();
-    try {
-      await new Promise<void>((loaded, failed) => {
-        image.onload = () => loaded();
-        image.onerror = () => failed(new Error("the picture could not be read"));
-        image.src = url;
-      });
-    } catch (error) {
-      release();
-      throw error;
-    }
-    return { source: image, width: image.naturalWidth, height: image.naturalHeight, release };
-  }
-
   async function encode(file: File, quality: number): Promise<Blob> {
-    const picture = await decode(file);
+    const picture = await decodePicture(file);
     try {
       const canvas = document.createElement("canvas");
       canvas.width = picture.width;
@@ -61,11 +30,7 @@ export function createWebCamera(): Camera {
       const context = canvas.getContext("2d");
       if (!context) throw new Error("no canvas to encode the photograph");
       context.drawImage(picture.source, 0, 0, picture.width, picture.height);
-      const blob = await new Promise<Blob | null>((done) =>
-        canvas.toBlob(done, "image/jpeg", Math.min(Math.max(quality, 0), 100) / 100),
-      );
-      if (!blob) throw new Error("the photograph could not be encoded as JPEG");
-      return blob;
+      return await encodeJpeg(canvas, quality);
     } finally {
       picture.release();
     }

@@ -1,9 +1,11 @@
-import type { MapOptions, Maps, MapView } from "./types";
+import type { MapArea, MapOptions, Maps, MapView } from "./types";
 
 /** A map that records what was asked of it. */
 export class FakeMapView implements MapView {
   readonly markers: { latitude: number; longitude: number }[] = [];
   readonly views: { latitude: number; longitude: number; zoom: number }[] = [];
+  /** The area shown, the latest one; null before any. */
+  area: MapArea | null = null;
   destroyed = false;
 
   constructor(
@@ -17,6 +19,10 @@ export class FakeMapView implements MapView {
 
   setView(latitude: number, longitude: number, zoom: number): void {
     this.views.push({ latitude, longitude, zoom });
+  }
+
+  showArea(area: MapArea): void {
+    this.area = area;
   }
 
   destroy(): void {

@@ -4,8 +4,20 @@ export interface MapView {
   addOwnPositionMarker(latitude: number, longitude: number): void;
   /** Sets zoom and centre. */
   setView(latitude: number, longitude: number, zoom: number): void;
+  /**
+   * Shows a place's pin and the circle of `radius` metres around it, under the own-position
+   * markers; a further call moves both instead of adding more.
+   */
+  showArea(area: MapArea): void;
   /** Removes the map and frees its resources. */
   destroy(): void;
+}
+
+/** A place on the map and the distance allowed around it. */
+export interface MapArea {
+  center: { latitude: number; longitude: number };
+  /** In metres. */
+  radius: number;
 }
 
 export interface MapOptions {

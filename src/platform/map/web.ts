@@ -1,3 +1,4 @@
+import type { LatLngTuple, Layer } from "leaflet";
 import type { MapOptions, Maps, MapView } from "./types";
 
 type Leaflet = typeof import("leaflet");
@@ -42,6 +43,15 @@ export function createLeafletMaps(): Maps {
         iconSize: [22, 22],
         iconAnchor: [11, 11],
       });
+      // The store's pin and circle lie under the own-position markers, whatever the order drawn.
+      map.createPane("area").style.zIndex = "550";
+      const storePin = L.divIcon({
+        className: "store-pin",
+        html: '<span class="store-pin-head"></span>',
+        iconSize: [24, 24],
+        iconAnchor: [12, 24],
+      });
+      let area: Layer[] = [];
       let removed = false;
       const view: MapView = {
         addOwnPositionMarker(latitude, longitude) {
@@ -49,6 +59,16 @@ export function createLeafletMaps(): Maps {
         },
         setView(latitude, longitude, zoom) {
           if (!removed) map.setView([latitude, longitude], zoom);
+        },
+        showArea({ center, radius }) {
+          if (removed) return;
+          for (const layer of area) layer.remove();
+          const at: LatLngTuple = [center.latitude, center.longitude];
+          area = [
+            L.circle(at, { radius, pane: "area", className: "store-area" }),
+            L.marker(at, { icon: storePin, pane: "area", keyboard: false, interactive: false }),
+          ];
+          for (const layer of area) layer.addTo(map);
         },
         destroy() {
           if (removed) return;

@@ -16,10 +16,11 @@ export class FakePosition implements Position {
     return this.watches.size;
   }
 
-  /** Sends one report to every live watch. */
-  report(latitude: number, longitude: number, accuracy?: number): void {
-    const report: PositionReport =
-      accuracy === undefined ? { latitude, longitude } : { latitude, longitude, accuracy };
+  /** Sends one report to every live watch; `simulated` as a platform that says so would set it. */
+  report(latitude: number, longitude: number, accuracy?: number, simulated?: boolean): void {
+    const report: PositionReport = { latitude, longitude };
+    if (accuracy !== undefined) report.accuracy = accuracy;
+    if (simulated !== undefined) report.simulated = simulated;
     for (const watch of [...this.watches]) watch.onReport(report);
   }
 

@@ -30,6 +30,21 @@ describe("the browser's position", () => {
     expect(geolocation.clearWatch).toHaveBeenCalledWith(9);
   });
 
+  it("never says a position is simulated, whatever the coordinates carry", () => {
+    let report: PositionCallback = () => undefined;
+    const geolocation = {
+      watchPosition: (onReport: PositionCallback) => {
+        report = onReport;
+        return 1;
+      },
+      clearWatch: () => undefined,
+    } as unknown as Geolocation;
+    const reports = vi.fn();
+    createWebPosition(geolocation).watch(reports);
+    report({ coords: { latitude: 10.77, longitude: 106.7, mocked: true } } as unknown as GeolocationPosition);
+    expect(reports).toHaveBeenCalledWith({ latitude: 10.77, longitude: 106.7 });
+  });
+
   it("fails with a typed unavailable error without geolocation", async () => {
     const errors = vi.fn();
     createWebPosition(undefined).watch(vi.fn(), errors);

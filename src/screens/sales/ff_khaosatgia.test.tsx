@@ -5,7 +5,8 @@ import { api, apiFails, notices, renderScreen, sentTo, server, tap, useMockServi
 import { atVisit, pause } from "./fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+// A service without the app's additions; the previous visit's values have their own tests.
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), apiFails("TinhNang/DanhSach", 404)));
 
 const LIST = "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc";
 const SAVE = "KhaoSatGia/CapNhatKhaoSatGia";

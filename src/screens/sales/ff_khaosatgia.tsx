@@ -7,6 +7,8 @@ import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
 import { Icon } from "#/ui/icons";
 import { useDrawnList } from "./drawnList";
+import { PreviousDay, PreviousNote } from "./PreviousNote";
+import { usePreviousVisit } from "./previous";
 import { groupPrice, priceOf, priceText } from "./price";
 import { SalesRow } from "./SalesRow";
 import { commaLists } from "./saves";
@@ -18,6 +20,7 @@ function Body() {
     () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore().Audit }),
     priceText,
   );
+  const previous = usePreviousVisit();
 
   const HoanThanh = useAction(async () => {
     if (list.lines.length === 0) return;
@@ -45,6 +48,7 @@ function Body() {
   return (
     <div class="sales">
       <section class="card">
+        {previous && <PreviousDay day={previous.priceDay} />}
         <ul class="sales-rows">
           {list.lines.map((line, index) => (
             <SalesRow
@@ -55,6 +59,17 @@ function Body() {
               value={line.text}
               onInput={(text) => list.edit(index, text)}
               regroup={groupPrice}
+              note={
+                previous && (
+                  <PreviousNote
+                    previous={previous.price(line.row.SanPham)}
+                    typed={line.text}
+                    share={previous.share}
+                    read={priceOf}
+                    format={(price) => groupPrice(String(price))}
+                  />
+                )
+              }
             />
           ))}
         </ul>

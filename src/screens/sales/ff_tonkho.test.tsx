@@ -17,7 +17,8 @@ import {
 import { atVisit, makeStockRow, pause } from "./fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+// A service without the app's additions; the previous visit's values have their own tests.
+beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), apiFails("TinhNang/DanhSach", 404)));
 
 const LISTS = {
   promotion: "KiemTon/DanhSachKiemTonCTKM",

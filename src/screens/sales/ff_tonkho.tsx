@@ -7,6 +7,8 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
 import { type DrawnLine, useDrawnList } from "./drawnList";
+import { PreviousDay, PreviousNote } from "./PreviousNote";
+import { type PreviousVisit, usePreviousVisit } from "./previous";
 import { SalesRow } from "./SalesRow";
 import { commaLists } from "./saves";
 import { quantityText, STOCK_PLACEHOLDER, STOCK_SECTIONS, type StockSection } from "./stock";
@@ -53,7 +55,7 @@ function useStockSection(section: StockSection) {
 
 type Section = ReturnType<typeof useStockSection>;
 
-function SectionRows({ section }: { section: Section }) {
+function SectionRows({ section, previous }: { section: Section; previous: PreviousVisit | null }) {
   return (
     <ul class="sales-rows">
       {section.lines.map((line, index) => {
@@ -67,6 +69,17 @@ function SectionRows({ section }: { section: Section }) {
             value={line.text}
             onInput={(text) => section.edit(index, text)}
             onEnter={section.save.run}
+            note={
+              previous && (
+                <PreviousNote
+                  previous={previous.stock(section.section.kind, line.row.SanPham)}
+                  typed={line.text}
+                  share={previous.share}
+                  read={typedNumber}
+                  format={String}
+                />
+              )
+            }
           />
         );
       })}
@@ -88,13 +101,15 @@ function Body() {
   // Always the same three, in the same order, so the hooks keep their places.
   const sections = STOCK_SECTIONS.map(useStockSection);
   const saveAll = useAllSections(sections);
+  const previous = usePreviousVisit();
 
   return (
     <div class="sales">
+      {previous && <PreviousDay day={previous.stockDay} />}
       {sections.map((section, index) => (
         <section key={section.section.save} class="card">
           <h2 class="card-title">{section.section.title}</h2>
-          <SectionRows section={section} />
+          <SectionRows section={section} previous={previous} />
           {index === sections.length - 1 && (
             <ActionButton action={saveAll} class="button-primary button-block">
               Cập nhật

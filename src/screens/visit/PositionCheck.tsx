@@ -6,13 +6,13 @@ import { useAction } from "#/shell/action";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
-import { useLatestPosition } from "#/shell/position";
+import { type LatLong, useLatestPosition } from "#/shell/position";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import { textOf } from "#/shell/text";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
 import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";
-import { type AttemptOutcome, judgeAttempt } from "./position";
+import { type AttemptOutcome, fixWarning, judgeAttempt, limitOf, reachText, storePosition } from "./position";
 import { VisitMap } from "./VisitMap";
 
 /** What sets the check-in screen apart from the check-out screen. */
@@ -36,17 +36,27 @@ export interface PositionCheckConfig {
   remoteButton: string;
   /** Text of the remote dialog, set by the service in the user record. */
   remoteMessage: (user: Partial<User>) => string;
+  /**
+   * This app's own: the outside-area dialog also says how far the promoter is and how precise the
+   * fix is, the screen warns while the fix is less precise than the allowed distance, and the map
+   * shows the store's pin with the circle of the allowed distance.
+   */
+  showsReach?: boolean;
 }
 
-type Dialog = Exclude<AttemptOutcome, "within">;
+interface Dialog {
+  kind: Exclude<AttemptOutcome, "within">;
+  /** The distance and precision line of the outside-area dialog, when it has one. */
+  reach: string | null;
+}
 
 function AttemptDialog({
-  kind,
+  dialog: { kind, reach },
   config,
   onClose,
   onRemote,
 }: {
-  kind: Dialog;
+  dialog: Dialog;
   config: PositionCheckConfig;
   onClose: () => void;
   onRemote: () => void;
@@ -59,6 +69,7 @@ function AttemptDialog({
         ? [
             "Vị trí của bạn ngoài vùng cho phép.",
             `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
+            ...(reach ? [reach] : []),
           ]
         : [config.remoteMessage(user)];
   return (
@@ -110,20 +121,34 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
   const map = useRef<MapView | null>(null);
   const attempts = useRef(0);
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const position = useLatestPosition(({ latitude, longitude }) => {
-    map.current?.addOwnPositionMarker(latitude, longitude);
-    map.current?.setView(latitude, longitude, 15);
+  const [fix, setFix] = useState<LatLong | null>(null);
+  const position = useLatestPosition((latest) => {
+    map.current?.addOwnPositionMarker(latest.latitude, latest.longitude);
+    map.current?.setView(latest.latitude, latest.longitude, 15);
+    if (config.showsReach) setFix(latest);
   });
   const done = hasTime(held.current, config.time);
+  const user = NguoiDung();
+  const store = config.showsReach ? storePosition(held.current.Location) : null;
+  const area = store && { center: store, radius: limitOf(user.SaiSoViTri) };
+  const warning = config.showsReach && !done ? fixWarning(fix, held.current.Location, user) : null;
 
   // Inert while the service is asked, so a double tap neither asks twice nor counts twice.
   const attempt = useAction(async () => {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
-    const judged = judgeAttempt(position.latest(), visit.Location, NguoiDung(), attempts.current);
+    const latest = position.latest();
+    const judged = judgeAttempt(latest, visit.Location, NguoiDung(), attempts.current);
     attempts.current = judged.attempts;
-    if (judged.outcome === "within") open(address(config.photoScreen, { id: 0 }));
-    else setDialog(judged.outcome);
+    if (judged.outcome === "within") {
+      open(address(config.photoScreen, { id: 0 }));
+      return;
+    }
+    const reach =
+      config.showsReach && judged.outcome === "outside" && judged.distance !== undefined
+        ? reachText(judged.distance, latest?.accuracy)
+        : null;
+    setDialog({ kind: judged.outcome, reach });
   });
 
   const remote = () => {
@@ -149,14 +174,22 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
           </>
         )}
       </div>
-      <VisitMap
-        onReady={(view) => {
-          map.current = view;
-          position.watch();
-        }}
-      />
+      <div class="visit-map-frame">
+        <VisitMap
+          area={area}
+          onReady={(view) => {
+            map.current = view;
+            position.watch();
+          }}
+        />
+        {warning && (
+          <p class="fix-warning" role="status">
+            {warning}
+          </p>
+        )}
+      </div>
       {dialog && (
-        <AttemptDialog kind={dialog} config={config} onClose={() => setDialog(null)} onRemote={remote} />
+        <AttemptDialog dialog={dialog} config={config} onClose={() => setDialog(null)} onRemote={remote} />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import type { MapView } from "#/platform/map/types";
+import type { MapArea, MapView } from "#/platform/map/types";
 import { useScope } from "#/shell/scope";
 import { settings } from "#/shell/settings";
 
@@ -8,14 +8,24 @@ const START = { latitude: 16.179733, longitude: 107.877923, zoom: 5 };
 
 /**
  * The map of the check-in and check-out screens, filling the screen below the
- * buttons. `onReady` hears of the map once it is ready, or of null when it
- * cannot be shown; the map goes with the screen.
+ * buttons. `area`, when given, is shown as soon as the map is ready: the
+ * store's pin and the circle of the allowed distance. `onReady` hears of the
+ * map once it is ready, or of null when it cannot be shown; the map goes with
+ * the screen.
  */
-export function VisitMap({ onReady }: { onReady: (view: MapView | null) => void }) {
+export function VisitMap({
+  area,
+  onReady,
+}: {
+  area?: MapArea | null;
+  onReady: (view: MapView | null) => void;
+}) {
   const scope = useScope();
   const element = useRef<HTMLDivElement>(null);
   const ready = useRef(onReady);
   ready.current = onReady;
+  const shown = useRef(area);
+  shown.current = area;
 
   useEffect(() => {
     const target = element.current;
@@ -24,7 +34,10 @@ export function VisitMap({ onReady }: { onReady: (view: MapView | null) => void 
     scope
       .createMap(target, { ...START, tileUrl: MapTiles, mapKey: MapKey, attribution: MapAttribution })
       .then(
-        (view) => ready.current(view),
+        (view) => {
+          if (shown.current) view.showArea(shown.current);
+          ready.current(view);
+        },
         () => ready.current(null),
       );
   }, [scope]);

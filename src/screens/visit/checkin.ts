@@ -1,4 +1,5 @@
 import { isDone, isRefusal, reasonOf } from "#/shell/answers";
+import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
 import type { ScreenScope } from "#/shell/scope";
@@ -23,8 +24,17 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
 }
 
 /**
+ * Whether the check-in says its position was simulated: only when the platform
+ * reported it so and the service offers the flag. The service is asked only then.
+ */
+async function flagsSimulated(latest: LatLong | null): Promise<boolean> {
+  return latest?.simulated === true && (await features()).ViTriGiaLap;
+}
+
+/**
  * Records the check-in with the photograph screen's latest position (0 and 0
- * without one) and the remote flag. Once accepted, the recorded time is
+ * without one) and the remote flag, and `ViTriGiaLap` 1 for a simulated
+ * position where the service offers it. Once accepted, the recorded time is
  * fetched into the visit while the carton target is set beside it. Resolves
  * with whether the service accepted it.
  */
@@ -34,7 +44,8 @@ export async function CheckInPG(
   latest: LatLong | null,
   TuXa: string | null,
 ): Promise<boolean> {
-  const result = await recordVisit(scope, "CuaHang/CapNhatCheckIn", held, latest, TuXa);
+  const extra = (await flagsSimulated(latest)) ? { ViTriGiaLap: 1 as const } : {};
+  const result = await recordVisit(scope, "CuaHang/CapNhatCheckIn", held, latest, TuXa, extra);
   if (!result.status || !isDone(result.data)) {
     Notice("Cảnh báo", result.status ? reasonOf(result.data) : "", "warning");
     return false;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { currentAddress } from "#/shell/navigation";
 import { api, renderScreen, server, useMockService } from "#/test/render";
@@ -157,5 +157,71 @@ describe("ff_checkin", () => {
     expect(screen.queryByRole("button", { name: "Vị trí của tôi" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Hình ảnh" }));
     expect(currentAddress()).toBe("hinhanh");
+  });
+});
+
+describe("ff_checkin, how far", () => {
+  // 0.00315 degrees of latitude north of the store: 350.3 m.
+  const NORTH_350 = [10.77968, 106.703078] as const;
+  const warningShown = () => screen.queryByRole("status")?.textContent ?? null;
+  const IMPRECISE = "Định vị chưa đủ chính xác (sai số ±150 m). Vui lòng chờ định vị chính xác hơn.";
+
+  it("shows the store with its allowed circle, and the outside dialog says how far and how precise", async () => {
+    const { fake } = await openCheckIn(3);
+    expect(fake.maps.last!.area).toEqual({
+      center: { latitude: 10.77653, longitude: 106.703078 },
+      radius: 100,
+    });
+
+    fake.position.report(...NORTH_350, 40);
+    await pressCheckin();
+    expect((await attemptDialog())?.lines).toEqual([
+      "Vị trí của bạn ngoài vùng cho phép.",
+      "Vui lòng cách cửa hàng không quá 100m.",
+      "Bạn đang cách cửa hàng 350 m (sai số ±40 m)",
+      "Hoặc có thể bấm nút check in 3 lần để tiếp tục công việc, hệ thống sẽ ghi nhận bạn CheckIn từ xa",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+
+    // Without an accuracy the line says only how far.
+    fake.position.report(...FAR);
+    await pressCheckin();
+    expect((await attemptDialog())?.lines[2]).toBe("Bạn đang cách cửa hàng 10,9 km");
+  });
+
+  it("warns while the fix is less precise than the allowed distance, and counts attempts as before", async () => {
+    const { fake } = await openCheckIn(2);
+    fake.position.report(...FAR, 150);
+    await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
+    await pressCheckin();
+    expect((await attemptDialog())?.lines.slice(0, 2)).toEqual([
+      "Vị trí của bạn ngoài vùng cho phép.",
+      "Vui lòng cách cửa hàng không quá 100m.",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+
+    fake.position.report(...FAR, 20);
+    await waitFor(() => expect(warningShown()).toBeNull());
+    fake.position.report(...FAR, 150);
+    await pressCheckin();
+    expect((await attemptDialog())?.lines).toEqual([REMOTE]);
+    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+
+    // An imprecise fix near the store still lets the promoter through.
+    fake.position.report(...AT_STORE, 150);
+    expect(warningShown()).toBe(IMPRECISE);
+    await pressCheckin();
+    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
+  });
+
+  it("warns of nothing for a store without a place to measure from, and shows no circle", async () => {
+    const { fake } = await renderScreen("ff_checkin", {
+      stored: promoterAt(makeVisit({ Location: null }), { SaiSoViTri: 100 }),
+    });
+    await waitFor(() => expect(fake.position.started).toBe(1));
+    act(() => fake.position.report(...FAR, 5000));
+    expect(fake.maps.last!.markers).toHaveLength(1);
+    expect(warningShown()).toBeNull();
+    expect(fake.maps.last!.area).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ const checkIn: PositionCheckConfig = {
   remoteName: "CheckIn",
   remoteButton: "CheckIn Từ Xa",
   remoteMessage: (user) => user.ThongBaoCheckInTuXa ?? "",
+  showsReach: true,
 };
 
 function Body() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { judgeAttempt, TinhKhoangCach } from "./position";
+import { fixWarning, judgeAttempt, reachText, storePosition, TinhKhoangCach } from "./position";
 
 describe("TinhKhoangCach", () => {
   it("measures one degree of longitude on the equator as R·π/180 metres", () => {
@@ -63,7 +63,7 @@ describe("judgeAttempt", () => {
   ] as const)(
     "$case: $outcome, counter $before → $after",
     ({ latest, MaxCheckin, before, outcome, after }) => {
-      expect(judgeAttempt(latest, store, { SaiSoViTri: 100, MaxCheckin }, before)).toEqual({
+      expect(judgeAttempt(latest, store, { SaiSoViTri: 100, MaxCheckin }, before)).toMatchObject({
         outcome,
         attempts: after,
       });
@@ -80,6 +80,72 @@ describe("judgeAttempt", () => {
     expect(judgeAttempt(far, "", { SaiSoViTri: 0, MaxCheckin: 3 }, 0)).toEqual({
       outcome: "within",
       attempts: 0,
+      distance: 0,
     });
+  });
+
+  it("gives the distance it measured, and none without a position", () => {
+    const judged = judgeAttempt(far, store, { SaiSoViTri: 100, MaxCheckin: 3 }, 0);
+    expect(judged.distance).toBe(TinhKhoangCach(far.latitude, far.longitude, store));
+    expect(judgeAttempt(null, store, { SaiSoViTri: 100, MaxCheckin: 3 }, 0).distance).toBeUndefined();
+  });
+
+  it.each([
+    { case: "precise", accuracy: 10 },
+    { case: "imprecise", accuracy: 5000 },
+  ])("counts the same whatever the fix's accuracy: $case", ({ accuracy }) => {
+    const user = { SaiSoViTri: 100, MaxCheckin: 2 };
+    expect(judgeAttempt({ ...far, accuracy }, store, user, 0)).toMatchObject({
+      outcome: "outside",
+      attempts: 1,
+    });
+    expect(judgeAttempt({ ...far, accuracy }, store, user, 1)).toMatchObject({
+      outcome: "remote",
+      attempts: 2,
+    });
+    expect(judgeAttempt({ ...atStore, accuracy }, store, user, 1)).toMatchObject({
+      outcome: "within",
+      attempts: 1,
+    });
+  });
+});
+
+describe("storePosition", () => {
+  it.each([
+    ["10.776530,106.703078", { latitude: 10.77653, longitude: 106.703078 }],
+    [" 10.77 , 106.70 ", { latitude: 10.77, longitude: 106.7 }],
+    ["10.7,106.703078", null],
+    ["", null],
+    [null, null],
+    ["abcdef,ghijk", null],
+  ])("reads %j as %j", (location, expected) => {
+    expect(storePosition(location)).toEqual(expected);
+  });
+});
+
+describe("the distance and precision texts", () => {
+  it.each([
+    [350.2, 40, "Bạn đang cách cửa hàng 350 m (sai số ±40 m)"],
+    [1204, 1500, "Bạn đang cách cửa hàng 1,2 km (sai số ±1,5 km)"],
+    [350.2, undefined, "Bạn đang cách cửa hàng 350 m"],
+  ])("says %d m at ±%s m as %j", (distance, accuracy, text) => {
+    expect(reachText(distance, accuracy)).toBe(text);
+  });
+});
+
+describe("fixWarning", () => {
+  const store = "10.776530,106.703078";
+  const at = (accuracy?: number) => ({ latitude: 10.77653, longitude: 106.703078, accuracy });
+  const warning = "Định vị chưa đủ chính xác (sai số ±150 m). Vui lòng chờ định vị chính xác hơn.";
+
+  it.each([
+    { case: "a fix less precise than allowed", latest: at(150), location: store, shown: warning },
+    { case: "a fix exactly as precise as allowed", latest: at(100), location: store, shown: null },
+    { case: "a precise fix", latest: at(12), location: store, shown: null },
+    { case: "a fix without accuracy", latest: at(), location: store, shown: null },
+    { case: "no fix", latest: null, location: store, shown: null },
+    { case: "a store without a place", latest: at(150), location: "", shown: null },
+  ])("$case: $shown", ({ latest, location, shown }) => {
+    expect(fixWarning(latest, location, { SaiSoViTri: 100 })).toBe(shown);
   });
 });

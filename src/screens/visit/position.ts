@@ -1,4 +1,5 @@
 import type { NguoiDung } from "#/contract";
+import { lengthText } from "#/shell/numbers";
 import type { LatLong } from "#/shell/position";
 
 const EARTH_RADIUS_KM = 6371;
@@ -8,31 +9,59 @@ function radians(degrees: number): number {
 }
 
 /**
- * Distance in metres between a position and the store's `Location`
- * ("{latitude},{longitude}"), by the haversine rule. A location that is empty,
- * has no comma, or whose first comma stands before index 5 gives 0, as does
- * one that is not text or whose coordinates do not read as numbers: such a
- * store is always near.
+ * The store's place from its `Location` ("{latitude},{longitude}"); null when
+ * it is empty, has no comma, has its first comma before index 5, is not text
+ * or does not read as numbers.
+ */
+export function storePosition(location: string | null | undefined): LatLong | null {
+  if (typeof location !== "string") return null;
+  const comma = location.indexOf(",");
+  if (comma < 5) return null;
+  const [first, second] = location.split(",");
+  const latitude = Number.parseFloat(first);
+  const longitude = Number.parseFloat(second ?? "");
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/**
+ * Distance in metres between a position and the store's `Location`, by the
+ * haversine rule; 0 for a store without a readable place, which is always near.
  */
 export function TinhKhoangCach(
   latitude: number,
   longitude: number,
   location: string | null | undefined,
 ): number {
-  if (typeof location !== "string") return 0;
-  const comma = location.indexOf(",");
-  if (comma < 5) return 0;
-  const [first, second] = location.split(",");
-  const storeLatitude = Number.parseFloat(first);
-  const storeLongitude = Number.parseFloat(second ?? "");
-  if (!Number.isFinite(storeLatitude) || !Number.isFinite(storeLongitude)) return 0;
-  const dLat = radians(storeLatitude - latitude);
-  const dLon = radians(storeLongitude - longitude);
+  const store = storePosition(location);
+  if (!store) return 0;
+  const dLat = radians(store.latitude - latitude);
+  const dLon = radians(store.longitude - longitude);
   const a =
     Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(latitude)) * Math.cos(radians(storeLatitude)) * Math.sin(dLon / 2) ** 2;
+    Math.cos(radians(latitude)) * Math.cos(radians(store.latitude)) * Math.sin(dLon / 2) ** 2;
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   return EARTH_RADIUS_KM * c * 1000;
+}
+
+/** How far the promoter is, and how precise the fix is when the platform said. */
+export function reachText(distance: number, accuracy?: number): string {
+  const far = `Bạn đang cách cửa hàng ${lengthText(distance)}`;
+  return accuracy === undefined ? far : `${far} (sai số ±${lengthText(accuracy)})`;
+}
+
+/**
+ * The warning shown while the fix is less precise than the allowed distance,
+ * for a store with a place to measure from; null otherwise.
+ */
+export function fixWarning(
+  latest: LatLong | null,
+  location: string | null | undefined,
+  user: Partial<Pick<NguoiDung, "SaiSoViTri">>,
+): string | null {
+  const accuracy = latest?.accuracy;
+  if (accuracy === undefined || accuracy <= limitOf(user.SaiSoViTri) || !storePosition(location)) return null;
+  return `Định vị chưa đủ chính xác (sai số ±${lengthText(accuracy)}). Vui lòng chờ định vị chính xác hơn.`;
 }
 
 /** What one check-in or check-out attempt comes to. */
@@ -49,19 +78,21 @@ export function limitOf(value: unknown): number {
  * latitude of 0 or below, or farther than `SaiSoViTri`) adds to the counter,
  * and once the counter reaches `MaxCheckin` the remote way is offered; a
  * position within the allowed distance (the limit itself included) leaves it.
+ * The fix's accuracy plays no part. `distance` is the one measured, when a
+ * position was known.
  */
 export function judgeAttempt(
   latest: LatLong | null,
   location: string | null | undefined,
   user: Partial<Pick<NguoiDung, "SaiSoViTri" | "MaxCheckin">>,
   attempts: number,
-): { outcome: AttemptOutcome; attempts: number } {
+): { outcome: AttemptOutcome; attempts: number; distance?: number } {
   const failed = (kind: "outside" | "noPosition") => {
     const counted = attempts + 1;
     return { outcome: counted >= limitOf(user.MaxCheckin) ? "remote" : kind, attempts: counted } as const;
   };
   if (!latest || !(latest.latitude > 0)) return failed("noPosition");
   const distance = TinhKhoangCach(latest.latitude, latest.longitude, location);
-  if (distance > limitOf(user.SaiSoViTri)) return failed("outside");
-  return { outcome: "within", attempts };
+  if (distance > limitOf(user.SaiSoViTri)) return { ...failed("outside"), distance };
+  return { outcome: "within", attempts, distance };
 }

@@ -7,7 +7,8 @@ import type { HeldVisit } from "./heldVisit";
 
 /**
  * Sends the check-in or check-out of the held visit with the photograph screen's
- * latest position (0 and 0 without one) and the remote flag.
+ * latest position (0 and 0 without one) and the remote flag; `extra` adds the
+ * check-in's parameters of this app's own.
  */
 export function recordVisit(
   scope: ScreenScope,
@@ -15,6 +16,7 @@ export function recordVisit(
   held: HeldVisit,
   latest: LatLong | null,
   TuXa: string | null,
+  extra: { ViTriGiaLap?: 1 } = {},
 ): Promise<ServiceResult<UpdateResult>> {
   const visit = held.current;
   return scope.get(path, {
@@ -24,5 +26,6 @@ export function recordVisit(
     Lat: latest?.latitude ?? 0,
     Long: latest?.longitude ?? 0,
     TuXa,
+    ...extra,
   });
 }

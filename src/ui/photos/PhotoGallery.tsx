@@ -3,6 +3,7 @@ import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
 import { openZoomViewer } from "#/ui/ZoomViewer";
+import { zoomItemOf } from "./zoomItem";
 
 export interface PhotoGalleryProps {
   rows: readonly Partial<PhotoRow>[];
@@ -21,14 +22,7 @@ function backgroundOf(url: string): string {
  * zoom viewer on the whole set, and how many there are.
  */
 export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
-  const zoom = (index: number) =>
-    void openZoomViewer(
-      rows.map((row) => ({
-        src: textOf(row.UrlHinh),
-        caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
-      })),
-      index,
-    );
+  const zoom = (index: number) => void openZoomViewer(rows.map(zoomItemOf), index);
   const cards = rows.map((row, index) => (
     <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }}>
       {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}

@@ -82,7 +82,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
       if (rows?.length === 0 && use.cameraWhenEmpty) shoot.run();
     });
 
-  const capture = usePhotoCapture(subject, position.text, () => {
+  const capture = usePhotoCapture(subject, position.latest, () => {
     void list(photos.reload());
     return latest.current.onUploaded?.(position.latest());
   });

@@ -1,8 +1,11 @@
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { NguoiDung } from "#/shell/app";
+import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
+import { type LatLong, positionText } from "#/shell/position";
 import { type ScreenScope, useScope } from "#/shell/scope";
+import { preparePhoto } from "#/shell/stamp";
 import { type PhotoSubject, uploadFields } from "./subject";
 
 const DEFAULT_QUALITY = 50;
@@ -28,9 +31,10 @@ export interface UploadEvents {
 
 /**
  * Takes one photograph and uploads it. Cancelling, or a camera that fails,
- * ends it without a word. The fields are read when the upload starts, so they
- * carry the position of that moment. A successful upload is confirmed, then
- * `onUploaded` runs, then the camera's files are cleared; a failed one clears
+ * ends it without a word. The photograph goes as `preparePhoto` makes it ready
+ * (stamped where the service asks for it), with the position of that moment.
+ * A successful upload is confirmed, then `onUploaded` runs, then the camera's
+ * files are cleared; a failed one, or a stamp that could not be made, clears
  * them first and warns. Resolves once the capture is over: with null when no
  * photograph was taken, else with the upload under way (ending with its
  * follow-up), so that a further photograph can be taken meanwhile.
@@ -38,29 +42,40 @@ export interface UploadEvents {
 export async function chuphinh(
   scope: ScreenScope,
   subject: PhotoSubject,
-  ViTri: () => string,
+  position: () => LatLong | null,
   onUploaded: () => unknown,
   events: UploadEvents = {},
 ): Promise<Upload | null> {
+  const jpegQuality = quality();
   let photo: CapturedPhoto | null;
   try {
-    photo = await scope.takePhoto(quality());
+    photo = await scope.takePhoto(jpegQuality);
   } catch {
     return null;
   }
   if (!photo) return null;
-  let sending: Promise<boolean>;
-  try {
-    sending = scope.upload(uploadFields(subject, NguoiDung().NguoiDung, ViTri()), photo, (progress) =>
-      events.onProgress?.(progress.total > 0 ? progress.sent / progress.total : 0),
-    );
-  } catch {
-    // The form could not be built: nothing was sent.
-    scope.clearPhotos();
-    return null;
-  }
   events.onSending?.(photo);
-  const done = sending.then(async (uploaded) => {
+  // The photograph goes on its way also when the screen is left meanwhile; only what follows stops.
+  const ready = preparePhoto(scope, photo, { quality: jpegQuality, place: subject.place ?? null, position });
+  const sending = ready.then<boolean | "unbuilt", boolean>(
+    (upload) => {
+      try {
+        const fields = uploadFields(subject, NguoiDung().NguoiDung, positionText(upload.position));
+        return scope.upload(fields, upload.photo, (progress) =>
+          events.onProgress?.(progress.total > 0 ? progress.sent / progress.total : 0),
+        );
+      } catch {
+        return "unbuilt";
+      }
+    },
+    () => false,
+  );
+  const done = scope.bind(sending).then(async (uploaded) => {
+    if (uploaded === "unbuilt") {
+      // The form could not be built: nothing was sent.
+      scope.clearPhotos();
+      return;
+    }
     if (!uploaded) {
       scope.clearPhotos();
       Notice("Cảnh báo", "Có lỗi chưa cập nhật hình ảnh được!", "warning");
@@ -97,14 +112,16 @@ function previewOf(photo: CapturedPhoto): string | null {
 /** Takes photographs for a subject and follows their uploads, each on its card and in the frame. */
 export function usePhotoCapture(
   subject: PhotoSubject,
-  ViTri: () => string,
+  position: () => LatLong | null,
   onUploaded: () => unknown,
 ): PhotoCapture {
   const scope = useScope();
+  // Whether photographs are stamped is asked as the screen opens, not when the first is taken.
+  useEffect(() => void features(), []);
   const [uploads, setUploads] = useState<readonly PendingUpload[]>([]);
   const counter = useRef(0);
-  const latest = useRef({ subject, ViTri, onUploaded });
-  latest.current = { subject, ViTri, onUploaded };
+  const latest = useRef({ subject, position, onUploaded });
+  latest.current = { subject, position, onUploaded };
 
   const take = useMemo(
     () => async () => {
@@ -117,7 +134,7 @@ export function usePhotoCapture(
       };
       const change = (progress: number) =>
         setUploads((list) => list.map((upload) => (upload.id === id ? { ...upload, progress } : upload)));
-      const { subject: now, ViTri: where, onUploaded: after } = latest.current;
+      const { subject: now, position: where, onUploaded: after } = latest.current;
       const uploading = await chuphinh(scope, now, where, after, {
         onSending: (photo) => {
           preview = previewOf(photo);

@@ -1,4 +1,5 @@
 import type { UploadFields } from "#/contract";
+import type { StampPlace } from "#/shell/stamp";
 
 /** What a photograph is filed under; a list request of the same subject asks for the same values. */
 export interface PhotoSubject {
@@ -6,6 +7,8 @@ export interface PhotoSubject {
   SubID: number | string;
   Store: number | string;
   SubID2: number | string;
+  /** The store the photographs are taken for, as their stamp names it; none for answers and requests. */
+  place?: StampPlace;
 }
 
 /** The upload's text fields for a subject, every value as text. */

@@ -43,7 +43,17 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn("den_ngay", "text", (c) => c.notNull().defaultTo(""))
     .execute();
   await db.schema.alterTable("ban_tin").addColumn("tep", "text").execute();
-  await sql`update ban_tin set tu_ngay = substr(luc, 1, 10), den_ngay = date(luc, '+30 days')`.execute(db);
+  // Days computed here rather than in SQL, which writes date arithmetic differently on each database.
+  const bulletins = await db.selectFrom("ban_tin").select(["id", "luc"]).execute();
+  for (const { id, luc } of bulletins as { id: number; luc: string }[]) {
+    const from = new Date(luc);
+    const to = new Date(from.getTime() + 30 * 24 * 3600 * 1000);
+    await db
+      .updateTable("ban_tin")
+      .set({ tu_ngay: luc.slice(0, 10), den_ngay: to.toISOString().slice(0, 10) })
+      .where("id", "=", id)
+      .execute();
+  }
   await db.schema
     .createTable("ban_tin_nhom")
     .addColumn("ban_tin", "integer", (c) => c.notNull().references("ban_tin.id"))

@@ -18,7 +18,7 @@ import {
   UNDER_WAY_TODAY,
   UNTOUCHED_TODAY,
 } from "./demo/visits";
-import { pictureOf } from "./pictures";
+import { pictureOf, pictureSha256 } from "./pictures";
 import { historyStart } from "./visits";
 
 /** A small repeatable random source, so every fresh database looks alike. */
@@ -111,6 +111,7 @@ export async function insertActivity(db: Db, today: string): Promise<void> {
         cua_hang: visit.cua_hang,
         vi_tri: viTri,
         ten_file: pictureOf(nhom),
+        sha256: pictureSha256(nhom),
         ngay: visit.ngay,
         ngay_chup: toVnDate(visit.ngay),
         gio_chup: `${hm}:00`,

@@ -1,8 +1,8 @@
-import { join } from "node:path";
 import { hashPassword } from "../../auth";
 import { localNow } from "../../clock";
 import type { Config } from "../../config";
 import { bulletinFilesDir } from "../../files";
+import { openPhotoStore } from "../../storage";
 import type { Db } from "../index";
 import { insertActivity } from "./activity";
 import { insertBulkStores } from "./bulk";
@@ -21,6 +21,16 @@ import { planAhead, topUpVisits } from "./visits";
 export { DEMO_ACCOUNTS } from "./demo/people";
 export { topUpVisits };
 
+/** Stores the demo pictures where the settings keep photographs. */
+async function storeDemoPictures(config: Config): Promise<void> {
+  const store = openPhotoStore(config);
+  try {
+    await writeDemoPictures(store);
+  } finally {
+    store.close();
+  }
+}
+
 /**
  * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news, chat
  * boards, answers and feedback, and at every start adds the assignments of the days around today that are
@@ -34,6 +44,8 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   // The demo accounts share their password, so one (slow on purpose) hash serves them all.
   const passwordHash = fresh ? await hashPassword(config.demoPassword, config.passwordCost) : "";
   if (fresh) {
+    // Stored before any row names them.
+    await storeDemoPictures(config);
     await db.transaction().execute(async (trx) => {
       const stores = await insertStores(trx);
       const people = await insertPeople(trx, passwordHash);
@@ -47,7 +59,6 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   await insertRequestItems(db);
   if (!fresh) return;
   await planAhead(db, today);
-  writeDemoPictures(join(config.dataDir, "uploads"));
   writeBulletinFiles(bulletinFilesDir(config.dataDir));
   await insertActivity(db, today);
   await insertPayroll(db, today);

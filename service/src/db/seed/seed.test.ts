@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, roleOf, type StoreVisit } from "#/contract";
 import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
@@ -347,7 +348,7 @@ describe("demo seed", () => {
     expect(last.ThuongDanhSo).toBeGreaterThan(0);
   });
 
-  it("shows every exception somewhere over the last week, with photographs served as JPEG", async () => {
+  it("shows every exception somewhere over the last week, with photographs served as the JPEGs recorded", async () => {
     const flags = new Set<string>();
     for (const account of ["se01", "se02", "se03"]) {
       const { auth, user } = await demo(account);
@@ -364,12 +365,17 @@ describe("demo seed", () => {
     }
     expect([...flags].sort()).toEqual(["ChuaCheckOut", "DenTre", "NgoaiVung", "ThieuHinhBooth", "TuXa"]);
 
-    const files = await service.app.db.selectFrom("hinh_anh").select("ten_file").distinct().execute();
+    const files = await service.app.db
+      .selectFrom("hinh_anh")
+      .select(["ten_file", "sha256"])
+      .distinct()
+      .execute();
     expect(files.length).toBeGreaterThan(0);
-    for (const { ten_file } of files) {
+    for (const { ten_file, sha256 } of files) {
       const res = await service.app.inject({ method: "GET", url: `/uploads/${ten_file}` });
       expect(res.statusCode, ten_file).toBe(200);
       expect([...res.rawPayload.subarray(0, 3)], ten_file).toEqual([0xff, 0xd8, 0xff]);
+      expect(createHash("sha256").update(res.rawPayload).digest("hex"), ten_file).toBe(sha256);
     }
   });
 

@@ -43,6 +43,7 @@ async function insertRounds(
           check_out_tu_xa: null,
           check_in_vi_tri: null,
           check_out_vi_tri: null,
+          check_in_vi_tri_gia_lap: null,
           so_thung_chi_tieu: null,
         });
       }

@@ -30,6 +30,11 @@ describe("the day's exceptions of a store", () => {
     expect(exceptionsOf(undefined)).toEqual([]);
   });
 
+  it("marks a check-in whose position the phone reported simulated, last", () => {
+    expect(exceptionsOf({ Store: 1, ViTriGiaLap: 1, TuXa: 1 })).toEqual(["Check in từ xa", "Vị trí giả lập"]);
+    expect(exceptionsOf({ Store: 1, ViTriGiaLap: 0 })).toEqual([]);
+  });
+
   it("keeps only the stores with an exception, by id", () => {
     const byStore = exceptionsByStore([
       { Store: 4, ThieuHinhBooth: 1 },

@@ -7,6 +7,7 @@ export const EXCEPTION_LABELS = {
   NgoaiVung: "Ngoài vùng cho phép",
   ThieuHinhBooth: "Thiếu hình booth",
   ChuaCheckOut: "Chưa check out",
+  ViTriGiaLap: "Vị trí giả lập",
 } as const satisfies Partial<Record<keyof StoreExceptionRow, string>>;
 
 type Flag = keyof typeof EXCEPTION_LABELS;

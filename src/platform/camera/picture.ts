@@ -1,0 +1,47 @@
+/** A decoded picture ready to be drawn on a canvas, upright. */
+export interface Drawable {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  /** Frees the decoded picture (or its address) once it is drawn. */
+  release(): void;
+}
+
+/**
+ * Decodes a picture upright, as the camera's EXIF orientation says it was held. Where
+ * `createImageBitmap` or its orientation option is missing (older web views), an <img> decodes it,
+ * which turns it upright by itself. Rejects when the picture cannot be read.
+ */
+export async function decodePicture(picture: Blob): Promise<Drawable> {
+  if (typeof createImageBitmap === "function") {
+    try {
+      const bitmap = await createImageBitmap(picture, { imageOrientation: "from-image" });
+      return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+    } catch {
+      // Older engines lack the option or the format; the <img> below reads it.
+    }
+  }
+  const url = URL.createObjectURL(picture);
+  const release = () => URL.revokeObjectURL(url);
+  const image = new Image();
+  try {
+    await new Promise<void>((loaded, failed) => {
+      image.onload = () => loaded();
+      image.onerror = () => failed(new Error("the picture could not be read"));
+      image.src = url;
+    });
+  } catch (error) {
+    release();
+    throw error;
+  }
+  return { source: image, width: image.naturalWidth, height: image.naturalHeight, release };
+}
+
+/** The canvas as a JPEG at `quality` (0 to 100); rejects when the web view cannot encode it. */
+export async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  const blob = await new Promise<Blob | null>((done) =>
+    canvas.toBlob(done, "image/jpeg", Math.min(Math.max(quality, 0), 100) / 100),
+  );
+  if (!blob) throw new Error("the photograph could not be encoded as JPEG");
+  return blob;
+}

@@ -1,0 +1,38 @@
+import { screen, waitFor } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { api, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
+import { makePhoto, makeVisit, promoterAt } from "./visitFixtures";
+
+useMockService();
+
+describe("hinhanh, a simulated position", () => {
+  it.each([
+    { offered: true, simulated: true, sent: "1" },
+    { offered: true, simulated: false, sent: undefined },
+    { offered: true, simulated: undefined, sent: undefined },
+    { offered: false, simulated: true, sent: undefined },
+  ])(
+    "offered $offered, reported simulated $simulated: ViTriGiaLap $sent",
+    async ({ offered, simulated, sent }) => {
+      server.use(
+        api("ThongBao/DemThongBao", 0),
+        api("TinhNang/DanhSach", { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: offered }),
+        api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
+        api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: null, ThoiGianCheckOut: null }]),
+        api("CuaHang/CapNhatCheckIn", { response_code: 12, response_text: "" }),
+        api("CuaHang/CapNhatSoThungChiTieu", { response_code: 1, response_text: "" }),
+      );
+      // The service's offer is asked once per sign-in: a token of its own for every case.
+      const stored = { ...promoterAt(makeVisit()), token: `bearer ${offered}-${simulated}` };
+      const { fake } = await renderScreen("hinhanh?id=0", { stored });
+      fake.position.report(10.77653, 106.703078, 12, simulated);
+
+      await screen.findByText("Ảnh check in đã được lưu nhưng bạn chưa được ghi nhận check in.");
+      await tap("Ghi nhận check in");
+      await waitFor(() => expect(sentTo("CuaHang/CapNhatCheckIn")).toHaveLength(1));
+      const { params } = sentTo("CuaHang/CapNhatCheckIn")[0];
+      expect(params.ViTriGiaLap).toBe(sent);
+      expect(params).toMatchObject({ Lat: "10.77653", Long: "106.703078", TuXa: "0" });
+    },
+  );
+});

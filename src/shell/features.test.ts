@@ -1,0 +1,58 @@
+import { HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { api, prepareShell, server, signedIn, useMockService } from "#/test/render";
+import { features, featuresOf, NO_FEATURES } from "./features";
+
+useMockService();
+
+describe("featuresOf", () => {
+  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true };
+  it.each([
+    [all, all],
+    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1 }, NO_FEATURES],
+    [
+      { DongDauAnh: true, NguongChenhLech: -1 },
+      { ...NO_FEATURES, DongDauAnh: true },
+    ],
+    [{ NguongChenhLech: Number.NaN }, NO_FEATURES],
+    [null, NO_FEATURES],
+    [[all], NO_FEATURES],
+    ["<html>", NO_FEATURES],
+  ])("%j reads as %j", (answer, expected) => {
+    expect(featuresOf(answer)).toEqual(expected);
+  });
+});
+
+describe("features", () => {
+  let asks = 0;
+  beforeEach(async () => {
+    asks = 0;
+    await prepareShell(signedIn());
+  });
+
+  it("asks once per sign-in; a service without the call offers nothing", async () => {
+    server.use(
+      api("TinhNang/DanhSach", () => {
+        asks++;
+        return HttpResponse.json({ message: "No such address" }, { status: 404 });
+      }),
+    );
+    expect(await features()).toEqual(NO_FEATURES);
+    expect(await features()).toEqual(NO_FEATURES);
+    expect(asks).toBe(1);
+  });
+
+  it("asks again after a request that got no answer", async () => {
+    server.use(api("TinhNang/DanhSach", () => HttpResponse.error()));
+    await prepareShell({ ...signedIn(), token: "bearer other" });
+    expect(await features()).toEqual(NO_FEATURES);
+    server.use(
+      api("TinhNang/DanhSach", () => {
+        asks++;
+        return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false };
+      }),
+    );
+    expect(await features()).toEqual({ DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false });
+    expect(asks).toBe(1);
+  });
+});
