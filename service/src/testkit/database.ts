@@ -25,6 +25,25 @@ async function onServer(server: string, run: (client: pg.Client) => Promise<unkn
   }
 }
 
+/** PostgreSQL's answer to dropping a database that still has connections. */
+const IN_USE = "55006";
+
+/**
+ * Drops the database once the service's connections have gone: a closed pool lets its connections
+ * finish closing after it says it is done, and a connection cut by force would fail in the test.
+ */
+async function dropWhenLeft(client: pg.Client, name: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await client.query(`drop database ${name}`);
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== IN_USE || attempt === 50) throw error;
+      await new Promise((wait) => setTimeout(wait, 20));
+    }
+  }
+}
+
 /** What a test gets without a test server: SQLite in its data folder, nothing to drop. */
 export const NO_TEST_DATABASE: TestDatabase = { databaseUrl: null, drop: async () => {} };
 
@@ -40,7 +59,7 @@ export async function freshDatabase(server: string): Promise<TestDatabase> {
   url.pathname = `/${name}`;
   return {
     databaseUrl: url.toString(),
-    drop: () => onServer(server, (client) => client.query(`drop database ${name} with (force)`)),
+    drop: () => onServer(server, (client) => dropWhenLeft(client, name)),
   };
 }
 
