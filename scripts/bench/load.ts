@@ -365,8 +365,10 @@ export async function measureLoad(clientDir: string): Promise<boolean> {
         ]
       : []),
   ];
+  // BENCH_LOAD_ONLY=sqlite or =postgres keeps the runs on one database.
+  const only = process.env.BENCH_LOAD_ONLY?.trim().toLowerCase();
   const results: boolean[] = [];
-  for (const setup of setups) {
+  for (const setup of setups.filter((s) => !only || (only === "postgres") === (s.postgres !== null))) {
     console.log(
       `\nLoad on loopback, ${setup.label} (${PROMOTERS} promoters seeded, ${CONNECTIONS} connections, ${SECONDS} s a call):`,
     );

@@ -16,6 +16,7 @@ import {
   userParam,
   type Visit,
   visibleStore,
+  visibleUsers,
   visibleVisit,
 } from "../access";
 import { done, type Handlers, refuse } from "../api";
@@ -140,7 +141,8 @@ function simulatedPosition(ctx: Ctx, q: Query): number | null {
 
 async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
   const id = await userParam(ctx, q);
-  return [...(await subtree(ctx.db, id))];
+  // The caller's own tree was read for the access check already.
+  return [...(id === ctx.caller.id ? await visibleUsers(ctx) : await subtree(ctx.db, id))];
 }
 
 /** A summary's period: a day, or a month as yyyy-MM. */
