@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import { freshDatabase } from "../service/src/testkit/database";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const START_TIMEOUT_MS = 30_000;
@@ -60,8 +61,12 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
   const clientDir = process.env.E2E_CLIENT_DIR;
   if (!clientDir) throw new Error("E2E_CLIENT_DIR is set by the global setup of playwright.config.ts");
   const dataDir = await mkdtemp(join(tmpdir(), "talvo-e2e-"));
+  // With E2E_DATABASE_URL naming a PostgreSQL server, each service gets a fresh database of its own there.
+  const server = process.env.E2E_DATABASE_URL?.trim();
+  const database = server ? await freshDatabase(server) : null;
   const env = {
     ...process.env,
+    ...(database?.databaseUrl ? { DATABASE_URL: database.databaseUrl } : {}),
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
@@ -90,6 +95,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
       clearTimeout(killer);
     }
     await rm(dataDir, { recursive: true, force: true });
+    await database?.drop();
   };
 
   try {
