@@ -39,6 +39,9 @@ export function date(q: Query, name: string): string {
   return iso;
 }
 
+/** The days from `TuNgay` to the parameter that ends the range (`DenNgay`, or as a call spells it). */
+export const dateRange = (q: Query, to = "DenNgay") => ({ from: date(q, "TuNgay"), to: date(q, to) });
+
 /** A decimal number parameter, or null when it does not read as one. */
 export function decimal(raw: string): number | null {
   const t = raw.trim();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushMessage } from "#/contract";
 import { api, notices, prepareShell, sentTo, server, useMockService } from "#/test/render";
 import { currentAddress } from "./navigation";
-import { registerDevice, startPushListener } from "./push";
+import { redrawOnPush, registerDevice, startPushListener } from "./push";
 import { ScreenScope } from "./scope";
 import { read } from "./storage";
 
@@ -117,6 +117,23 @@ describe("push messages that arrive while the app is open", () => {
       await vi.advanceTimersByTimeAsync(200);
       expect(read("lastlink")).toBe("ff_cuahang_chitiet?id=3");
       expect(sentTo("ThongBao/SetDaDocThongBao")[0].params.ThongBao).toBe("8");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("let a screen that draws itself again do so in place of being opened anew", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const { fake, scope } = await showScreen("leader_phanhoi");
+      history.replaceState({ index: 5 }, "", "#/leader_phanhoi");
+      const redraw = vi.fn();
+      redrawOnPush(scope, redraw);
+      fake.push.deliver({ messageType: "notification", ThongBao: 8, view_name: "leader_phanhoi" });
+      await vi.advanceTimersByTimeAsync(1600);
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(history.state).toEqual({ index: 5 });
+      expect(read("lastlink")).toBe("leader_phanhoi");
     } finally {
       vi.useRealTimers();
     }

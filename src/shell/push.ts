@@ -23,6 +23,16 @@ export interface ReadMessage {
 const RELOAD_DELAY_MS = 1500;
 const PUSH_NOTICE_MS = 5000;
 
+const redraws = new WeakMap<ScreenScope, () => void>();
+
+/**
+ * How the shown screen draws itself again when a message names it, in place of being opened again:
+ * for a screen where a text may be half typed, which opening it again would throw away.
+ */
+export function redrawOnPush(scope: ScreenScope, redraw: () => void): void {
+  redraws.set(scope, redraw);
+}
+
 function firstPresent(...values: (string | undefined)[]): string | undefined {
   return values.find((value) => value !== undefined && value !== null);
 }
@@ -77,7 +87,9 @@ function handle(scope: ScreenScope, message: PushMessage): void {
     setDaDocThongBao(scope, read_.id);
     scope.after(RELOAD_DELAY_MS, () => {
       write("lastlink", target);
-      open(target);
+      const redraw = redraws.get(scope);
+      if (redraw) redraw();
+      else open(target);
     });
   }
 }

@@ -63,6 +63,14 @@ export class ScreenScope {
     return this.bind(db.direct(path, params));
   }
 
+  /**
+   * A direct call carried out to its answer also when the screen is left meanwhile, for a write whose
+   * follow-up must still happen (telling others of it); bind what the screen itself does after.
+   */
+  directLasting<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
+    return db.direct(path, params);
+  }
+
   requestToken(username: string, password: string): Promise<db.TokenOutcome> {
     return this.bind(db.requestToken(username, password));
   }

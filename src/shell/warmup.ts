@@ -1,6 +1,7 @@
 import type { ApiPath, NguoiDung, ParamsOf } from "#/contract";
 import type { ScreenName } from "#/screens/registry";
 import { askAhead } from "./db";
+import { features } from "./features";
 
 /** How a screen's requests are made ahead: the same `get` and direct calls, answered later. */
 export interface AskAhead {
@@ -23,7 +24,11 @@ export function installWarmups(byHome: Partial<Record<ScreenName, HomeWarmup>>):
   warmups = byHome;
 }
 
-/** Starts the home's requests for the user, if that home has a warm-up. */
+/**
+ * Starts the home's requests for the user, if that home has a warm-up, and asks which additions the
+ * service offers, so that the answer is in before the first photograph or count needs it.
+ */
 export function warmHome(home: ScreenName, user: Partial<NguoiDung>): void {
   warmups[home]?.(ask, user);
+  void features();
 }

@@ -96,6 +96,25 @@ describe("RangeList", () => {
     expect((screen.getByLabelText("Đến ngày") as HTMLInputElement).value).toBe("29/02/2024");
   });
 
+  it("shows no count while a load is on its way, rather than the last one over rows not yet drawn", async () => {
+    let answering = () => {};
+    server.use(
+      http.get(`${SERVICE}api/${PATH}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("TimKiem") === "mới")
+          await new Promise<void>((done) => {
+            answering = done;
+          });
+        return HttpResponse.json([{ name: "Cũ" }, { name: "Cũ nữa" }]);
+      }),
+    );
+    await show();
+    await waitFor(() => expect(countShown()).toBe("Hiện đang có 2 dòng"));
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), { target: { value: "mới" } });
+    await waitFor(() => expect(countShown()).toBe(""));
+    answering();
+    await waitFor(() => expect(countShown()).toBe("Hiện đang có 2 dòng"));
+  });
+
   it("draws only the latest load, and a failed load blanks the count over the emptied list", async () => {
     server.use(
       http.get(`${SERVICE}api/${PATH}`, async ({ request }) => {

@@ -53,17 +53,20 @@ export interface RangeListOptions<R> {
 export function useRangeList<R extends object>({ opening, request, decode }: RangeListOptions<R>) {
   const [range, setRange] = useState(opening);
   const search = useRef("");
-  // How many the last successful load gave; a failed load blanks it rather than keep a stale count.
+  // How many the last successful load gave: blank while a load is on its way (its rows are not shown
+  // yet) and after a failed one, rather than a stale count over other rows.
   const [count, setCount] = useState<number | null>(null);
   const rows = useLoad(
     (query: RangeQuery) => request(query),
     (data) => (decode ? decode(data) : rowsOf<R>(data)),
   );
 
-  const loadFor = (shown: DateRange) =>
+  const loadFor = (shown: DateRange) => {
+    setCount(null);
     void rows
       .load({ TuNgay: shown.from.sent, DenNgay: shown.to.sent, search: search.current })
       .then((answer) => setCount(answer ? answer.length : null));
+  };
 
   useEffect(() => loadFor(range), []);
 

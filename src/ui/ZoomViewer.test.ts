@@ -50,6 +50,10 @@ describe("openZoomViewer", () => {
     ]);
     fireEvent.click(lines[1]);
     expect(lines[1].textContent).toBe(hash);
+    // Selected at once, ready to copy, although the tap replaced the text it had selected.
+    expect(String(window.getSelection())).toBe(hash);
+    fireEvent.click(lines[1]);
+    expect(lines[1].textContent).toBe("SHA-256: 3f2a9c1e…9b71d04a");
 
     // A picture without details shows its caption alone.
     fireEvent.click(document.querySelector<HTMLElement>(".pswp__button--arrow--next")!);

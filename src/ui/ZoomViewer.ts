@@ -54,7 +54,10 @@ function showCaption(element: HTMLElement, item: ZoomItem | undefined): void {
       line.title = full;
       line.classList.add("zoom-detail-short");
       line.addEventListener("click", () => {
-        line.textContent = line.textContent === full ? detail.text : full;
+        const whole = line.textContent !== full;
+        line.textContent = whole ? full : detail.text;
+        // The tap's own selection went with the text it replaced: the whole value is selected anew.
+        if (whole) window.getSelection()?.selectAllChildren(line);
       });
     }
     element.append(line);

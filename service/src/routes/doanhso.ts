@@ -4,7 +4,7 @@ import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
-import { date, int, notFound, type Query, text } from "../http";
+import { date, dateRange, int, notFound, type Query, text } from "../http";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
 import { salesStatistics } from "../queries/statistics";
 
@@ -141,7 +141,7 @@ export const doanhsoRoutes: Handlers<
 
   "DoanhSo/ThongKeDanhSoBan": async (ctx, q) => {
     const area = await areaParam(ctx, q);
-    const days = { from: date(q, "TuNgay"), to: date(q, "Denngay") };
+    const days = dateRange(q, "Denngay");
     const lines = await salesStatistics(ctx.db, area, days, text(q, "TimKiem"));
     return lines.map(
       (r): StatisticsRow => ({

@@ -4,7 +4,7 @@ import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { minutesOf, parseDate, parseTime, toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold } from "../fold";
-import { date, forbidden, int, notFound, type Query, text } from "../http";
+import { date, dateRange, forbidden, int, notFound, type Query, text } from "../http";
 import { scheduleOf, shiftShortage, shiftsOfDay, teamPromoters, teamStores } from "../queries/schedule";
 import { cartonsSold } from "./cuahang";
 import { VISIT_GROUPS } from "./hinhanh";
@@ -129,7 +129,7 @@ export const lichlamviecRoutes: Handlers<
 
   "LichLamViec/LichLamViecPG_Update": async (ctx, q) => {
     const scope = await userParam(ctx, q);
-    const days = { from: date(q, "TuNgay"), to: date(q, "DenNgay") };
+    const days = dateRange(q);
     const search = fold(text(q, "iSearch"));
     const rows = (await scheduleOf(ctx.db, scope, days)).filter(
       (r) => search === "" || [r.tai_khoan, r.ho_ten, r.ma, r.ten].some((t) => fold(t).includes(search)),

@@ -3,7 +3,7 @@ import { type Ctx, oversees, selfParam, subtree, userParam } from "../access";
 import { done, type Handlers, Refusal, refusable } from "../api";
 import { minutesOf, parseDateTime, toVnDate } from "../clock";
 import { fold } from "../fold";
-import { badRequest, date, forbidden, int, notFound, type Query, text } from "../http";
+import { badRequest, dateRange, forbidden, int, notFound, type Query, text } from "../http";
 import { createNotification, NotificationKind } from "../push";
 import { leaveDays, overlappingRequest, remainingLeave, requestsOf } from "../queries/leave";
 
@@ -134,8 +134,6 @@ async function decide(ctx: Ctx, q: Query): Promise<UpdateResult> {
   return done(1, approved ? "Bạn đã duyệt đơn nghỉ phép." : "Bạn đã từ chối đơn nghỉ phép.");
 }
 
-const range = (q: Query) => ({ from: date(q, "TuNgay"), to: date(q, "DenNgay") });
-
 export const nghiphepRoutes: Handlers<
   | "NghiPhep/DonXinPhep"
   | "NghiPhep/SoPhepTon"
@@ -145,7 +143,7 @@ export const nghiphepRoutes: Handlers<
 > = {
   "NghiPhep/DonXinPhep": async (ctx, q) => {
     const user = await userParam(ctx, q);
-    return (await requestsOf(ctx.db, [user], range(q))).map(
+    return (await requestsOf(ctx.db, [user], dateRange(q))).map(
       (r): LeaveRequest => ({
         NghiPhep: r.id,
         IsDuyet: r.trang_thai,
@@ -171,7 +169,7 @@ export const nghiphepRoutes: Handlers<
 
   "NghiPhep/DuyetDonXinPhep_Update": async (ctx, q) => {
     const scope = await userParam(ctx, q);
-    const days = range(q);
+    const days = dateRange(q);
     const search = fold(text(q, "TimKiem"));
     const people = [...(await subtree(ctx.db, scope))].filter((id) => id !== ctx.caller.id);
     const rows = (await requestsOf(ctx.db, people, days)).filter(

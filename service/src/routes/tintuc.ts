@@ -3,7 +3,7 @@ import { type Ctx, selfParam, url, userParam } from "../access";
 import { done, type Handlers } from "../api";
 import { localNow, toVnDate } from "../clock";
 import { fold } from "../fold";
-import { date, int, notFound, text } from "../http";
+import { dateRange, int, notFound, text } from "../http";
 import { bulletinsOf, bulletinsOver, readableBulletin } from "../queries/bulletins";
 import { markBulletinNoticesRead } from "../queries/notifications";
 
@@ -47,7 +47,7 @@ export const tintucRoutes: Handlers<
 
   "TinTuc/DanhSachBanTin": async (ctx, q) => {
     const id = selfParam(ctx, q);
-    const days = { from: date(q, "TuNgay"), to: date(q, "DenNgay") };
+    const days = dateRange(q);
     const search = fold(text(q, "Search"));
     // A start after the end holds no day.
     if (days.from > days.to) return [];

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { BoardMessage, ParamValue } from "#/contract";
-import { responseCode, rowsOf } from "#/shell/answers";
+import { reasonOf, responseCode, rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
+import { redrawOnPush } from "#/shell/push";
+import { warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { Bubble, type ReplyTarget } from "./Bubble";
 import { Composer } from "./Composer";
@@ -20,7 +22,9 @@ export interface BoardProps {
 /**
  * A message board: its owner's threads in the service's order, a reply box under at most one
  * message, and for its owner the bar that starts a new thread. An accepted message draws the board
- * again and asks for its notice, both at once.
+ * again and asks for its notice, both at once; a refused or failed one warns and stays in its input.
+ * A push message naming the board draws it again without opening the screen anew, so the new-thread
+ * bar keeps what is typed; while a reply box is open it waits for that reply, which draws the board.
  */
 export function Board({ owner, push, newThreads = false }: BoardProps) {
   const scope = useScope();
@@ -31,7 +35,14 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
     (data) => rowsOf<BoardMessage>(data),
   );
   const { reload } = messages;
-  useEffect(() => void messages.load(), []);
+  const replyOpen = useRef(false);
+  replyOpen.current = replyingTo !== null;
+  useEffect(() => {
+    void messages.load();
+    redrawOnPush(scope, () => {
+      if (!replyOpen.current) void reload();
+    });
+  }, []);
 
   const rows = messages.value;
   useLayoutEffect(() => {
@@ -42,16 +53,20 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
   const send = useCallback(
     async (NoiDung: string, root: number): Promise<boolean> => {
       const author = NguoiDung().NguoiDung;
-      const result = await scope.direct("PhanHoi/OutletCapNhatPhanHoi", {
-        NguoiDung: author,
-        NoiDung,
-        Feedback: root,
+      const sent = scope
+        .directLasting("PhanHoi/OutletCapNhatPhanHoi", { NguoiDung: author, NoiDung, Feedback: root })
+        .then((result) => ({ result, id: result.status ? responseCode(result.data) : null }));
+      // The other side is told of an accepted message also when the board is left before its answer.
+      void sent.then(({ id }) => {
+        if (id !== null && id > 0) void scope.directLasting(push, { id, Parent: root, NguoiDung: author });
       });
-      const id = result.status ? responseCode(result.data) : null;
-      if (id === null || id <= 0) return false;
+      const { result, id } = await scope.bind(sent);
+      if (id === null || id <= 0) {
+        warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+        return false;
+      }
       setReplyingTo(null);
       void reload();
-      void scope.direct(push, { id, Parent: root, NguoiDung: author });
       return true;
     },
     [scope, reload, push],

@@ -1,9 +1,20 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BoardMessage } from "#/contract";
+import type { BoardMessage, PushMessage } from "#/contract";
 import { makeSettings, useSettings } from "#/shell/settings";
-import { api, renderScreen, SERVICE, sentTo, server, signedIn, tap, useMockService } from "#/test/render";
+import {
+  api,
+  type FakePlatform,
+  notices,
+  renderScreen,
+  SERVICE,
+  sentTo,
+  server,
+  signedIn,
+  tap,
+  useMockService,
+} from "#/test/render";
 import { asLeader } from "../sales/leader_cuahang/fixtures";
 import { makeMessage } from "./fixtures";
 
@@ -236,12 +247,18 @@ const senders = [
   },
 ];
 
+const FAILED = "Cảnh báo: Bạn đã cập nhật thất bại!";
 const outcomes = [
-  { outcome: "accepted", accepted: true, answer: { response_code: 777, response_text: "" } },
-  { outcome: "refused", accepted: false, answer: { response_code: 0, response_text: "Không được" } },
-  { outcome: "answered without a code", accepted: false, answer: { response_text: "" } },
-  { outcome: "failed", accepted: false, answer: 500 },
-  { outcome: "unanswered", accepted: false, answer: null },
+  { outcome: "accepted", accepted: true, answer: { response_code: 777, response_text: "" }, warned: [] },
+  {
+    outcome: "refused",
+    accepted: false,
+    answer: { response_code: 0, response_text: "Không được" },
+    warned: [`${FAILED} (Không được)`],
+  },
+  { outcome: "answered without a code", accepted: false, answer: { response_text: "" }, warned: [FAILED] },
+  { outcome: "failed", accepted: false, answer: 500, warned: [FAILED] },
+  { outcome: "unanswered", accepted: false, answer: null, warned: [FAILED] },
 ];
 
 describe.each(senders)("sending $sender", (sender) => {
@@ -259,9 +276,35 @@ describe.each(senders)("sending $sender", (sender) => {
     expect(screen.queryByText("Đang gửi…")).toBeNull();
   });
 
+  it("still tells the other side of an accepted message when the board is left before the answer", async () => {
+    const answered = gate();
+    server.use(
+      boardAnswers([question], [question, sentMessage]),
+      http.get(`${SERVICE}api/${SEND}`, async () => {
+        await answered.shut;
+        return HttpResponse.json({ response_code: 777, response_text: "" });
+      }),
+    );
+    const { scope } = await renderScreen(sender.address, { stored: sender.stored });
+    await bubble(question.NoiDung);
+    type(await sender.open(), sentText);
+    fireEvent.click(screen.getByRole("button", { name: sender.button }));
+    await waitFor(() => expect(sentTo(SEND)).toHaveLength(1));
+
+    scope.leave();
+    answered.open();
+    await waitFor(() => expect(sentTo(sender.push)).toHaveLength(1));
+    expect(sentTo(sender.push)[0].params).toEqual({
+      id: "777",
+      Parent: sender.root,
+      NguoiDung: sender.author,
+    });
+    expect(notices()).toEqual([]);
+  });
+
   it.each(outcomes)(
     "sends once while on its way, shown as pending until $outcome",
-    async ({ accepted, answer }) => {
+    async ({ accepted, answer, warned }) => {
       const answered = gate();
       server.use(
         boardAnswers([question], [question, sentMessage]),
@@ -292,6 +335,7 @@ describe.each(senders)("sending $sender", (sender) => {
 
       answered.open();
       await waitFor(() => expect(screen.queryByText("Đang gửi…")).toBeNull());
+      expect(notices()).toEqual(warned);
       expect(sentTo(SEND)).toHaveLength(1);
       expect(sentTo(SEND)[0].params).toEqual({
         NguoiDung: sender.author,
@@ -318,4 +362,55 @@ describe.each(senders)("sending $sender", (sender) => {
       await waitFor(() => expect(sentTo(SEND)).toHaveLength(2));
     },
   );
+});
+
+describe("a push message naming the shown board", () => {
+  const named: PushMessage = { messageType: "notification", ThongBao: 9, view_name: "leader_phanhoi" };
+
+  async function deliverAndWait(fake: FakePlatform) {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      fake.push.deliver(named);
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  beforeEach(() => {
+    server.use(api("ThongBao/SetDaDocThongBao", { response_code: 1, response_text: "" }));
+  });
+
+  it("draws the board again in place, the new-thread bar keeping what is typed", async () => {
+    server.use(boardAnswers([question], [question, notice]));
+    const { fake } = await renderScreen(supervisor.address, { stored: supervisor.stored });
+    await bubble(question.NoiDung);
+    const bar = screen.getByPlaceholderText<HTMLInputElement>(NEW_THREAD);
+    type(bar, "Nhắc lịch họp");
+
+    await deliverAndWait(fake);
+    await bubble(notice.NoiDung);
+    expect(sentTo(BOARD)).toHaveLength(2);
+    expect(sentTo("ThongBao/SetDaDocThongBao")[0].params).toEqual({ ThongBao: "9" });
+    expect([bar.isConnected, bar.value]).toEqual([true, "Nhắc lịch họp"]);
+  });
+
+  it("leaves the board as it is while a reply box is open, until that reply draws it", async () => {
+    server.use(
+      boardAnswers([question], [question, sentMessage]),
+      api(SEND, { response_code: 777, response_text: "" }),
+    );
+    const { fake } = await renderScreen(supervisor.address, { stored: supervisor.stored });
+    const reply = await openReply(question.NoiDung);
+    type(reply, sentText);
+
+    await deliverAndWait(fake);
+    await settle();
+    expect(sentTo(BOARD)).toHaveLength(1);
+    expect([reply.isConnected, reply.value]).toEqual([true, sentText]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Gửi trả lời" }));
+    await bubble(sentText);
+    expect(sentTo(BOARD)).toHaveLength(2);
+  });
 });

@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/preact";
+import { render, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { today } from "#/shell/dates";
+import { features } from "#/shell/features";
 import { loaderOf } from "#/shell/navigation";
 import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
@@ -48,6 +49,18 @@ describe("the promoter's home, asked for ahead", () => {
     render(<ScreenHost shown={{ def, scope: new ScreenScope("ff_dashboard") }} />);
     expect(await screen.findByText("Cửa hàng Hoa Sen")).toBeTruthy();
     for (const path of HOME_CALLS) expect(sentTo(path), path).toHaveLength(1);
+  });
+
+  it("asks at sign-in which additions the service offers, once for the session", async () => {
+    promoterService();
+    server.use(
+      http.post(`${SERVICE}token`, () => HttpResponse.json({ token_type: "bearer", access_token: "own" })),
+      api("TinhNang/DanhSach", { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: false }),
+    );
+    await signIn(new ScreenScope("account_login"), "pg01", "pass");
+    await waitFor(() => expect(sentTo("TinhNang/DanhSach")).toHaveLength(1));
+    expect(await features()).toMatchObject({ DongDauAnh: true });
+    expect(sentTo("TinhNang/DanhSach")).toHaveLength(1);
   });
 
   it("is forgotten when the menu cannot be had", async () => {

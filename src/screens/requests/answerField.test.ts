@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type AnswerField, EMPTY_FIELD, textToSave, withListed, withSaved, withSending } from "./answerField";
+import {
+  type AnswerField,
+  EMPTY_FIELD,
+  textToSave,
+  whenLeft,
+  withListed,
+  withSaved,
+  withSending,
+} from "./answerField";
 
 const field = (overrides: Partial<AnswerField>): AnswerField => ({ ...EMPTY_FIELD, ...overrides });
 
@@ -49,5 +57,29 @@ describe("an answer's field", () => {
     const refused = withSaved(sending, "Gửi", { accepted: false, id: null });
     expect(refused).toMatchObject({ saved: "", pending: 0, id: 41 });
     expect(textToSave(refused)).toBe("Gửi");
+  });
+
+  it.each([
+    {
+      case: "a new text with nothing on its way goes",
+      field: field({ text: "Mới" }),
+      save: "Mới",
+      followUp: false,
+    },
+    {
+      case: "a newer text waits for the save on its way",
+      field: field({ text: "Mới hơn", sending: "Mới", pending: 1 }),
+      save: null,
+      followUp: true,
+    },
+    {
+      case: "the text on its way needs nothing more",
+      field: field({ text: "Mới", sending: "Mới", pending: 1, followUp: true }),
+      save: null,
+      followUp: false,
+    },
+  ])("when left, $case", ({ field, save, followUp }) => {
+    const left = whenLeft(field);
+    expect([left.save, left.field.followUp]).toEqual([save, followUp]);
   });
 });

@@ -13,6 +13,8 @@ export interface AnswerField {
   id: number | null;
   /** A save was accepted: what it gave is newer than the list, which is read at opening. */
   savedHere: boolean;
+  /** Left with a newer text while a save was on its way: saved once that answer is in. */
+  followUp: boolean;
 }
 
 export const EMPTY_FIELD: AnswerField = {
@@ -22,6 +24,7 @@ export const EMPTY_FIELD: AnswerField = {
   pending: 0,
   id: null,
   savedHere: false,
+  followUp: false,
 };
 
 /** Whether the field holds text the service may not have: typed and not yet accepted, or on its way. */
@@ -51,7 +54,18 @@ export function textToSave(field: AnswerField): string | null {
 }
 
 export function withSending(field: AnswerField, text: string): AnswerField {
-  return { ...field, sending: text, pending: field.pending + 1 };
+  return { ...field, sending: text, pending: field.pending + 1, followUp: false };
+}
+
+/**
+ * The field left: what to save now, if anything. While a save is on its way a
+ * newer text waits for its answer, since two saves in flight may reach the
+ * service in either order and the older one would stand.
+ */
+export function whenLeft(field: AnswerField): { field: AnswerField; save: string | null } {
+  const text = textToSave(field);
+  const waits = text !== null && field.pending > 0;
+  return { field: { ...field, followUp: waits }, save: waits ? null : text };
 }
 
 /** A save's answer: accepted, the service holds its text and files photographs under the id it gave. */

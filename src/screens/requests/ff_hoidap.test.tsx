@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { makePhoto, uploadEndpoint } from "#/screens/visit/visitFixtures";
 import { currentAddress } from "#/shell/navigation";
 import {
@@ -17,6 +17,11 @@ import { heldAnswers, makeAnswer, updateResult } from "./fixtures";
 
 useMockService();
 beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
+// Leaving the screen sends what is typed and unsent: it is left while the test's service still answers.
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 const ANSWERS = "PhanHoi/DanhSachHoiDap_PG";
 const SAVE = "PhanHoi/CapNhatHoiDap";
@@ -161,5 +166,43 @@ describe("ff_hoidap", () => {
 
     await waitFor(() => expect(upload.received).toHaveLength(1));
     expect(upload.received[0][1]).toEqual(["SubID", "41"]);
+  });
+
+  it("sends a text left during a save once that save is answered, so the newer one stands", async () => {
+    const saving = heldAnswers(updateResult(1, 41));
+    server.use(api(ANSWERS, []), api(SAVE, saving.answer), api(PHOTOS, []));
+    await renderScreen("ff_hoidap", { stored });
+    await waitFor(() => expect(sentTo(ANSWERS)).toHaveLength(1));
+
+    leave("Về chính sách lương", "Lần một");
+    await waitFor(() => expect(saving.waiting).toBe(1));
+    leave("Về chính sách lương", "Lần hai");
+    expect(sentTo(SAVE)).toHaveLength(1);
+    saving.release();
+
+    await waitFor(() => expect(saving.waiting).toBe(1));
+    saving.release();
+    await waitFor(() => expect(field("Về chính sách lương").getAttribute("aria-busy")).toBe("false"));
+    expect(sentTo(SAVE).map((request) => request.params.NoiDung)).toEqual(["Lần một", "Lần hai"]);
+  });
+
+  it("sends what is typed and unsent when the screen is left, also while a save is on its way", async () => {
+    const saving = heldAnswers(updateResult(1, 41));
+    server.use(api(ANSWERS, []), api(SAVE, saving.answer), api(PHOTOS, []));
+    const { scope } = await renderScreen("ff_hoidap", { stored });
+    await waitFor(() => expect(sentTo(ANSWERS)).toHaveLength(1));
+
+    leave("Về cấp quản lý", "Đang gửi");
+    await waitFor(() => expect(saving.waiting).toBe(1));
+    leave("Về cấp quản lý", "Gõ thêm");
+    fireEvent.input(field("Nhóm cửa hàng"), { target: { value: "Chưa rời ô" } });
+    scope.leave();
+
+    await waitFor(() => expect(sentTo(SAVE)).toHaveLength(3));
+    expect(sentTo(SAVE).map((request) => [request.params.CauHoi, request.params.NoiDung])).toEqual([
+      ["2", "Đang gửi"],
+      ["2", "Gõ thêm"],
+      ["3", "Chưa rời ô"],
+    ]);
   });
 });

@@ -8,7 +8,15 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
-import { type AnswerField, EMPTY_FIELD, textToSave, withListed, withSaved, withSending } from "./answerField";
+import {
+  type AnswerField,
+  EMPTY_FIELD,
+  textToSave,
+  whenLeft,
+  withListed,
+  withSaved,
+  withSending,
+} from "./answerField";
 import { useHeldState } from "./heldState";
 import { feedbackSubject, RequestPhotoUses } from "./photoUses";
 import { listedAnswers, TOPICS, type Topic } from "./topics";
@@ -53,9 +61,8 @@ function Body() {
       });
   }, [scope]);
 
-  const CapNhatHoiDap = async (topic: Topic) => {
-    const text = textToSave(fields()[topic.CauHoi]);
-    if (text === null) return;
+  /** `CapNhatHoiDap`: one save of a topic's text; a text left meanwhile follows once it is answered. */
+  const CapNhatHoiDap = async (topic: Topic, text: string) => {
     change(topic.CauHoi, (field) => withSending(field, text));
     const result = await scope.get("PhanHoi/CapNhatHoiDap", {
       CauHoi: topic.CauHoi,
@@ -66,7 +73,25 @@ function Body() {
     if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
     const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
+    if (fields()[topic.CauHoi].followUp) left(topic);
   };
+
+  const left = (topic: Topic) => {
+    const { field, save } = whenLeft(fields()[topic.CauHoi]);
+    change(topic.CauHoi, () => field);
+    if (save !== null) void CapNhatHoiDap(topic, save);
+  };
+
+  // Leaving the screen leaves its field too, whether or not the browser says so; a text that waits
+  // for an answer goes now, as that answer will never arrive to send it.
+  useEffect(() => {
+    scope.onLeave(() => {
+      for (const topic of TOPICS) {
+        const text = textToSave(fields()[topic.CauHoi]);
+        if (text !== null) void CapNhatHoiDap(topic, text);
+      }
+    });
+  }, [scope]);
 
   return (
     <div class="requests">
@@ -89,7 +114,7 @@ function Body() {
                 const text = event.currentTarget.value;
                 change(topic.CauHoi, (current) => ({ ...current, text }));
               }}
-              onBlur={() => void CapNhatHoiDap(topic)}
+              onBlur={() => left(topic)}
             />
             {topic.photos && <AnswerPhotos id={field.id} position={position} />}
           </section>

@@ -141,16 +141,39 @@ describe("leader_yeucau", () => {
     { case: "a refusal", handler: api(SEND, updateResult(0)), reason: " (Không lưu được)" },
     { case: "an answer that is no update result", handler: apiMalformed(SEND, "OK"), reason: "" },
     { case: "a failed request", handler: apiFails(SEND), reason: "" },
-  ])("warns after $case, and Cập nhật reports the failure", async ({ handler, reason }) => {
-    server.use(handler);
+  ])(
+    "warns after $case, and Cập nhật sends the line again and reports the failure",
+    async ({ handler, reason }) => {
+      server.use(handler);
+      await open();
+      fill(quantity("Áo thun"), "3");
+      await waitFor(() => expect(notices()).toEqual([`Cảnh báo: Bạn đã cập nhật thất bại!${reason}`]));
+
+      await tap("Cập nhật");
+      await waitFor(() => expect(notices()).toHaveLength(3));
+      expect(notices().slice(1)).toEqual([
+        `Cảnh báo: Bạn đã cập nhật thất bại!${reason}`,
+        "Cảnh báo: Bạn đã cập nhật thất bại!",
+      ]);
+      expect(sentLines().map((line) => line.SoLuong)).toEqual(["3", "3"]);
+      expect(quantity("Áo thun").value).toBe("3");
+    },
+  );
+
+  it("sends on Cập nhật the lines that did not go through, and reports success once they have", async () => {
+    server.use(api(SEND, inTurn(updateResult(0), updateResult(1))));
     await open();
     fill(quantity("Áo thun"), "3");
-    await waitFor(() => expect(notices()).toEqual([`Cảnh báo: Bạn đã cập nhật thất bại!${reason}`]));
+    fill(quantity("Wobbler"), "");
+    await waitFor(() => expect(notices()).toHaveLength(2));
 
     await tap("Cập nhật");
-    await waitFor(() => expect(notices()).toHaveLength(2));
-    expect(notices()[1]).toBe("Cảnh báo: Bạn đã cập nhật thất bại!");
-    expect(quantity("Áo thun").value).toBe("3");
+    await waitFor(() => expect(notices()).toHaveLength(3));
+    expect(notices()[2]).toBe("Thành công: Bạn đã cập nhật thành công!");
+    expect(sentLines()).toEqual([
+      { NguoiDung: "30", YeuCau: "601", SoLuong: "3", NgayDenHan: "2026-3-9", NoiDung: "" },
+      { NguoiDung: "30", YeuCau: "601", SoLuong: "3", NgayDenHan: "2026-3-9", NoiDung: "" },
+    ]);
   });
 
   it("waits on Cập nhật for the lines on their way, busy, and reports once all were accepted", async () => {

@@ -72,8 +72,17 @@ function useRequestLines() {
     if (outcome.send) send(kind, index, outcome.send);
   };
 
-  /** `CapNhat`: once every send on its way is answered, whether the service took every line sent. */
+  /**
+   * `CapNhat`: the lines the service did not take go again (the button is how the user tries once
+   * more, say once the connection is back); once every send on its way is answered, whether the
+   * service took every line sent.
+   */
   const CapNhat = useAction(async () => {
+    cards().forEach((lines, k) => {
+      lines.forEach((line, i) => {
+        if (line.latest?.outcome === "refused") commit(k, i);
+      });
+    });
     while (onTheirWay.current.size > 0) await Promise.all([...onTheirWay.current]);
     if (linesOutcome(cards().flat()) === "accepted")
       Notice("Thành công", "Bạn đã cập nhật thành công!", "success");

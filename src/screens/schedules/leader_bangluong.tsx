@@ -6,7 +6,7 @@ import { useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useManagementScope } from "#/ui/filters/useAreaFilter";
-import { SearchSelect } from "#/ui/SearchSelect";
+import { SelectField } from "#/ui/SelectField";
 import { PayslipForm } from "./PayslipForm";
 import { PayslipMonthField } from "./PayslipMonthField";
 import { usePayslip } from "./usePayslip";
@@ -38,7 +38,6 @@ function Body() {
     else payslip.clear();
   };
 
-  const options = promoters.value;
   return (
     <div>
       <PayslipMonthField
@@ -46,23 +45,18 @@ function Body() {
         pick={payslip.pick}
         onPicked={(month) => account && payslip.load(account, month)}
       />
-      <div class="payslip-promoter">
-        <label class="field-label" for="nhan-vien">
-          Nhân viên
-        </label>
-        {options && options.length > 0 && (
-          <SearchSelect
-            id="nhan-vien"
-            options={options}
-            labelField="NhanVien"
-            valueField="TAIKHOAN"
-            value={account}
-            onChange={pickPromoter}
-            placeholder="Chọn nhân viên"
-            clearable
-          />
-        )}
-      </div>
+      <SelectField
+        class="payslip-promoter"
+        label="Nhân viên"
+        id="nhan-vien"
+        options={promoters.value}
+        labelField="NhanVien"
+        valueField="TAIKHOAN"
+        value={account}
+        onChange={pickPromoter}
+        placeholder="Chọn nhân viên"
+        clearable
+      />
       <PayslipForm payslip={payslip.payslip} />
       {filter.dialog}
     </div>

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { PlannablePromoter, PlannableStore } from "#/contract";
 import { useAction } from "#/shell/action";
@@ -11,29 +10,18 @@ import { Notice } from "#/shell/notice";
 import { reportWithReason } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { textOf } from "#/shell/text";
 import { ActionButton } from "#/ui/ActionButton";
 import { DateField } from "#/ui/DateField";
-import { SearchSelect } from "#/ui/SearchSelect";
+import { Labelled, SelectField } from "#/ui/SelectField";
 import { shiftTimes } from "./leader_taolichchitiet.times";
 import "./schedules.css";
-import { textOf } from "#/shell/text";
 
 /** The shift sizes, held here rather than asked for. */
 const SHIFT_SIZES = [
   { SoCa: "1", label: "1 - Ca nửa ngày" },
   { SoCa: "2", label: "2 - Ca nguyên ngày" },
 ];
-
-function Field({ label, id, children }: { label: string; id?: string; children: ComponentChildren }) {
-  return (
-    <div class="schedule-field">
-      <label class="field-label" for={id}>
-        {label}
-      </label>
-      {children}
-    </div>
-  );
-}
 
 /** One shift at one store on one date, for one promoter or two. */
 function Body() {
@@ -84,48 +72,35 @@ function Body() {
     if (reportWithReason(result)) open("leader_taolich");
   });
 
-  const storeOptions = stores.value ?? [];
-  const promoterOptions = promoters.value ?? [];
+  // Both promoter boxes offer the same list.
+  const promoterBox = {
+    class: "schedule-field",
+    options: promoters.value,
+    labelField: "NhanVien",
+    valueField: "NGUOIDUNG",
+  } as const;
   return (
     <div class="card schedule-form">
-      <Field label="Mã cửa hàng" id="ma-cua-hang">
-        {storeOptions.length > 0 && (
-          <SearchSelect
-            id="ma-cua-hang"
-            options={storeOptions}
-            labelField="CuaHang"
-            valueField="Store"
-            value={store}
-            onChange={setStore}
-          />
-        )}
-      </Field>
-      <Field label="Nhân viên 1" id="nhan-vien-1">
-        {promoterOptions.length > 0 && (
-          <SearchSelect
-            id="nhan-vien-1"
-            options={promoterOptions}
-            labelField="NhanVien"
-            valueField="NGUOIDUNG"
-            value={first}
-            onChange={setFirst}
-          />
-        )}
-      </Field>
-      <Field label="Nhân viên 2" id="nhan-vien-2">
-        {promoterOptions.length > 0 && (
-          <SearchSelect
-            id="nhan-vien-2"
-            options={promoterOptions}
-            labelField="NhanVien"
-            valueField="NGUOIDUNG"
-            value={second}
-            onChange={setSecond}
-            clearable
-          />
-        )}
-      </Field>
-      <Field label="Ngày">
+      <SelectField
+        class="schedule-field"
+        label="Mã cửa hàng"
+        id="ma-cua-hang"
+        options={stores.value}
+        labelField="CuaHang"
+        valueField="Store"
+        value={store}
+        onChange={setStore}
+      />
+      <SelectField {...promoterBox} label="Nhân viên 1" id="nhan-vien-1" value={first} onChange={setFirst} />
+      <SelectField
+        {...promoterBox}
+        label="Nhân viên 2"
+        id="nhan-vien-2"
+        value={second}
+        onChange={setSecond}
+        clearable
+      />
+      <Labelled class="schedule-field" label="Ngày">
         <DateField
           label="Ngày"
           placeholder="Chọn thời gian bất đầu"
@@ -135,8 +110,8 @@ function Body() {
             if (date) setDay({ shown: picked, sent: formatDate(date, "yyyy-MM-dd") });
           }}
         />
-      </Field>
-      <Field label="Thời gian Bắt đầu">
+      </Labelled>
+      <Labelled class="schedule-field" label="Thời gian Bắt đầu">
         <DateField
           mode="time"
           label="Thời gian Bắt đầu"
@@ -144,8 +119,8 @@ function Body() {
           value={start}
           onConfirm={setStart}
         />
-      </Field>
-      <Field label="Thời gian kết thúc">
+      </Labelled>
+      <Labelled class="schedule-field" label="Thời gian kết thúc">
         <DateField
           mode="time"
           label="Thời gian kết thúc"
@@ -153,17 +128,17 @@ function Body() {
           value={end}
           onConfirm={setEnd}
         />
-      </Field>
-      <Field label="Số ca" id="so-ca">
-        <SearchSelect
-          id="so-ca"
-          options={SHIFT_SIZES}
-          labelField="label"
-          valueField="SoCa"
-          value={size}
-          onChange={setSize}
-        />
-      </Field>
+      </Labelled>
+      <SelectField
+        class="schedule-field"
+        label="Số ca"
+        id="so-ca"
+        options={SHIFT_SIZES}
+        labelField="label"
+        valueField="SoCa"
+        value={size}
+        onChange={setSize}
+      />
       <ActionButton action={send} class="button-primary button-block schedule-send">
         Cập nhật
       </ActionButton>

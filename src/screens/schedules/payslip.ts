@@ -1,4 +1,5 @@
 import type { Payslip } from "#/contract";
+import { textOf } from "#/shell/text";
 
 export type PayslipTone = "amber" | "green" | "orange" | "blue";
 
@@ -94,8 +95,5 @@ export const PAYSLIP_SECTIONS: readonly PayslipSection[] = [
 
 /** A field's text: the value as the service gives it, blank when the payslip or the value is absent. */
 export function payslipValue(payslip: Partial<Payslip> | null, field: keyof Payslip): string {
-  const value = payslip?.[field];
-  if (value === null || value === undefined) return "";
-  if (typeof value === "number" && !Number.isFinite(value)) return "";
-  return typeof value === "object" ? "" : String(value);
+  return textOf(payslip?.[field]);
 }

@@ -5,7 +5,7 @@ import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useScope } from "#/shell/scope";
 import { Modal } from "#/ui/Modal";
-import { SearchSelect } from "#/ui/SearchSelect";
+import { SelectField, type SelectFieldProps } from "#/ui/SelectField";
 import {
   answered,
   asked,
@@ -69,23 +69,9 @@ function FilterDialog(props: {
   );
 }
 
-function Picker<O extends object>(props: {
-  id: string;
-  label: string;
-  options: readonly O[];
-  labelField: keyof O & string;
-  valueField: keyof O & string;
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <div class="filter-field">
-      <label class="field-label" for={props.id}>
-        {props.label}
-      </label>
-      <SearchSelect {...props} clearable />
-    </div>
-  );
+/** A box of a filter dialog: it stands empty until its list comes, and can be cleared. */
+function Picker<O extends object>(props: Omit<SelectFieldProps<O>, "class" | "clearable" | "shownEmpty">) {
+  return <SelectField {...props} class="filter-field" shownEmpty clearable />;
 }
 
 export interface ManagementScopeOptions {
