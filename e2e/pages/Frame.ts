@@ -53,7 +53,8 @@ export class Frame {
    * open dialog's backdrop, covers its middle.
    */
   async expectNotice(heading: string, text: string | RegExp): Promise<void> {
-    const notice = this.notice(heading, text).first();
+    // The latest of its kind: an earlier one may still be fading out beneath it.
+    const notice = this.notice(heading, text).last();
     await expect(notice).toBeVisible();
     const onTop = await notice.evaluate((element) => {
       // Notices let taps through to the screen; for the test of what covers them, they take them.

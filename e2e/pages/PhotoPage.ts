@@ -55,8 +55,9 @@ export class PhotoPage extends Frame {
 
   /** The photographs are listed, every one of them laid out with a size, the last one too. */
   async expectUploaded(count: number): Promise<void> {
-    await this.expectNotice("Cảnh báo", "Ảnh đã được cập nhật lên server!");
+    // Listed first: the notice of the screen before may still be on its way out meanwhile.
     await expect(this.photos).toHaveCount(count);
+    await this.expectNotice("Cảnh báo", "Ảnh đã được cập nhật lên server!");
     await expect(this.photos.last()).toBeVisible();
   }
 }
