@@ -1,7 +1,6 @@
 import type { ApiPath, NguoiDung, ParamsOf } from "#/contract";
 import type { ScreenName } from "#/screens/registry";
 import { askAhead } from "./db";
-import { features } from "./features";
 
 /** How a screen's requests are made ahead: the same `get` and direct calls, answered later. */
 export interface AskAhead {
@@ -30,5 +29,6 @@ export function installWarmups(byHome: Partial<Record<ScreenName, HomeWarmup>>):
  */
 export function warmHome(home: ScreenName, user: Partial<NguoiDung>): void {
   warmups[home]?.(ask, user);
-  void features();
+  // Loaded here rather than with the start: the sign-in screen does without it.
+  void import("./features").then(({ features }) => features());
 }

@@ -1,4 +1,3 @@
-import { decodePicture, encodeJpeg } from "./picture";
 import type { Camera, CapturedPhoto } from "./types";
 
 /**
@@ -22,6 +21,8 @@ export function photoPath(fileName: string, now: number): string {
  */
 export function createWebCamera(): Camera {
   async function encode(file: File, quality: number): Promise<Blob> {
+    // Loaded with the first photograph (the photo screens have it already): the start does without it.
+    const { decodePicture, encodeJpeg } = await import("./picture");
     const picture = await decodePicture(file);
     try {
       const canvas = document.createElement("canvas");
