@@ -14,6 +14,8 @@ export interface Features {
   NguongChenhLech: number | null;
   /** Check-ins carry the platform's simulated-position flag, and store cards mark such visits. */
   ViTriGiaLap: boolean;
+  /** The sales statistics come a page at a time with their sums (`DoanhSo/ThongKeDanhSoBan` with `Trang`). */
+  ThongKeTheoTrang?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */

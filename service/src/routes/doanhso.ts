@@ -4,9 +4,38 @@ import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
-import { date, dateRange, int, notFound, type Query, text } from "../http";
+import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
-import { salesStatistics } from "../queries/statistics";
+import { type StatisticsLine, salesStatistics } from "../queries/statistics";
+import {
+  MAX_PAGE_ROWS,
+  RecentStatistics,
+  statisticsFilters,
+  statisticsPage,
+} from "../queries/statisticsPage";
+
+const statisticsRow = (r: StatisticsLine): StatisticsRow => ({
+  MaStore: r.storeCode,
+  TenStore: r.storeName,
+  MaNPP: r.distributorCode,
+  TenNPP: r.distributorName,
+  MaChiNhanh: r.branch,
+  SoLuongMua: round2(r.cartons),
+  SoLuongQuaTang: r.giftUnits,
+  QuaTang: r.gift,
+  NhanVienNA: r.staff,
+  Ngay: r.day,
+});
+
+/** Each database's latest statistics loads, whose pages are asked one by one. */
+const recentLoads = new WeakMap<Db, RecentStatistics>();
+function recentOf(db: Db): RecentStatistics {
+  const found = recentLoads.get(db);
+  if (found) return found;
+  const recent = new RecentStatistics();
+  recentLoads.set(db, recent);
+  return recent;
+}
 
 /** Phone numbers compare without blanks, dots, dashes and brackets. */
 export const normalizePhone = (raw: string) => raw.replace(/[\s.\-()]/g, "");
@@ -142,21 +171,18 @@ export const doanhsoRoutes: Handlers<
   "DoanhSo/ThongKeDanhSoBan": async (ctx, q) => {
     const area = await areaParam(ctx, q);
     const days = dateRange(q, "Denngay");
-    const lines = await salesStatistics(ctx.db, area, days, text(q, "TimKiem"));
-    return lines.map(
-      (r): StatisticsRow => ({
-        MaStore: r.storeCode,
-        TenStore: r.storeName,
-        MaNPP: r.distributorCode,
-        TenNPP: r.distributorName,
-        MaChiNhanh: r.branch,
-        SoLuongMua: round2(r.cartons),
-        SoLuongQuaTang: r.giftUnits,
-        QuaTang: r.gift,
-        NhanVienNA: r.staff,
-        Ngay: r.day,
-      }),
-    );
+    const search = text(q, "TimKiem");
+    const read = async () => (await salesStatistics(ctx.db, area, days, search)).map(statisticsRow);
+    if (text(q, "Trang").trim() === "") return read();
+    const page = int(q, "Trang");
+    const size = int(q, "SoDong", 10);
+    if (page < 1) throw badRequest("Trang must be 1 or more");
+    if (size < 1 || size > MAX_PAGE_ROWS) throw badRequest(`SoDong must be 1 to ${MAX_PAGE_ROWS}`);
+    const filters = statisticsFilters(text(q, "Loc"));
+    const key = JSON.stringify([area, days, search]);
+    const fresh = page === 1 && Object.values(filters).every((value) => !value?.trim());
+    const rows = await recentOf(ctx.db).rows(key, fresh, read);
+    return statisticsPage(rows, { page, size, filters });
   },
 
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
