@@ -1,17 +1,22 @@
-import { useEffect, useState } from "preact/hooks";
-import type { ParamsOf, StatisticsRow } from "#/contract";
-import { rowsOf } from "#/shell/answers";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { ParamsOf, StatisticsSums } from "#/contract";
 import { type DateForm, formatDate, parseDate } from "#/shell/dates";
+import { features } from "#/shell/features";
 import { useHeaderAction } from "#/shell/frame/Frame";
 import { useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { BOARD_GRID, DataGrid, type DataGridColumn, type DataGridGroup } from "#/ui/DataGrid";
+import {
+  BOARD_GRID,
+  DataGrid,
+  type DataGridColumn,
+  type DataGridGroup,
+  type PageSource,
+} from "#/ui/DataGrid";
 import { DateField } from "#/ui/DateField";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
 import "./leader_thongke.css";
-
-type Row = Partial<StatisticsRow>;
+import { type Row, type ShownPage, shownPage, statisticsRows, sumsOf } from "./statisticsRows";
 
 /** One end of the range and the form it is sent in. */
 interface RangeEnd {
@@ -43,47 +48,62 @@ function units(total: number): string {
   return `Tổng: ${grouped(total, 0)}`;
 }
 
+// The first column stays in place and the sums come next to it, so that a phone's width shows both.
 const COLUMNS: readonly DataGridColumn<Row>[] = [
   { title: "Mã cửa hàng", field: "MaStore" },
+  { title: "SL bán (Thùng)", field: "SoLuongMua", sum: cartons, minWidth: 100 },
+  { title: "SL quà", field: "SoLuongQuaTang", sum: units, minWidth: 90 },
   { title: "Cửa hàng", field: "TenStore" },
   { title: "Mã NPP", field: "MaNPP" },
   { title: "Tên NPP", field: "TenNPP" },
   { title: "Mã chi nhánh", field: "MaChiNhanh" },
-  { title: "SL bán (Thùng)", field: "SoLuongMua", sum: cartons },
-  { title: "SL quà", field: "SoLuongQuaTang", sum: units },
   { title: "Quà tặng", field: "QuaTang" },
   { title: "Nhân viên", field: "NhanVienNA" },
   { title: "Ngày", field: "Ngay" },
 ];
 
-/** A service day "yyyy-MM-dd" (with or without a time after it) as "DD/MM/YYYY"; anything else as sent. */
-function dayShown(value: unknown): string {
-  const text = String(value ?? "");
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-  return match ? formatDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : text;
+const PAGE_SIZE = 10;
+
+/** A day's heading: the day and the sums of all its rows. */
+function dayHeading(day: string, sums: StatisticsSums | undefined): string {
+  if (!sums) return day;
+  return `${day} · SL bán (Thùng) ${cartons(sums.SoLuongMua)} · SL quà ${units(sums.SoLuongQuaTang)}`;
 }
 
-function quantity(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/**
- * The rows with their quantities as numbers, so that sums add whatever the service sends, and
- * their day as shown, so that the day's cells, heading and filter read alike.
- */
-function statisticsRows(data: unknown): Row[] {
-  return rowsOf<StatisticsRow>(data).map((row) => ({
-    ...row,
-    SoLuongMua: quantity(row.SoLuongMua),
-    SoLuongQuaTang: quantity(row.SoLuongQuaTang),
-    Ngay: dayShown(row.Ngay),
-  }));
-}
-
-const BY_DAY: DataGridGroup<Row> = { field: "Ngay", header: (day) => day ?? "" };
+/** Held rows: each day's heading sums the rows of the day that the filters keep. */
+const BY_DAY: DataGridGroup<Row> = {
+  field: "Ngay",
+  header: (day, rows) => dayHeading(day ?? "", sumsOf(rows)),
+};
 
 type Query = ParamsOf<"DoanhSo/ThongKeDanhSoBan">;
+
+/** What a load shows: every row, or the service's pages, starting from the first, already answered. */
+type Shown = { rows: Row[] } | { first: ShownPage };
+
+/**
+ * The service's pages of one load; the first is the one the load got. `days` takes the sums of each
+ * day on the page last answered, which the headings read.
+ */
+function servicePages(
+  get: (query: Query) => Promise<ShownPage | null>,
+  query: Query,
+  first: ShownPage,
+  days: Map<string, StatisticsSums>,
+): PageSource<Row> {
+  let held: ShownPage | null = first;
+  return async ({ page, size, filters }) => {
+    const unfiltered = Object.values(filters).every((text) => !text?.trim());
+    const answer =
+      held && page === 1 && size === PAGE_SIZE && unfiltered
+        ? held
+        : await get({ ...query, Trang: page, SoDong: size, Loc: JSON.stringify(filters) });
+    held = null;
+    days.clear();
+    for (const [day, sums] of answer?.days ?? []) days.set(day, sums);
+    return answer;
+  };
+}
 
 function Body() {
   const scope = useScope();
@@ -94,15 +114,32 @@ function Body() {
   const filter = useAreaFilter(() => load(range));
   useHeaderAction({ icon: "filter", label: "Lọc", onClick: filter.open });
 
-  const sales = useLoad((query: Query) => scope.get("DoanhSo/ThongKeDanhSoBan", query), statisticsRows);
-  const load = ({ from, to }: Range) =>
-    void sales.load({
+  const ask = (query: Query) => scope.get("DoanhSo/ThongKeDanhSoBan", query);
+  // A service that offers it answers a page at a time; from any other the answer is every row.
+  const sales = useLoad(
+    async (query: Query, paged: boolean) => {
+      const result = await ask(paged ? { ...query, Trang: 1, SoDong: PAGE_SIZE, Loc: "{}" } : query);
+      return result.status ? { ...result, data: { query, paged, data: result.data } } : result;
+    },
+    (answer): Shown | null => {
+      const { query, paged, data } = answer as { query: Query; paged: boolean; data: unknown };
+      if (!paged) return { rows: statisticsRows(data) };
+      const first = shownPage(data);
+      asked.current = query;
+      return first && { first };
+    },
+  );
+  const asked = useRef<Query | null>(null);
+  const load = ({ from, to }: Range) => {
+    const query = {
       NguoiDung: filter.scope,
       TimKiem: "",
       TuNgay: formatDate(from.date, from.form),
       Denngay: formatDate(to.date, to.form),
       NhaPP: filter.distributor,
-    });
+    };
+    void scope.bind(features()).then(({ ThongKeTheoTrang }) => sales.load(query, ThongKeTheoTrang === true));
+  };
   useEffect(() => load(range), []);
 
   const pick = (end: keyof Range) => (text: string) => {
@@ -113,22 +150,34 @@ function Body() {
     load(next);
   };
 
-  const rows = sales.value;
+  const days = useRef(new Map<string, StatisticsSums>()).current;
+  const shown = sales.value;
+  const pages = useMemo(() => {
+    if (!shown || !("first" in shown) || !asked.current) return null;
+    const get = async (query: Query) => {
+      const result = await ask(query);
+      return result.status ? shownPage(result.data) : null;
+    };
+    return servicePages(get, asked.current, shown.first, days);
+  }, [shown]);
+
+  const grid = { columns: COLUMNS, pageSize: PAGE_SIZE, ...BOARD_GRID, collapse: false, freezeFirst: true };
+  const height = "calc(100dvh - 250px)";
   return (
     <div class="statistics">
       <div class="statistics-range">
         <DateField value={formatDate(range.from.date)} label="Từ ngày" onConfirm={pick("from")} />
         <DateField value={formatDate(range.to.date)} label="Đến ngày" onConfirm={pick("to")} />
       </div>
-      {rows && rows.length > 0 && (
+      {shown && "rows" in shown && shown.rows.length > 0 && (
+        <DataGrid {...grid} rows={shown.rows} group={BY_DAY} height={height} />
+      )}
+      {pages && shown && "first" in shown && shown.first.count > 0 && (
         <DataGrid
-          columns={COLUMNS}
-          rows={rows}
-          group={BY_DAY}
-          pageSize={10}
-          {...BOARD_GRID}
-          collapse={false}
-          height="calc(100dvh - 250px)"
+          {...grid}
+          rows={pages}
+          group={{ field: "Ngay", header: (day) => dayHeading(day ?? "", days.get(day ?? "")) }}
+          height={height}
         />
       )}
       {filter.dialog}
