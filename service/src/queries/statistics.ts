@@ -31,6 +31,50 @@ function ranked<R extends { id: number }>(rows: R[], key: (row: R) => string): M
   return new Map(sorted.map((row, rank) => [row.id, { ...row, rank }]));
 }
 
+/** The sums of each line (day, store, staff member and gift), by their keys alone. */
+const lineSums = (db: Db, area: Area, days: Days) =>
+  visitsOn(db, area, days)
+    .innerJoin("ban_hang", "ban_hang.lich", "lich.id")
+    .innerJoin("san_pham", "san_pham.id", "ban_hang.san_pham")
+    .select([
+      "lich.ngay as day",
+      "lich.cua_hang as store",
+      "lich.nguoi_dung as staff",
+      "ban_hang.qua_tang as gift",
+      cartons.as("cartons"),
+      total("ban_hang.so_luong_tang").as("giftUnits"),
+    ])
+    .groupBy(["lich.ngay", "lich.cua_hang", "lich.nguoi_dung", "ban_hang.qua_tang"]);
+
+/** A day's count of lines and their sums, cartons unrounded. */
+export interface DayLines {
+  day: string;
+  lines: number;
+  cartons: number;
+  giftUnits: number;
+}
+
+/** The days of the range that have lines, in order, each with its count of lines and their sums. */
+export async function statisticsDays(db: Db, area: Area, days: Days): Promise<DayLines[]> {
+  const rows = await db
+    .selectFrom(lineSums(db, area, days).as("line"))
+    .select((eb) => [
+      "line.day",
+      eb.fn.countAll<number>().as("lines"),
+      eb.fn.sum<number>("line.cartons").as("cartons"),
+      eb.fn.sum<number>("line.giftUnits").as("giftUnits"),
+    ])
+    .groupBy("line.day")
+    .orderBy("line.day")
+    .execute();
+  return rows.map((row) => ({
+    day: row.day,
+    lines: Number(row.lines),
+    cartons: Number(row.cartons),
+    giftUnits: Number(row.giftUnits),
+  }));
+}
+
 /**
  * The area's sales over the days, a line per day, store, staff member and gift, by day, store code,
  * staff name and gift name; `search` keeps the lines whose store code, store name or staff name holds it.
@@ -46,21 +90,7 @@ export async function salesStatistics(
   search = "",
 ): Promise<StatisticsLine[]> {
   const visits = visitsOn(db, area, days);
-  const sums = await visits
-    .innerJoin("ban_hang", "ban_hang.lich", "lich.id")
-    .innerJoin("san_pham", "san_pham.id", "ban_hang.san_pham")
-    .select([
-      "lich.ngay as day",
-      "lich.cua_hang as store",
-      "lich.nguoi_dung as staff",
-      "ban_hang.qua_tang as gift",
-      cartons.as("cartons"),
-      total("ban_hang.so_luong_tang").as("giftUnits"),
-    ])
-    .groupBy(["lich.ngay", "lich.cua_hang", "lich.nguoi_dung", "ban_hang.qua_tang"])
-    .orderBy("lich.ngay")
-    .orderBy("lich.cua_hang")
-    .execute();
+  const sums = await lineSums(db, area, days).orderBy("lich.ngay").orderBy("lich.cua_hang").execute();
   if (sums.length === 0) return [];
 
   const stores = ranked(

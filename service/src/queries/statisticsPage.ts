@@ -1,6 +1,24 @@
 import type { StatisticsPage, StatisticsRow, StatisticsSums } from "#/contract";
 import { toVnDate } from "../clock";
+import type { Db } from "../db";
+import { round2 } from "../fold";
 import { badRequest } from "../http";
+import { type Area, type Days, oneDay } from "./area";
+import { type StatisticsLine, salesStatistics, statisticsDays } from "./statistics";
+
+/** A line as the call answers it: cartons to two decimals. */
+export const statisticsRow = (line: StatisticsLine): StatisticsRow => ({
+  MaStore: line.storeCode,
+  TenStore: line.storeName,
+  MaNPP: line.distributorCode,
+  TenNPP: line.distributorName,
+  MaChiNhanh: line.branch,
+  SoLuongMua: round2(line.cartons),
+  SoLuongQuaTang: line.giftUnits,
+  QuaTang: line.gift,
+  NhanVienNA: line.staff,
+  Ngay: line.day,
+});
 
 /** The columns a filter may name. */
 const FIELDS: readonly (keyof StatisticsRow)[] = [
@@ -47,42 +65,51 @@ function shown(row: StatisticsRow, field: keyof StatisticsRow): string {
   return field === "Ngay" ? toVnDate(row.Ngay) : String(row[field]);
 }
 
-const add = (sums: StatisticsSums, row: StatisticsRow) => {
-  sums.SoLuongMua += row.SoLuongMua;
-  sums.SoLuongQuaTang += row.SoLuongQuaTang;
+const add = (sums: StatisticsSums, line: StatisticsLine) => {
+  sums.SoLuongMua += line.cartons;
+  sums.SoLuongQuaTang += line.giftUnits;
 };
 
+export interface PageAsk {
+  page: number;
+  size: number;
+  filters: StatisticsFilters;
+}
+
+/** Pages of `count` rows, at least one, and where the page asked for (within them) starts. */
+function pageWithin(count: number, ask: PageAsk) {
+  const pages = Math.max(1, Math.ceil(count / ask.size));
+  const page = Math.min(Math.max(1, ask.page), pages);
+  return { pages, first: (page - 1) * ask.size };
+}
+
 /**
- * One page of the rows the filters keep (each keeping the rows whose shown value holds its text, case
- * ignored), with the sums of every kept row and of each day on the page. A page past the last gives
- * the last.
+ * One page of the lines the filters keep (each keeping the lines whose shown value holds its text,
+ * case ignored), with the sums of every kept line and of each day on the page, cartons unrounded. A
+ * page past the last gives the last.
  */
-export function statisticsPage(
-  rows: readonly StatisticsRow[],
-  ask: { page: number; size: number; filters: StatisticsFilters },
-): StatisticsPage {
+export function statisticsPage(lines: readonly StatisticsLine[], ask: PageAsk): StatisticsPage {
   const wanted = Object.entries(ask.filters)
     .map(([field, text]) => [field as keyof StatisticsRow, lowered(text ?? "")] as const)
     .filter(([, text]) => text !== "");
   const kept =
     wanted.length === 0
-      ? rows
-      : rows.filter((row) => wanted.every(([field, text]) => lowered(shown(row, field)).includes(text)));
-  const pages = Math.max(1, Math.ceil(kept.length / ask.size));
-  const page = Math.min(Math.max(1, ask.page), pages);
-  const shownRows = kept.slice((page - 1) * ask.size, page * ask.size);
-  const onPage = new Set(shownRows.map((row) => row.Ngay));
-  const days = new Map<string, StatisticsSums>(
-    [...onPage].map((day) => [day, { SoLuongMua: 0, SoLuongQuaTang: 0 }]),
-  );
+      ? lines
+      : lines.filter((line) => {
+          const row = statisticsRow(line);
+          return wanted.every(([field, text]) => lowered(shown(row, field)).includes(text));
+        });
+  const { pages, first } = pageWithin(kept.length, ask);
+  const shownLines = kept.slice(first, first + ask.size);
+  const days = new Map(shownLines.map((line) => [line.day, { SoLuongMua: 0, SoLuongQuaTang: 0 }]));
   const total: StatisticsSums = { SoLuongMua: 0, SoLuongQuaTang: 0 };
-  for (const row of kept) {
-    add(total, row);
-    const day = days.get(row.Ngay);
-    if (day) add(day, row);
+  for (const line of kept) {
+    add(total, line);
+    const day = days.get(line.day);
+    if (day) add(day, line);
   }
   return {
-    Dong: shownRows,
+    Dong: shownLines.map(statisticsRow),
     TongSoDong: kept.length,
     SoTrang: pages,
     TongNgay: [...days].map(([Ngay, sums]) => ({ Ngay, ...sums })),
@@ -90,15 +117,47 @@ export function statisticsPage(
   };
 }
 
+/**
+ * A page of the area's lines without filters, read from the database as the days' counts and sums
+ * and the lines of only the days the page falls on: the whole range's lines are never read.
+ */
+export async function unfilteredPage(db: Db, area: Area, days: Days, ask: PageAsk): Promise<StatisticsPage> {
+  const counted = await statisticsDays(db, area, days);
+  const count = counted.reduce((n, day) => n + day.lines, 0);
+  const { pages, first } = pageWithin(count, ask);
+  const rows: StatisticsRow[] = [];
+  const onPage: StatisticsPage["TongNgay"] = [];
+  let before = 0;
+  for (const day of counted) {
+    const from = Math.max(first - before, 0);
+    const to = Math.min(first + ask.size - before, day.lines);
+    before += day.lines;
+    if (from >= to) continue;
+    const lines = await salesStatistics(db, area, oneDay(day.day));
+    rows.push(...lines.slice(from, to).map(statisticsRow));
+    onPage.push({ Ngay: day.day, SoLuongMua: day.cartons, SoLuongQuaTang: day.giftUnits });
+  }
+  return {
+    Dong: rows,
+    TongSoDong: count,
+    SoTrang: pages,
+    TongNgay: onPage,
+    Tong: {
+      SoLuongMua: counted.reduce((n, day) => n + day.cartons, 0),
+      SoLuongQuaTang: counted.reduce((n, day) => n + day.giftUnits, 0),
+    },
+  };
+}
+
 interface Held {
   at: number;
-  rows: readonly StatisticsRow[];
+  rows: readonly StatisticsLine[];
 }
 
 /**
- * The rows of the latest loads, so that turning a page or typing a filter does not add up a whole
- * range again. A load's first page (no filter) always reads them afresh; its later pages read the
- * same figures for `ttlMs`. Only the newest few loads are held.
+ * The lines of the latest filtered loads, so that typing a filter does not add up a whole range again
+ * at every letter: a load's lines are read when its first filter is typed and held for `ttlMs` or
+ * until the load is made again. Only the newest few loads are held.
  */
 export class RecentStatistics {
   private readonly held = new Map<string, Held>();
@@ -109,17 +168,22 @@ export class RecentStatistics {
     private readonly now = () => Date.now(),
   ) {}
 
+  /** The held lines of `key`, or those `read` gives, then held. */
   async rows(
     key: string,
-    fresh: boolean,
-    read: () => Promise<readonly StatisticsRow[]>,
-  ): Promise<readonly StatisticsRow[]> {
+    read: () => Promise<readonly StatisticsLine[]>,
+  ): Promise<readonly StatisticsLine[]> {
     const found = this.held.get(key);
-    if (!fresh && found && this.now() - found.at < this.ttlMs) return found.rows;
+    if (found && this.now() - found.at < this.ttlMs) return found.rows;
     const rows = await read();
     this.held.delete(key);
     this.held.set(key, { at: this.now(), rows });
     while (this.held.size > this.size) this.held.delete(this.held.keys().next().value as string);
     return rows;
+  }
+
+  /** Lets go of the lines of `key`: a new load of it has started. */
+  forget(key: string): void {
+    this.held.delete(key);
   }
 }

@@ -391,8 +391,9 @@ describe("a supervisor's sales reports", () => {
       ],
       TongSoDong: 5,
       SoTrang: 3,
-      TongNgay: [{ Ngay: "2026-04-01", SoLuongMua: 1.71, SoLuongQuaTang: 3 }],
-      Tong: { SoLuongMua: 2.71, SoLuongQuaTang: 6 },
+      // Sums of the cartons as sold, not of the lines' rounded figures.
+      TongNgay: [{ Ngay: "2026-04-01", SoLuongMua: expect.closeTo(1.5 + 10 / 48, 9), SoLuongQuaTang: 3 }],
+      Tong: { SoLuongMua: expect.closeTo(2.5 + 10 / 48, 9), SoLuongQuaTang: 6 },
     });
     const last = await page({ Trang: 3, SoDong: 2 });
     expect(last.body).toMatchObject({
@@ -400,6 +401,17 @@ describe("a supervisor's sales reports", () => {
       TongNgay: [{ Ngay: "2026-04-02", SoLuongMua: 1, SoLuongQuaTang: 3 }],
     });
     expect((await page({ Trang: 9, SoDong: 2 })).body).toEqual(last.body);
+    const across = await page({ Trang: 2, SoDong: 3 });
+    expect(across.body).toMatchObject({
+      Dong: [
+        line(stores.a, "Phạm Thu Cúc", "Túi vải", 0.5, 1, "2026-04-01"),
+        line(stores.b, "Phạm Thu Cúc", "Ly thủy tinh", 1, 3, "2026-04-02"),
+      ],
+      TongNgay: [
+        { Ngay: "2026-04-01", SoLuongQuaTang: 3 },
+        { Ngay: "2026-04-02", SoLuongMua: 1, SoLuongQuaTang: 3 },
+      ],
+    });
   });
 
   it.each<[string, Record<string, string>, string[], number]>([
@@ -425,7 +437,7 @@ describe("a supervisor's sales reports", () => {
     expect((await page(o)).status).toBe(400);
   });
 
-  it("turns the pages of one load over the same figures, and a new load reads them afresh", async () => {
+  it("filters one load's lines while its filters are typed, and reads them afresh for a new load", async () => {
     const day = "05/04/2026";
     const visit = await given.visit({
       user: await given.user({ manager: se }),
@@ -434,9 +446,14 @@ describe("a supervisor's sales reports", () => {
     });
     await given.sale({ visit, product: products.milk, units: 48 });
     await given.sale({ visit, product: products.milk, units: 48, gift: products.bag });
+    const filtered = (text: string) =>
+      page({ Trang: 1, SoDong: 1, Loc: JSON.stringify({ MaStore: text }) }, day, day);
     expect((await page({ Trang: 1, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 2 });
+    expect((await filtered("tk")).body).toMatchObject({ TongSoDong: 2 });
     await given.sale({ visit, product: products.milk, units: 48, gift: products.glass });
-    expect((await page({ Trang: 2, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 2 });
+    expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 2 });
+    expect((await page({ Trang: 2, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
     expect((await page({ Trang: 1, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
+    expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 3 });
   });
 });

@@ -1,4 +1,4 @@
-import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
+import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
@@ -6,26 +6,15 @@ import type { Db } from "../db";
 import { fold, round2 } from "../fold";
 import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
-import { type StatisticsLine, salesStatistics } from "../queries/statistics";
+import { salesStatistics } from "../queries/statistics";
 import {
   MAX_PAGE_ROWS,
   RecentStatistics,
   statisticsFilters,
   statisticsPage,
+  statisticsRow,
+  unfilteredPage,
 } from "../queries/statisticsPage";
-
-const statisticsRow = (r: StatisticsLine): StatisticsRow => ({
-  MaStore: r.storeCode,
-  TenStore: r.storeName,
-  MaNPP: r.distributorCode,
-  TenNPP: r.distributorName,
-  MaChiNhanh: r.branch,
-  SoLuongMua: round2(r.cartons),
-  SoLuongQuaTang: r.giftUnits,
-  QuaTang: r.gift,
-  NhanVienNA: r.staff,
-  Ngay: r.day,
-});
 
 /** Each database's latest statistics loads, whose pages are asked one by one. */
 const recentLoads = new WeakMap<Db, RecentStatistics>();
@@ -172,17 +161,23 @@ export const doanhsoRoutes: Handlers<
     const area = await areaParam(ctx, q);
     const days = dateRange(q, "Denngay");
     const search = text(q, "TimKiem");
-    const read = async () => (await salesStatistics(ctx.db, area, days, search)).map(statisticsRow);
-    if (text(q, "Trang").trim() === "") return read();
+    const read = () => salesStatistics(ctx.db, area, days, search);
+    if (text(q, "Trang").trim() === "") return (await read()).map(statisticsRow);
     const page = int(q, "Trang");
     const size = int(q, "SoDong", 10);
     if (page < 1) throw badRequest("Trang must be 1 or more");
     if (size < 1 || size > MAX_PAGE_ROWS) throw badRequest(`SoDong must be 1 to ${MAX_PAGE_ROWS}`);
     const filters = statisticsFilters(text(q, "Loc"));
+    const ask = { page, size, filters };
+    const filtered = Object.values(filters).some((value) => value?.trim());
     const key = JSON.stringify([area, days, search]);
-    const fresh = page === 1 && Object.values(filters).every((value) => !value?.trim());
-    const rows = await recentOf(ctx.db).rows(key, fresh, read);
-    return statisticsPage(rows, { page, size, filters });
+    const recent = recentOf(ctx.db);
+    if (!filtered) {
+      // A load (its first page) starts from fresh figures, and so does the first filter typed after it.
+      if (page === 1) recent.forget(key);
+      if (search.trim() === "") return unfilteredPage(ctx.db, area, days, ask);
+    }
+    return statisticsPage(await recent.rows(key, read), ask);
   },
 
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
