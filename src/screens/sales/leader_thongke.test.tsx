@@ -241,6 +241,43 @@ describe("leader_thongke", () => {
   });
 });
 
+describe("leader_thongke with a long answer of every row", () => {
+  it("pages the rows on the phone, heading each day with its sums over every page", async () => {
+    const fifth = Array.from({ length: 2000 }, (_, index) =>
+      makeRow({ TenStore: `Cửa hàng ${index + 1}`, SoLuongMua: 0.5, SoLuongQuaTang: 2 }),
+    );
+    const fourth = [
+      makeRow({ TenStore: "Bách hóa An Khang", Ngay: "2026-01-04", SoLuongMua: 3, SoLuongQuaTang: 4 }),
+    ];
+    server.use(api(PATH, [...fifth, ...fourth]));
+    await renderScreen("leader_thongke", { stored: asLeader() });
+
+    await waitFor(() =>
+      expect(lines().slice(0, 3)).toEqual([
+        "05/01/2026 · SL bán (Thùng) Tổng: 1,000.0 · SL quà Tổng: 4,000",
+        "Cửa hàng 1 | 0.5 | 2",
+        "Cửa hàng 2 | 0.5 | 2",
+      ]),
+    );
+    expect(lines()).toHaveLength(11);
+    expect([gridFoot(document, "SoLuongMua"), gridFoot(document, "SoLuongQuaTang")]).toEqual([
+      "Tổng: 1,003.0",
+      "Tổng: 4,004",
+    ]);
+
+    fireEvent.input(screen.getByRole("searchbox", { name: "Lọc Cửa hàng" }), {
+      target: { value: "an khang" },
+    });
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        "04/01/2026 · SL bán (Thùng) Tổng: 3.0 · SL quà Tổng: 4",
+        "Bách hóa An Khang | 3 | 4",
+      ]),
+    );
+    expect(gridFoot(document, "SoLuongQuaTang")).toBe("Tổng: 4");
+  });
+});
+
 describe("leader_thongke from a service that answers a page at a time", () => {
   // A token of its own: the service's offer is asked once per sign-in.
   const stored = () => ({ ...asLeader(), token: "bearer paged" });

@@ -11,12 +11,20 @@ import {
   DataGrid,
   type DataGridColumn,
   type DataGridGroup,
+  type PageAsk,
   type PageSource,
 } from "#/ui/DataGrid";
 import { DateField } from "#/ui/DateField";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
 import "./leader_thongke.css";
-import { type Row, type ShownPage, shownPage, statisticsRows, sumsOf } from "./statisticsRows";
+import {
+  heldPages,
+  type Row,
+  type ShownPage,
+  shownPage,
+  statisticsRowsInSlices,
+  sumsOf,
+} from "./statisticsRows";
 
 /** One end of the range and the form it is sent in. */
 interface RangeEnd {
@@ -78,32 +86,35 @@ const BY_DAY: DataGridGroup<Row> = {
 
 type Query = ParamsOf<"DoanhSo/ThongKeDanhSoBan">;
 
-/** What a load shows: every row, or the service's pages, starting from the first, already answered. */
-type Shown = { rows: Row[] } | { first: ShownPage };
+/** Answers more than this many rows long are paged on the phone, a page in the grid at a time. */
+const HELD_ROWS_IN_GRID = 2000;
+
+/** Pages asked one at a time, of the service or of rows held on the phone. */
+type NextPage = (ask: PageAsk<Row>) => Promise<ShownPage | null>;
 
 /**
- * The service's pages of one load; the first is the one the load got. `days` takes the sums of each
- * day on the page last answered, which the headings read.
+ * What a load shows: every row in the grid, or pages starting from the first, already answered, with
+ * how to get the others.
  */
-function servicePages(
-  get: (query: Query) => Promise<ShownPage | null>,
-  query: Query,
-  first: ShownPage,
-  days: Map<string, StatisticsSums>,
-): PageSource<Row> {
+type Shown = { rows: Row[] } | { first: ShownPage; next: NextPage };
+
+/**
+ * The pages of one load, the first being the one the load got. `days` takes the sums of each day on
+ * the page last answered, which the headings read.
+ */
+function loadPages(first: ShownPage, next: NextPage, days: Map<string, StatisticsSums>): PageSource<Row> {
   let held: ShownPage | null = first;
-  return async ({ page, size, filters }) => {
-    const unfiltered = Object.values(filters).every((text) => !text?.trim());
-    const answer =
-      held && page === 1 && size === PAGE_SIZE && unfiltered
-        ? held
-        : await get({ ...query, Trang: page, SoDong: size, Loc: JSON.stringify(filters) });
+  return async (ask) => {
+    const unfiltered = Object.values(ask.filters).every((text) => !text?.trim());
+    const answer = held && ask.page === 1 && ask.size === PAGE_SIZE && unfiltered ? held : await next(ask);
     held = null;
     days.clear();
     for (const [day, sums] of answer?.days ?? []) days.set(day, sums);
     return answer;
   };
 }
+
+const FIRST_PAGE: PageAsk<Row> = { page: 1, size: PAGE_SIZE, filters: {} };
 
 function Body() {
   const scope = useScope();
@@ -119,17 +130,26 @@ function Body() {
   const sales = useLoad(
     async (query: Query, paged: boolean) => {
       const result = await ask(paged ? { ...query, Trang: 1, SoDong: PAGE_SIZE, Loc: "{}" } : query);
-      return result.status ? { ...result, data: { query, paged, data: result.data } } : result;
+      if (!result.status) return result;
+      // A long answer's rows are built a slice per task, so that no single task builds them all.
+      const rows = paged ? null : await statisticsRowsInSlices(result.data);
+      return { ...result, data: { query, data: result.data, rows } };
     },
     (answer): Shown | null => {
-      const { query, paged, data } = answer as { query: Query; paged: boolean; data: unknown };
-      if (!paged) return { rows: statisticsRows(data) };
+      const { query, data, rows } = answer as { query: Query; data: unknown; rows: Row[] | null };
+      if (rows && rows.length <= HELD_ROWS_IN_GRID) return { rows };
+      if (rows) {
+        const held = heldPages(rows);
+        return { first: held(FIRST_PAGE), next: async (page) => held(page) };
+      }
       const first = shownPage(data);
-      asked.current = query;
-      return first && { first };
+      const next: NextPage = async ({ page, size, filters }) => {
+        const result = await ask({ ...query, Trang: page, SoDong: size, Loc: JSON.stringify(filters) });
+        return result.status ? shownPage(result.data) : null;
+      };
+      return first && { first, next };
     },
   );
-  const asked = useRef<Query | null>(null);
   const load = ({ from, to }: Range) => {
     const query = {
       NguoiDung: filter.scope,
@@ -152,14 +172,10 @@ function Body() {
 
   const days = useRef(new Map<string, StatisticsSums>()).current;
   const shown = sales.value;
-  const pages = useMemo(() => {
-    if (!shown || !("first" in shown) || !asked.current) return null;
-    const get = async (query: Query) => {
-      const result = await ask(query);
-      return result.status ? shownPage(result.data) : null;
-    };
-    return servicePages(get, asked.current, shown.first, days);
-  }, [shown]);
+  const pages = useMemo(
+    () => (shown && "first" in shown ? loadPages(shown.first, shown.next, days) : null),
+    [shown],
+  );
 
   const grid = { columns: COLUMNS, pageSize: PAGE_SIZE, ...BOARD_GRID, collapse: false, freezeFirst: true };
   const height = "calc(100dvh - 250px)";

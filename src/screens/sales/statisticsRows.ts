@@ -1,7 +1,7 @@
 import type { StatisticsPage, StatisticsRow, StatisticsSums } from "#/contract";
 import { recordOf, rowsOf } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
-import type { GridPage } from "#/ui/DataGrid";
+import type { GridPage, PageAsk } from "#/ui/DataGrid";
 
 export type Row = Partial<StatisticsRow>;
 
@@ -33,6 +33,19 @@ export function statisticsRows(data: unknown): Row[] {
   return rowsOf<StatisticsRow>(data).map(statisticsRow);
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The rows of a whole answer, built a slice per task, so that a long answer makes no long task. */
+export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): Promise<Row[]> {
+  const given = rowsOf<StatisticsRow>(data);
+  const rows: Row[] = [];
+  for (let start = 0; start < given.length; start += sliceRows) {
+    if (start > 0) await nextTask();
+    for (const row of given.slice(start, start + sliceRows)) rows.push(statisticsRow(row));
+  }
+  return rows;
+}
+
 /** The sums of some rows. */
 export function sumsOf(rows: readonly Row[]): StatisticsSums {
   const sums = { SoLuongMua: 0, SoLuongQuaTang: 0 };
@@ -54,6 +67,41 @@ const isCount = (value: unknown): value is number =>
 function sumsRead(value: unknown): StatisticsSums {
   const sums = recordOf<StatisticsSums>(value);
   return { SoLuongMua: quantity(sums?.SoLuongMua), SoLuongQuaTang: quantity(sums?.SoLuongQuaTang) };
+}
+
+const wantedText = (text: string) => text.trim().toLocaleLowerCase("vi");
+
+/**
+ * The pages of rows held on the phone, as the service would give them: the rows whose shown value
+ * holds each filter's text (case ignored), their sums, and each day's on the page.
+ */
+export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPage {
+  return ({ page, size, filters }) => {
+    const wanted = Object.entries(filters)
+      .map(([field, text]) => [field as keyof Row, wantedText(text ?? "")] as const)
+      .filter(([, text]) => text !== "");
+    const kept =
+      wanted.length === 0
+        ? rows
+        : rows.filter((row) =>
+            wanted.every(([field, text]) =>
+              String(row[field] ?? "")
+                .toLocaleLowerCase("vi")
+                .includes(text),
+            ),
+          );
+    const pages = Math.max(1, Math.ceil(kept.length / size));
+    const first = (Math.min(Math.max(1, page), pages) - 1) * size;
+    const shown = kept.slice(first, first + size);
+    const onPage = new Set(shown.map((row) => String(row.Ngay)));
+    return {
+      rows: shown,
+      pages,
+      count: kept.length,
+      sums: sumsOf(kept),
+      days: new Map([...onPage].map((day) => [day, sumsOf(kept.filter((row) => row.Ngay === day))])),
+    };
+  };
 }
 
 /** A page answer read field by field; null for one that is no page. */
