@@ -4,7 +4,7 @@ import type { Db } from "../db";
 import { round2 } from "../fold";
 import { badRequest } from "../http";
 import { type Area, type Days, oneDay } from "./area";
-import { type StatisticsLine, salesStatistics, statisticsDays } from "./statistics";
+import { type DayLines, type StatisticsLine, salesStatistics, statisticsDays } from "./statistics";
 
 /** A line as the call answers it: cartons to two decimals. */
 export const statisticsRow = (line: StatisticsLine): StatisticsRow => ({
@@ -118,11 +118,17 @@ export function statisticsPage(lines: readonly StatisticsLine[], ask: PageAsk): 
 }
 
 /**
- * A page of the area's lines without filters, read from the database as the days' counts and sums
- * and the lines of only the days the page falls on: the whole range's lines are never read.
+ * A page of the area's lines without filters, read from the days' counts and sums (`countDays`) and
+ * the lines of only the days the page falls on: the whole range's lines are never read.
  */
-export async function unfilteredPage(db: Db, area: Area, days: Days, ask: PageAsk): Promise<StatisticsPage> {
-  const counted = await statisticsDays(db, area, days);
+export async function unfilteredPage(
+  db: Db,
+  area: Area,
+  days: Days,
+  ask: PageAsk,
+  countDays: () => Promise<DayLines[]> = () => statisticsDays(db, area, days),
+): Promise<StatisticsPage> {
+  const counted = await countDays();
   const count = counted.reduce((n, day) => n + day.lines, 0);
   const { pages, first } = pageWithin(count, ask);
   const rows: StatisticsRow[] = [];
@@ -149,18 +155,13 @@ export async function unfilteredPage(db: Db, area: Area, days: Days, ask: PageAs
   };
 }
 
-interface Held {
-  at: number;
-  rows: readonly StatisticsLine[];
-}
-
 /**
- * The lines of the latest filtered loads, so that typing a filter does not add up a whole range again
- * at every letter: a load's lines are read when its first filter is typed and held for `ttlMs` or
- * until the load is made again. Only the newest few loads are held.
+ * What the latest loads read, so that turning a page or typing a filter does not add up a whole range
+ * again: held from the first page or filter that reads it for `ttlMs`, or until the load is made again.
+ * Only the newest few loads are held.
  */
-export class RecentStatistics {
-  private readonly held = new Map<string, Held>();
+export class Recent<T> {
+  private readonly held = new Map<string, { at: number; value: T }>();
 
   constructor(
     private readonly ttlMs = 5 * 60_000,
@@ -168,21 +169,18 @@ export class RecentStatistics {
     private readonly now = () => Date.now(),
   ) {}
 
-  /** The held lines of `key`, or those `read` gives, then held. */
-  async rows(
-    key: string,
-    read: () => Promise<readonly StatisticsLine[]>,
-  ): Promise<readonly StatisticsLine[]> {
+  /** The held value of `key`, or the one `read` gives, then held. */
+  async get(key: string, read: () => Promise<T>): Promise<T> {
     const found = this.held.get(key);
-    if (found && this.now() - found.at < this.ttlMs) return found.rows;
-    const rows = await read();
+    if (found && this.now() - found.at < this.ttlMs) return found.value;
+    const value = await read();
     this.held.delete(key);
-    this.held.set(key, { at: this.now(), rows });
+    this.held.set(key, { at: this.now(), value });
     while (this.held.size > this.size) this.held.delete(this.held.keys().next().value as string);
-    return rows;
+    return value;
   }
 
-  /** Lets go of the lines of `key`: a new load of it has started. */
+  /** Lets go of the value of `key`: a new load of it has started. */
   forget(key: string): void {
     this.held.delete(key);
   }

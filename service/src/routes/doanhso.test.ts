@@ -437,7 +437,7 @@ describe("a supervisor's sales reports", () => {
     expect((await page(o)).status).toBe(400);
   });
 
-  it("filters one load's lines while its filters are typed, and reads them afresh for a new load", async () => {
+  it("reads one load's figures while its pages are turned and its filters typed, afresh for a new load", async () => {
     const day = "05/04/2026";
     const visit = await given.visit({
       user: await given.user({ manager: se }),
@@ -452,8 +452,9 @@ describe("a supervisor's sales reports", () => {
     expect((await filtered("tk")).body).toMatchObject({ TongSoDong: 2 });
     await given.sale({ visit, product: products.milk, units: 48, gift: products.glass });
     expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 2 });
-    expect((await page({ Trang: 2, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
+    expect((await page({ Trang: 2, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 2 });
     expect((await page({ Trang: 1, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
+    expect((await page({ Trang: 3, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
     expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 3 });
   });
 });

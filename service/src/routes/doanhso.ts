@@ -6,22 +6,26 @@ import type { Db } from "../db";
 import { fold, round2 } from "../fold";
 import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
-import { salesStatistics } from "../queries/statistics";
+import { type DayLines, type StatisticsLine, salesStatistics, statisticsDays } from "../queries/statistics";
 import {
   MAX_PAGE_ROWS,
-  RecentStatistics,
+  Recent,
   statisticsFilters,
   statisticsPage,
   statisticsRow,
   unfilteredPage,
 } from "../queries/statisticsPage";
 
-/** Each database's latest statistics loads, whose pages are asked one by one. */
-const recentLoads = new WeakMap<Db, RecentStatistics>();
-function recentOf(db: Db): RecentStatistics {
+/** What each database's latest statistics loads read: their days' counts and their lines. */
+interface RecentLoads {
+  days: Recent<DayLines[]>;
+  lines: Recent<StatisticsLine[]>;
+}
+const recentLoads = new WeakMap<Db, RecentLoads>();
+function recentOf(db: Db): RecentLoads {
   const found = recentLoads.get(db);
   if (found) return found;
-  const recent = new RecentStatistics();
+  const recent = { days: new Recent<DayLines[]>(), lines: new Recent<StatisticsLine[]>() };
   recentLoads.set(db, recent);
   return recent;
 }
@@ -173,11 +177,17 @@ export const doanhsoRoutes: Handlers<
     const key = JSON.stringify([area, days, search]);
     const recent = recentOf(ctx.db);
     if (!filtered) {
-      // A load (its first page) starts from fresh figures, and so does the first filter typed after it.
-      if (page === 1) recent.forget(key);
-      if (search.trim() === "") return unfilteredPage(ctx.db, area, days, ask);
+      // A load (its first page) starts from fresh figures; its other pages and filters read the same.
+      if (page === 1) {
+        recent.days.forget(key);
+        recent.lines.forget(key);
+      }
+      if (search.trim() === "")
+        return unfilteredPage(ctx.db, area, days, ask, () =>
+          recent.days.get(key, () => statisticsDays(ctx.db, area, days)),
+        );
     }
-    return statisticsPage(await recent.rows(key, read), ask);
+    return statisticsPage(await recent.lines.get(key, read), ask);
   },
 
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
