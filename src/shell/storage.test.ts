@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "#/platform/fake";
-import type { LargeKeys } from "./largeKeys";
-import { flushStorage, jsonInSlices, openStorage, read, readJson, writeJson } from "./storage";
+import { flushStorage, openStorage, read, readJson, writeJson } from "./storage";
+import { jsonInSlices, type LargeKeys } from "./storeList";
 
 /** A large-key store in memory, as IndexedDB keeps it. */
 function memoryLargeKeys(initial: Record<string, string> = {}) {

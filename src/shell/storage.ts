@@ -1,12 +1,12 @@
 import type { Platform } from "#/platform";
-import type { LargeKeys } from "./largeKeys";
+import type { LargeKeys } from "./storeList";
 
 /**
  * Plain stored keys (the key store):
  * - `NguoiDung`: JSON of the signed-in user record.
  * - `Menu`: JSON of the tile list.
  * - `MenuId`: the user record's menu version.
- * - `CuaHangList`: JSON of the last store list fetched; kept with the large keys.
+ * - `CuaHangList`: JSON of the last store list fetched; kept apart (`storeList.ts`).
  * - `Store`: JSON of the selected store visit.
  * - `RegID`: the device's push token.
  * - `lastlink`: address of the screen last opened from a push message, or empty.
@@ -24,11 +24,8 @@ export type StoredKey = PlainKey | CredentialKey;
 
 const CREDENTIAL_KEYS: readonly StoredKey[] = ["token", "username", "password"];
 
-/**
- * Keys whose values can outgrow the key store (a manager's list of 20,000 stores is over 10 MB, beyond
- * a browser's localStorage): kept in IndexedDB where the page has it, in the key store otherwise.
- */
-const LARGE_KEYS: readonly StoredKey[] = ["CuaHangList"];
+/** The key whose value can outgrow the key store: a manager's list of 20,000 stores is over 10 MB. */
+const LARGE: StoredKey = "CuaHangList";
 
 interface Backing {
   set(key: string, value: string): Promise<void>;
@@ -37,33 +34,25 @@ interface Backing {
 /**
  * The stored state is read synchronously by the accessors, so both stores are
  * loaded into memory once at start and every write goes through to the
- * platform in order.
+ * platform in order. The store list is held as the record it was written as.
  */
-const memory = new Map<StoredKey, string>();
-/** Records written as JSON whose text is still being written out; read as they are meanwhile. */
-const records = new Map<StoredKey, unknown>();
+const memory = new Map<StoredKey, unknown>();
 let plain: Backing | null = null;
-let large: Promise<Backing | null> = Promise.resolve(null);
 let credentials: (Backing & { readonly sessionOnly: boolean }) | null = null;
 let pending: Promise<void> = Promise.resolve();
 
-/** The page's IndexedDB store, its code loaded apart from the start's; none where the page has none. */
-const pageLargeKeys = (): Promise<LargeKeys | null> =>
-  typeof indexedDB === "undefined"
-    ? Promise.resolve(null)
-    : import("./largeKeys").then(({ openLargeKeys }) => openLargeKeys()).catch(() => null);
+/** The store list's code, loaded apart from the start's. */
+const storeListCode = () => import("./storeList");
 
 /**
- * Loads the key store and the credential store of the platform. The large keys arrive a moment
- * later, unless written before; one still in the key store (written there by an earlier version) is
- * moved out of it.
+ * Loads the key store and the credential store of the platform; the store list comes a moment
+ * later from where it fits (the page's IndexedDB, or `largeKeys`).
  */
 export async function openStorage(
   platform: Platform,
-  largeKeys: () => Promise<LargeKeys | null> = pageLargeKeys,
+  largeKeys?: () => Promise<LargeKeys | null>,
 ): Promise<void> {
   memory.clear();
-  records.clear();
   const [keys, secrets] = await Promise.all([platform.keyStore.loadAll(), platform.credentials.loadAll()]);
   for (const [key, value] of Object.entries(keys)) {
     if (!CREDENTIAL_KEYS.includes(key as StoredKey)) memory.set(key as StoredKey, value);
@@ -73,19 +62,7 @@ export async function openStorage(
   }
   plain = platform.keyStore;
   credentials = platform.credentials;
-  const keyStore = platform.keyStore;
-  const opening = largeKeys();
-  large = opening.then((store) => store ?? keyStore);
-  const loaded = memory.get("CuaHangList");
-  void opening.then(async (store) => {
-    if (!store) return;
-    const entries = await store.loadAll().catch(() => ({}) as Record<string, string>);
-    for (const key of LARGE_KEYS) {
-      // A write since the start is newer than what was stored.
-      if (key in entries && memory.get(key) === loaded && !records.has(key)) memory.set(key, entries[key]);
-      if (keys[key] !== undefined) await keyStore.remove(key).catch(() => undefined);
-    }
-  });
+  void storeListCode().then((code) => code.openStoreList(platform.keyStore, keys[LARGE], largeKeys));
 }
 
 /** Whether the credentials and the token are kept only while the page is open (an unsafe preview). */
@@ -95,79 +72,45 @@ export function credentialsLastThisSessionOnly(): boolean {
 
 /** The stored text, or null when the key is absent. */
 export function read(key: StoredKey): string | null {
-  if (records.has(key) && !memory.has(key)) memory.set(key, JSON.stringify(records.get(key)));
-  return memory.get(key) ?? null;
+  const value = memory.get(key);
+  return typeof value === "object" ? JSON.stringify(value) : ((value as string | undefined) ?? null);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function backingOf(key: StoredKey): Promise<Backing | null> {
-  if (LARGE_KEYS.includes(key)) return large;
-  return Promise.resolve(CREDENTIAL_KEYS.includes(key) ? credentials : plain);
-}
-
-/** Writes a text to its store after the writes before it, in a task of its own. */
-function persist(key: StoredKey, text: () => Promise<string>): void {
-  const target = backingOf(key);
-  pending = pending
-    .then(nextTask)
-    .then(async () => {
-      const store = await target;
-      if (store) await store.set(key, await text());
-    })
-    .catch(() => undefined);
+/**
+ * Holds a value (a text, or a record read as it is) under a key, and runs `persist` after the writes
+ * before it, in a task of its own, so that a large value (a long list) does not lengthen the task
+ * that draws it.
+ */
+export function hold(key: StoredKey, value: unknown, persist?: () => Promise<void>): void {
+  memory.set(key, value);
+  if (persist)
+    pending = pending
+      .then(nextTask)
+      .then(persist)
+      .catch(() => undefined);
 }
 
 /** Stores a text under a key. */
 export function write(key: StoredKey, value: string): void {
-  records.delete(key);
-  memory.set(key, value);
-  // The platform's store is written in a task of its own, so a large value (a long list) does not
-  // lengthen the task that draws it.
-  persist(key, async () => value);
+  const target = CREDENTIAL_KEYS.includes(key) ? credentials : plain;
+  hold(key, value, async () => target?.set(key, value));
 }
 
-/** Rows written out a slice at a time, so that no single task writes a whole long list. */
-const SLICE_ROWS = 500;
-
-/** JSON text of a value; of a list, built a slice of rows per task. */
-export async function jsonInSlices(value: unknown, sliceRows = SLICE_ROWS): Promise<string> {
-  if (!Array.isArray(value) || value.length <= sliceRows) return JSON.stringify(value);
-  const parts: string[] = [];
-  for (let start = 0; start < value.length; start += sliceRows) {
-    if (start > 0) await nextTask();
-    parts.push(
-      value
-        .slice(start, start + sliceRows)
-        .map((item) => JSON.stringify(item) ?? "null")
-        .join(","),
-    );
-  }
-  return `[${parts.join(",")}]`;
-}
-
-/**
- * Stores a record as JSON text. A large key's record is kept as it was given, and its text written
- * out in slices after the task that wrote it.
- */
+/** Stores a record as JSON text; the store list's text is written out a slice of rows per task. */
 export function writeJson(key: PlainKey, value: unknown): void {
-  if (!LARGE_KEYS.includes(key)) {
-    write(key, JSON.stringify(value));
-    return;
-  }
-  memory.delete(key);
-  records.set(key, value);
-  // The text is not kept beside the record: `read` writes it again in the rare case it is asked for.
-  persist(key, async () => memory.get(key) ?? (await jsonInSlices(value)));
+  if (key === LARGE) hold(key, value, async () => (await storeListCode()).persistStoreList(value));
+  else write(key, JSON.stringify(value));
 }
 
 /** Decodes a stored JSON text; absent, empty or undecodable gives `fallback`. */
 export function readJson<T>(key: PlainKey, fallback: T): T {
-  if (records.has(key)) return records.get(key) as T;
-  const text = read(key);
-  if (!text) return fallback;
+  const value = memory.get(key);
+  if (typeof value === "object") return value as T;
+  if (!value) return fallback;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(value as string) as T;
   } catch {
     return fallback;
   }
