@@ -59,8 +59,9 @@ export interface DataGridProps<R> {
   columns: readonly DataGridColumn<R>[];
   /**
    * Every row, or the source that hands them a page at a time (then only that page is held, the
-   * filters go to the source, the columns are not sorted by a tap on their heading, and the sums
-   * are the source's). The grid is built again whenever another array or source is passed.
+   * filters under the headings go to the source, the columns are not sorted by a tap on their
+   * heading, and the sums are the source's; such a grid filters by `"columns"`). The grid is built
+   * again whenever another array or source is passed.
    */
   rows: readonly R[] | PageSource<R>;
   /** Rows a page; 3 unless given. Group headings and sum rows count towards it. */
