@@ -9,7 +9,7 @@ import {
   type PostgresPool,
 } from "kysely";
 import pg from "pg";
-import { errorLine, processNotice } from "./outage";
+import { errorLine, isDatabaseUnreachable, processNotice } from "./outage";
 
 /** PostgreSQL's 64-bit integers (counts, sums) and decimals (averages) are numbers, as SQLite answers them. */
 const AS_NUMBER = new Set<number>([pg.types.builtins.INT8, pg.types.builtins.NUMERIC]);
@@ -64,11 +64,21 @@ function preparingOnce(pool: pg.Pool): PostgresPool {
   return {
     connect: async () => {
       const client = await pool.connect();
-      const query = (text: string, values?: unknown[]) =>
-        KEPT.test(text) && (values?.length ?? 0) <= MAX_KEPT_PARAMETERS
-          ? client.query({ name: statementName(text), text, values })
-          : client.query(text, values);
-      return Object.assign(Object.create(client) as pg.PoolClient, { query });
+      // A query failed by a server going away leaves a connection that may still look open until its
+      // socket closes: it goes with its release rather than serve the next request.
+      let broken: Error | undefined;
+      const query = async (text: string, values?: unknown[]) => {
+        try {
+          return await (KEPT.test(text) && (values?.length ?? 0) <= MAX_KEPT_PARAMETERS
+            ? client.query({ name: statementName(text), text, values })
+            : client.query(text, values));
+        } catch (error) {
+          if (isDatabaseUnreachable(error)) broken = error as Error;
+          throw error;
+        }
+      };
+      const release = (error?: Error | boolean) => client.release(error || broken);
+      return Object.assign(Object.create(client) as pg.PoolClient, { query, release });
     },
     end: () => pool.end(),
   };
