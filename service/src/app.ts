@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, roleOf } from "#/contract";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
-import type { Config } from "./config";
+import { type Config, trustedProxies } from "./config";
 import { type Db, openDatabase } from "./db";
 import {
   isDatabaseUnreachable,
@@ -94,7 +94,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   const db = await whenReachable(() => openDatabase(config), processNotice);
 
   const logger = loggerOptions(log?.level ?? process.env.LOG_LEVEL ?? "warn", log?.stream);
-  const app = Fastify({ logger, trustProxy: false });
+  const app = Fastify({ logger, trustProxy: trustedProxies(config.trustProxy) });
   app.decorate("db", db);
   const hub = new PushHub(db);
   app.decorate("pushHub", hub);
