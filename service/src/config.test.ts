@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_PASSWORD, loadConfig, publicDemoPasswordWarning, trustedProxies } from "./config";
@@ -138,5 +139,21 @@ describe("the trusted proxies", () => {
   ])("with %i proxies trusts as many hops from the service", (hops, trusted) => {
     const trust = trustedProxies(hops) as (address: string, hop: number) => boolean;
     expect(trusted.map((_, hop) => trust("10.0.0.1", hop))).toEqual(trusted);
+  });
+});
+
+describe("the hashing threads", () => {
+  const cores = availableParallelism();
+  it.each<[Record<string, string>, number]>([
+    [{}, cores],
+    [{ SERVICE_PROCESSES: "4" }, Math.ceil(cores / 4)],
+    [{ SERVICE_PROCESSES: "64" }, 1],
+    [{ SERVICE_PROCESSES: "4", HASH_THREADS: "6" }, 6],
+  ])("gives each process its share of the cores unless told: %j", (env, threads) => {
+    expect(loadConfig(env).hashThreads).toBe(threads);
+  });
+
+  it.each(["0", "many", "257"])("refuses HASH_THREADS=%j", (raw) => {
+    expect(() => loadConfig({ HASH_THREADS: raw })).toThrow(/^HASH_THREADS must be a number from 1 to 256/);
   });
 });

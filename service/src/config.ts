@@ -2,6 +2,7 @@ import { isIP } from "node:net";
 import { resolve } from "node:path";
 import { SCRYPT_PARAMS, type ScryptParams } from "./auth";
 import { isPlainFileName } from "./files";
+import { defaultHashThreads } from "./hashPool";
 import { Secret } from "./secret";
 import type { S3Settings } from "./storage/types";
 
@@ -47,6 +48,8 @@ export interface Config {
    * networks, or how many hops before the service; false: the caller is whoever connects.
    */
   trustProxy: false | number | string[];
+  /** Threads of each process that hash passwords side by side. */
+  hashThreads: number;
 }
 
 /** The demo accounts' password when DEMO_PASSWORD is not set; the README prints it, so anyone knows it. */
@@ -164,9 +167,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   } catch {
     throw new Error(`TIME_ZONE "${timeZone}" is not a known time zone`);
   }
+  const processes = Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64));
   return {
     port: Math.trunc(number(env, "PORT", 8080, 0, 65535)),
-    processes: Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64)),
+    processes,
     host: env.HOST?.trim() || "0.0.0.0",
     dataDir: resolve(env.DATA_DIR?.trim() || "./data"),
     databaseUrl: databaseUrl(env.DATABASE_URL),
@@ -191,6 +195,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
     s3: s3Settings(env),
     trustProxy: trustProxy(env.TRUST_PROXY),
+    hashThreads: Math.trunc(number(env, "HASH_THREADS", defaultHashThreads(processes), 1, 256)),
   };
 }
 

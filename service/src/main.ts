@@ -5,9 +5,11 @@ import { type Config, loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { errorLine, processNotice, whenReachable } from "./db/outage";
 import { seed } from "./db/seed";
+import { setHashThreads } from "./hashPool";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
+setHashThreads(config.hashThreads);
 
 /** One process that answers: the only one, or one of several sharing the address. */
 async function serve(config: Config): Promise<number> {
