@@ -8,6 +8,7 @@ import { type NguoiDung, type StoreVisit, type TokenAnswer, type UpdateResult, U
 import { DEMO_PASSWORD, type RunningService, startService } from "../../e2e/service";
 import { SCRYPT_PARAMS } from "../../service/src/auth";
 import { openDatabase } from "../../service/src/db";
+import { HashPool } from "../../service/src/hashPool";
 import { freshDatabase } from "../../service/src/testkit/database";
 import { printProfile } from "./profile";
 
@@ -194,6 +195,18 @@ async function oneHashMs(): Promise<number> {
   return times.sort((a, b) => a - b)[1];
 }
 
+/** `count` hashes at the service's cost on a thread per core, in this process alone: the machine's own pace. */
+async function hashesAloneMs(count: number): Promise<number> {
+  const { log2N, r, p } = SCRYPT_PARAMS;
+  const options = { N: 2 ** log2N, r, p, maxmem: 2 * 128 * 2 ** log2N * r };
+  const pool = new HashPool(availableParallelism());
+  const start = performance.now();
+  await Promise.all(Array.from({ length: count }, () => pool.hash("bench", randomBytes(16), 32, options)));
+  const took = performance.now() - start;
+  await pool.close();
+  return took;
+}
+
 /** Times calls and counts the failed ones. */
 class Timings {
   readonly ms: number[] = [];
@@ -274,8 +287,12 @@ async function measureArrival(url: string, promoters: Promoter[]): Promise<boole
   const signInP99 = signIns.quantile(0.99);
   const limit = (promoters.length * (await oneHashMs())) / availableParallelism();
   const signedIn = signIns.failed === 0 && signInP99 <= SIGN_IN_LIMIT_SHARE * limit;
+  const alone = await hashesAloneMs(promoters.length);
   console.log(
     `  ${signedIn ? "PASS" : "FAIL"}  ${promoters.length} sign-ins at once: p50 ${ms(signIns.quantile(0.5))}, p99 ${ms(signInP99)}, ${signIns.failed} errors; limit ${ms(limit)} (${promoters.length} × one hash ÷ ${availableParallelism()} cores), p99 ${(signInP99 / limit).toFixed(2)} of it; every home loaded ${ms(whole)} after the first tap (goal p99 ≤ ${SIGN_IN_LIMIT_SHARE} × the limit, no errors)`,
+  );
+  console.log(
+    `  info  the same ${promoters.length} hashes on a thread per core with nothing else to do: ${ms(alone)}, ${(alone / limit).toFixed(2)} of the limit (cores hashing side by side share the memory's bandwidth)`,
   );
   const arriving = reportCalls(
     `${promoters.length} promoters arriving at once, their calls after sign-in`,
