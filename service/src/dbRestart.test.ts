@@ -1,14 +1,14 @@
-import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NguoiDung, ProductOption, StoreVisit, TokenAnswer, UpdateResult } from "#/contract";
 import { localNow, toVnDate } from "./clock";
 import { freshDatabase, type TestDatabase } from "./testkit/database";
+import { type ServiceProcess, startServiceProcess } from "./testkit/process";
 
 /**
  * The service on PostgreSQL under a small load while the server is stopped and started again, twice.
@@ -30,7 +30,6 @@ if (!configured && settings.slice(0, 4).some((value) => value !== ""))
     "FAULT_PG_CTL, FAULT_PG_DATA, FAULT_PG_OPTIONS, FAULT_PG_LOG and TEST_DATABASE_URL go together",
   );
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const run = promisify(execFile);
 const PROMOTERS = 12;
 const PROCESSES = 2;
@@ -58,49 +57,15 @@ interface Sample {
   status: number;
 }
 
-/** The real service, several processes over one fresh database, with what it printed. */
-interface RunningService {
-  url: string;
-  child: ChildProcess;
-  output(): string;
-}
-
-async function startService(databaseUrl: string, dataDir: string): Promise<RunningService> {
-  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DATABASE_URL: databaseUrl,
-      SERVICE_PROCESSES: String(PROCESSES),
-      SEED_PROMOTERS: String(PROMOTERS),
-      DEMO_PASSWORD: PASSWORD,
-      PORT: "0",
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      CLIENT_DIR: join(dataDir, "no-client"),
-    },
-    stdio: ["ignore", "pipe", "pipe"],
+const startService = (databaseUrl: string, dataDir: string) =>
+  startServiceProcess({
+    DATABASE_URL: databaseUrl,
+    SERVICE_PROCESSES: String(PROCESSES),
+    SEED_PROMOTERS: String(PROMOTERS),
+    DEMO_PASSWORD: PASSWORD,
+    DATA_DIR: dataDir,
+    CLIENT_DIR: join(dataDir, "no-client"),
   });
-  let log = "";
-  child.stdout?.on("data", (chunk: Buffer) => {
-    log += chunk.toString();
-  });
-  child.stderr?.on("data", (chunk: Buffer) => {
-    log += chunk.toString();
-  });
-  const url = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the service did not start:\n${log}`)), 60_000);
-    const look = () => {
-      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(log);
-      if (!found) return;
-      clearTimeout(timer);
-      done(found[0]);
-    };
-    child.stdout?.on("data", look);
-    child.once("exit", (code) => fail(new Error(`the service ended (${code}):\n${log}`)));
-  });
-  return { url, child, output: () => log };
-}
 
 /** A promoter of the load data set, signed in and checked in, with a customer to sell to. */
 interface Seller {
@@ -195,7 +160,7 @@ async function sell(url: string, seller: Seller, samples: Sample[], tally: Tally
 
 describe.skipIf(!configured)("the service while PostgreSQL restarts", () => {
   let database: TestDatabase;
-  let service: RunningService;
+  let service: ServiceProcess;
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-restart-"));
 
   beforeAll(async () => {
