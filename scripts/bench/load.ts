@@ -292,7 +292,7 @@ async function measureArrival(url: string, promoters: Promoter[]): Promise<boole
     `  ${signedIn ? "PASS" : "FAIL"}  ${promoters.length} sign-ins at once: p50 ${ms(signIns.quantile(0.5))}, p99 ${ms(signInP99)}, ${signIns.failed} errors; limit ${ms(limit)} (${promoters.length} × one hash ÷ ${availableParallelism()} cores), p99 ${(signInP99 / limit).toFixed(2)} of it; every home loaded ${ms(whole)} after the first tap (goal p99 ≤ ${SIGN_IN_LIMIT_SHARE} × the limit, no errors)`,
   );
   console.log(
-    `  info  the same ${promoters.length} hashes on a thread per core with nothing else to do: ${ms(alone)}, ${(alone / limit).toFixed(2)} of the limit (cores hashing side by side share the memory's bandwidth)`,
+    `  info  the same ${promoters.length} hashes on a thread per core with nothing else to do: ${ms(alone)}, ${(alone / limit).toFixed(2)} of the limit (cores hashing side by side share the memory's bandwidth); the sign-ins' p99 is ${(signInP99 / alone).toFixed(2)} of it`,
   );
   const arriving = reportCalls(
     `${promoters.length} promoters arriving at once, their calls after sign-in`,
