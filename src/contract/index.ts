@@ -35,6 +35,7 @@ export * from "./thongbao";
 export * from "./thongke";
 export * from "./tinhnang";
 export * from "./tintuc";
+export * from "./writes";
 
 /** Every API call, by its path under the API base. */
 export interface ApiCalls
