@@ -5,7 +5,7 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { type ApiPath, IDEMPOTENCY_KEY_HEADER, isWriteCall, roleOf } from "#/contract";
+import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
 import type { Config } from "./config";
@@ -120,7 +120,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type", IDEMPOTENCY_KEY_HEADER],
+    allowedHeaders: ["Authorization", "Content-Type", "Idempotency-Key"],
   });
   await app.register(multipart, {
     limits: {
@@ -144,7 +144,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     app.get(address, async (request, reply) => {
       const ctx = await requestContext(db, config, request);
       const q = request.query as Query;
-      const asked = isWriteCall(path) ? fingerprint(`GET ${address}`, q) : null;
+      const asked = isWritePath(path) ? fingerprint(`GET ${address}`, q) : null;
       if (asked && (await answeredBefore(request, reply, ctx.caller.id, asked))) return reply;
       return handler(ctx, q);
     });

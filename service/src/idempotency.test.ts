@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ApiPath, IDEMPOTENCY_KEY_HEADER, PhotoGroup, WRITE_CALLS } from "#/contract";
+import { type ApiPath, PhotoGroup, WRITE_PATHS, type WritePath } from "#/contract";
 import type { Visit } from "./access";
-import { clearExpiredKeys, KEY_LIFETIME_MS, RUNNING_LIMIT_MS } from "./idempotency";
+import { clearExpiredKeys, IDEMPOTENCY_KEY_HEADER, KEY_LIFETIME_MS, RUNNING_LIMIT_MS } from "./idempotency";
 import {
   builders,
   type Given,
@@ -67,7 +67,7 @@ describe("the Idempotency-Key header", () => {
   });
 
   // Each write takes the key before it runs, so a malformed one stops it whatever its parameters.
-  it.each(WRITE_CALLS)("is checked by %s", async (path) => {
+  it.each(Object.keys(WRITE_PATHS) as WritePath[])("is checked by %s", async (path) => {
     const res = await service.call(pg, path, {}, keyed("khong-phai-uuid"));
     expect(res.status).toBe(400);
     expect(res.body.message).toContain(IDEMPOTENCY_KEY_HEADER);

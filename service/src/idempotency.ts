@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { IDEMPOTENCY_KEY_HEADER } from "#/contract";
 import type { Db } from "./db";
 import { badRequest, HttpError } from "./http";
 
@@ -13,6 +12,9 @@ export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const RUNNING_LIMIT_MS = 5 * 60 * 1000;
 /** How often each process clears the keys past their lifetime. */
 const CLEAR_EVERY_MS = 10 * 60 * 1000;
+
+/** The header of a write's key, as the IETF httpapi draft names it. */
+export const IDEMPOTENCY_KEY_HEADER = "Idempotency-Key";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HEADER = IDEMPOTENCY_KEY_HEADER.toLowerCase();
