@@ -1,4 +1,4 @@
-import type { Call, UpdateResult, Write } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One promoter's assignment to one store on one date, keyed by `Audit`. */
 export interface StoreVisit {
@@ -162,7 +162,7 @@ export interface StoreSettings {
 }
 
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
-interface VisitRecordParams {
+interface VisitRecordParams extends WaitedParams {
   NguoiDung: string;
   Store: string;
   Audit: string;
@@ -198,7 +198,7 @@ export interface CuaHangCalls {
   "CuaHang/CapNhatCheckOut_Update": Write<VisitRecordParams, UpdateResult>;
   "CuaHang/KiemTraGioDen": Call<{ Audit: string }, VisitTimes[]>;
   "CuaHang/CapNhatSoThungChiTieu": Write<
-    { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string },
+    { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string } & WaitedParams,
     UpdateResult
   >;
   "CuaHang/KiemTraDieuKienCheckOut": Call<{ Audit: string }, CheckOutCondition[]>;
