@@ -8,10 +8,15 @@ import { type ServiceProcess, startServiceProcess } from "./testkit/process";
 
 const run = promisify(execFile);
 
-/** The processes the first one started, by their ids. */
+/** The service processes the first one started, by their ids (not the helpers it runs, a compiler's say). */
 async function processesUnder(pid: number): Promise<number[]> {
-  const { stdout } = await run("ps", ["-o", "pid=", "--ppid", String(pid)]).catch(() => ({ stdout: "" }));
-  return stdout.split(/\s+/).filter(Boolean).map(Number);
+  const { stdout } = await run("ps", ["-o", "pid=,args=", "--ppid", String(pid)]).catch(() => ({
+    stdout: "",
+  }));
+  return stdout
+    .split("\n")
+    .filter((line) => line.includes("service/src/main.ts"))
+    .map((line) => Number.parseInt(line, 10));
 }
 
 const alive = (pid: number) => {
