@@ -1,5 +1,6 @@
 import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { type AddressInfo, createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -19,6 +20,14 @@ async function processesUnder(pid: number): Promise<number[]> {
     .map((line) => Number.parseInt(line, 10));
 }
 
+const freePort = () =>
+  new Promise<number>((done) => {
+    const server = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => done(port));
+    });
+  });
+
 const alive = (pid: number) => {
   try {
     process.kill(pid, 0);
@@ -32,7 +41,10 @@ describe("several service processes", () => {
   let service: ServiceProcess;
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-main-"));
   beforeAll(async () => {
+    // A port of its own rather than any: a process started again after its only listening sibling
+    // ended would get a new one.
     service = await startServiceProcess({
+      PORT: String(await freePort()),
       SERVICE_PROCESSES: "2",
       DATA_DIR: dataDir,
       DATABASE_URL: "",
