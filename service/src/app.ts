@@ -5,14 +5,22 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { type ApiPath, roleOf } from "#/contract";
+import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
 import { registerCompression } from "./compression";
-import type { Config } from "./config";
+import { type Config, trustedProxies } from "./config";
 import { type Db, openDatabase } from "./db";
+import {
+  isDatabaseUnreachable,
+  processNotice,
+  RETRY_AFTER_SECONDS,
+  UNAVAILABLE_TEXT,
+  whenReachable,
+} from "./db/outage";
 import { BULLETIN_FILES_PATH, bulletinFilesDir } from "./files";
 import { HttpError, type Query } from "./http";
+import { answeredBefore, fingerprint, registerIdempotency } from "./idempotency";
 import { loggerOptions } from "./log";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
@@ -20,6 +28,7 @@ import { bangluongRoutes } from "./routes/bangluong";
 import { cuahangRoutes } from "./routes/cuahang";
 import { danhmucRoutes } from "./routes/danhmuc";
 import { doanhsoRoutes } from "./routes/doanhso";
+import { registerHealth } from "./routes/health";
 import { hinhanhRoutes } from "./routes/hinhanh";
 import { hoidapRoutes } from "./routes/hoidap";
 import { registerHomePages } from "./routes/home";
@@ -83,10 +92,11 @@ export interface LogTarget {
 
 /** Opens the data folder, migrated, and builds the service; seeding and `listen` are the caller's. */
 export async function buildApp(config: Config, log?: LogTarget): Promise<FastifyInstance> {
-  const db = await openDatabase(config);
+  // A database not up yet (or restarting) is waited for, not a reason to end.
+  const db = await whenReachable(() => openDatabase(config), processNotice);
 
   const logger = loggerOptions(log?.level ?? process.env.LOG_LEVEL ?? "warn", log?.stream);
-  const app = Fastify({ logger, trustProxy: false });
+  const app = Fastify({ logger, trustProxy: trustedProxies(config.trustProxy) });
   app.decorate("db", db);
   const hub = new PushHub(db);
   app.decorate("pushHub", hub);
@@ -101,6 +111,14 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isDatabaseUnreachable(error)) {
+      // The pool says once that its connections went; one line per request would flood the log.
+      request.log.debug(error);
+      return reply
+        .code(503)
+        .header("retry-after", String(RETRY_AFTER_SECONDS))
+        .send({ message: UNAVAILABLE_TEXT });
+    }
     const status =
       error instanceof HttpError
         ? error.statusCode
@@ -121,7 +139,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type"],
+    allowedHeaders: ["Authorization", "Content-Type", "Idempotency-Key"],
   });
   await app.register(multipart, {
     limits: {
@@ -139,16 +157,23 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     },
   );
 
+  registerIdempotency(app, db);
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
-    app.get(`/api/${path}`, async (request) =>
-      handler(await requestContext(db, config, request), request.query as Query),
-    );
+    const address = `/api/${path}`;
+    app.get(address, async (request, reply) => {
+      const ctx = await requestContext(db, config, request);
+      const q = request.query as Query;
+      const asked = isWritePath(path) ? fingerprint(`GET ${address}`, q) : null;
+      if (asked && (await answeredBefore(request, reply, ctx.caller.id, asked))) return reply;
+      return handler(ctx, q);
+    });
   }
 
   registerToken(app, db, config);
   registerUpload(app, db, config, photos);
   registerPushStream(app, db, hub);
   registerHomePages(app, db, config);
+  registerHealth(app, db);
 
   // `reply.sendFile` sends the smallest copy the browser accepts: the build writes `.br` and `.gz`
   // copies beside the app's files (a file without them goes as it is).
