@@ -1,12 +1,11 @@
 import type { Platform } from "#/platform";
-import type { LargeKeys } from "./storeList";
 
 /**
  * Plain stored keys (the key store):
  * - `NguoiDung`: JSON of the signed-in user record.
  * - `Menu`: JSON of the tile list.
  * - `MenuId`: the user record's menu version.
- * - `CuaHangList`: JSON of the last store list fetched; kept apart (`storeList.ts`).
+ * - `CuaHangList`: JSON of the last store list fetched; kept apart where it fits (`storeList.ts`).
  * - `Store`: JSON of the selected store visit.
  * - `RegID`: the device's push token.
  * - `lastlink`: address of the screen last opened from a push message, or empty.
@@ -24,9 +23,6 @@ export type StoredKey = PlainKey | CredentialKey;
 
 const CREDENTIAL_KEYS: readonly StoredKey[] = ["token", "username", "password"];
 
-/** The key whose value can outgrow the key store: a manager's list of 20,000 stores is over 10 MB. */
-const LARGE: StoredKey = "CuaHangList";
-
 interface Backing {
   set(key: string, value: string): Promise<void>;
 }
@@ -34,24 +30,15 @@ interface Backing {
 /**
  * The stored state is read synchronously by the accessors, so both stores are
  * loaded into memory once at start and every write goes through to the
- * platform in order. The store list is held as the record it was written as.
+ * platform in order.
  */
 const memory = new Map<StoredKey, unknown>();
 let plain: Backing | null = null;
 let credentials: (Backing & { readonly sessionOnly: boolean }) | null = null;
-let pending: Promise<void> = Promise.resolve();
+let pending: Promise<unknown> = Promise.resolve();
 
-/** The store list's code, loaded apart from the start's. */
-const storeListCode = () => import("./storeList");
-
-/**
- * Loads the key store and the credential store of the platform; the store list comes a moment
- * later from where it fits (the page's IndexedDB, or `largeKeys`).
- */
-export async function openStorage(
-  platform: Platform,
-  largeKeys?: () => Promise<LargeKeys | null>,
-): Promise<void> {
+/** Loads the key store and the credential store of the platform. */
+export async function openStorage(platform: Platform): Promise<void> {
   memory.clear();
   const [keys, secrets] = await Promise.all([platform.keyStore.loadAll(), platform.credentials.loadAll()]);
   for (const [key, value] of Object.entries(keys)) {
@@ -62,7 +49,6 @@ export async function openStorage(
   }
   plain = platform.keyStore;
   credentials = platform.credentials;
-  void storeListCode().then((code) => code.openStoreList(platform.keyStore, keys[LARGE], largeKeys));
 }
 
 /** Whether the credentials and the token are kept only while the page is open (an unsafe preview). */
@@ -79,17 +65,16 @@ export function read(key: StoredKey): string | null {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Holds a value (a text, or a record read as it is) under a key, and runs `persist` after the writes
- * before it, in a task of its own, so that a large value (a long list) does not lengthen the task
- * that draws it.
+ * Holds a value under a key, a text or a record (whose text is written only when it is read), and
+ * runs `persist` after the writes before it, in a task of its own, so that a large value (a long
+ * list) does not lengthen the task that draws it.
  */
-export function hold(key: StoredKey, value: unknown, persist?: () => Promise<void>): void {
+export function hold(key: StoredKey, value: unknown, persist: () => Promise<unknown>): void {
   memory.set(key, value);
-  if (persist)
-    pending = pending
-      .then(nextTask)
-      .then(persist)
-      .catch(() => undefined);
+  pending = pending
+    .then(nextTask)
+    .then(persist)
+    .catch(() => undefined);
 }
 
 /** Stores a text under a key. */
@@ -98,25 +83,23 @@ export function write(key: StoredKey, value: string): void {
   hold(key, value, async () => target?.set(key, value));
 }
 
-/** Stores a record as JSON text; the store list's text is written out a slice of rows per task. */
+/** Stores a record as JSON text. */
 export function writeJson(key: PlainKey, value: unknown): void {
-  if (key === LARGE) hold(key, value, async () => (await storeListCode()).persistStoreList(value));
-  else write(key, JSON.stringify(value));
+  write(key, JSON.stringify(value));
 }
 
 /** Decodes a stored JSON text; absent, empty or undecodable gives `fallback`. */
 export function readJson<T>(key: PlainKey, fallback: T): T {
-  const value = memory.get(key);
-  if (typeof value === "object") return value as T;
-  if (!value) return fallback;
+  const text = read(key);
+  if (!text) return fallback;
   try {
-    return JSON.parse(value as string) as T;
+    return JSON.parse(text) as T;
   } catch {
     return fallback;
   }
 }
 
 /** Resolves once every write so far has reached the platform. */
-export function flushStorage(): Promise<void> {
+export function flushStorage(): Promise<unknown> {
   return pending;
 }

@@ -1,73 +1,48 @@
-import { openDB } from "idb";
+import { platform } from "#/platform";
+import type { LargeKeys } from "./largeKeys";
 import { hold, read } from "./storage";
 
-/** A store of long texts that outgrow the key store (a manager's store list runs to megabytes). */
-export interface LargeKeys {
-  loadAll(): Promise<Record<string, string>>;
-  set(key: string, value: string): Promise<void>;
-}
-
-const STORE = "keys";
-
 /**
- * The page's IndexedDB, whose quota is a share of the disk rather than localStorage's few megabytes;
- * null where the page has none.
+ * The store list's stored copy (`CuaHangList`). A manager's list of 20,000 stores is over 10 MB,
+ * beyond a browser's localStorage: it is kept in the page's IndexedDB where the page has it, in the
+ * key store otherwise, held in memory as the record written and written out a slice of rows per task.
  */
-export function openLargeKeys(name = "talvo"): LargeKeys | null {
-  if (typeof indexedDB === "undefined") return null;
-  const db = openDB(name, 1, {
-    upgrade(database) {
-      database.createObjectStore(STORE);
-    },
-  });
-  return {
-    async loadAll() {
-      const opened = await db;
-      const [keys, values] = await Promise.all([opened.getAllKeys(STORE), opened.getAll(STORE)]);
-      const entries: Record<string, string> = {};
-      keys.forEach((key, index) => {
-        if (typeof values[index] === "string") entries[String(key)] = values[index];
-      });
-      return entries;
-    },
-    async set(key, value) {
-      await (await db).put(STORE, value, key);
-    },
-  };
-}
-
 const KEY = "CuaHangList";
 
-/** Where the store list is written; nowhere until the storage is open. */
-let target: Promise<Pick<LargeKeys, "set"> | null> = Promise.resolve(null);
+type Target = Pick<LargeKeys, "set">;
+
+/** Where the list is written: the large store once it is open. */
+let target: Promise<Target | null> = Promise.resolve(null);
 
 /**
- * Keeps the store list from now on in the large store (`open`, the page's unless given): its value
- * goes into the memory unless written since the start, and the value an earlier version left in the
- * key store (`legacy`) moves there. Without a large store it stays in the key store.
+ * Keeps the list from now on in the large store (`open`, the page's IndexedDB unless given): its copy
+ * comes into memory unless the list was written since, and the copy an earlier version left in the
+ * key store moves there. Without a large store the list stays in the key store.
  */
-export function openStoreList(
-  keyStore: Pick<LargeKeys, "set"> & { remove(key: string): Promise<void> },
-  legacy: string | undefined,
-  open?: () => Promise<LargeKeys | null>,
-): void {
-  target = (async () => {
-    const store = open ? await open() : openLargeKeys();
+export function restoreStoreList(open?: () => Promise<LargeKeys | null>): Promise<unknown> {
+  const legacy = read(KEY);
+  const opened = (async () => {
+    const keyStore = platform().keyStore;
+    const store = open ? await open() : (await import("./largeKeys")).openLargeKeys();
     if (!store) return keyStore;
     const entries = await store.loadAll();
     if (KEY in entries) {
-      // A write since the start is newer than what was stored.
-      if (read(KEY) === (legacy ?? null)) hold(KEY, entries[KEY]);
-    } else if (legacy !== undefined) await store.set(KEY, legacy);
-    if (legacy !== undefined) await keyStore.remove(KEY);
+      // A write since is newer than the copy.
+      if (read(KEY) === legacy) hold(KEY, entries[KEY], async () => undefined);
+    } else if (legacy !== null) await store.set(KEY, legacy);
+    if (legacy !== null) await keyStore.remove(KEY);
     return store;
-  })().catch(() => keyStore);
+  })().catch(() => null);
+  target = opened;
+  return opened;
 }
 
-/** Writes the store list's text where it is kept, a slice of rows per task. */
-export async function persistStoreList(value: unknown): Promise<void> {
-  const store = await target;
-  if (store) await store.set(KEY, await jsonInSlices(value));
+/** Stores the list, held as it is; its text is written a slice of rows per task. */
+export function writeStoreList(rows: readonly object[]): void {
+  hold(KEY, rows, async () => {
+    const text = await jsonInSlices(rows);
+    await ((await target) ?? platform().keyStore).set(KEY, text);
+  });
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -90,3 +65,6 @@ export async function jsonInSlices(value: unknown, sliceRows = SLICE_ROWS): Prom
   }
   return `[${parts.join(",")}]`;
 }
+
+// The copy comes back when this code first loads: with the homes, during the start's splash.
+void restoreStoreList();
