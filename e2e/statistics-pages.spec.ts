@@ -1,4 +1,4 @@
-import type { StatisticsPage as StatisticsAnswer } from "#/contract";
+import type { StatisticsPage as StatisticsAnswer, StatisticsRow } from "#/contract";
 import { today } from "./api";
 import { pickDate } from "./pages/DatePicker";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
@@ -73,4 +73,40 @@ test("a top manager reads 30 days of statistics a page at a time, packed, with e
   // The phone's own request headers: every page came packed.
   expect(answers.length).toBeGreaterThan(1);
   for (const packing of answers) expect(["br", "gzip"]).toContain(packing);
+});
+
+test("against a service without pages, the whole answer is read off the main thread and shown with the same sums", async ({
+  page,
+  api,
+}) => {
+  const top01 = await api("top01");
+  const from = daysAgo(29);
+  const whole = await top01.call<StatisticsRow[]>("DoanhSo/ThongKeDanhSoBan", {
+    NguoiDung: top01.user.NguoiDung,
+    TimKiem: "",
+    TuNgay: asSent(from, true),
+    Denngay: asSent(today(), false),
+    NhaPP: "",
+  });
+  // A service that offers none of the app's own pages.
+  await page.route("**/api/TinhNang/DanhSach*", async (route) => {
+    const offered = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...offered, ThongKeTheoTrang: false } });
+  });
+  const workers: string[] = [];
+  page.on("worker", (worker) => workers.push(worker.url()));
+
+  const login = new LoginPage(page);
+  await login.restart();
+  await login.signIn("top01");
+  await new LeaderHomePage(page).expectShown();
+  await page.locator("#btnBaoCao").click();
+  const statistics = new StatisticsPage(page);
+  await statistics.expectShown();
+  await pickDate(page, "Từ ngày", from);
+
+  const gifts = whole.reduce((sum, line) => sum + line.SoLuongQuaTang, 0);
+  await expect(statistics.foot("SoLuongQuaTang")).toHaveText(`Tổng: ${gifts.toLocaleString("en-US")}`);
+  await expect(statistics.counter()).toHaveText(new RegExp(`trên ${whole.length} dòng$`));
+  expect(workers.some((url) => url.includes("statistics.worker"))).toBe(true);
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { ParamsOf, StatisticsSums } from "#/contract";
+import { getBytes } from "#/shell/bytes";
 import { type DateForm, formatDate, parseDate } from "#/shell/dates";
 import { features } from "#/shell/features";
 import { useHeaderAction } from "#/shell/frame/Frame";
@@ -17,14 +18,8 @@ import {
 import { DateField } from "#/ui/DateField";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
 import "./leader_thongke.css";
-import {
-  heldPages,
-  type Row,
-  type ShownPage,
-  shownPage,
-  statisticsRowsInSlices,
-  sumsOf,
-} from "./statisticsRows";
+import { FIRST_PAGE_SIZE, type HeldAnswer, readHeld } from "./statisticsHeld";
+import { type Row, type ShownPage, shownPage, sumsOf } from "./statisticsRows";
 
 /** One end of the range and the form it is sent in. */
 interface RangeEnd {
@@ -70,7 +65,7 @@ const COLUMNS: readonly DataGridColumn<Row>[] = [
   { title: "Ngày", field: "Ngay" },
 ];
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = FIRST_PAGE_SIZE;
 
 /** A day's heading: the day and the sums of all its rows. */
 function dayHeading(day: string, sums: StatisticsSums | undefined): string {
@@ -86,9 +81,6 @@ const BY_DAY: DataGridGroup<Row> = {
 
 type Query = ParamsOf<"DoanhSo/ThongKeDanhSoBan">;
 
-/** Answers more than this many rows long are paged on the phone, a page in the grid at a time. */
-const HELD_ROWS_IN_GRID = 2000;
-
 /** Pages asked one at a time, of the service or of rows held on the phone. */
 type NextPage = (ask: PageAsk<Row>) => Promise<ShownPage | null>;
 
@@ -96,7 +88,7 @@ type NextPage = (ask: PageAsk<Row>) => Promise<ShownPage | null>;
  * What a load shows: every row in the grid, or pages starting from the first, already answered, with
  * how to get the others.
  */
-type Shown = { rows: Row[] } | { first: ShownPage; next: NextPage };
+type Shown = { rows: Row[] } | { first: ShownPage; next: NextPage; dispose?: () => void };
 
 /**
  * The pages of one load, the first being the one the load got. `days` takes the sums of each day on
@@ -114,8 +106,6 @@ function loadPages(first: ShownPage, next: NextPage, days: Map<string, Statistic
   };
 }
 
-const FIRST_PAGE: PageAsk<Row> = { page: 1, size: PAGE_SIZE, filters: {} };
-
 function Body() {
   const scope = useScope();
   const [range, setRange] = useState<Range>(() => {
@@ -129,19 +119,21 @@ function Body() {
   // A service that offers it answers a page at a time; from any other the answer is every row.
   const sales = useLoad(
     async (query: Query, paged: boolean) => {
-      const result = await ask(paged ? { ...query, Trang: 1, SoDong: PAGE_SIZE, Loc: "{}" } : query);
+      if (paged) {
+        const result = await ask({ ...query, Trang: 1, SoDong: PAGE_SIZE, Loc: "{}" });
+        return result.status ? { ...result, data: { query, data: result.data, held: null } } : result;
+      }
+      // A whole answer may run to megabytes: it is read off the main thread, and a long one held there.
+      const result = await scope.bind(getBytes("DoanhSo/ThongKeDanhSoBan", query));
       if (!result.status) return result;
-      // A long answer's rows are built a slice per task, so that no single task builds them all.
-      const rows = paged ? null : await statisticsRowsInSlices(result.data);
-      return { ...result, data: { query, data: result.data, rows } };
+      const held = await scope.bind(readHeld(result.data));
+      return held
+        ? { status: true as const, data: { query, data: null, held } }
+        : { status: false as const, data: 200 };
     },
     (answer): Shown | null => {
-      const { query, data, rows } = answer as { query: Query; data: unknown; rows: Row[] | null };
-      if (rows && rows.length <= HELD_ROWS_IN_GRID) return { rows };
-      if (rows) {
-        const held = heldPages(rows);
-        return { first: held(FIRST_PAGE), next: async (page) => held(page) };
-      }
+      const { query, data, held } = answer as { query: Query; data: unknown; held: HeldAnswer | null };
+      if (held) return held;
       const first = shownPage(data);
       const next: NextPage = async ({ page, size, filters }) => {
         const result = await ask({ ...query, Trang: page, SoDong: size, Loc: JSON.stringify(filters) });
@@ -172,6 +164,8 @@ function Body() {
 
   const days = useRef(new Map<string, StatisticsSums>()).current;
   const shown = sales.value;
+  // A worker holding a long answer ends with the load that made it.
+  useEffect(() => () => (shown && "dispose" in shown ? shown.dispose?.() : undefined), [shown]);
   const pages = useMemo(
     () => (shown && "first" in shown ? loadPages(shown.first, shown.next, days) : null),
     [shown],
