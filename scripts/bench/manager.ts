@@ -198,9 +198,17 @@ function report(label: string, drawn: Drawn, firstTarget: number | null): boolea
   return pass;
 }
 
-/** The store list and the 30-day statistics of top01 on the phone profile. */
-async function measurePhone(browser: Browser, url: string): Promise<boolean> {
+/**
+ * The store list and the 30-day statistics of top01 on the phone profile; `unpaged`: as against a
+ * service that offers no pages, whose whole answer the phone reads (the statistics only).
+ */
+async function measurePhone(browser: Browser, url: string, unpaged: boolean): Promise<boolean> {
   const context = await browser.newContext({ ...PHONE, baseURL: url });
+  if (unpaged)
+    await context.route("**/api/TinhNang/DanhSach*", async (route) => {
+      const offered = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...offered, ThongKeTheoTrang: false } });
+    });
   const own = new URL(url).host;
   await context.route(
     (address) => address.protocol.startsWith("http") && address.host !== own,
@@ -224,26 +232,30 @@ async function measurePhone(browser: Browser, url: string): Promise<boolean> {
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: on ? PROFILE.cpuSlowdown : 1 });
   };
-  console.log(
-    `  phone profile (CPU ${PROFILE.cpuSlowdown}×, ${PROFILE.latencyMs} ms round trip, 1.47 Mbit/s down), top01:`,
-  );
+  if (!unpaged)
+    console.log(
+      `  phone profile (CPU ${PROFILE.cpuSlowdown}×, ${PROFILE.latencyMs} ms round trip, 1.47 Mbit/s down), top01:`,
+    );
 
-  await throttle(true);
-  const stores = await timeTap(
-    page,
-    cdp,
-    page.locator("nav.bottom-bar").getByRole("link", { name: "Cửa hàng" }),
-    () => {
-      const drawn = document.querySelector(".leader-store-card") !== null;
-      if (drawn && !window.benchDrawnAt) window.benchDrawnAt = performance.now();
-      return drawn;
-    },
-  );
-  const listed = await page.locator(".note-line-text").textContent();
-  console.log(`    (${listed?.trim()})`);
-  const results = [report("store list, first cards", stores, null)];
+  const results: boolean[] = [];
+  if (!unpaged) {
+    await throttle(true);
+    const stores = await timeTap(
+      page,
+      cdp,
+      page.locator("nav.bottom-bar").getByRole("link", { name: "Cửa hàng" }),
+      () => {
+        const drawn = document.querySelector(".leader-store-card") !== null;
+        if (drawn && !window.benchDrawnAt) window.benchDrawnAt = performance.now();
+        return drawn;
+      },
+    );
+    const listed = await page.locator(".note-line-text").textContent();
+    console.log(`    (${listed?.trim()})`);
+    results.push(report("store list, first cards", stores, null));
+    await throttle(false);
+  }
 
-  await throttle(false);
   await page.evaluate(() => {
     location.hash = "#/leader_thongke";
   });
@@ -260,7 +272,11 @@ async function measurePhone(browser: Browser, url: string): Promise<boolean> {
   });
   const counter = await page.locator(".tabulator-page-counter").textContent();
   console.log(`    (statistics grid: ${counter?.trim()})`);
-  results.push(report("30-day statistics, first rows", statistics, FIRST_ROWS_TARGET_MS));
+  const label = unpaged
+    ? "30-day statistics from a service without pages, first rows"
+    : "30-day statistics, first rows";
+  // The whole answer takes seconds to arrive on the phone's link: its goals are the task and the heap.
+  results.push(report(label, statistics, unpaged ? null : FIRST_ROWS_TARGET_MS));
   await context.close();
   return results.every(Boolean);
 }
@@ -280,8 +296,9 @@ export async function measureManager(clientDir: string): Promise<boolean> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const called = await measureCalls(service.url);
-    const drawn = await measurePhone(browser, service.url);
-    return called && drawn;
+    const drawn = await measurePhone(browser, service.url, false);
+    const unpaged = await measurePhone(browser, service.url, true);
+    return called && drawn && unpaged;
   } finally {
     await browser.close();
     await service.stop();
