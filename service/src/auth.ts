@@ -18,6 +18,20 @@ export interface ScryptParams {
 /** The cost of new hashes: 128 MiB and about a third of a second of one core each. */
 export const SCRYPT_PARAMS: ScryptParams = { log2N: 17, r: 8, p: 1 };
 
+/**
+ * The cost of the hash of a password the service makes up itself (`issuedPassword`): 80 random bits
+ * need no slow hash to stand guessing, and a cheap one lets an import give thousands of accounts theirs
+ * in seconds. The first good sign-in makes it again at the full cost.
+ */
+export const ISSUED_PASSWORD_COST: ScryptParams = { log2N: 12, r: 8, p: 1 };
+
+/** A password made up for an account: 16 letters and digits of 32 (80 random bits), read without mix-ups. */
+export function issuedPassword(): string {
+  // No l, o, 0 or 1, which read alike.
+  const letters = "abcdefghijkmnpqrstuvwxyz23456789";
+  return [...randomBytes(16)].map((b) => letters[b % 32]).join("");
+}
+
 /** Node's defaults, which made the first hashes, stored without their cost as "scrypt$<salt>$<hash>". */
 const FIRST_PARAMS: ScryptParams = { log2N: 14, r: 8, p: 1 };
 

@@ -1,5 +1,6 @@
+import { GROUPS } from "../groups";
 import type { Db } from "../index";
-import { GROUPS, USERS } from "./demo/people";
+import { USERS } from "./demo/people";
 
 /**
  * The user groups and every demo account, all with the same password hash, store owners with their
