@@ -3,7 +3,7 @@ import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db";
 import { importSheets } from "../src/transfer/import";
 import { summary } from "../src/transfer/plan";
-import { describe } from "../src/transfer/problems";
+import { problemLine } from "../src/transfer/problems";
 import { readFiles } from "../src/transfer/read";
 import { type Format, writeTemplates } from "../src/transfer/templates";
 
@@ -38,7 +38,7 @@ if (args.length === 0 || args.some((a) => a.startsWith("--"))) {
 
 const { sheets, problems: unread } = await readFiles(args);
 if (unread.length > 0) {
-  for (const p of unread) console.error(describe(p));
+  for (const p of unread) console.error(problemLine(p));
   console.error("Không nhập gì / Nothing imported.");
   process.exit(1);
 }
@@ -55,7 +55,7 @@ try {
     },
   });
   if (!result.plan) {
-    for (const p of result.problems) console.error(describe(p));
+    for (const p of result.problems) console.error(problemLine(p));
     console.error(
       `${result.problems.length} lỗi, không nhập gì / ${result.problems.length} errors, nothing imported.`,
     );

@@ -10,7 +10,7 @@ export interface Problem {
 }
 
 /** The problem as one line for the operator. */
-export function describe(p: Problem): string {
+export function problemLine(p: Problem): string {
   const where = [p.file, p.row > 0 ? `dòng/row ${p.row}` : "", p.column ? `cột/column ${p.column}` : ""]
     .filter(Boolean)
     .join(", ");
