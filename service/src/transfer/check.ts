@@ -33,6 +33,8 @@ const atEn = (o: Origin) => `${o.file} row ${o.line}`;
 class Wanted<R> {
   readonly records = new Map<string, R>();
   readonly origins = new Map<string, Origin>();
+  /** Keys of the files' rows, refused ones too: a row that names one is not told it is unknown as well. */
+  readonly named = new Set<string>();
 
   /** Takes the record unless its key came before; false (recorded) when it did. */
   take(reader: RowReader, column: string, key: string, record: R): boolean {
@@ -160,6 +162,7 @@ function checkProducts(sheets: Sheet[], filed: Filed, problems: Problem[]) {
   const wanted = new Wanted<ProductRecord>();
   for (const r of rowsOfKind(sheets, "san_pham", problems)) {
     const ma = r.code("MaSanPham");
+    if (ma) wanted.named.add(ma);
     const before = ma ? filed.products.get(ma) : undefined;
     const ten = r.text("TenSanPham");
     const loai = r.oneOf("Loai", PRODUCT_KINDS);
@@ -192,6 +195,7 @@ function checkStores(sheets: Sheet[], filed: Filed, problems: Problem[]) {
     kept(r, column, () => r.text(column), before, "");
   for (const r of rowsOfKind(sheets, "cua_hang", problems)) {
     const ma = r.code("MaCuaHang");
+    if (ma) wanted.named.add(ma);
     const before = ma ? filed.stores.get(ma) : undefined;
     const ten = r.text("TenCuaHang");
     const diaChi = r.text("DiaChi");
@@ -277,7 +281,7 @@ function known(
   r: RowReader,
   column: string,
   code: string,
-  inFiles: Map<string, unknown>,
+  inFiles: Set<string>,
   filed: Map<string, unknown>,
   what: Reason,
 ) {
@@ -293,8 +297,8 @@ const ACCOUNT: Reason = { vi: "tài khoản", en: "account" };
 function checkAssortment(
   sheets: Sheet[],
   filed: Filed,
-  stores: Map<string, unknown>,
-  products: Map<string, unknown>,
+  stores: Set<string>,
+  products: Set<string>,
   problems: Problem[],
 ) {
   const wanted = new Wanted<AssortmentRecord>();
@@ -312,7 +316,7 @@ function checkAssortment(
   return wanted;
 }
 
-function checkSurvey(sheets: Sheet[], filed: Filed, products: Map<string, unknown>, problems: Problem[]) {
+function checkSurvey(sheets: Sheet[], filed: Filed, products: Set<string>, problems: Problem[]) {
   const wanted = new Wanted<SurveyRecord>();
   for (const r of rowsOfKind(sheets, "khao_sat", problems)) {
     const area = r.code("KhuVuc");
@@ -331,11 +335,12 @@ function checkSurvey(sheets: Sheet[], filed: Filed, products: Map<string, unknow
 
 const rankOf = (group: number) => RANKS.indexOf(group);
 
-function checkPeople(sheets: Sheet[], filed: Filed, stores: Map<string, unknown>, problems: Problem[]) {
+function checkPeople(sheets: Sheet[], filed: Filed, stores: Set<string>, problems: Problem[]) {
   const wanted = new Wanted<PersonRecord>();
   const readers = new Map<string, RowReader>();
   for (const r of rowsOfKind(sheets, "nhan_su", problems)) {
     const account = r.code("TaiKhoan", true);
+    if (account) wanted.named.add(account);
     const before = account ? filed.people.get(account) : undefined;
     const name = r.text("HoTen");
     const group = r.whole("Nhom", 0, 1000);
@@ -390,6 +395,7 @@ function checkPeople(sheets: Sheet[], filed: Filed, stores: Map<string, unknown>
     if (person.quan_ly === null) continue;
     const manager = tree.get(person.quan_ly);
     if (!manager) {
+      if (wanted.named.has(person.quan_ly)) continue;
       r.bad("QuanLy", {
         vi: `không có ${ACCOUNT.vi} "${person.quan_ly}"`,
         en: `no ${ACCOUNT.en} "${person.quan_ly}"`,
@@ -425,15 +431,15 @@ function checkPeople(sheets: Sheet[], filed: Filed, stores: Map<string, unknown>
         en: `${account} (group ${person.nhom}), managed by this person, would no longer be below`,
       });
   }
-  return { wanted, tree };
+  return { wanted, tree, named: wanted.named };
 }
 
 async function checkShifts(
   db: Db,
   sheets: Sheet[],
   filed: Filed,
-  people: Map<string, PersonRecord>,
-  stores: Map<string, unknown>,
+  people: { tree: Map<string, PersonRecord>; named: Set<string> },
+  stores: Set<string>,
   problems: Problem[],
 ) {
   const wanted = new Wanted<ShiftRecord>();
@@ -446,8 +452,9 @@ async function checkShifts(
     const end = r.time("KetThuc");
     const shifts = r.oneOf("SoCa", ["1", "2"]);
     if (!account || !store || !day || !start || !end || !shifts) continue;
-    const person = people.get(account);
+    const person = people.tree.get(account);
     if (!person) {
+      if (people.named.has(account)) continue;
       r.bad("TaiKhoan", { vi: `không có ${ACCOUNT.vi} "${account}"`, en: `no ${ACCOUNT.en} "${account}"` });
       continue;
     }
@@ -534,10 +541,10 @@ export async function checkImport(db: Db, sheets: Sheet[]): Promise<Checked> {
   const filed = await filedRecords(db);
   const products = checkProducts(sheets, filed, problems);
   const { stores, distributors } = checkStores(sheets, filed, problems);
-  const assortment = checkAssortment(sheets, filed, stores.records, products.records, problems);
-  const survey = checkSurvey(sheets, filed, products.records, problems);
-  const people = checkPeople(sheets, filed, stores.records, problems);
-  const shifts = await checkShifts(db, sheets, filed, people.tree, stores.records, problems);
+  const assortment = checkAssortment(sheets, filed, stores.named, products.named, problems);
+  const survey = checkSurvey(sheets, filed, products.named, problems);
+  const people = checkPeople(sheets, filed, stores.named, problems);
+  const shifts = await checkShifts(db, sheets, filed, people, stores.named, problems);
   if (problems.length > 0) return { problems, plan: null };
   return {
     problems: [],
