@@ -15,6 +15,9 @@ export function csvText(rows: (string | number | null)[][]): string {
 
 export type Format = "xlsx" | "csv";
 
+/** The columns of days and times. */
+const WHEN = new Set(["Ngay", "BatDau", "KetThuc"]);
+
 /**
  * Writes one file a kind into the folder: its headers, each with its meaning as a note in the workbook,
  * and a line of example to fill over. Answers the paths written.
@@ -38,8 +41,9 @@ export async function writeTemplates(folder: string, format: Format): Promise<st
         cell.font = { bold: true };
         cell.note = `${c.required ? "Bắt buộc / Required. " : ""}${c.vi} / ${c.en}`;
         sheet.getColumn(i + 1).width = Math.max(12, c.name.length + 2, c.example.length + 2);
-        // Cells of codes, days and times kept as typed, never turned into numbers or dates.
-        sheet.getColumn(i + 1).numFmt = "@";
+        // Codes and numbers kept as typed ("007" stays "007"); days and times left to the spreadsheet,
+        // whose date cells the importer reads as they are shown.
+        if (!WHEN.has(c.name)) sheet.getColumn(i + 1).numFmt = "@";
       });
       await book.xlsx.writeFile(path);
     }
