@@ -132,13 +132,20 @@ const tokenOwner = compiledOnce((db: Db, tokenHash: string) =>
   db
     .selectFrom("token")
     .innerJoin("nguoi_dung", "nguoi_dung.id", "token.nguoi_dung")
-    .select(["nguoi_dung.id", "nguoi_dung.nhom", "nguoi_dung.tai_khoan", "token.het_han", "token.thu_hoi"])
+    .select([
+      "nguoi_dung.id",
+      "nguoi_dung.nhom",
+      "nguoi_dung.tai_khoan",
+      "nguoi_dung.ngung",
+      "token.het_han",
+      "token.thu_hoi",
+    ])
     .where("token.hash", "=", tokenHash),
 );
 
 /**
  * Resolves the `Authorization` header to its user, or refuses with 401; a user of a group the app does not
- * serve is refused as a bad token, even with a token issued before that rule.
+ * serve, or of a disabled account, is refused as a bad token, even with a token issued before.
  */
 export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization ?? "";
@@ -146,7 +153,13 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
   if (!match) throw new HttpError(401, "Missing bearer token");
   const tokenHash = sha256(match[1]);
   const [row] = await tokenOwner(db, tokenHash);
-  if (!row || row.thu_hoi !== null || row.het_han <= new Date().toISOString() || roleOf(row.nhom) === null) {
+  if (
+    !row ||
+    row.thu_hoi !== null ||
+    row.het_han <= new Date().toISOString() ||
+    roleOf(row.nhom) === null ||
+    row.ngung === 1
+  ) {
     throw new HttpError(401, "Invalid or expired token");
   }
   return { id: row.id, nhom: row.nhom, taiKhoan: row.tai_khoan, tokenHash };

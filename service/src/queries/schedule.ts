@@ -5,9 +5,10 @@ import { onLeaveAllDay } from "./leave";
 
 const everywhere = (scope: number) => ({ scope, distributor: "" });
 
-/** The promoters a scope plans for: those below it (a promoter: themselves), by account. */
+/** The promoters a scope plans for: those below it (a promoter: themselves) not disabled, by account. */
 export function teamPromoters(db: Db, scope: number) {
   return promotersBelow(db, scope)
+    .where("nguoi_dung.ngung", "=", 0)
     .select(["nguoi_dung.tai_khoan", "nguoi_dung.ho_ten"])
     .orderBy("nguoi_dung.tai_khoan")
     .execute();
