@@ -51,15 +51,14 @@ function companyFiles(): Record<string, string[][]> {
   let above: string[] = [];
   for (const [prefix, group, count] of levels) {
     const level = Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
-    level.forEach((account, i) =>
+    for (const [i, account] of level.entries())
       people.push([
         account,
         `Người ${account}`,
         String(group),
         above.length ? above[i % above.length] : "",
         "",
-      ]),
-    );
+      ]);
     above = level;
   }
   const shifts = [["TaiKhoan", "MaCuaHang", "Ngay", "BatDau", "KetThuc", "SoCa"]];

@@ -335,6 +335,9 @@ function checkSurvey(sheets: Sheet[], filed: Filed, products: Set<string>, probl
 
 const rankOf = (group: number) => RANKS.indexOf(group);
 
+/** An optional code: null for an empty cell, undefined for a refused one. */
+const orNull = (code: string | undefined) => (code === undefined ? undefined : code || null);
+
 function checkPeople(sheets: Sheet[], filed: Filed, stores: Set<string>, problems: Problem[]) {
   const wanted = new Wanted<PersonRecord>();
   const readers = new Map<string, RowReader>();
@@ -349,8 +352,8 @@ function checkPeople(sheets: Sheet[], filed: Filed, stores: Set<string>, problem
         vi: `nhóm ${group} không được dùng app này (nhận 2, 3, 4, 5, 7, 8)`,
         en: `group ${group} is not one the app serves (2, 3, 4, 5, 7, 8 are)`,
       });
-    const manager = kept(r, "QuanLy", () => r.code("QuanLy", true) || null, before?.quan_ly, null);
-    const store = kept(r, "CuaHang", () => r.code("CuaHang") || null, before?.cua_hang, null);
+    const manager = kept(r, "QuanLy", () => orNull(r.code("QuanLy", true)), before?.quan_ly, null);
+    const store = kept(r, "CuaHang", () => orNull(r.code("CuaHang")), before?.cua_hang, null);
     const fields = {
       dien_thoai: kept(r, "DienThoai", () => r.text("DienThoai"), before?.dien_thoai, ""),
       dia_chi: kept(r, "DiaChi", () => r.text("DiaChi"), before?.dia_chi, ""),
@@ -487,6 +490,8 @@ async function checkShifts(
 
   // The filed shifts of the promoters and days the files plan, those the files restate set aside.
   const filedShifts = new Map<string, ShiftRecord>();
+  /** Check-in times of the filed shifts already worked. */
+  const worked = new Map<string, string>();
   const accounts = [...new Set([...wanted.records.values()].map((s) => s.nguoi_dung))];
   const ids = accounts.map((a) => filed.personIds.get(a)).filter((id) => id !== undefined);
   const days = [...wanted.records.values()].map((s) => s.ngay).sort();
@@ -495,15 +500,32 @@ async function checkShifts(
   for (let i = 0; i < ids.length; i += 500) {
     const rows = await db
       .selectFrom("lich")
-      .select(["nguoi_dung", "cua_hang", "ngay", "start_time", "end_time", "so_ca"])
+      .select(["nguoi_dung", "cua_hang", "ngay", "start_time", "end_time", "so_ca", "check_in"])
       .where("nguoi_dung", "in", ids.slice(i, i + 500))
       .where("ngay", ">=", days[0])
       .where("ngay", "<=", days[days.length - 1])
       .execute();
-    for (const s of rows) {
+    for (const { check_in, ...s } of rows) {
       const record = { ...s, nguoi_dung: accountOf.get(s.nguoi_dung)!, cua_hang: storeOf.get(s.cua_hang)! };
-      filedShifts.set(`${record.nguoi_dung}\u0000${record.cua_hang}\u0000${record.ngay}`, record);
+      const key = `${record.nguoi_dung}\u0000${record.cua_hang}\u0000${record.ngay}`;
+      filedShifts.set(key, record);
+      if (check_in !== null) worked.set(key, check_in);
     }
+  }
+  // A worked shift's hours are what its late and early marks were judged by: they stay.
+  for (const [key, shift] of wanted.records) {
+    const before = filedShifts.get(key);
+    const checkIn = worked.get(key);
+    if (!before || checkIn === undefined) continue;
+    if (
+      [before.start_time, before.end_time, before.so_ca].join() ===
+      [shift.start_time, shift.end_time, shift.so_ca].join()
+    )
+      continue;
+    readers.get(key)!.bad("BatDau", {
+      vi: `ca này đã check in lúc ${checkIn}, không đổi giờ được`,
+      en: `this shift was checked in at ${checkIn}; its hours cannot change`,
+    });
   }
   const byDay = new Map<string, { key: string; shift: ShiftRecord }[]>();
   const add = (key: string, shift: ShiftRecord) => {

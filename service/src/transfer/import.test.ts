@@ -308,6 +308,26 @@ describe("a refused import", () => {
     ]);
   });
 
+  it("refuses new hours for a shift already checked in, and takes its same hours again", async () => {
+    await importFiles(service.app.db, writeCompany());
+    await service.app.db
+      .updateTable("lich")
+      .set({ check_in: "08:05" })
+      .where("start_time", "=", "08:00")
+      .execute();
+    expect((await importFiles(service.app.db, writeCompany())).problems).toEqual([]);
+    const lich = [COMPANY.lich[0], ["pg1", "C1", "2027-01-20", "08:30", "12:00", "1"]];
+    const result = await importFiles(service.app.db, writeCompany({ lich }));
+    expect(result.problems).toEqual([
+      expect.objectContaining({
+        file: "lich.csv",
+        row: 2,
+        column: "BatDau",
+        vi: expect.stringContaining("08:05"),
+      }),
+    ]);
+  });
+
   it("refuses a group change that leaves the people below above their manager", async () => {
     await importFiles(service.app.db, writeCompany());
     const nhan_su = [COMPANY.nhan_su[0], ["sup1", "Giám Sát", "2", "asm1", "", "", ""]];
