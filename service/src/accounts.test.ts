@@ -59,6 +59,16 @@ describe("account care", () => {
     expect(await team()).toHaveLength(2);
   });
 
+  it("no longer requires a disabled promoter's shift of the day", async () => {
+    await given.contract({ user: pg });
+    await given.contract({ user: other });
+    const shortage = async () =>
+      (await service.call(se, "LichLamViec/TongSoCaDaTao", { NguoiDung: "", Ngay: service.today() })).body[0];
+    expect(await shortage()).toEqual({ TongSoCaDaTao: 0, TongSoCaPhaiTao: 2 });
+    await setDisabled(service.app.db, pg.account, true);
+    expect(await shortage()).toEqual({ TongSoCaDaTao: 0, TongSoCaPhaiTao: 1 });
+  });
+
   it("refuses the token of a disabled account even where the token itself was never ended", async () => {
     await service.app.db.updateTable("nguoi_dung").set({ ngung: 1 }).where("id", "=", pg.id).execute();
     expect((await userInfo(pg, pg.account)).status).toBe(401);
