@@ -2,7 +2,7 @@ import { hashPassword, ISSUED_PASSWORD_COST, issuedPassword } from "../src/auth"
 import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db";
 import { importSheets } from "../src/transfer/import";
-import { summary } from "../src/transfer/plan";
+import { details, summary } from "../src/transfer/plan";
 import { problemLine } from "../src/transfer/problems";
 import { readFiles } from "../src/transfer/read";
 import { type Format, writeTemplates } from "../src/transfer/templates";
@@ -62,8 +62,10 @@ try {
     process.exitCode = 1;
   } else {
     for (const line of summary(result.plan)) console.log(line);
-    if (dryRun) console.log("Chạy thử, không ghi gì / Dry run, nothing written.");
-    else if (passwords.size > 0) {
+    if (dryRun) {
+      for (const line of details(result.plan)) console.log(line);
+      console.log("Chạy thử, không ghi gì / Dry run, nothing written.");
+    } else if (passwords.size > 0) {
       // Shown this once and kept nowhere: only their hashes are stored.
       console.log("Mật khẩu của tài khoản mới / Passwords of the new accounts:");
       for (const [account, password] of passwords) console.log(`${account}\t${password}`);

@@ -5,7 +5,9 @@ import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LeaveState, PhotoGroup } from "#/contract";
 import { builders, type Service, startService } from "../testkit";
-import { type ExportSheet, exportSheets, writeWorkbook } from "./export";
+import { type ExportSheet, exportSheets, writeCsvFolder, writeWorkbook } from "./export";
+import { importSheets } from "./import";
+import { readFiles } from "./read";
 
 let service: Service;
 afterAll(() => service.close());
@@ -93,6 +95,20 @@ describe("an export", () => {
       ChuaCheckOut: 1,
     });
     expect(column(sales, "SoThung")).toEqual([1.5]);
+  });
+
+  it("writes the planned shifts in the import's columns: imported again, they change nothing", async () => {
+    const sheets = await exportSheets(service.app.db, { days: { from: FROM, to: TO }, areas: [] });
+    const [path] = (await writeCsvFolder(mkdtempSync(join(tmpdir(), "talvo-export-")), sheets)).filter((p) =>
+      p.endsWith("lich.csv"),
+    );
+    const read = await readFiles([path]);
+    expect(read.problems).toEqual([]);
+    const result = await importSheets(service.app.db, read.sheets, {
+      dryRun: true,
+      newPassword: async () => "",
+    });
+    expect(result.plan?.shifts).toEqual({ add: [], change: [], same: 8 });
   });
 
   it("writes one workbook sheet a kind, holding the same rows", async () => {

@@ -9,6 +9,7 @@ import { type Service, signIn, startService, TEST_PASSWORD_COST } from "../testk
 import { COMPANY, writeCompany } from "./fixtures";
 import { importSheets } from "./import";
 import { KIND_NAMES, KINDS, type KindName } from "./kinds";
+import { details } from "./plan";
 import { readFiles } from "./read";
 import { writeTemplates } from "./templates";
 
@@ -164,10 +165,7 @@ describe("a clean import", () => {
       row[1] === "C2" && row[0] === "pg2" ? [...row.slice(0, 3), "09:00", ...row.slice(4)] : row,
     );
     const changed = await importFiles(service.app.db, writeCompany({ cua_hang: renamed, lich: moved }));
-    expect([changed.plan!.stores.change.map((s) => s.ma), changed.plan!.shifts.change.length]).toEqual([
-      ["C2"],
-      1,
-    ]);
+    expect(details(changed.plan!)).toEqual(["  ~ stores: C2", "  ~ shifts: pg2/C2/2027-01-20"]);
     const after = await records(service.app.db);
     expect(after.stores.find((s) => s.ma === "C2")?.ten).toBe("Tạp hóa Hai Mới");
     expect(after.shifts.find((s) => s.tai_khoan === "pg2")?.start_time).toBe("09:00");
@@ -180,7 +178,7 @@ describe("a clean import", () => {
 
   it("writes nothing on a dry run, though it tells what would change", async () => {
     const result = await importFiles(service.app.db, writeCompany(), true);
-    expect(result.plan!.stores.add).toHaveLength(3);
+    expect(details(result.plan!)).toContain("  + stores: C1, C2, C3");
     expect(await service.app.db.selectFrom("cua_hang").select("id").execute()).toEqual([]);
     expect(await service.app.db.selectFrom("nguoi_dung").select("id").execute()).toEqual([]);
   });

@@ -99,6 +99,35 @@ export function changes<R extends object>(wanted: Map<string, R>, filed: Map<str
   return out;
 }
 
+/** How the operator reads each kind's records: by code, account, or what makes its key. */
+const KEYS: { [K in keyof ImportPlan]: (r: ImportPlan[K]["add"][number]) => string } = {
+  products: (p) => p.ma,
+  distributors: (d) => d.ma,
+  stores: (s) => s.ma,
+  assortment: (a) => `${a.cua_hang}/${a.san_pham}`,
+  survey: (s) => `${s.khu_vuc}/${s.san_pham}`,
+  people: (p) => p.tai_khoan,
+  shifts: (s) => `${s.nguoi_dung}/${s.cua_hang}/${s.ngay}`,
+};
+
+/** The first few keys of records, and how many more there are. */
+function some(keys: string[], shown = 10): string {
+  return keys.length > shown
+    ? `${keys.slice(0, shown).join(", ")} … (+${keys.length - shown})`
+    : keys.join(", ");
+}
+
+/** What the plan adds and changes, by key, a line each for the kinds it touches. */
+export function details(plan: ImportPlan): string[] {
+  const lines: string[] = [];
+  for (const kind of Object.keys(KEYS) as (keyof ImportPlan)[]) {
+    const key = KEYS[kind] as (r: object) => string;
+    if (plan[kind].add.length > 0) lines.push(`  + ${kind}: ${some(plan[kind].add.map(key))}`);
+    if (plan[kind].change.length > 0) lines.push(`  ~ ${kind}: ${some(plan[kind].change.map(key))}`);
+  }
+  return lines;
+}
+
 /** The plan's counts, one line a kind of record, for the operator. */
 export function summary(plan: ImportPlan): string[] {
   const names: Record<keyof ImportPlan, string> = {
