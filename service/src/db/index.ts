@@ -46,7 +46,13 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
   const db = settings.databaseUrl
     ? new Kysely<Database>(postgres(settings.databaseUrl))
     : openSqlite(settings.dataDir);
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  // Numbers are handed out ahead to work done side by side, so a data folder may already have a later one
+  // when an earlier one arrives: it is applied then, as each touches only its own columns and tables.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    allowUnorderedMigrations: true,
+  });
   const { error } = await migrator.migrateToLatest();
   if (error) {
     await db.destroy();
