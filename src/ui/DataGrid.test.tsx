@@ -104,7 +104,7 @@ describe("DataGrid", () => {
 
   it("saves the rows the filter keeps, every page of them, without group headings or sums", async () => {
     const saved = savedFiles();
-    const rows = [...sales, { day: "2024-03-06", name: "Cà phê", amount: 5 }];
+    const rows = [...sales, { day: "2024-03-06", name: "=Cà phê", amount: 5 }];
     const { getByRole } = render(
       <DataGrid columns={saleColumns} rows={rows} group={byDay} pageSize={3} download="ban-hang_2024-03" />,
     );
@@ -114,7 +114,9 @@ describe("DataGrid", () => {
     fireEvent.input(getByRole("searchbox"), { target: { value: "5" } });
     fireEvent.click(button);
     expect(saved.map((f) => f.name)).toEqual(["ban-hang_2024-03.csv"]);
-    expect(await saved[0].text).toBe('\uFEFF"Tên","Doanh số"\n"Sữa","1000.25"\n"Bơ","234.25"\n"Cà phê","5"');
+    expect(await saved[0].text).toBe(
+      '\uFEFF"Tên","Doanh số"\n"Sữa","1000.25"\n"Bơ","234.25"\n"\'=Cà phê","5"',
+    );
   });
 
   it("offers no download unless told", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
 import "./DataGrid.css";
+import { spreadsheetSafe } from "./spreadsheetSafe";
 
 export interface DataGridColumn<R> {
   title: string;
@@ -184,7 +185,7 @@ export function DataGrid<R extends object>({
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
       // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
-      ...(downloads && { download: true }),
+      ...(downloads && { download: true, accessorDownload: spreadsheetSafe }),
       ...(filter === "columns" && {
         headerFilter: headerFilterInput(column.title),
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),

@@ -34,6 +34,8 @@ declare module "tabulator-tables" {
     bottomCalcFormatter?: (cell: CellComponent) => Node;
     /** Whether a download writes the column: true also when it is hidden; visible columns unless told. */
     download?: boolean;
+    /** What a download writes for a cell's value (AccessorModule). */
+    accessorDownload?: (value: unknown) => unknown;
   }
 
   /** A header filter's text, as read back from a table and given to the next one. */
@@ -91,6 +93,7 @@ declare module "tabulator-tables" {
   export const SelectRowModule: TabulatorModule;
   export const SortModule: TabulatorModule;
   export const ExportModule: TabulatorModule;
+  export const AccessorModule: TabulatorModule;
   export const DownloadModule: TabulatorModule;
 
   /** The core table; it knows only the modules registered with it. */

@@ -1,8 +1,9 @@
-import { DownloadModule, ExportModule } from "tabulator-tables";
+import { AccessorModule, DownloadModule, ExportModule } from "tabulator-tables";
 import { Tabulator } from "./tabulator";
 
-// Tabulator's download and the export list it writes from, loaded only with a grid that offers a
-// download; a module counts for every table built after it is registered.
-Tabulator.registerModule([ExportModule, DownloadModule]);
+// Tabulator's download, the export list it writes from and the accessors that make its cells safe to
+// open, loaded only with a grid that offers a download; a module counts for every table built after it
+// is registered.
+Tabulator.registerModule([AccessorModule, ExportModule, DownloadModule]);
 
 export { Tabulator };

@@ -1,4 +1,5 @@
 import { mkdtempSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
@@ -109,6 +110,24 @@ describe("an export", () => {
       newPassword: async () => "",
     });
     expect(result.plan?.shifts).toEqual({ add: [], change: [], same: 8 });
+  });
+
+  it("writes a text a spreadsheet would run as a formula as text in CSV files", async () => {
+    const given = builders(service);
+    const visit = await given.visit({ day: "2027-02-01", checkIn: "08:00" });
+    const customer = await given.customer({
+      store: visit.cua_hang,
+      name: '=HYPERLINK("http://x.example","Bấm")',
+    });
+    await given.sale({ visit, product: await given.product({ name: "-Sữa" }), customer });
+    const sheets = await exportSheets(service.app.db, {
+      days: { from: "2027-02-01", to: "2027-02-01" },
+      areas: [],
+    });
+    const paths = await writeCsvFolder(mkdtempSync(join(tmpdir(), "talvo-export-")), sheets);
+    const sales = await readFile(paths.find((p) => p.endsWith("ban_hang.csv"))!, "utf8");
+    expect(sales).toContain(`"'=HYPERLINK(""http://x.example"",""Bấm"")"`);
+    expect(sales).toContain(",'-Sữa,");
   });
 
   it("writes one workbook sheet a kind, holding the same rows", async () => {

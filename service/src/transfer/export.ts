@@ -372,13 +372,22 @@ export async function writeWorkbook(path: string, sheets: ExportSheet[]): Promis
   await book.xlsx.writeFile(path);
 }
 
+/**
+ * A cell of a CSV file a spreadsheet opens: a text starting with "=", "+", "-", "@" or a tab would be
+ * read as a formula (a shopper's name typed "=HYPERLINK(…)" would run as one), so it goes with a "'"
+ * before it, which the spreadsheet shows as text. A workbook's text cells are never formulas.
+ */
+function spreadsheetSafe(value: string | number | null): string | number | null {
+  return typeof value === "string" && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+}
+
 /** Writes each sheet as a CSV file of its name into the folder; answers the paths. */
 export async function writeCsvFolder(folder: string, sheets: ExportSheet[]): Promise<string[]> {
   await mkdir(folder, { recursive: true });
   const paths: string[] = [];
   for (const s of sheets) {
     const path = join(folder, `${s.name}.csv`);
-    await writeFile(path, csvText([s.header, ...s.rows]));
+    await writeFile(path, csvText([s.header, ...s.rows.map((row) => row.map(spreadsheetSafe))]));
     paths.push(path);
   }
   return paths;
