@@ -80,9 +80,8 @@ export const BOARD_GRID = {
 
 const COLUMN_MIN_WIDTH = 120;
 
-/** Tabulator and its styles load with the first grid shown, not with the app; its download with the first grid offering one. */
-const loadTabulator = (download: boolean) =>
-  (download ? import("./tabulatorDownload") : import("./tabulator")).then((module) => module.Tabulator);
+/** Tabulator and its styles load with the first grid shown, not with the app. */
+const loadTabulator = () => import("./tabulator").then((module) => module.Tabulator);
 
 const langs = {
   vi: {
@@ -215,7 +214,7 @@ export function DataGrid<R extends object>({
     const given = new Map<object, R>(data.map((copy, index) => [copy, rows[index]]));
     let gone = false;
     let built = false;
-    loadTabulator(downloads).then((Tabulator) => {
+    loadTabulator().then((Tabulator) => {
       if (gone) return;
       const grid = new Tabulator(element, {
         data,
