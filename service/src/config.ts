@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { resolve, sep } from "node:path";
 import { SCRYPT_PARAMS, type ScryptParams } from "./auth";
 import { isPlainFileName } from "./files";
 import { Secret } from "./secret";
@@ -41,6 +41,8 @@ export interface Config {
   flagSimulatedPositions: boolean;
   /** The bucket photographs are kept in instead of the data folder's `uploads/`; null: the data folder. */
   s3: S3Settings | null;
+  /** The Ed25519 key that signs photo receipts (PEM), outside the data folder; made at first start. */
+  receiptKeyFile: string;
 }
 
 /** The demo accounts' password when DEMO_PASSWORD is not set; the README prints it, so anyone knows it. */
@@ -116,6 +118,17 @@ function s3Settings(env: NodeJS.ProcessEnv): S3Settings | null {
   };
 }
 
+/**
+ * The receipt key's file, refused inside the data folder: whoever copies or alters the photographs there
+ * must not find the key that vouches for them beside them.
+ */
+function receiptKeyFile(env: NodeJS.ProcessEnv, dataDir: string): string {
+  const file = resolve(env.RECEIPT_KEY_FILE?.trim() || "./keys/receipt-key.pem");
+  if (file === dataDir || file.startsWith(dataDir + sep))
+    throw new Error(`RECEIPT_KEY_FILE must be outside DATA_DIR (${dataDir}), got "${file}"`);
+  return file;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const timeZone = env.TIME_ZONE?.trim() || "Asia/Ho_Chi_Minh";
   try {
@@ -123,11 +136,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   } catch {
     throw new Error(`TIME_ZONE "${timeZone}" is not a known time zone`);
   }
+  const dataDir = resolve(env.DATA_DIR?.trim() || "./data");
   return {
     port: Math.trunc(number(env, "PORT", 8080, 0, 65535)),
     processes: Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64)),
     host: env.HOST?.trim() || "0.0.0.0",
-    dataDir: resolve(env.DATA_DIR?.trim() || "./data"),
+    dataDir,
     databaseUrl: databaseUrl(env.DATABASE_URL),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     clientDir: resolve(env.CLIENT_DIR?.trim() || "./dist"),
@@ -149,6 +163,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         : number(env, "COUNT_JUMP_SHARE", 0.5, 0.01, 100),
     flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
     s3: s3Settings(env),
+    receiptKeyFile: receiptKeyFile(env, dataDir),
   };
 }
 

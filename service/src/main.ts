@@ -4,12 +4,20 @@ import { printBanner } from "./banner";
 import { type Config, loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { seed } from "./db/seed";
+import { ensureReceiptKey } from "./receipts";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
 
+/** The first process makes the receipt key when there is none; the others only read it. */
+function ensureKey(): void {
+  const { key, created } = ensureReceiptKey(config.receiptKeyFile);
+  if (created) console.log(`Made the photo receipt key ${config.receiptKeyFile} (id ${key.id})`);
+}
+
 /** One process that answers: the only one, or one of several sharing the address. */
 async function serve(config: Config): Promise<number> {
+  if (cluster.isPrimary) ensureKey();
   const app = await buildApp(config);
   if (cluster.isPrimary) {
     await seed(app.db, config);
@@ -33,6 +41,7 @@ async function serve(config: Config): Promise<number> {
  * connections round.
  */
 async function superviseProcesses(config: Config): Promise<void> {
+  ensureKey();
   const db = await openDatabase(config);
   await seed(db, config);
   const photos = openPhotoStore(config);
