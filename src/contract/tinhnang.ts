@@ -14,6 +14,8 @@ export interface Features {
   NguongChenhLech: number | null;
   /** Check-ins carry the platform's simulated-position flag, and store cards mark such visits. */
   ViTriGiaLap: boolean;
+  /** Check-ins carry the accuracy of their position in metres, and store cards mark a poor one; absent: not offered. */
+  DoChinhXac?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */
