@@ -52,8 +52,8 @@ describe("a check-in's accuracy and photograph, as the supervisor's store card m
   it.each<[string, Record<string, string>, Buffer | null, number | null, object]>([
     ["±15 m with a stamped photograph", { DoChinhXac: "15" }, STAMPED, 15, {}],
     [
-      "±250,5 m: worse than the 200 m allowed",
-      { DoChinhXac: "250,5" },
+      "±250.5 m: worse than the 200 m allowed",
+      { DoChinhXac: "250.5" },
       STAMPED,
       250.5,
       { DinhViKemChinhXac: 1 },
