@@ -7,9 +7,14 @@ export function shortHash(hash: string): string {
   return hash.length > 20 ? `${hash.slice(0, 8)}…${hash.slice(-8)}` : hash;
 }
 
+/** Said of a photograph whose camera time is well before its upload. */
+export const TAKEN_BEFORE = "Ảnh chụp trước";
+
 /**
- * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}"; below the caption the
- * position it was uploaded with and its file's hash, where the service gives them.
+ * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}" (when the service received it);
+ * below the caption the camera's own capture time, whether it was taken well before, the position
+ * it was uploaded with and its file's hash, where the service gives them; with a receipt, the viewer
+ * checks it and says "Đã xác thực" when it holds.
  */
 export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
   const item: ZoomItem = {
@@ -17,6 +22,12 @@ export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
     caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
   };
   const details: ZoomDetail[] = [];
+  const captured = textOf(row.ThoiGianChup).trim();
+  if (captured) {
+    details.push({ text: `Chụp lúc: ${captured}` });
+    details.push({ text: `Nhận lúc: ${item.caption}` });
+  }
+  if (Number(row.ChupTruoc) === 1) details.push({ text: TAKEN_BEFORE });
   const where = textOf(row.ViTri).trim();
   if (where) details.push({ text: `Vị trí: ${where}` });
   const hash = textOf(row.Sha256).trim();
@@ -24,5 +35,10 @@ export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
     const short = shortHash(hash);
     details.push(short === hash ? { text: `SHA-256: ${hash}` } : { text: `SHA-256: ${short}`, full: hash });
   }
-  return details.length > 0 ? { ...item, details } : item;
+  const receipt = textOf(row.BienNhan).trim();
+  const src = item.src;
+  const verify = receipt
+    ? () => import("./receiptCheck").then(({ photoVerified }) => photoVerified(src, receipt))
+    : undefined;
+  return { ...item, ...(details.length > 0 && { details }), ...(verify && { verify }) };
 }
