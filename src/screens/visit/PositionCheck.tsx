@@ -65,13 +65,15 @@ function AttemptDialog({
   const lines =
     kind === "noPosition"
       ? ["Không xác định được tọa độ của bạn", "vui lòng kiểm tra định vị."]
-      : kind === "outside"
-        ? [
-            "Vị trí của bạn ngoài vùng cho phép.",
-            `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
-            ...(reach ? [reach] : []),
-          ]
-        : [config.remoteMessage(user)];
+      : kind === "imprecise"
+        ? [reach ?? "", `Hoặc bấm "${config.remoteButton}" để ${config.verb} từ xa.`]
+        : kind === "outside"
+          ? [
+              "Vị trí của bạn ngoài vùng cho phép.",
+              `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
+              ...(reach ? [reach] : []),
+            ]
+          : [config.remoteMessage(user)];
   return (
     <Modal
       open
@@ -81,7 +83,7 @@ function AttemptDialog({
           <button type="button" class="button" onClick={onClose}>
             Thoát
           </button>
-          {kind === "remote" && (
+          {(kind === "remote" || kind === "imprecise") && (
             <button type="button" class="button button-primary" onClick={onRemote}>
               {config.remoteButton}
             </button>
@@ -95,7 +97,7 @@ function AttemptDialog({
             {line}
           </p>
         ))}
-        {kind !== "remote" && (
+        {kind !== "remote" && kind !== "imprecise" && (
           <p class="attempt-small">
             Hoặc có thể bấm nút{" "}
             <strong>
@@ -138,8 +140,12 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
     const latest = position.latest();
-    const judged = judgeAttempt(latest, visit.Location, NguoiDung(), attempts.current);
+    const judged = judgeAttempt(latest, visit.Location, NguoiDung(), attempts.current, config.showsReach);
     attempts.current = judged.attempts;
+    if (judged.outcome === "imprecise") {
+      setDialog({ kind: "imprecise", reach: fixWarning(latest, visit.Location, NguoiDung()) });
+      return;
+    }
     if (judged.outcome === "within") {
       open(address(config.photoScreen, { id: 0 }));
       return;

@@ -189,10 +189,20 @@ describe("ff_checkin, how far", () => {
     expect((await attemptDialog())?.lines[2]).toBe("Bạn đang cách cửa hàng 10,9 km");
   });
 
-  it("warns while the fix is less precise than the allowed distance, and counts attempts as before", async () => {
+  it("judges no fix less precise than the allowed distance: the press counts no attempt and offers the remote way", async () => {
     const { fake } = await openCheckIn(2);
+    const NOT_JUDGED = [IMPRECISE, 'Hoặc bấm "CheckIn Từ Xa" để check in từ xa.'];
     fake.position.report(...FAR, 150);
     await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
+    for (const _press of [1, 2]) {
+      await pressCheckin();
+      expect((await attemptDialog())?.lines).toEqual(NOT_JUDGED);
+      fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+    }
+
+    // Both presses went uncounted: the first precise fix outside is the first attempt.
+    fake.position.report(...FAR, 20);
+    await waitFor(() => expect(warningShown()).toBeNull());
     await pressCheckin();
     expect((await attemptDialog())?.lines.slice(0, 2)).toEqual([
       "Vị trí của bạn ngoài vùng cho phép.",
@@ -200,18 +210,13 @@ describe("ff_checkin, how far", () => {
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
 
-    fake.position.report(...FAR, 20);
-    await waitFor(() => expect(warningShown()).toBeNull());
-    fake.position.report(...FAR, 150);
-    await pressCheckin();
-    expect((await attemptDialog())?.lines).toEqual([REMOTE]);
-    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
-
-    // An imprecise fix near the store still lets the promoter through.
+    // An imprecise fix on the store's point does not let the promoter through either.
     fake.position.report(...AT_STORE, 150);
-    expect(warningShown()).toBe(IMPRECISE);
+    await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
     await pressCheckin();
-    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
+    expect((await attemptDialog())?.lines).toEqual(NOT_JUDGED);
+    fireEvent.click(screen.getByRole("button", { name: "CheckIn Từ Xa" }));
+    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=1"));
   });
 
   it("warns of nothing for a store without a place to measure from, and shows no circle", async () => {
