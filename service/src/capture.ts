@@ -1,4 +1,4 @@
-import type { CaptureTime } from "#/contract";
+import type { CaptureTime } from "#/contract/jpegMarks";
 import { localNow } from "./clock";
 
 /** A photograph whose camera time is this much before its upload was taken earlier, not just now. */

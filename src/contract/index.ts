@@ -25,7 +25,6 @@ export * from "./cuahang";
 export * from "./danhmuc";
 export * from "./doanhso";
 export * from "./hinhanh";
-export * from "./jpegMarks";
 export * from "./khaosatgia";
 export * from "./kiemton";
 export * from "./lichlamviec";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PhotoGroup, UserGroup, withMarks } from "#/contract";
+import { PhotoGroup, UserGroup } from "#/contract";
+import { withMarks } from "#/contract/jpegMarks";
 import { toVnDate } from "../clock";
 import { builders, JPEG, type Service, startService, visitParams, visitPhoto } from "../testkit";
 

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { captureTimeOf, PhotoGroup, stampCommentOf, type UpdateResult, UserGroup } from "#/contract";
+import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
+import { captureTimeOf, stampCommentOf } from "#/contract/jpegMarks";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { captureLocal, takenBefore } from "../capture";
 import { localNow, toVnDate } from "../clock";

@@ -1,4 +1,4 @@
-import { captureTimeOf, withMarks } from "#/contract";
+import { captureTimeOf, withMarks } from "#/contract/jpegMarks";
 
 /** A decoded picture ready to be drawn on a canvas, upright. */
 export interface Drawable {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureTimeOf, withMarks } from "#/contract";
+import { captureTimeOf, withMarks } from "#/contract/jpegMarks";
 import { createWebCamera, photoPath } from "./web";
 
 /** What the canvas encodes: a JPEG's start and end, with no EXIF of its own. */

@@ -1,7 +1,8 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureTimeOf, type Features, stampCommentOf, withMarks } from "#/contract";
+import type { Features } from "#/contract";
+import { captureTimeOf, stampCommentOf, withMarks } from "#/contract/jpegMarks";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { makePhoto, makeVisit, promoterAt } from "#/screens/visit/visitFixtures";
 import { api, notices, renderScreen, SERVICE, server, tap, useMockService } from "#/test/render";
