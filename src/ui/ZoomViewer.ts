@@ -33,7 +33,8 @@ function showVerified(element: HTMLElement, item: ZoomItem, shows: () => ZoomIte
     checks.set(item, check);
   }
   void check.then((verified) => {
-    if (!verified || shows() !== item) return;
+    // The caption may have been drawn again for the same picture meanwhile, each asking once.
+    if (!verified || shows() !== item || element.querySelector(".zoom-verified")) return;
     const line = document.createElement("span");
     line.className = "zoom-detail zoom-verified";
     line.textContent = VERIFIED;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createHash, generateKeyPairSync, type KeyObject, sign } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeSettings, useSettings } from "#/shell/settings";
-import { photoVerified, RECEIPT_KEY_PATH, spkiOfPem } from "./receiptCheck";
+import { photoVerified, spkiOfPem } from "./receiptCheck";
 
 /** A service address per test: the viewer asks each address for its key once. */
 let service = "";
 const photoUrl = () => `${service}uploads/1.jpg`;
+const keyAddress = () => `${service}receipt-key.pem`;
 const PHOTO = new TextEncoder().encode("the stored photograph");
 
 const pair = () => generateKeyPairSync("ed25519");
@@ -37,7 +37,7 @@ function receiptOf(keys: { privateKey: KeyObject; publicKey: KeyObject }, file: 
 /** The service as the viewer reaches it: its key (a fresh one per test) and the photograph it serves. */
 function serve(publicPem: string, photo: Uint8Array = PHOTO) {
   const fetched = vi.fn(async (address: string) => {
-    if (address === `${service}${RECEIPT_KEY_PATH}`) return new Response(publicPem);
+    if (address === keyAddress()) return new Response(publicPem);
     if (address === photoUrl()) return new Response(photo.slice());
     return new Response("", { status: 404 });
   });
@@ -48,7 +48,6 @@ function serve(publicPem: string, photo: Uint8Array = PHOTO) {
 let tests = 0;
 beforeEach(() => {
   service = `http://service-${++tests}.test/`;
-  useSettings(makeSettings(service));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -81,7 +80,9 @@ describe("a photograph's receipt in the zoom viewer", () => {
     const keys = pair();
     const { receipt, pem, photo } = make(keys);
     serve(pem ?? pemOf(keys.publicKey), photo);
-    expect(await photoVerified(photoUrl(), receipt)).toBe(verified);
+    expect(await photoVerified(photoUrl(), receipt, keyAddress(), () => import("@noble/ed25519"))).toBe(
+      verified,
+    );
   });
 
   it("checks with the small library where the web view's WebCrypto has no Ed25519", async () => {
@@ -90,8 +91,17 @@ describe("a photograph's receipt in the zoom viewer", () => {
     const importKey = vi
       .spyOn(crypto.subtle, "importKey")
       .mockRejectedValue(Object.assign(new Error("Unrecognized name"), { name: "NotSupportedError" }));
-    expect(await photoVerified(photoUrl(), receiptOf(keys, PHOTO))).toBe(true);
-    expect(await photoVerified(photoUrl(), receiptOf(keys, PHOTO, pair()))).toBe(false);
+    expect(
+      await photoVerified(photoUrl(), receiptOf(keys, PHOTO), keyAddress(), () => import("@noble/ed25519")),
+    ).toBe(true);
+    expect(
+      await photoVerified(
+        photoUrl(),
+        receiptOf(keys, PHOTO, pair()),
+        keyAddress(),
+        () => import("@noble/ed25519"),
+      ),
+    ).toBe(false);
     expect(importKey).toHaveBeenCalled();
   });
 });

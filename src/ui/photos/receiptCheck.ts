@@ -1,7 +1,6 @@
-import { settings } from "#/shell/settings";
-
-/** Where the service serves the public half of its receipt key, beside its API. */
-export const RECEIPT_KEY_PATH = "receipt-key.pem";
+// Imports nothing, not even on demand: a chunk loaded on demand that imports anything of the start
+// (the loader of further chunks included) asks for the start's stylesheet again, which the build put
+// into the page, and fails. The small Ed25519 library comes from the caller.
 
 /** The DER start of every Ed25519 public key in SPKI form; the raw 32-byte key follows it. */
 const ED25519_SPKI_PREFIX = [0x30, 0x2a, 0x30, 0x05, 0x06, 0x03, 0x2b, 0x65, 0x70, 0x03, 0x21, 0x00];
@@ -33,10 +32,9 @@ export function spkiOfPem(pem: string): Uint8Array<ArrayBuffer> | null {
   return ok ? der : null;
 }
 
-/** The service's public key, asked once per service address; a failed ask is asked again next time. */
+/** The service's public key, asked once per address; a failed ask is asked again next time. */
 const keys = new Map<string, Promise<Uint8Array<ArrayBuffer> | null>>();
-function serviceKey(): Promise<Uint8Array<ArrayBuffer> | null> {
-  const address = `${settings().URL}${RECEIPT_KEY_PATH}`;
+function serviceKey(address: string): Promise<Uint8Array<ArrayBuffer> | null> {
   let key = keys.get(address);
   if (!key) {
     key = fetch(address)
@@ -51,11 +49,22 @@ function serviceKey(): Promise<Uint8Array<ArrayBuffer> | null> {
   return key;
 }
 
-/** Ed25519 in the web view's own WebCrypto, else in a small library loaded only then. */
+/** Ed25519 verification by a library, as `@noble/ed25519` offers it. */
+export type Ed25519Library = () => Promise<{
+  verifyAsync(
+    signature: Uint8Array,
+    message: Uint8Array,
+    publicKey: Uint8Array,
+    opts: { zip215: boolean },
+  ): Promise<boolean>;
+}>;
+
+/** Ed25519 in the web view's own WebCrypto, else in the small library, loaded only then. */
 async function signatureHolds(
   spki: Uint8Array<ArrayBuffer>,
   signature: Uint8Array<ArrayBuffer>,
   message: Uint8Array<ArrayBuffer>,
+  library: Ed25519Library,
 ) {
   try {
     const key = await crypto.subtle.importKey("spki", spki, { name: "Ed25519" }, false, ["verify"]);
@@ -63,17 +72,23 @@ async function signatureHolds(
   } catch (error) {
     if ((error as Error)?.name !== "NotSupportedError") throw error;
   }
-  const { verifyAsync } = await import("@noble/ed25519");
+  const { verifyAsync } = await library();
   return verifyAsync(signature, message, spki.subarray(ED25519_SPKI_PREFIX.length), { zip215: false });
 }
 
 /**
  * Whether the service's signed receipt vouches for the photograph at `src` as it is served now: the
- * signature holds under the service's key and the file's SHA-256 is the one signed. Anything that
+ * signature holds under the service's key (the PEM at `keyAddress`) and the file's SHA-256 is the
+ * one signed. Anything that
  * cannot be checked (no WebCrypto, as over plain http on the LAN; a failed request; a malformed
  * receipt) answers false.
  */
-export async function photoVerified(src: string, receipt: string): Promise<boolean> {
+export async function photoVerified(
+  src: string,
+  receipt: string,
+  keyAddress: string,
+  library: Ed25519Library,
+): Promise<boolean> {
   try {
     const [encoded, signed] = receipt.trim().split(".");
     if (!encoded || !signed) return false;
@@ -81,12 +96,12 @@ export async function photoVerified(src: string, receipt: string): Promise<boole
     const payload = JSON.parse(new TextDecoder().decode(message)) as Payload;
     if (payload?.v !== 1 || typeof payload.sha256 !== "string") return false;
     const [spki, photo] = await Promise.all([
-      serviceKey(),
+      serviceKey(keyAddress),
       fetch(src).then((answer) => answer.arrayBuffer()),
     ]);
     if (!spki || hex(await crypto.subtle.digest("SHA-256", spki)).slice(0, 16) !== payload.key) return false;
     if (hex(await crypto.subtle.digest("SHA-256", photo)) !== payload.sha256.toLowerCase()) return false;
-    return await signatureHolds(spki, fromBase64url(signed), message);
+    return await signatureHolds(spki, fromBase64url(signed), message, library);
   } catch {
     return false;
   }
