@@ -20,7 +20,7 @@ export interface ZoomItem {
 /** Added under a picture whose evidence checked. */
 export const VERIFIED = "Đã xác thực";
 
-/** Each picture's check, asked once: swiping back to a picture asks nothing again. */
+/** Each picture's check, asked once per opening: swiping back to a picture asks nothing again. */
 const checks = new WeakMap<ZoomItem, Promise<boolean>>();
 
 /** Adds the verified line to `element` once `item` checks, if it still shows that item then. */

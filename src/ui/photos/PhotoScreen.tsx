@@ -118,7 +118,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
           </ActionButton>
         </div>
       )}
-      {!scope.cameraOnly() && <p class="hint camera-note">{BROWSER_CAMERA_NOTE}</p>}
+      {!scope.cameraOnly() && <p class="hint">{BROWSER_CAMERA_NOTE}</p>}
       <PhotoArea use={use} photos={photos}>
         <UploadProgress uploads={capture.uploads} />
       </PhotoArea>
