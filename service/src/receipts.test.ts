@@ -1,5 +1,5 @@
 import { createHash, createPublicKey, generateKeyPairSync } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -49,6 +49,13 @@ describe("the receipt key", () => {
       /^The receipt key \S+ is not an Ed25519 private key in PEM form$/,
     );
     expect(readFileSync(file, "utf8")).toBe(String(content));
+  });
+
+  it("is made over a temporary file a crash left behind, and leaves none itself", () => {
+    const file = join(dir, "receipt-key.pem");
+    writeFileSync(`${file}.${process.pid}.tmp`, "half a key");
+    expect(ensureReceiptKey(file).created).toBe(true);
+    expect(readdirSync(dir)).toEqual(["receipt-key.pem"]);
   });
 
   it("is not made by a process that only reads it", () => {

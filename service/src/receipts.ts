@@ -89,7 +89,9 @@ export function ensureReceiptKey(file: string): { key: ReceiptKey; created: bool
   }
   mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const { privateKey } = generateKeyPairSync("ed25519");
+  // Named by the process, so no other starter writes it; one a crash left behind is written anew.
   const temporary = `${file}.${process.pid}.tmp`;
+  rmSync(temporary, { force: true });
   writeFileSync(temporary, privateKey.export({ type: "pkcs8", format: "pem" }), { mode: 0o600, flag: "wx" });
   let created = true;
   try {
