@@ -18,8 +18,8 @@ export function captureLocal(capture: CaptureTime, timeZone: string): string | n
   return `${local.date} ${local.hms}`;
 }
 
-/** Whether a capture time (on the service's clock face) is more than `TAKEN_BEFORE_MS` before receipt. */
-export function takenBefore(captured: string, received: { date: string; hms: string }): boolean {
+/** Whether a capture time (on the service's clock face) is more than `TAKEN_BEFORE_MS` before the upload. */
+export function takenBefore(captured: string, upload: { date: string; hms: string }): boolean {
   const at = (wall: string) => Date.parse(`${wall.replace(" ", "T")}Z`);
-  return at(`${received.date} ${received.hms}`) - at(captured) > TAKEN_BEFORE_MS;
+  return at(`${upload.date} ${upload.hms}`) - at(captured) > TAKEN_BEFORE_MS;
 }

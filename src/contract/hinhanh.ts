@@ -1,4 +1,4 @@
-import type { Call } from "./common";
+import type { Call, WaitedParams } from "./common";
 
 /** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
 export const PhotoGroup = {
@@ -47,6 +47,11 @@ export interface PhotoRow {
    * checked against the key at `receipt-key.pem` beside the API; absent for photographs before receipts.
    */
   BienNhan?: string;
+  /**
+   * This app's own: when the service received the file, "DD/MM/YYYY HH:mm:ss" (`NgayChup` and `GioChup`
+   * tell when it was taken in the app, earlier for one that waited on the phone); absent before receipts.
+   */
+  ThoiGianNhan?: string;
   /** This app's own: the camera's capture time written in the file, "DD/MM/YYYY HH:mm:ss", when it has one. */
   ThoiGianChup?: string;
   /** This app's own: 1 when that capture time is more than ten minutes before the upload. */
@@ -55,7 +60,7 @@ export interface PhotoRow {
 
 /** Fields of the photograph upload form, in the order they are sent (the file part follows). */
 export const UPLOAD_FIELDS = ["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2"] as const;
-export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string>;
+export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string> & WaitedParams;
 
 /** What a photograph is filed under; a list request asks for the same values. */
 type PhotoListParams = {

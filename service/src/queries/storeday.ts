@@ -1,4 +1,5 @@
 import { PhotoGroup } from "#/contract";
+import { sentLate } from "../actiontime";
 import type { Db } from "../db";
 import { fold } from "../fold";
 import { distanceMetres, readPosition } from "../geo";
@@ -21,6 +22,9 @@ export interface DayVisit {
   simulated: boolean;
   /** Metres of accuracy the phone reported for the check-in's position; null when it sent none. */
   accuracy: number | null;
+  /** When the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss"; null before or unknown. */
+  checkInReceived: string | null;
+  checkOutReceived: string | null;
 }
 
 /** A store of the area worked on one day, with its visits in shift order. */
@@ -59,6 +63,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       "lich.check_in_vi_tri_gia_lap",
       "lich.check_in_do_chinh_xac",
       "lich.id as lich",
+      "lich.check_in_nhan_luc",
+      "lich.check_out_nhan_luc",
     ])
     .orderBy("cua_hang.ma")
     .orderBy("lich.start_time")
@@ -91,6 +97,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       checkInPosition: r.check_in_vi_tri,
       simulated: r.check_in_vi_tri_gia_lap === 1,
       accuracy: r.check_in_do_chinh_xac,
+      checkInReceived: r.check_in_nhan_luc,
+      checkOutReceived: r.check_out_nhan_luc,
     });
   }
   const wanted = fold(search);
@@ -199,6 +207,8 @@ export interface DayExceptions {
   notCheckedOut: boolean;
   /** A check-in's position was reported simulated. */
   simulated: boolean;
+  /** A check-in or check-out was received more than 10 minutes from the time it records. */
+  sentLate: boolean;
   /** A check-in has no check-in photograph. */
   noCheckInPhoto: boolean;
   /** A check-in's reported accuracy was worse than the promoter's allowed distance. */
@@ -223,7 +233,12 @@ function checkedInOutside(store: StoreDay, visit: DayVisit): boolean {
   return at !== null && storeAt !== null && distanceMetres(at, storeAt) > visit.allowedMetres;
 }
 
-function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean, marks: PhotoMarks): DayExceptions {
+function exceptionsOf(
+  store: StoreDay,
+  day: string,
+  hasBoothPhoto: boolean,
+  marks: PhotoMarks,
+): DayExceptions {
   const any = (test: (v: DayVisit) => boolean) => store.visits.some((v) => v.checkIn !== null && test(v));
   return {
     // Both are "HH:mm", which compare as text.
@@ -234,6 +249,9 @@ function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean, marks: PhotoMarks
     noBoothPhoto: !hasBoothPhoto && any(() => true),
     notCheckedOut: any((v) => v.checkOut === null),
     simulated: any((v) => v.simulated),
+    sentLate: any(
+      (v) => sentLate(day, v.checkIn, v.checkInReceived) || sentLate(day, v.checkOut, v.checkOutReceived),
+    ),
     noCheckInPhoto: any((v) => !marks.checkInPhotos.has(v.id)),
     poorFix: any((v) => v.accuracy !== null && v.accuracy > v.allowedMetres),
     unstamped: marks.unstamped.has(store.id),
@@ -279,5 +297,9 @@ export async function dayExceptions(db: Db, area: Area, day: string) {
   const stores = await storesOfDay(db, area, day);
   const [photos, marks] = await Promise.all([photoCounts(db, area, day), photoMarks(db, area, day)]);
   const withBooth = new Set(photos.filter((r) => r.nhom === PhotoGroup.Booth).map((r) => r.cua_hang));
-  return stores.map((s) => ({ store: s.id, ...exceptionsOf(s, withBooth.has(s.id), marks) }));
+  return stores.map((s) => ({
+    store: s.id,
+    ...exceptionsOf(s, day, withBooth.has(s.id), marks),
+    received: s.visits.map((v) => ({ checkIn: v.checkInReceived, checkOut: v.checkOutReceived })),
+  }));
 }

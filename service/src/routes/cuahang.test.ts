@@ -673,6 +673,7 @@ describe("the day's exceptions", () => {
     DinhViKemChinhXac: 0,
     AnhKhongDongDau: 0,
     AnhChupTruoc: 0,
+    GuiMuon: 0,
     ...f,
   });
 
@@ -796,6 +797,8 @@ describe("the day's exceptions", () => {
       Ngay: day,
       NhaPP: "",
     });
-    expect(res.body).toEqual([{ Store: store.id, ...expected }]);
+    // Records made here were received at no time the service kept.
+    const NhanLuc = c.visits.map(() => ({ NhanCheckIn: null, NhanCheckOut: null }));
+    expect(res.body).toEqual([{ Store: store.id, ...expected, NhanLuc }]);
   });
 });

@@ -98,6 +98,7 @@ describe("photograph upload", () => {
         Sha256: expect.any(String),
         ViTri: "10.7705, 106.692",
         BienNhan: expect.stringMatching(/^[\w-]+\.[\w-]+$/),
+        ThoiGianNhan: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/),
       },
     ]);
     const image = await service.app.inject({ method: "GET", url: new URL(list.body[0].UrlHinh).pathname });
@@ -313,20 +314,24 @@ describe("what vouches for a photograph", () => {
     return `${toVnDate(day.replaceAll(":", "-"))} ${time}`;
   };
 
-  it.each([
-    ["a stamped photograph just taken", 1, true, undefined],
-    ["a stamped photograph taken 20 minutes before", 20, true, 1],
-    ["an unstamped photograph without a capture time", null, false, undefined],
-    ["a photograph whose camera clock is ahead", -30, false, undefined],
+  it.each<[string, number | null, boolean, number | undefined, number | null]>([
+    ["a stamped photograph just taken", 1, true, undefined, null],
+    ["a stamped photograph taken 20 minutes before", 20, true, 1, null],
+    ["an unstamped photograph without a capture time", null, false, undefined, null],
+    ["a photograph whose camera clock is ahead", -30, false, undefined, null],
+    ["a photograph that waited 40 minutes on the phone, taken just before", 42, true, undefined, 40],
+    ["a photograph that waited on the phone, taken 20 minutes before it was made", 60, true, 1, 40],
   ])(
     "%s: its receipt checks against the served key and its marks are recorded",
-    async (_case, minutes, stamped, before) => {
+    async (_case, minutes, stamped, before, waited) => {
       const v = await given.visit({ user: pg1 });
       const capture = minutes === null ? null : cameraTime(minutes);
       const file = Buffer.from(
         withMarks(PHOTO, { capture, stampLines: stamped ? ["03/01/2027 08:15:00"] : null }),
       );
-      expect((await service.upload(pg1, visitPhoto(v, PhotoGroup.CheckIn), file)).status).toBe(200);
+      const made = waited === null ? null : vnDateTime(cameraTime(waited).dateTime);
+      const fields = { ...visitPhoto(v, PhotoGroup.CheckIn), ...(made && { ThoiGianThucHien: made }) };
+      expect((await service.upload(pg1, fields, file)).status).toBe(200);
 
       const [row] = (await listed(pg1, { NguoiDung: pg1.id, Store: v.cua_hang, NhomHinhAnh: 1, SubID: v.id }))
         .body;
@@ -359,6 +364,10 @@ describe("what vouches for a photograph", () => {
         dong_dau: stamped ? 1 : 0,
         nhan_luc: check.ok ? check.payload.received : null,
       });
+      // Taken in the app when it was made; received when the receipt says, on the users' clock face.
+      const received = localNow(service.config.timeZone, new Date(check.ok ? check.payload.received : 0));
+      expect(row.ThoiGianNhan).toBe(`${toVnDate(received.date)} ${received.hms}`);
+      if (made) expect(`${row.NgayChup} ${row.GioChup}`).toBe(made);
     },
   );
 

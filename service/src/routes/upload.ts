@@ -3,11 +3,13 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
 import { captureTimeOf, stampCommentOf } from "#/contract/jpegMarks";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
+import { actionTime } from "../actiontime";
 import { captureLocal, takenBefore } from "../capture";
-import { localNow, toVnDate } from "../clock";
+import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
+import { answeredBefore, fingerprint } from "../idempotency";
 import { jpegProblem } from "../jpeg";
 import { type ReceiptKey, signReceipt } from "../receipts";
 import { type PhotoStore, photoSha256 } from "../storage";
@@ -55,14 +57,15 @@ async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void
 
 /**
  * What the file itself tells of where it came from, as the phone wrote it: the camera's capture time
- * (and whether it is well before this upload) and whether the phone's stamp marked it.
+ * (and whether it is well before the upload was made, `made`: now, or when it waited on the phone, the
+ * time it was queued) and whether the phone's stamp marked it.
  */
-function marksOf(file: Buffer, config: Config, received: { date: string; hms: string }) {
+function marksOf(file: Buffer, config: Config, made: { date: string; hms: string }) {
   const capture = captureTimeOf(file);
   const captured = capture && captureLocal(capture, config.timeZone);
   return {
     chup_luc: captured,
-    chup_truoc: captured === null ? null : takenBefore(captured, received) ? 1 : 0,
+    chup_truoc: captured === null ? null : takenBefore(captured, made) ? 1 : 0,
     dong_dau: stampCommentOf(file) ? 1 : 0,
   };
 }
@@ -83,8 +86,12 @@ export function registerUpload(
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
     const { fields, file } = await readForm(request);
     if (!file || file.length === 0) throw badRequest("The file part is missing");
+    const sha256 = photoSha256(file);
+    const asked = fingerprint("POST /Upload/ImgUpload", fields, sha256);
+    if (await answeredBefore(request, reply, ctx.caller.id, asked)) return reply;
     const problem = jpegProblem(file);
     if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);
+    const at = actionTime(ctx, fields);
     const viTri = text(fields, "ViTri");
     if ([...viTri].length > POSITION_LIMIT)
       throw badRequest(`ViTri must be at most ${POSITION_LIMIT} characters`);
@@ -115,8 +122,6 @@ export function registerUpload(
       throw new HttpError(503, "The photograph could not be stored; try again");
     });
     const receivedAt = new Date();
-    const received = localNow(config.timeZone, receivedAt);
-    const sha256 = photoSha256(file);
     const receipt = signReceipt(receipts, {
       sha256,
       account: ctx.caller.taiKhoan,
@@ -131,12 +136,12 @@ export function registerUpload(
         ...filing,
         ten_file: name,
         sha256,
-        ngay: received.date,
-        ngay_chup: toVnDate(received.date),
-        gio_chup: received.hms,
+        ngay: at.date,
+        ngay_chup: toVnDate(at.date),
+        gio_chup: at.hms,
         bien_nhan: receipt,
         nhan_luc: receivedAt.toISOString(),
-        ...marksOf(file, config, received),
+        ...marksOf(file, config, at),
       })
       .returning("id")
       .executeTakeFirstOrThrow()

@@ -12,7 +12,13 @@ let signIns = 0;
 async function sentCheckIn(offered: Partial<Features>, accuracy: number | undefined, simulated?: boolean) {
   server.use(
     api("ThongBao/DemThongBao", 0),
-    api("TinhNang/DanhSach", { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, ...offered }),
+    api("TinhNang/DanhSach", {
+      DongDauAnh: false,
+      NguongChenhLech: null,
+      ViTriGiaLap: false,
+      HangDoi: false,
+      ...offered,
+    }),
     api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
     api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: null, ThoiGianCheckOut: null }]),
     api("CuaHang/CapNhatCheckIn", { response_code: 12, response_text: "" }),

@@ -20,17 +20,13 @@ describe("zoomItemOf", () => {
     },
     {
       case: "the camera's time just before the upload",
-      extra: { ThoiGianChup: "05/03/2026 08:00:40" },
-      details: [{ text: "Chụp lúc: 05/03/2026 08:00:40" }, { text: "Nhận lúc: 05/03/2026 08:01:02" }],
+      extra: { ThoiGianChup: "05/03/2026 08:00:40", ThoiGianNhan: "05/03/2026 08:01:05" },
+      details: [{ text: "Chụp lúc: 05/03/2026 08:00:40" }, { text: "Nhận lúc: 05/03/2026 08:01:05" }],
     },
     {
       case: "the camera's time well before the upload",
       extra: { ThoiGianChup: "05/03/2026 07:30:00", ChupTruoc: 1 },
-      details: [
-        { text: "Chụp lúc: 05/03/2026 07:30:00" },
-        { text: "Nhận lúc: 05/03/2026 08:01:02" },
-        { text: "Ảnh chụp trước" },
-      ],
+      details: [{ text: "Chụp lúc: 05/03/2026 07:30:00" }, { text: "Ảnh chụp trước" }],
     },
   ])("captions $case", ({ extra, details }) => {
     const item = zoomItemOf({ ...row, ...extra });

@@ -15,8 +15,9 @@ export const RECEIPT_KEY_PATH = "receipt-key.pem";
 export const TAKEN_BEFORE = "Ảnh chụp trước";
 
 /**
- * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}" (when the service received it);
- * below the caption the camera's own capture time, whether it was taken well before, the position
+ * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}" (when it was taken in the app);
+ * below the caption the camera's own capture time, when the service received it, whether it was
+ * taken well before, the position
  * it was uploaded with and its file's hash, where the service gives them; with a receipt, the viewer
  * checks it and says "Đã xác thực" when it holds.
  */
@@ -27,10 +28,9 @@ export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
   };
   const details: ZoomDetail[] = [];
   const captured = textOf(row.ThoiGianChup).trim();
-  if (captured) {
-    details.push({ text: `Chụp lúc: ${captured}` });
-    details.push({ text: `Nhận lúc: ${item.caption}` });
-  }
+  if (captured) details.push({ text: `Chụp lúc: ${captured}` });
+  const received = textOf(row.ThoiGianNhan).trim();
+  if (received) details.push({ text: `Nhận lúc: ${received}` });
   if (Number(row.ChupTruoc) === 1) details.push({ text: TAKEN_BEFORE });
   const where = textOf(row.ViTri).trim();
   if (where) details.push({ text: `Vị trí: ${where}` });

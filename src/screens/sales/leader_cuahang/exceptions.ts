@@ -12,6 +12,7 @@ export const EXCEPTION_LABELS = {
   DinhViKemChinhXac: "Định vị kém chính xác",
   AnhKhongDongDau: "Ảnh không đóng dấu",
   AnhChupTruoc: "Ảnh chụp trước",
+  GuiMuon: "Gửi muộn",
 } as const satisfies Partial<Record<keyof StoreExceptionRow, string>>;
 
 type Flag = keyof typeof EXCEPTION_LABELS;
