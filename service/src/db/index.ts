@@ -46,7 +46,13 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
   const db = settings.databaseUrl
     ? new Kysely<Database>(postgres(settings.databaseUrl))
     : openSqlite(settings.dataDir);
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  // Branches land their numbered migrations in any order: a database that already ran a later
+  // number still runs an earlier one it lacks, instead of refusing to start.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    allowUnorderedMigrations: true,
+  });
   const { error } = await migrator.migrateToLatest();
   if (error) {
     await db.destroy();
