@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { measureImport } from "./bench/import";
 import { measureLists } from "./bench/lists";
 import { measureLoad } from "./bench/load";
 import { measureManager } from "./bench/manager";
@@ -16,7 +17,7 @@ import { measureStartup } from "./bench/startup";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
-/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists, manager and load; all of them without it. */
+/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists, manager, load and import; all of them without it. */
 const only = new Set(
   (process.env.BENCH_ONLY ?? "")
     .split(",")
@@ -39,7 +40,8 @@ try {
   const drawn = !runs("lists") || (await measureLists(outDir));
   const managed = !runs("manager") || (await measureManager(outDir));
   const loaded = !runs("load") || (await measureLoad(outDir));
-  const pass = sized && started && drawn && managed && loaded;
+  const imported = !runs("import") || (await measureImport());
+  const pass = sized && started && drawn && managed && loaded && imported;
   console.log(`\n${pass ? "PASS" : "FAIL"}: every benchmark goal ${pass ? "met" : "not met"}`);
 } finally {
   await rm(outDir, { recursive: true, force: true });

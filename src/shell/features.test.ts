@@ -11,12 +11,20 @@ describe("featuresOf", () => {
     NguongChenhLech: 0.5,
     ViTriGiaLap: true,
     HangDoi: true,
+    DoChinhXac: true,
     ThongKeTheoTrang: true,
   };
   it.each([
     [all, all],
     [
-      { DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on", ThongKeTheoTrang: "true" },
+      {
+        DongDauAnh: "true",
+        NguongChenhLech: "0.5",
+        ViTriGiaLap: 1,
+        HangDoi: "on",
+        DoChinhXac: "true",
+        ThongKeTheoTrang: "true",
+      },
       NO_FEATURES,
     ],
     [

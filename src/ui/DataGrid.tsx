@@ -7,6 +7,7 @@ import type {
   Tabulator,
 } from "tabulator-tables";
 import "./DataGrid.css";
+import { spreadsheetSafe } from "./spreadsheetSafe";
 
 export interface DataGridColumn<R> {
   title: string;
@@ -97,6 +98,14 @@ export interface DataGridProps<R> {
   height?: string;
   /** The first column stays in place while the others scroll sideways under it. */
   freezeFirst?: boolean;
+  /**
+   * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks). A grid fed a page at a time
+   * asks `downloadRows` for them.
+   */
+  download?: string;
+  /** Of a grid fed a page at a time: every row the filters keep, for "Xuất Excel"; null when none came. */
+  downloadRows?: (filters: PageAsk<R>["filters"]) => Promise<R[] | null>;
 }
 
 /**
@@ -160,6 +169,28 @@ function headerFilterInput(title: string): HeaderFilterEditor {
   };
 }
 
+/**
+ * Saves rows as Tabulator's download does, for a grid that holds only a page of them: every value
+ * quoted and made safe for a spreadsheet, UTF-8 with its byte-order mark.
+ */
+function saveCsv<R>(name: string, columns: readonly DataGridColumn<R>[], rows: readonly R[]): void {
+  const cell = (value: unknown) =>
+    `"${String(spreadsheetSafe(value ?? ""))
+      .split('"')
+      .join('""')}"`;
+  const lines = [
+    columns.map((column) => cell(column.title)).join(","),
+    ...rows.map((row) => columns.map((column) => cell(row[column.field])).join(",")),
+  ];
+  const link = document.createElement("a");
+  link.href = URL.createObjectURL(
+    new Blob([`\uFEFF${lines.join("\n")}`], { type: "text/csv;charset=utf-8" }),
+  );
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+}
+
 /** Tabulator's options for rows asked of a source a page at a time, its filters passed on. */
 function remotePages<R>(source: PageSource<R>, sums: { current: GridPage<R>["sums"] }) {
   return {
@@ -202,15 +233,21 @@ export function DataGrid<R extends object>({
   collapse = true,
   height,
   freezeFirst = false,
+  download,
+  downloadRows,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
+  const [ready, setReady] = useState(false);
+  const downloadName = useRef(download);
+  downloadName.current = download;
+  const downloads = download !== undefined;
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
-  const latest = useRef({ columns, onSelect, group });
-  latest.current = { columns, onSelect, group };
+  const latest = useRef({ columns, onSelect, group, downloadRows });
+  latest.current = { columns, onSelect, group, downloadRows };
   const headerFilters = useRef<HeaderFilterValue[]>([]);
   const selected = useRef(false);
   const fields: readonly string[] = columns.map((column) => column.field);
@@ -240,6 +277,8 @@ export function DataGrid<R extends object>({
       headerSort: !source,
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
+      // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
+      ...(downloads && { download: true, accessorDownload: spreadsheetSafe }),
       ...(filter === "columns" && {
         headerFilter: headerFilterInput(column.title),
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
@@ -273,6 +312,8 @@ export function DataGrid<R extends object>({
       if (gone) return;
       const grid = new Tabulator(element, {
         ...(source ? remotePages(source, sourceSums) : { data }),
+        // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
+        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -285,6 +326,7 @@ export function DataGrid<R extends object>({
                   minWidth: 36,
                   hozAlign: "center" as const,
                   resizable: false,
+                  download: false,
                 },
               ]
             : []),
@@ -313,6 +355,7 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
+        if (!gone) setReady(true);
         if (!gone && filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
@@ -323,6 +366,7 @@ export function DataGrid<R extends object>({
     });
     return () => {
       gone = true;
+      setReady(false);
       // A grid gone before it was built has no filters of its own yet: the earlier ones stand.
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
@@ -340,7 +384,19 @@ export function DataGrid<R extends object>({
     collapse,
     height,
     freezeFirst,
+    downloads,
   ]);
+
+  const saveRows = async () => {
+    const grid = table.current;
+    if (!grid) return;
+    const name = `${downloadName.current}.csv`;
+    if (!source) return grid.download("csv", name, { bom: true });
+    const filters: Record<string, string> = {};
+    for (const { field, value } of grid.getHeaderFilters()) filters[field] = String(value ?? "");
+    const kept = await latest.current.downloadRows?.(filters as PageAsk<R>["filters"]);
+    if (kept) saveCsv(name, columns, kept);
+  };
 
   return (
     <div class={striped ? "data-grid data-grid-striped" : "data-grid"}>
@@ -359,6 +415,16 @@ export function DataGrid<R extends object>({
         />
       )}
       <div ref={holder} class="data-grid-table no-drag" />
+      {downloads && (
+        <button
+          type="button"
+          class="button data-grid-download"
+          disabled={!ready}
+          onClick={() => void saveRows()}
+        >
+          Xuất Excel
+        </button>
+      )}
     </div>
   );
 }

@@ -16,10 +16,11 @@ import {
   type PageSource,
 } from "#/ui/DataGrid";
 import { DateField } from "#/ui/DateField";
+import { fileName } from "#/ui/fileName";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
 import "./leader_thongke.css";
 import { FIRST_PAGE_SIZE, type HeldAnswer, readHeld } from "./statisticsHeld";
-import { type Row, type ShownPage, shownPage, sumsOf } from "./statisticsRows";
+import { heldPages, type Row, type ShownPage, shownPage, sumsOf } from "./statisticsRows";
 
 /** One end of the range and the form it is sent in. */
 interface RangeEnd {
@@ -88,7 +89,7 @@ type NextPage = (ask: PageAsk<Row>) => Promise<ShownPage | null>;
  * What a load shows: every row in the grid, or pages starting from the first, already answered, with
  * how to get the others.
  */
-type Shown = { rows: Row[] } | { first: ShownPage; next: NextPage; dispose?: () => void };
+type Shown = { rows: Row[] } | { first: ShownPage; next: NextPage; dispose?: () => void; query?: Query };
 
 /**
  * The pages of one load, the first being the one the load got. `days` takes the sums of each day on
@@ -139,7 +140,7 @@ function Body() {
         const result = await ask({ ...query, Trang: page, SoDong: size, Loc: JSON.stringify(filters) });
         return result.status ? shownPage(result.data) : null;
       };
-      return first && { first, next };
+      return first && { first, next, query };
     },
   );
   const load = ({ from, to }: Range) => {
@@ -172,6 +173,25 @@ function Body() {
   );
 
   const grid = { columns: COLUMNS, pageSize: PAGE_SIZE, ...BOARD_GRID, collapse: false, freezeFirst: true };
+  const saveName = fileName(
+    "Thống kê",
+    formatDate(range.from.date, PICKED_FORM),
+    formatDate(range.to.date, PICKED_FORM),
+  );
+  // Of the service's pages, every row comes from the whole answer, read as a service without pages gives it.
+  const allKept = async (held: Shown, filters: PageAsk<Row>["filters"]): Promise<Row[] | null> => {
+    if ("rows" in held)
+      return heldPages(held.rows)({ page: 1, size: Math.max(1, held.rows.length), filters }).rows;
+    if (held.dispose)
+      return (await held.next({ page: 1, size: Math.max(1, held.first.count), filters }))?.rows ?? null;
+    if (!held.query) return null;
+    const result = await scope.bind(getBytes("DoanhSo/ThongKeDanhSoBan", held.query));
+    const whole = result.status ? await scope.bind(readHeld(result.data)) : null;
+    if (!whole) return null;
+    const rows = await allKept(whole, filters);
+    if ("dispose" in whole) whole.dispose();
+    return rows;
+  };
   const height = "calc(100dvh - 250px)";
   return (
     <div class="statistics">
@@ -180,7 +200,7 @@ function Body() {
         <DateField value={formatDate(range.to.date)} label="Đến ngày" onConfirm={pick("to")} />
       </div>
       {shown && "rows" in shown && shown.rows.length > 0 && (
-        <DataGrid {...grid} rows={shown.rows} group={BY_DAY} height={height} />
+        <DataGrid {...grid} rows={shown.rows} group={BY_DAY} height={height} download={saveName} />
       )}
       {pages && shown && "first" in shown && shown.first.count > 0 && (
         <DataGrid
@@ -188,6 +208,8 @@ function Body() {
           rows={pages}
           group={{ field: "Ngay", header: (day) => dayHeading(day ?? "", days.get(day ?? "")) }}
           height={height}
+          download={saveName}
+          downloadRows={(filters) => allKept(shown, filters)}
         />
       )}
       {filter.dialog}
