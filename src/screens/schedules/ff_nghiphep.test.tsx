@@ -69,7 +69,7 @@ describe("ff_nghiphep", () => {
     await renderScreen("ff_nghiphep", { stored: signedIn() });
     await waitFor(() => expect(cards()).toHaveLength(5));
 
-    expect([...mainOf(cards()[0]).querySelectorAll("p")].map((line) => line.textContent)).toEqual([
+    expect([...mainOf(cards()[0]).querySelectorAll(".card-line")].map((line) => line.textContent)).toEqual([
       "Từ ngày: 2024-02-12 08:00",
       "Đến ngày: 2024-02-12 12:00",
       "Trạng thái: Chưa duyệt",

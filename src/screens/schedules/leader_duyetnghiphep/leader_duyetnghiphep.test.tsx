@@ -98,7 +98,9 @@ describe("leader_duyetnghiphep", () => {
     await renderScreen("leader_duyetnghiphep", { stored: asLeader() });
     await waitFor(() => expect(cards()).toHaveLength(3));
 
-    expect([...cards()[0].querySelectorAll("p")].map((line) => line.textContent)).toEqual([
+    expect(
+      [...cards()[0].querySelectorAll(".card-line, .leave-card-pair, p")].map((line) => line.textContent),
+    ).toEqual([
       "Nguyễn Thị Lan",
       "Từ ngày: 2024-02-12 08:00",
       "Đến ngày: 2024-02-12 12:00",
