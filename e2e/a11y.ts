@@ -116,7 +116,7 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
           `${violation.impact} ${violation.id}: ${violation.nodes
             .slice(0, 4)
             .map((node) => node.target.join(" "))
-            .join(", ")}`,
+            .join(", ")} (${violation.nodes[0]?.failureSummary?.split("\n").slice(1, 3).join(" ").trim()})`,
       );
     for (const { element, width, height } of await smallTargets(page)) {
       problems.push(`target ${width}×${height}: ${element}`);

@@ -70,6 +70,22 @@ describe("DataGrid", () => {
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
 
+  it("holds only rows in its grid: the pager below it, nothing else focusable inside, across rebuilds", async () => {
+    const { container, getByRole, rerender } = render(<DataGrid columns={saleColumns} rows={sales} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    const grid = getByRole("grid");
+    const focusable = () => grid.querySelectorAll("button, input, [tabindex]:not([tabindex='-1'])");
+    await waitFor(() => expect(focusable()).toHaveLength(0));
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,246.5");
+    const pager = getByRole("button", { name: "Trang sau" }).closest(".data-grid-pager");
+    expect(pager?.previousElementSibling).toBe(grid);
+
+    rerender(<DataGrid columns={saleColumns} rows={sales.slice(1)} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(2));
+    await waitFor(() => expect(focusable()).toHaveLength(0));
+    expect(container.querySelectorAll("button[aria-label='Trang sau']")).toHaveLength(1);
+  });
+
   it.each([5, 10])("shows %i rows a page when told", async (pageSize) => {
     const rows = Array.from({ length: 12 }, (_, index) => ({
       name: `SP ${String(index).padStart(2, "0")}`,

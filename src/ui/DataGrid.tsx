@@ -94,6 +94,18 @@ const langs = {
   },
 };
 
+/**
+ * Tabulator draws its pager and the focusable scroller of the rows inside the element it gives
+ * the role grid, where only rows may be: the pager goes below the grid (the sums stay in it, a row
+ * of their own), and the scroller leaves the
+ * keyboard's order (its rows are read through the grid; a folded row's toggle stays reachable).
+ */
+function keepGridRoles(grid: HTMLElement, pager: HTMLElement): void {
+  grid.querySelector(".tabulator-tableholder")?.removeAttribute("tabindex");
+  const controls = grid.querySelector(":scope > .tabulator-footer > .tabulator-footer-contents");
+  if (controls) pager.replaceChildren(controls);
+}
+
 /** Whether a value's text holds the wanted text, already trimmed and lower-cased. */
 function contains(value: unknown, wanted: string): boolean {
   return String(value ?? "")
@@ -141,6 +153,7 @@ export function DataGrid<R extends object>({
   height,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
   const textRef = useRef(text);
@@ -243,6 +256,7 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
+        if (pager.current) keepGridRoles(element, pager.current);
         if (!gone && filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
@@ -257,6 +271,7 @@ export function DataGrid<R extends object>({
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
       table.current = null;
+      pager.current?.replaceChildren();
     };
   }, [
     rows,
@@ -288,6 +303,10 @@ export function DataGrid<R extends object>({
         />
       )}
       <div ref={holder} class="data-grid-table no-drag" />
+      {/* Styled as Tabulator styles its own footer. */}
+      <div class="data-grid-pager tabulator">
+        <div ref={pager} class="tabulator-footer" />
+      </div>
     </div>
   );
 }

@@ -72,6 +72,7 @@ function ProductPicker({
       {options.length > 0 && (
         <SearchSelect
           id={id}
+          label={label}
           options={options}
           labelField="TenSanPham"
           valueField="SanPham"
