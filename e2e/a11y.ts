@@ -36,10 +36,19 @@ export function smallTargets(page: Page): Promise<TargetProblem[]> {
       if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) === 0) {
         continue;
       }
+      // Tom Select's list underneath its picker is out of sight and out of the keyboard's reach.
+      if (element.classList.contains("ts-hidden-accessible")) continue;
+      // A scroller reached by the keyboard to scroll it (a grid's rows) is no target of a tap.
+      if (
+        !element.matches("a, button, input, select, textarea") &&
+        /auto|scroll/.test(style.overflowY + style.overflowX)
+      ) {
+        continue;
+      }
       const target =
         element instanceof HTMLInputElement && (element.type === "checkbox" || element.type === "radio")
           ? (element.closest("label") ?? element)
-          : element;
+          : (element.closest(".ts-control") ?? element);
       const box = target.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       // Rounding of fractional layouts: 43.99 is 44.
@@ -84,20 +93,24 @@ function overflow(page: Page): Promise<{ pageWidth: number; wide: string[] }> {
   });
 }
 
-/** Waits for what a user would wait for: loads answered, skeletons gone, animations over. */
+/** Waits for what a user would wait for: loads answered, skeletons gone, entrances played. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator(".loading-bar, .skeleton")).toHaveCount(0);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        // Transitions and entrances, not the endless spinners nor a notice's countdown.
-        const running = document.getAnimations().filter((animation) => {
-          const end = animation.effect?.getComputedTiming().endTime;
-          return typeof end === "number" && end <= 1000;
-        });
-        void Promise.allSettled(running.map((animation) => animation.finished)).then(() => resolve());
-      }),
-  );
+  // A dialog opened by an answer starts its entrance a frame or two after the load ends.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let round = 0; round < 3; round++) {
+      await frame();
+      await frame();
+      // Transitions and entrances, not the endless spinners nor a notice's countdown.
+      const running = document.getAnimations().filter((animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === "running" && typeof end === "number" && end <= 1000;
+      });
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((animation) => animation.finished));
+    }
+  });
 }
 
 /**
@@ -127,4 +140,12 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     }
     expect.soft([...new Set(problems)], state).toEqual([]);
   });
+}
+
+/** Opens a screen by its address, as a menu entry or tile naming it would. */
+export async function showScreen(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    location.hash = `#/${to}`;
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`#/${address.replace(/[?]/g, "\\?")}$`));
 }

@@ -33,7 +33,9 @@ describe("notices", () => {
     render(<NoticeHost />);
     act(() => Notice("Lỗi", "Bạn đã cập nhật thất bại!", "error"));
     expect(screen.getByRole("status").textContent).toContain("Bạn đã cập nhật thất bại!");
-    act(close);
+    act(() => {
+      close();
+    });
     expect(screen.queryByRole("status")).toBeNull();
     expect(shownNotices()).toHaveLength(0);
   });

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
+import type {
+  ColumnDefinition,
+  GroupComponent,
+  HeaderFilterEditor,
+  HeaderFilterValue,
+  Tabulator,
+} from "tabulator-tables";
 import "./DataGrid.css";
 
 export interface DataGridColumn<R> {
@@ -95,13 +101,15 @@ const langs = {
 };
 
 /**
- * Tabulator draws its pager and the focusable scroller of the rows inside the element it gives
- * the role grid, where only rows may be: the pager goes below the grid (the sums stay in it, a row
- * of their own), and the scroller leaves the
- * keyboard's order (its rows are read through the grid; a folded row's toggle stays reachable).
+ * Tabulator draws its pager inside the element it gives the role grid, where only rows may be, and
+ * the rows in a row group inside a focusable scroller with no role. The pager goes below the grid
+ * (the sums stay in it, a row of their own); the scroller, which the keyboard needs to scroll the
+ * rows, becomes their row group itself.
  */
 function keepGridRoles(grid: HTMLElement, pager: HTMLElement): void {
-  grid.querySelector(".tabulator-tableholder")?.removeAttribute("tabindex");
+  grid.removeAttribute("aria-owns");
+  grid.querySelector(".tabulator-tableholder")?.setAttribute("role", "rowgroup");
+  grid.querySelector(".tabulator-table")?.setAttribute("role", "none");
   const controls = grid.querySelector(":scope > .tabulator-footer > .tabulator-footer-contents");
   if (controls) pager.replaceChildren(controls);
 }
@@ -196,10 +204,16 @@ export function DataGrid<R extends object>({
     };
   };
 
-  const heading = (value: unknown) => {
+  // A group's heading is a row of the grid, its text one cell across every column.
+  const heading = (value: unknown, _count: number, _data: unknown, group: GroupComponent) => {
     // Each group's header takes its own field's value, which the union of headers cannot express.
     const header = latest.current.group?.header as ((value: unknown) => string) | undefined;
-    return document.createTextNode(header?.(value) ?? "");
+    group.getElement().setAttribute("role", "row");
+    const cell = document.createElement("span");
+    cell.setAttribute("role", "gridcell");
+    cell.setAttribute("aria-colspan", String(columns.length));
+    cell.textContent = header?.(value) ?? "";
+    return cell;
   };
 
   // Columns are compared by their fields, titles and sums, so a screen may pass a fresh array each render.
