@@ -35,6 +35,11 @@ export function noDataText(subject: string, margin?: number) {
   return <Placeholder heading={notFound(subject)} line={tryLater} margin={margin} />;
 }
 
+/** `noDataText` whose line names what fills the list, where a button on the same screen does. */
+export function noDataAction(subject: string, action: string, margin?: number) {
+  return <Placeholder heading={notFound(subject)} line={action} margin={margin} />;
+}
+
 export function noDataTextDoanhSo(subject: string, margin?: number) {
   return <Placeholder heading={notFound(subject)} line="" margin={margin} />;
 }

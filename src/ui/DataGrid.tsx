@@ -270,8 +270,9 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
+        if (gone) return;
         if (pager.current) keepGridRoles(element, pager.current);
-        if (!gone && filter === "box") applyText(grid, textRef.current);
+        if (filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
         selected.current = picked.length > 0;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { rowsOf, type ServiceResult } from "#/shell/answers";
 import { type DateForm, firstDayOfMonth, formatDate, lastDayOfMonth, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
-import { noDataText } from "#/shell/placeholders";
+import { noDataAction, noDataText } from "#/shell/placeholders";
 import { CountLine } from "./CountLine";
 import { DateField } from "./DateField";
 import "./RangeList.css";
@@ -102,6 +102,8 @@ export interface RangeListProps<R extends object> {
   countText: (count: ComponentChildren) => ComponentChildren;
   /** The word of the placeholder for an empty answer. */
   emptySubject: string;
+  /** The empty placeholder's line where a button on the screen fills the list, in place of "try later". */
+  emptyAction?: string;
   render: (row: Partial<R>, index: number) => ComponentChildren;
   /** Shown between the search and the count line, such as a "new" button. */
   children?: ComponentChildren;
@@ -114,6 +116,7 @@ export function RangeList<R extends object>({
   heading,
   countText,
   emptySubject,
+  emptyAction,
   render,
   children,
 }: RangeListProps<R>) {
@@ -147,7 +150,8 @@ export function RangeList<R extends object>({
       )}
       {children}
       <CountLine heading={heading} count={list.count} text={(n) => countText(<strong>{n}</strong>)} />
-      {list.rows?.length === 0 && noDataText(emptySubject)}
+      {list.rows?.length === 0 &&
+        (emptyAction ? noDataAction(emptySubject, emptyAction) : noDataText(emptySubject))}
       {list.rows && list.rows.length > 0 && <div class="range-list-rows">{list.rows.map(render)}</div>}
     </div>
   );

@@ -56,6 +56,7 @@ function Body() {
       heading="Đơn xin nghỉ phép"
       countText={(n) => <>Hiện đang có {n} đơn xin phép</>}
       emptySubject="Đơn xin phép"
+      emptyAction="Bấm “Tạo đơn xin phép” để gửi đơn"
       render={(row, index) => <LeaveCard key={`${row.NghiPhep}-${index}`} row={row} />}
     >
       <button
