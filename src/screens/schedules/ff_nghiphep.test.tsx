@@ -100,6 +100,7 @@ describe("ff_nghiphep", () => {
     await renderScreen("ff_nghiphep", { stored: signedIn() });
 
     expect(await screen.findByText("KHÔNG TÌM THẤY ĐƠN XIN PHÉP")).toBeTruthy();
+    expect(document.querySelector(".no-data-line")?.textContent).toBe("Bấm “Tạo đơn xin phép” để gửi đơn");
     expect(countLine()).toBe("Hiện đang có 0 đơn xin phép");
   });
 
