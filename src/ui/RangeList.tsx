@@ -6,6 +6,7 @@ import { useLoad } from "#/shell/load";
 import { noDataAction, noDataText } from "#/shell/placeholders";
 import { CountLine } from "./CountLine";
 import { DateField } from "./DateField";
+import { CardSkeletons, isLoading } from "./Skeleton";
 import "./RangeList.css";
 
 /** One end of a range: the day the picker shows, and the text the request sends. */
@@ -73,6 +74,7 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   return {
     range,
     rows: rows.value,
+    loading: isLoading(rows),
     count,
     /** Takes a date confirmed in the picker of one end ("DD/MM/YYYY") and loads. */
     pick(which: keyof DateRange, picked: string) {
@@ -152,6 +154,7 @@ export function RangeList<R extends object>({
       <CountLine heading={heading} count={list.count} text={(n) => countText(<strong>{n}</strong>)} />
       {list.rows?.length === 0 &&
         (emptyAction ? noDataAction(emptySubject, emptyAction) : noDataText(emptySubject))}
+      {list.loading && <CardSkeletons />}
       {list.rows && list.rows.length > 0 && <div class="range-list-rows">{list.rows.map(render)}</div>}
     </div>
   );

@@ -8,6 +8,7 @@ import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { CardButton } from "#/ui/CardButton";
+import { isLoading } from "#/ui/Skeleton";
 
 type Row = Partial<DailySummaryRow>;
 
@@ -22,7 +23,7 @@ export function useDailySummary() {
     () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() }),
     (data) => rowsOf<DailySummaryRow>(data),
   );
-  return { rows: summary.value, load: summary.load };
+  return { rows: summary.value, loading: isLoading(summary), load: summary.load };
 }
 
 /** One card per store, each opening that store's summary for today. */

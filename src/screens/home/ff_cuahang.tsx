@@ -6,6 +6,7 @@ import { defineScreen } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons } from "#/ui/Skeleton";
 import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
 
@@ -69,6 +70,7 @@ function Body() {
         onChange={(event) => searchChanged(event.currentTarget.value)}
       />
       <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
+      {visits.loading && <CardSkeletons />}
       {loaded &&
         (loaded.rows.length === 0
           ? noDataText("Cửa hàng")

@@ -12,6 +12,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import "./sales.css";
 
 function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; place: number }) {
@@ -98,6 +99,7 @@ function Body() {
           Hình chụp xác nhận của chủ cửa hàng
         </button>
       </div>
+      {isLoading(customers) && <CardSkeletons />}
       {customers.value?.length === 0 ? (
         noDataTextDoanhSo("Khách hàng")
       ) : (
