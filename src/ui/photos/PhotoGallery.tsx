@@ -24,7 +24,9 @@ function backgroundOf(url: string): string {
 export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
   const zoom = (index: number) => void openZoomViewer(rows.map(zoomItemOf), index);
   const cards = rows.map((row, index) => (
-    <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }}>
+    <div key={index} class="photo-card">
+      {/* Drawn whole, never stretched; the caption sits under it, over nothing of the stamp. */}
+      <span class="photo-card-picture" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }} />
       {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
       <span class="photo-card-caption">
         <Icon name="clock" /> {textOf(row.GioChup)} <Icon name="calendar" /> {textOf(row.NgayChup)}
