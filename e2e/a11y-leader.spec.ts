@@ -15,6 +15,7 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   await home.expectShown();
   await expectAccessible(page, "home");
   await home.menuButton.click();
+  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
   await expectAccessible(page, "side menu open");
   await page.keyboard.press("Escape");
 
@@ -22,7 +23,18 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   await stores.openFromBar();
   await expectAccessible(page, "store list");
   await stores.cards.first().getByRole("button").first().click();
-  await expectAccessible(page, "store card open");
+  await expectAccessible(page, "store list, a card closed");
+  const worked = stores.cards.filter({ has: page.locator(".leader-store-exceptions") }).first();
+  await stores.tile(worked, "Khách hàng").click();
+  await stores.expectScreen("leader_danhsachkhachhang");
+  await expectAccessible(page, "a store's customers");
+  await stores.back();
+  await stores
+    .tile(stores.cards.filter({ has: page.locator(".leader-store-exceptions") }).first(), "Booth")
+    .click();
+  await stores.expectScreen("leader_hinhsetupbooth");
+  await expectAccessible(page, "a store's booth photographs");
+  await stores.back();
   const filter = await stores.openFilter("Filter thông tin nhà phân phối");
   await expectAccessible(page, "store filter");
   await page.keyboard.press("Escape");
@@ -33,12 +45,10 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
     "leader_thongke",
     "leader_taolich",
     "leader_taolichchitiet",
-    "leader_duyetnghiphep",
     "leader_bangluong",
     "leader_danhsachbantin",
     "leader_feedback",
     "leader_yeucau",
-    "leader_phanhoi",
     "leader_checkin",
     "ff_thongbao",
     "ff_profile",
@@ -46,4 +56,22 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
     await showScreen(page, address);
     await expectAccessible(page, address);
   }
+
+  await showScreen(page, "leader_duyetnghiphep");
+  await expectAccessible(page, "leave requests");
+  await page.locator(".leave-card-main").first().click();
+  await expect(page.getByRole("dialog", { name: "Duyệt nghỉ phép" })).toBeVisible();
+  await expectAccessible(page, "leave decision dialog");
+  await page.keyboard.press("Escape");
+
+  await showScreen(page, "leader_taolichchitiet");
+  await page.locator(".ts-control").first().click();
+  await expect(page.locator(".ts-dropdown").first()).toBeVisible();
+  await expectAccessible(page, "shift form, a picker open");
+
+  await showScreen(page, "leader_phanhoi");
+  await expectAccessible(page, "chats");
+  await page.locator(".chat-entry").first().click();
+  await expect(page.locator(".chat-board")).toBeVisible();
+  await expectAccessible(page, "chat board");
 });

@@ -1,39 +1,72 @@
-import { expectAccessible, NARROW_PHONE } from "./a11y";
+import { expectAccessible, NARROW_PHONE, showScreen } from "./a11y";
 import { atCheckedInVisit } from "./journeys";
 import { FfHomePage } from "./pages/FfHomePage";
+import { LoginPage } from "./pages/LoginPage";
+import { PhotoPage } from "./pages/PhotoPage";
+import { SalesPage } from "./pages/SalesPage";
 import { expect, test } from "./test";
 
 test.use({ viewport: NARROW_PHONE });
 
-/** Opens a screen by its address, as a tap on its entry would. */
-async function show(page: import("@playwright/test").Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    location.hash = `#/${to}`;
-  }, address);
-  await expect(page).toHaveURL(new RegExp(`#/${address.replace(/[?]/g, "\\?")}$`));
-}
-
-test("every screen of the promoter passes at 360 px", async ({ page, api }) => {
+test("every screen of the promoter passes at 360 px: the visit's steps, empty and full", async ({
+  page,
+  api,
+  camera,
+}) => {
   test.setTimeout(180_000);
   const { menu } = await atCheckedInVisit(page, api);
-  await expectAccessible(page, "work menu");
-  await menu.openTile("4:Doanh số");
-  await expectAccessible(page, "customers, empty");
-  await menu.back();
+  await expectAccessible(page, "work menu, steps to do");
+
+  await menu.openTile("6:Check out");
+  await page.getByRole("button", { name: "CheckOut", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Còn thiếu" })).toBeVisible();
+  await expectAccessible(page, "check-out refused, its missing steps");
+  await page.getByRole("button", { name: "Trưng bày" }).click();
+  const booth = new PhotoPage(page, "ff_nhiemvuchuphinh", camera);
+  await booth.expectShown();
+  await expectAccessible(page, "booth photos, empty");
+  await booth.takeNew();
+  await booth.expectUploaded(1);
+  await expectAccessible(page, "booth photos, one");
+  await booth.back();
+
   await menu.openTile("3:Tồn kho");
   await expectAccessible(page, "stock");
   await menu.back();
   await menu.openTile("5:Khảo sát giá");
   await expectAccessible(page, "price");
   await menu.back();
-  await menu.openTile("2:Trưng bày");
-  await expectAccessible(page, "booth photos, empty");
-  await menu.back();
-  await menu.openTile("6:Check out");
-  await expectAccessible(page, "check-out");
+  await menu.openTile("4:Doanh số");
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  await expectAccessible(page, "customers, empty");
+  const customer = await sales.addCustomer("0909777888", "Mai Thị Hoa");
+  await expectAccessible(page, "customer, no sales");
+  await customer.sellButton.click();
+  await expect(customer.saleDialog.root).toBeVisible();
+  await expectAccessible(page, "sale dialog");
+  await page.keyboard.press("Escape");
+  await customer.back();
+  await expect(sales.customer("Mai Thị Hoa")).toBeVisible();
+  await expectAccessible(page, "customers, one");
+});
+
+test("every screen of the promoter passes at 360 px: home, menus and lists", async ({ page }) => {
+  test.setTimeout(120_000);
   const home = new FfHomePage(page);
+  await home.restart();
+  const login = new LoginPage(page);
+  await expectAccessible(page, "sign-in");
+  await login.signIn("pg01");
+  await home.expectShown();
+  await expectAccessible(page, "home");
+  await home.menuButton.click();
+  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
+  await expectAccessible(page, "side menu open");
+  await page.keyboard.press("Escape");
+  await expect(page.locator(".frame.menu-open")).toHaveCount(0);
+
   for (const address of [
-    "ff_dashboard",
     "ff_cuahang",
     "ff_thongbao",
     "ff_danhsachbantin",
@@ -42,17 +75,29 @@ test("every screen of the promoter passes at 360 px", async ({ page, api }) => {
     "ff_payslip",
     "ff_feedback",
     "ff_hoidap",
-    "ff_phanhoi",
     "ff_nghiphep",
     "ff_nghiphep_chitiet?id=0",
     "ff_hinhanh_phanhoi",
     "ff_tongkettheongay",
     "ff_tongkettheothang",
   ]) {
-    await show(page, address);
+    await showScreen(page, address);
     await expectAccessible(page, address);
   }
-  await show(page, "ff_dashboard");
-  await home.menuButton.click();
-  await expectAccessible(page, "side menu open");
+
+  await showScreen(page, "ff_phanhoi");
+  await expectAccessible(page, "chats");
+  await page.locator(".chat-entry").first().click();
+  await expect(page.locator(".chat-board")).toBeVisible();
+  await expectAccessible(page, "chat board");
+  const reply = page.getByRole("button", { name: "Trả lời" }).first();
+  if (await reply.isVisible()) {
+    await reply.click();
+    await expectAccessible(page, "chat reply box");
+  }
+
+  await showScreen(page, "ff_nghiphep_chitiet?id=0");
+  await page.getByLabel("Ngày đăng ký:", { exact: true }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectAccessible(page, "leave form, date picker");
 });

@@ -293,7 +293,9 @@ export function Frame({
       <div
         class={`frame${menuOpen ? " menu-open" : ""}`}
         onClick={(event) => {
-          if (menuOpen && !(event.target as HTMLElement).closest(".side-menu")) toggle(false);
+          // The tap that opened the menu reaches here too, after the menu drew itself open.
+          const target = event.target as HTMLElement;
+          if (menuOpen && !target.closest(".side-menu, .menu-button")) toggle(false);
         }}
       >
         {info && (
