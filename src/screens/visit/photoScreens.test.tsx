@@ -130,9 +130,9 @@ describe("the gallery", () => {
       expect(container.querySelectorAll(".photo-strip-slide")).toHaveLength(started ? 0 : 2);
       expect(container.querySelector(".photo-count")?.textContent).toBe("2 ảnh");
       expect(screen.queryAllByText("Nhấp vào đây để phóng to")).toHaveLength(hints);
-      expect((container.querySelectorAll(".photo-card-picture")[1] as HTMLElement).style.backgroundImage).toBe(
-        'url("http://service.test/photos/2.jpg")',
-      );
+      expect(
+        (container.querySelectorAll(".photo-card-picture")[1] as HTMLElement).style.backgroundImage,
+      ).toBe('url("http://service.test/photos/2.jpg")');
     },
   );
 });
