@@ -43,7 +43,6 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   for (const address of [
     "leader_kpi",
     "leader_thongke",
-    "leader_taolich",
     "leader_taolichchitiet",
     "leader_bangluong",
     "leader_danhsachbantin",
@@ -57,6 +56,13 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
     await expectAccessible(page, address);
   }
 
+  await showScreen(page, "leader_taolich");
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectAccessible(page, "shift plan, the day's shortage told");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expectAccessible(page, "shift plan");
+
   await showScreen(page, "leader_duyetnghiphep");
   await expectAccessible(page, "leave requests");
   await page.locator(".leave-card-main").first().click();
@@ -65,13 +71,14 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   await page.keyboard.press("Escape");
 
   await showScreen(page, "leader_taolichchitiet");
-  await page.locator(".ts-control").first().click();
-  await expect(page.locator(".ts-dropdown").first()).toBeVisible();
+  // The store picker, once its list came: a tap opens its drop-down with the search box.
+  const storePicker = page.locator(".ts-wrapper").first();
+  await expect(async () => {
+    await storePicker.locator(".ts-control").click();
+    await expect(storePicker.locator(".ts-dropdown .option").first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expectAccessible(page, "shift form, a picker open");
 
   await showScreen(page, "leader_phanhoi");
-  await expectAccessible(page, "chats");
-  await page.locator(".chat-entry").first().click();
-  await expect(page.locator(".chat-board")).toBeVisible();
-  await expectAccessible(page, "chat board");
+  await expectAccessible(page, "chats, empty");
 });

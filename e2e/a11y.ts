@@ -96,18 +96,18 @@ function overflow(page: Page): Promise<{ pageWidth: number; wide: string[] }> {
 /** Waits for what a user would wait for: loads answered, skeletons gone, entrances played. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator(".loading-bar, .skeleton")).toHaveCount(0);
-  // A dialog opened by an answer starts its entrance a frame or two after the load ends.
+  // A dialog opened by a later answer (one the loading bar does not count) starts its entrance
+  // after the bar is gone: the screen counts as settled after a quiet spell with nothing moving.
   await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let round = 0; round < 3; round++) {
-      await frame();
-      await frame();
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    for (let round = 0, quiet = 0; round < 40 && quiet < 2; round++) {
+      await pause(100);
       // Transitions and entrances, not the endless spinners nor a notice's countdown.
       const running = document.getAnimations().filter((animation) => {
         const end = animation.effect?.getComputedTiming().endTime;
         return animation.playState === "running" && typeof end === "number" && end <= 1000;
       });
-      if (running.length === 0) return;
+      quiet = running.length === 0 ? quiet + 1 : 0;
       await Promise.allSettled(running.map((animation) => animation.finished));
     }
   });
@@ -139,6 +139,13 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
       problems.push(`${pageWidth} px wide: ${wide.join(", ")}`);
     }
     expect.soft([...new Set(problems)], state).toEqual([]);
+    // The lesser findings, kept in the report: the README says why each one stands.
+    for (const violation of violations.filter((found) => !BLOCKING.has(found.impact ?? ""))) {
+      test.info().annotations.push({
+        type: `axe ${violation.impact}`,
+        description: `${state}: ${violation.id} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
+      });
+    }
   });
 }
 
