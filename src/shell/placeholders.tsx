@@ -11,7 +11,7 @@ function Placeholder({ heading, line, margin }: PlaceholderProps) {
   return (
     <div class="no-data" style={margin === undefined ? undefined : { marginTop: `${margin}px` }}>
       <img class="no-data-picture" src={nodataUrl} alt="" />
-      <h4 class="no-data-heading">{heading}</h4>
+      <h2 class="no-data-heading">{heading}</h2>
       <p class="no-data-line">{line}</p>
     </div>
   );
