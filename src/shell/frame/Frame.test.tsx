@@ -131,6 +131,10 @@ describe("frame", () => {
     expect(document.querySelector(".frame.menu-open")).toBeNull();
     expect(menu?.hasAttribute("inert")).toBe(true);
     expect(document.activeElement).toBe(menuButton);
+    // The scroll lock goes half a second after the menu closed: within the test, not after it.
+    await vi.waitFor(() => expect(document.body.classList.contains("scroll-locked")).toBe(false), {
+      timeout: 1000,
+    });
   });
 
   it("says so when a menu entry names a screen this build does not have yet", async () => {
