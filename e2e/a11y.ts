@@ -93,6 +93,28 @@ function overflow(page: Page): Promise<{ pageWidth: number; wide: string[] }> {
   });
 }
 
+/** The screen's main (primary) buttons that a notice on view covers, by their text. */
+function coveredMainButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const notices = Array.from(document.querySelectorAll(".notice"), (notice) =>
+      notice.getBoundingClientRect(),
+    );
+    return Array.from(document.querySelectorAll<HTMLElement>(".button-primary"))
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        return notices.some(
+          (notice) =>
+            box.width > 0 &&
+            notice.left < box.right &&
+            box.left < notice.right &&
+            notice.top < box.bottom &&
+            box.top < notice.bottom,
+        );
+      })
+      .map((button) => (button.textContent ?? "").trim() || (button.getAttribute("aria-label") ?? ""));
+  });
+}
+
 /** Waits for what a user would wait for: loads answered, skeletons gone, entrances played. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator(".loading-bar, .skeleton")).toHaveCount(0);
@@ -134,6 +156,7 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     for (const { element, width, height } of await smallTargets(page)) {
       problems.push(`target ${width}×${height}: ${element}`);
     }
+    for (const covered of await coveredMainButtons(page)) problems.push(`a notice covers "${covered}"`);
     const { pageWidth, wide } = await overflow(page);
     if (pageWidth > NARROW_PHONE.width || wide.length > 0) {
       problems.push(`${pageWidth} px wide: ${wide.join(", ")}`);
