@@ -28,6 +28,11 @@ test("every screen of the promoter passes at 360 px: the visit's steps, empty an
   await booth.takeNew();
   await booth.expectUploaded(1);
   await expectAccessible(page, "booth photos, one");
+  await booth.photos.first().click();
+  await expect(page.locator(".pswp")).toBeVisible();
+  await expectAccessible(page, "zoom viewer");
+  await page.keyboard.press("Escape");
+  await expect(page.locator(".pswp")).toHaveCount(0);
   await booth.back();
 
   await menu.openTile("3:Tồn kho");
@@ -60,6 +65,17 @@ test("every screen of the promoter passes at 360 px: home, menus and lists", asy
   await login.signIn("pg01");
   await home.expectShown();
   await expectAccessible(page, "home");
+  // A visit not checked in yet opens on the check-in with its map.
+  await home.visitCards.nth(1).click();
+  await home.expectScreen("ff_checkin");
+  await expectAccessible(page, "check-in, its map");
+  await showScreen(page, "ff_dashboard");
+  await home.expectShown();
+  await home.bulletins.first().getByRole("button", { name: "Chi tiết" }).click();
+  await home.expectScreen("outlet_tintuc_chitiet");
+  await expectAccessible(page, "bulletin from the home");
+  await showScreen(page, "ff_dashboard");
+  await home.expectShown();
   await home.menuButton.click();
   await expect(page.locator(".frame.menu-open")).toHaveCount(1);
   await expectAccessible(page, "side menu open");
@@ -85,16 +101,18 @@ test("every screen of the promoter passes at 360 px: home, menus and lists", asy
     await expectAccessible(page, address);
   }
 
+  await showScreen(page, "ff_danhsachbantin");
+  await page.locator(".bulletin-card").first().click();
+  await home.expectScreen("ff_tintuc_chitiet");
+  await expectAccessible(page, "bulletin");
+
   await showScreen(page, "ff_phanhoi");
   await expectAccessible(page, "chats");
   await page.locator(".chat-entry").first().click();
   await expect(page.locator(".chat-board")).toBeVisible();
   await expectAccessible(page, "chat board");
-  const reply = page.getByRole("button", { name: "Trả lời" }).first();
-  if (await reply.isVisible()) {
-    await reply.click();
-    await expectAccessible(page, "chat reply box");
-  }
+  await page.getByRole("button", { name: "Trả lời" }).first().click();
+  await expectAccessible(page, "chat reply box");
 
   await showScreen(page, "ff_nghiphep_chitiet?id=0");
   await page.getByLabel("Ngày đăng ký:", { exact: true }).click();
