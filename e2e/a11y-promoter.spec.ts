@@ -1,5 +1,7 @@
 import { expectAccessible, NARROW_PHONE, showScreen } from "./a11y";
+import { storePosition } from "./api";
 import { atCheckedInVisit } from "./journeys";
+import { CheckInPage } from "./pages/CheckInPage";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { PhotoPage } from "./pages/PhotoPage";
@@ -56,7 +58,12 @@ test("every screen of the promoter passes at 360 px: the visit's steps, empty an
   await expectAccessible(page, "customers, one");
 });
 
-test("every screen of the promoter passes at 360 px: home, menus and lists", async ({ page }) => {
+test("every screen of the promoter passes at 360 px: home, menus and lists", async ({
+  page,
+  context,
+  api,
+  camera,
+}) => {
   test.setTimeout(120_000);
   const home = new FfHomePage(page);
   await home.restart();
@@ -65,10 +72,21 @@ test("every screen of the promoter passes at 360 px: home, menus and lists", asy
   await login.signIn("pg01");
   await home.expectShown();
   await expectAccessible(page, "home");
-  // A visit not checked in yet opens on the check-in with its map.
-  await home.visitCards.nth(1).click();
-  await home.expectScreen("ff_checkin");
+  // A visit not checked in yet opens on the check-in with its map; its notices leave the camera free.
+  const [, second] = await (await api("pg01")).visitsToday();
+  const [latitude, longitude] = storePosition(second);
+  await context.setGeolocation({ latitude, longitude, accuracy: 10 });
+  await home.pickVisit(second.TenStore);
+  const checkIn = new CheckInPage(page);
+  await checkIn.expectShown();
+  await checkIn.expectPositionShown();
   await expectAccessible(page, "check-in, its map");
+  await checkIn.checkIn();
+  const checkInPhoto = new PhotoPage(page, "hinhanh", camera);
+  await checkInPhoto.expectShown();
+  await checkInPhoto.answerCamera();
+  await checkInPhoto.expectNotice("Thành công", "Bạn đã check in thành công!");
+  await expectAccessible(page, "checked in, its notices on view");
   await showScreen(page, "ff_dashboard");
   await home.expectShown();
   await home.bulletins.first().getByRole("button", { name: "Chi tiết" }).click();
