@@ -2,6 +2,7 @@ import type { PhotoRow } from "#/contract";
 import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
+import { pressedByKeys } from "#/ui/keys";
 import { openZoomViewer } from "#/ui/ZoomViewer";
 import { zoomItemOf } from "./zoomItem";
 
@@ -44,7 +45,14 @@ export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
         <div class="photo-strip">
           {cards.map((card, index) => (
             // biome-ignore lint/a11y/useSemanticElements: the card is a picture that opens the viewer.
-            <div key={index} class="photo-strip-slide" role="button" tabIndex={0} onClick={() => zoom(index)}>
+            <div
+              key={index}
+              class="photo-strip-slide"
+              role="button"
+              tabIndex={0}
+              onClick={() => zoom(index)}
+              onKeyDown={pressedByKeys(() => zoom(index))}
+            >
               {card}
             </div>
           ))}
