@@ -62,6 +62,11 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toBeHidden();
   await expectAccessible(page, "shift plan");
+  await page.getByRole("button", { name: "Xóa lịch làm việc" }).first().click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectAccessible(page, "shift plan, a deletion asked");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
 
   await showScreen(page, "leader_duyetnghiphep");
   await expectAccessible(page, "leave requests");

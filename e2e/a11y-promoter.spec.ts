@@ -81,6 +81,17 @@ test("every screen of the promoter passes at 360 px: home, menus and lists", asy
   await checkIn.expectShown();
   await checkIn.expectPositionShown();
   await expectAccessible(page, "check-in, its map");
+  // Far from the store first: the outside-area dialog.
+  await context.setGeolocation({ latitude: latitude + 0.05, longitude, accuracy: 10 });
+  await checkIn.expectPositionShown();
+  await page.getByRole("button", { name: "Vị trí của tôi" }).click();
+  await checkIn.checkIn();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectAccessible(page, "check-in, outside the area");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await context.setGeolocation({ latitude, longitude, accuracy: 10 });
+  await page.getByRole("button", { name: "Vị trí của tôi" }).click();
   await checkIn.checkIn();
   const checkInPhoto = new PhotoPage(page, "hinhanh", camera);
   await checkInPhoto.expectShown();

@@ -77,6 +77,8 @@ function AttemptDialog({
     <Modal
       open
       onClose={onClose}
+      // No title is shown: its name is what it says first, or the remote way it offers.
+      label={kind === "remote" ? `${config.remoteName} từ xa` : lines[0]}
       footer={
         <>
           <button type="button" class="button" onClick={onClose}>

@@ -55,6 +55,8 @@ describe("ff_checkout", () => {
     // Allowed now, and the first failure counted is the first of two: not yet the remote way.
     await pressCheckOut(1);
     expect(screen.getByRole("dialog").textContent).toContain("Không xác định được tọa độ của bạn");
+    // A dialog without a title is named by what it says first.
+    expect(screen.getByRole("dialog").getAttribute("aria-label")).toBe("Không xác định được tọa độ của bạn");
     expect(screen.getByRole("dialog").querySelector("strong")?.textContent).toBe("check out 2");
     expect(screen.getByRole("dialog").textContent).toContain("hệ thống sẽ ghi nhận bạn CheckOut từ xa");
   });
