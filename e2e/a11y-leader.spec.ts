@@ -70,10 +70,22 @@ test("every screen of the supervisor passes at 360 px", async ({ page }) => {
 
   await showScreen(page, "leader_duyetnghiphep");
   await expectAccessible(page, "leave requests");
-  await page.locator(".leave-card-main").first().click();
+  await page
+    .locator(".leave-card")
+    .filter({ hasText: "Chưa duyệt" })
+    .first()
+    .locator(".leave-card-main")
+    .click();
   await expect(page.getByRole("dialog", { name: "Duyệt nghỉ phép" })).toBeVisible();
   await expectAccessible(page, "leave decision dialog");
+  await page
+    .getByRole("dialog", { name: "Duyệt nghỉ phép" })
+    .getByRole("button", { name: "Từ chối" })
+    .click();
+  await expect(page.getByRole("dialog", { name: "Lý do từ chối" })).toBeVisible();
+  await expectAccessible(page, "leave refusal dialog");
   await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
 
   await showScreen(page, "leader_taolichchitiet");
   // The store picker, once its list came: a tap opens its drop-down with the search box.
