@@ -19,6 +19,8 @@ export interface RunningService {
   dataDir: string;
   /** Sends a push message by hand, as `npm run push -- <account> <view_name> [view_id]` does. */
   push(account: string, viewName: string, viewId?: string): Promise<string>;
+  /** Runs one of the operator's commands (`npm run <script> -- <args…>`) on this service's data; answers its output. */
+  operator(script: "import" | "export" | "account", args: string[]): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -70,6 +72,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
+    RECEIPT_KEY_FILE: `${dataDir}-receipt-key.pem`,
     CLIENT_DIR: clientDir,
     DEMO_PASSWORD,
   };
@@ -95,6 +98,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
       clearTimeout(killer);
     }
     await rm(dataDir, { recursive: true, force: true });
+    await rm(`${dataDir}-receipt-key.pem`, { force: true });
     await database?.drop();
   };
 
@@ -108,6 +112,10 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
       async push(account, viewName, viewId) {
         const args = ["run", "--silent", "push", "--", account, viewName, ...(viewId ? [viewId] : [])];
         const { stdout } = await run("npm", args, { cwd: ROOT, env });
+        return stdout;
+      },
+      async operator(script, args) {
+        const { stdout } = await run("npm", ["run", "--silent", script, "--", ...args], { cwd: ROOT, env });
         return stdout;
       },
     };

@@ -7,6 +7,7 @@ import type {
   Tabulator,
 } from "tabulator-tables";
 import "./DataGrid.css";
+import { spreadsheetSafe } from "./spreadsheetSafe";
 
 export interface DataGridColumn<R> {
   title: string;
@@ -64,6 +65,11 @@ export interface DataGridProps<R> {
   collapse?: boolean;
   /** A CSS height, e.g. "calc(100dvh - 220px)", for a grid that fills the screen; its rows scroll within. */
   height?: string;
+  /**
+   * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks).
+   */
+  download?: string;
 }
 
 /**
@@ -159,11 +165,16 @@ export function DataGrid<R extends object>({
   group,
   collapse = true,
   height,
+  download,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
+  const [ready, setReady] = useState(false);
+  const downloadName = useRef(download);
+  downloadName.current = download;
+  const downloads = download !== undefined;
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
@@ -193,6 +204,8 @@ export function DataGrid<R extends object>({
       minWidth: COLUMN_MIN_WIDTH,
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
+      // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
+      ...(downloads && { download: true, accessorDownload: spreadsheetSafe }),
       ...(filter === "columns" && {
         headerFilter: headerFilterInput(column.title),
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
@@ -232,6 +245,8 @@ export function DataGrid<R extends object>({
       if (gone) return;
       const grid = new Tabulator(element, {
         data,
+        // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
+        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -244,6 +259,7 @@ export function DataGrid<R extends object>({
                   minWidth: 36,
                   hozAlign: "center" as const,
                   resizable: false,
+                  download: false,
                 },
               ]
             : []),
@@ -271,6 +287,7 @@ export function DataGrid<R extends object>({
       grid.on("tableBuilt", () => {
         built = true;
         if (gone) return;
+        setReady(true);
         if (pager.current) keepGridRoles(element, pager.current);
         if (filter === "box") applyText(grid, textRef.current);
       });
@@ -282,6 +299,7 @@ export function DataGrid<R extends object>({
     });
     return () => {
       gone = true;
+      setReady(false);
       // A grid gone before it was built has no filters of its own yet: the earlier ones stand.
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
@@ -299,6 +317,7 @@ export function DataGrid<R extends object>({
     groupField,
     collapse,
     height,
+    downloads,
   ]);
 
   return (
@@ -322,6 +341,16 @@ export function DataGrid<R extends object>({
       <div class="data-grid-pager tabulator">
         <div ref={pager} class="tabulator-footer" />
       </div>
+      {downloads && (
+        <button
+          type="button"
+          class="button data-grid-download"
+          disabled={!ready}
+          onClick={() => table.current?.download("csv", `${downloadName.current}.csv`, { bom: true })}
+        >
+          Xuất Excel
+        </button>
+      )}
     </div>
   );
 }
