@@ -6,6 +6,10 @@ declare module "tabulator-tables" {
   }
 
   /** Builds a header filter's input; calling `success` with its text filters the table. */
+  export interface GroupComponent {
+    getElement(): HTMLElement;
+  }
+
   export type HeaderFilterEditor = (
     cell: CellComponent,
     onRendered: (callback: () => void) => void,
@@ -83,7 +87,7 @@ declare module "tabulator-tables" {
     initialHeaderFilter?: HeaderFilterValue[];
     groupBy?: string;
     /** `data` holds the group's rows that the filters keep. */
-    groupHeader?: (value: unknown, count: number, data: object[]) => Node;
+    groupHeader?: (value: unknown, count: number, data: object[], group: GroupComponent) => Node;
     groupStartOpen?: boolean;
     /** Where calculations show once rows are grouped: "both" is in the groups and in the foot. */
     columnCalcs?: boolean | "table" | "group" | "both";

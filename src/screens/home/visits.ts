@@ -8,6 +8,7 @@ import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 import { writeStoreList } from "#/shell/storeList";
+import { isLoading } from "#/ui/Skeleton";
 
 export type Visit = Partial<StoreVisit>;
 
@@ -67,5 +68,5 @@ export function useVisitList<C>() {
 
   const loaded: LoadedVisits<C> | null =
     list.value && loadedFor.current !== null ? { rows: list.value, context: loadedFor.current } : null;
-  return { loaded, load };
+  return { loaded, loading: isLoading(list), load };
 }
