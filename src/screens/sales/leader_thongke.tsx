@@ -118,6 +118,8 @@ function Body() {
 
   const ask = (query: Query) => scope.get("DoanhSo/ThongKeDanhSoBan", query);
   // A service that offers it answers a page at a time; from any other the answer is every row.
+  // The worker reading the latest whole answer, if any.
+  const reading = useRef(new AbortController());
   const sales = useLoad(
     async (query: Query, paged: boolean) => {
       if (paged) {
@@ -127,7 +129,9 @@ function Body() {
       // A whole answer may run to megabytes: it is read off the main thread, and a long one held there.
       const result = await scope.bind(getBytes("DoanhSo/ThongKeDanhSoBan", query));
       if (!result.status) return result;
-      const held = await scope.bind(readHeld(result.data));
+      reading.current.abort();
+      reading.current = new AbortController();
+      const held = await scope.bind(readHeld(result.data, reading.current.signal));
       return held
         ? { status: true as const, data: { query, data: null, held } }
         : { status: false as const, data: 200 };
@@ -167,6 +171,8 @@ function Body() {
   const shown = sales.value;
   // A worker holding a long answer ends with the load that made it.
   useEffect(() => () => (shown && "dispose" in shown ? shown.dispose?.() : undefined), [shown]);
+  // And one still reading ends when another load starts or the screen is left.
+  useEffect(() => () => reading.current.abort(), []);
   const pages = useMemo(
     () => (shown && "first" in shown ? loadPages(shown.first, shown.next, days) : null),
     [shown],

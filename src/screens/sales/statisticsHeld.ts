@@ -52,14 +52,19 @@ async function readHere(bytes: ArrayBuffer): Promise<HeldAnswer | null> {
 /**
  * Reads a whole answer's bytes in a worker, which decodes them and holds the rows, so that neither
  * the reading of a long answer nor its rows weigh on the main thread; null when they are no JSON.
- * The worker ends with `dispose`, or at once for an answer short enough for the grid.
+ * The worker ends with `dispose`, at once for an answer short enough for the grid, or when `until`
+ * aborts while it reads (the answer is then null).
  */
-export function readHeld(bytes: ArrayBuffer): Promise<HeldAnswer | null> {
+export function readHeld(bytes: ArrayBuffer, until?: AbortSignal): Promise<HeldAnswer | null> {
   if (typeof Worker === "undefined") return readHere(bytes);
   const worker = new Worker(new URL("./statistics.worker.ts", import.meta.url), { type: "module" });
   const waiting = new Map<number, (page: ShownPage) => void>();
   let asked = 0;
   return new Promise((resolve) => {
+    until?.addEventListener("abort", () => {
+      worker.terminate();
+      resolve(null);
+    });
     worker.onerror = () => {
       worker.terminate();
       resolve(null);
