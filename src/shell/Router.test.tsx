@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { useEffect, useState } from "preact/hooks";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { notices, prepareShell, useMockService } from "#/test/render";
 import { Modal } from "#/ui/Modal";
 import { currentAddress, installScreens, open, type ScreenLoader, type ScreenRegistry } from "./navigation";

@@ -5,11 +5,12 @@ import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { AnswerOf, ApiPath } from "#/contract";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
 import { installScreens, loaderOf, type ScreenRegistry } from "#/shell/navigation";
 import { clearNotices, NoticeHost, shownNotices } from "#/shell/notice";
 import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
+import type { ScreenName } from "#/shell/screenNames";
 import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
 

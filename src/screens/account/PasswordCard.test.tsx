@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
 import { currentAddress, installScreens, open } from "#/shell/navigation";
 import { shownNotices } from "#/shell/notice";
 import { Router } from "#/shell/Router";
 import { defineScreen } from "#/shell/screen";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiFails,

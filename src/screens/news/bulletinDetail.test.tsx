@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import type { HttpHandler } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ScreenName } from "#/screens/registry";
 import { currentAddress } from "#/shell/navigation";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiFails,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Bulletin } from "#/contract";
-import type { ScreenName } from "#/screens/registry";
 import { recordOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { DemThongBao } from "#/shell/frame/unread";
@@ -8,6 +7,7 @@ import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
+import type { ScreenName } from "#/shell/screenNames";
 import { openServicePage } from "#/shell/servicePage";
 import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Icon } from "#/ui/icons";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenName } from "#/screens/registry";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { currentAddress } from "#/shell/navigation";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiFails,

@@ -1,11 +1,11 @@
 import { useEffect } from "preact/hooks";
-import type { ScreenName } from "#/screens/registry";
 import { DemThongBao, unreadCount } from "#/shell/frame/unread";
 import { open } from "#/shell/navigation";
 import { useObservable } from "#/shell/observable";
 import { noData } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import type { ScreenName } from "#/shell/screenNames";
 import { Icon, type IconName } from "#/ui/icons";
 import "./news.css";
 
