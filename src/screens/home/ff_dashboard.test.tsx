@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
+import { bulletinUrl } from "#/shell/images";
 import { currentAddress } from "#/shell/navigation";
 import { readJson } from "#/shell/storage";
 import {
@@ -14,7 +15,6 @@ import {
   useMockService,
 } from "#/test/render";
 import { pickDate } from "#/ui/DateField.fixtures";
-import { bulletinUrl } from "#/ui/pictures";
 import { makeBulletin, makeSummaryRow, makeVisit } from "./fixtures";
 
 useMockService();

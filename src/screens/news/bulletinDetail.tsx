@@ -3,6 +3,7 @@ import type { Bulletin } from "#/contract";
 import { recordOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { DemThongBao } from "#/shell/frame/unread";
+import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { useScope } from "#/shell/scope";
@@ -10,7 +11,6 @@ import { defineScreen, type ScreenDef } from "#/shell/screen";
 import type { ScreenName } from "#/shell/screenNames";
 import { openServicePage } from "#/shell/servicePage";
 import { BulletinPicture } from "#/ui/BulletinPicture";
-import { Icon } from "#/ui/icons";
 import { RichText } from "#/ui/RichText";
 import "./news.css";
 
