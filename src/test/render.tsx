@@ -19,9 +19,10 @@ export const SERVICE = "http://service.test/";
 
 /**
  * The mock service; every test file that renders screens calls `useMockService()`. Unless a test
- * says otherwise it is a service without this app's own additions (`TinhNang/DanhSach` unknown).
+ * says otherwise it is a service without this app's own additions (`TinhNang/DanhSach` unknown)
+ * that counts no unread notification for the frame's badges.
  */
-export const server = setupServer(apiFails("TinhNang/DanhSach", 404));
+export const server = setupServer(apiFails("TinhNang/DanhSach", 404), api("ThongBao/DemThongBao", 0));
 
 /** One request a screen sent. */
 export interface SentRequest {

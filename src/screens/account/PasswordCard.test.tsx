@@ -27,7 +27,7 @@ const CHANGE = "Account/ChangePassword";
 const NEW_PASSWORD = "Moi-2024!";
 
 beforeEach(() => {
-  server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/ThongTin", makeStoreCard()));
+  server.use(api("CuaHang/ThongTin", makeStoreCard()));
 });
 
 /** The card's own button (the side menu has an entry of the same name). */

@@ -21,9 +21,7 @@ useMockService();
 const CARD = "CuaHang/ThongTin";
 const STORED_ADDRESS = "12 Đường Số 3, Quận 7";
 
-beforeEach(() => {
-  server.use(api("ThongBao/DemThongBao", 0));
-});
+beforeEach(() => {});
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
 const storedUser = () => readJson<Record<string, unknown>>("NguoiDung", {});

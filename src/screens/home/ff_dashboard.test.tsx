@@ -39,7 +39,6 @@ async function home(
     api("CuaHang/DanhSach", answers.visits ?? [lan, minh]),
     api("CuaHang/TongKetTheoNgay2", answers.summary ?? [makeSummaryRow()]),
     api("TinTuc/BanTin", answers.bulletins ?? [makeBulletin()]),
-    api("ThongBao/DemThongBao", 0),
     api("Account/RegID", { response_code: 1, response_text: "" }),
   );
   const view = await renderScreen("ff_dashboard", { stored: signedIn(user) });

@@ -24,7 +24,6 @@ const SEARCH = "Tìm theo tiêu đề thông báo";
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2021, 2, 5, 9, 0));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 
