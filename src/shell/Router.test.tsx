@@ -42,11 +42,11 @@ function bare({ backDisabled = false, dialog = false } = {}): ScreenLoader {
   });
 }
 
-/** A screen whose code takes until `arrive` is called. */
-const slow: { arrive: () => void } = { arrive: () => undefined };
+/** A screen whose code takes until `arrive` is called; `arrive` ends once the code is handed over. */
+const slow: { arrive: () => Promise<void> } = { arrive: async () => undefined };
 const slowScreen: ScreenLoader = () =>
   new Promise((resolve) => {
-    slow.arrive = () => void bare()().then(resolve);
+    slow.arrive = () => bare()().then(resolve);
   });
 
 /** A screen whose code fails to load until `loads` is set. */
@@ -59,12 +59,6 @@ const flakyScreen: ScreenLoader = async () => {
 function install(overrides: Partial<Record<ScreenName, ScreenLoader>>) {
   const none = Object.fromEntries(Object.keys(screens).map((name) => [name, null])) as ScreenRegistry;
   installScreens({ ...none, ...overrides });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 }
 
 async function back() {
@@ -187,8 +181,7 @@ describe("router", () => {
     fireEvent.input(screen.getByLabelText("on the screen"), { target: { value: "7" } });
     act(() => open("ff_checkin"));
     await back();
-    slow.arrive();
-    await settle();
+    await act(() => slow.arrive());
     expect(currentAddress()).toBe("ff_cuahang");
     expect(mounts).toEqual(["index", "ff_cuahang"]);
     expect((screen.getByLabelText("on the screen") as HTMLInputElement).value).toBe("7");

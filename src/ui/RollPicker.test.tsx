@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { DateField } from "./DateField";
 import { daysInMonth, formatRollValue, parseRollValue, type RollMode, RollPicker } from "./RollPicker";
@@ -120,14 +120,15 @@ describe("scrolling a wheel", () => {
     );
     return { onConfirm, hours: screen.getByRole("listbox", { name: "Giờ" }) };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+  const selectedHour = (hours: HTMLElement) =>
+    within(hours).getByRole("option", { selected: true }).textContent;
 
   it("picks the row a finger leaves under the band", async () => {
     const { onConfirm, hours } = showTime();
     fireEvent.pointerDown(hours);
     hours.scrollTop = 10 * 40;
     fireEvent.scroll(hours);
-    await settle();
+    await waitFor(() => expect(selectedHour(hours)).toBe("10"));
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("10:15");
   });
@@ -137,8 +138,8 @@ describe("scrolling a wheel", () => {
     // As when the wheel's styles arrive after it was put in place: two rows off.
     hours.scrollTop = 10 * 40;
     fireEvent.scroll(hours);
-    await settle();
-    expect(hours.scrollTop).toBe(8 * 40);
+    await waitFor(() => expect(hours.scrollTop).toBe(8 * 40));
+    expect(selectedHour(hours)).toBe("08");
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("08:15");
   });

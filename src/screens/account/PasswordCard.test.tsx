@@ -55,7 +55,6 @@ function fill(current: string, next: string, repeat: string) {
 }
 
 /** Long enough for a request the screen would wrongly send to have started. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe.each<{ name: ScreenName; stored: () => ReturnType<typeof signedIn> }>([
   { name: "ff_profile", stored: () => signedIn() },
@@ -82,8 +81,7 @@ describe.each<{ name: ScreenName; stored: () => ReturnType<typeof signedIn> }>([
       fill(current, next, repeat);
 
       await press();
-      await settle();
-      expect(notices()).toEqual([`Cảnh báo: ${warning}`]);
+      await waitFor(() => expect(notices()).toEqual([`Cảnh báo: ${warning}`]));
       expect(shownNotices()[0].kind).toBe("warning");
       expect(document.activeElement).toBe(field(focused));
       expect(values()).toEqual(typed);
@@ -132,9 +130,8 @@ describe("the password card", () => {
     await waitFor(() => expect(document.activeElement).toBe(current));
     expect(current.value).toBe("sai");
 
-    // Left again unchanged: no second warning.
+    // Left again unchanged: no second warning (the first came at once).
     field("Mật khẩu mới").focus();
-    await settle();
     expect(notices()).toHaveLength(1);
 
     type("Mật khẩu hiện tại", "");
@@ -255,8 +252,10 @@ describe("ff_profile", () => {
     await screen.findByRole("heading", { name: "ĐỔI MẬT KHẨU" });
 
     await act(async () => {
+      // The router hears the back press before this listener, added after its own.
+      const heard = new Promise((resolve) => addEventListener("popstate", resolve, { once: true }));
       history.back();
-      await settle();
+      await heard;
     });
     expect(currentAddress()).toBe("ff_profile");
     expect(screen.getByRole("heading", { name: "ĐỔI MẬT KHẨU" })).toBeTruthy();

@@ -34,7 +34,8 @@ function serviceFor(group: number) {
   );
 }
 
-async function settle() {
+/** Lets the answers of requests already sent arrive, for a test that nothing follows them. */
+async function answersHadTime() {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
@@ -82,7 +83,6 @@ describe("sign-in", () => {
   it("stores token, user, menu and credentials as typed, then opens the group's home", async () => {
     serviceFor(2);
     await signIn(new ScreenScope("account_login"), " pg01", "pass word");
-    await settle();
     expect(read("token")).toBe("bearer new");
     expect(read("username")).toBe(" pg01");
     expect(read("password")).toBe("pass word");
@@ -95,7 +95,6 @@ describe("sign-in", () => {
   it("refuses a group outside the table without remembering the account", async () => {
     serviceFor(6);
     await signIn(new ScreenScope("account_login"), "khac01", "pass");
-    await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
     expect(read("username")).toBe("");
     expect(read("token")).toBe("");
@@ -104,8 +103,7 @@ describe("sign-in", () => {
 
   it("stays on the screen when the user record cannot be had", async () => {
     server.use(grant(), apiFails("Account/UserInfo"));
-    void signIn(new ScreenScope("account_login"), "pg01", "pass");
-    await settle();
+    await expect(signIn(new ScreenScope("account_login"), "pg01", "pass")).resolves.toBeNull();
     expect(read("token")).toBe("bearer new");
     expect(read("username")).toBeNull();
     expect(notices()).toEqual([]);
@@ -161,7 +159,6 @@ describe("automatic sign-in", () => {
     await prepareShell({ username: "se01", password: "pass", token: "bearer stale" });
     serviceFor(3);
     await checklogin(new ScreenScope("index"));
-    await settle();
     expect(read("token")).toBe("bearer new");
     expect(currentAddress()).toBe("leader_trangchu");
   });
@@ -170,7 +167,6 @@ describe("automatic sign-in", () => {
     await prepareShell({ username: "pg01", password: "pass" });
     serviceFor(6);
     await checklogin(new ScreenScope("index"));
-    await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
     expect(currentAddress()).toBe("account_login");
     expect(read("username")).toBe("");
@@ -192,7 +188,7 @@ describe("automatic sign-in", () => {
     const scope = new ScreenScope("index");
     void checklogin(scope);
     scope.leave();
-    await settle();
+    await answersHadTime();
     expect(currentAddress()).toBe("index");
     write("lastlink", "");
   });

@@ -35,7 +35,6 @@ const rowsOf = (container: Element | null) =>
 const card = (title: string) => screen.getByText(title).closest(".card");
 const panel = () => screen.getByRole("tabpanel");
 /** Long enough for a request the screen would wrongly send to have started. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe("outlet_caidat", () => {
   it("fills the store details from the first row and leaves the rank and bank rows empty", async () => {
@@ -139,8 +138,7 @@ describe("outlet_caidat", () => {
     ) as HTMLTextAreaElement;
     fireEvent.input(box, { target: { value: "Sai loại đô thị" } });
     fireEvent.click(screen.getByRole("button", { name: "Gửi phản hồi" }));
-    await settle();
-    expect(notices()).toEqual([NOT_IN_BUILD]);
+    await waitFor(() => expect(notices()).toEqual([NOT_IN_BUILD]));
     expect(box.value).toBe("Sai loại đô thị");
     expect(sentTo(DETAILS)).toHaveLength(1);
   });
