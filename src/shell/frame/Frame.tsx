@@ -28,11 +28,14 @@ export interface HeaderAction {
 interface FrameControls {
   /** Replaces the side menu's address line (the home screens show the group name there). */
   setAddressLine(text: string): void;
+  /** Replaces the side menu's name line (a store owner's screens show the store's name there). */
+  setNameLine(text: string): void;
   setHeaderAction(action: HeaderAction | null): void;
 }
 
 const FrameContext = createContext<FrameControls>({
   setAddressLine: () => undefined,
+  setNameLine: () => undefined,
   setHeaderAction: () => undefined,
 });
 
@@ -246,8 +249,9 @@ export function Frame({
 
   // Kept apart from `info`: a screen's effects run before the frame's own, so `info` may not be set yet.
   const [addressLine, setAddressLine] = useState<string | null>(null);
+  const [nameLine, setNameLine] = useState<string | null>(null);
   const [headerAction, setHeaderAction] = useState<HeaderAction | null>(null);
-  const controls = useMemo<FrameControls>(() => ({ setAddressLine, setHeaderAction }), []);
+  const controls = useMemo<FrameControls>(() => ({ setAddressLine, setNameLine, setHeaderAction }), []);
 
   const pick = (entry: MenuEntry) => {
     toggle(false);
@@ -263,7 +267,16 @@ export function Frame({
   return (
     <FrameContext.Provider value={controls}>
       <div class={`frame${menuOpen ? " menu-open" : ""}`}>
-        {info && <SideMenu info={addressLine === null ? info : { ...info, addressLine }} onPick={pick} />}
+        {info && (
+          <SideMenu
+            info={{
+              ...info,
+              addressLine: addressLine ?? info.addressLine,
+              nameLine: nameLine ?? info.nameLine,
+            }}
+            onPick={pick}
+          />
+        )}
         <div
           class="page"
           ref={page}
