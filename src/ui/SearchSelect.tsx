@@ -88,6 +88,12 @@ export function SearchSelect<O extends object>({
       picker.current?.destroy();
       picker.current = null;
       select.remove();
+      // Tom Select points the label at its own control and leaves it so: pointed back, the next
+      // build finds it again and is named by it.
+      const label = [...document.querySelectorAll("label")].find(
+        (shown) => shown.htmlFor === `${id}-ts-control`,
+      );
+      if (id && label) label.htmlFor = id;
     };
   }, [options, labelField, valueField, id, placeholder]);
 
