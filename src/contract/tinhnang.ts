@@ -14,6 +14,11 @@ export interface Features {
   NguongChenhLech: number | null;
   /** Check-ins carry the platform's simulated-position flag, and store cards mark such visits. */
   ViTriGiaLap: boolean;
+  /**
+   * A password change carries the current password (`MatKhauCu`), which the service checks and
+   * counts like a wrong sign-in when it is missing or wrong; absent: not offered.
+   */
+  KiemTraMatKhauCu?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */

@@ -6,10 +6,10 @@ import { features, featuresOf, NO_FEATURES } from "./features";
 useMockService();
 
 describe("featuresOf", () => {
-  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true };
+  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, KiemTraMatKhauCu: true };
   it.each([
     [all, all],
-    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1 }, NO_FEATURES],
+    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, KiemTraMatKhauCu: "true" }, NO_FEATURES],
     [
       { DongDauAnh: true, NguongChenhLech: -1 },
       { ...NO_FEATURES, DongDauAnh: true },
@@ -52,7 +52,7 @@ describe("features", () => {
         return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false };
       }),
     );
-    expect(await features()).toEqual({ DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false });
+    expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, NguongChenhLech: 0.25 });
     expect(asks).toBe(1);
   });
 });

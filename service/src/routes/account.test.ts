@@ -324,8 +324,8 @@ describe("user record", () => {
 });
 
 describe("password change", () => {
-  const change = (who: User | string, NguoiDung: number | string, Password: string) =>
-    service.call(who, "Account/ChangePassword", { NguoiDung, Password });
+  const change = (who: User | string, NguoiDung: number | string, Password: string, MatKhauCu = PASSWORD) =>
+    service.call(who, "Account/ChangePassword", { NguoiDung, Password, MatKhauCu });
   const signsIn = async (account: string, password: string) =>
     (await token({ username: account, password, grant_type: "password" })).statusCode === 200;
 
@@ -364,6 +364,68 @@ describe("password change", () => {
     expect(await signsIn(user.account, password)).toBe(true);
   });
 
+  it.each([
+    ["without the current password", undefined],
+    ["with an empty current password", ""],
+    ["with a wrong current password", "đoán bừa"],
+    ["with the current password in other letters", PASSWORD.toUpperCase()],
+  ])("answers 0 %s and changes nothing", async (_case, current) => {
+    const user = await given.user();
+    const other = await signIn(service.app, user.account);
+    const params = {
+      NguoiDung: user.id,
+      Password: "mật khẩu mới 2026",
+      ...(current === undefined ? {} : { MatKhauCu: current }),
+    };
+    expect(await service.call(user, "Account/ChangePassword", params)).toEqual({ status: 200, body: 0 });
+    expect(await signsIn(user.account, PASSWORD)).toBe(true);
+    expect((await service.call(other, "ThongBao/DemThongBao", {})).status).toBe(200);
+  });
+
+  it("counts a wrong current password like a wrong sign-in, and a right one clears the account's count", async () => {
+    const user = await given.user();
+    const NEXT = "mật khẩu mới 2026";
+    /** A change from an address of this test's own, so that other tests' counts never slow it. */
+    const changeFrom = async (address: string, MatKhauCu: string) => {
+      const query = new URLSearchParams({ NguoiDung: String(user.id), Password: NEXT, MatKhauCu });
+      const res = await service.app.inject({
+        method: "GET",
+        url: `/api/Account/ChangePassword?${query}`,
+        headers: { authorization: user.auth },
+        remoteAddress: address,
+      });
+      return res.json();
+    };
+    const signInFrom = async (address: string, password: string) =>
+      (await token({ username: user.account, password, grant_type: "password" }, address)).statusCode;
+    const waited = async (work: () => Promise<unknown>) => {
+      const from = waits.length;
+      await work();
+      return waits.slice(from);
+    };
+
+    const guesses = ["sai 1", "sai 2", "sai 3", "sai 4"];
+    expect(
+      await waited(async () =>
+        expect(await Promise.all(guesses.map((guess) => changeFrom("10.8.0.1", guess)))).toEqual([
+          0, 0, 0, 0,
+        ]),
+      ),
+    ).toEqual([]);
+    // The account's count slows its owner's sign-in from elsewhere, as wrong sign-ins do.
+    expect(await waited(async () => expect(await signInFrom("10.8.0.2", PASSWORD)).toBe(200))).toEqual([500]);
+    // That cleared the account's count, not the address's.
+    expect(await waited(async () => expect(await changeFrom("10.8.0.1", "sai 5")).toBe(0))).toEqual([500]);
+    for (const [address, guess] of [
+      ["10.8.0.3", "sai 6"],
+      ["10.8.0.4", "sai 7"],
+    ])
+      expect(await waited(async () => expect(await changeFrom(address, guess)).toBe(0))).toEqual([]);
+    expect(await waited(async () => expect(await changeFrom("10.8.0.6", PASSWORD)).toBe(1))).toEqual([250]);
+    // The right one cleared the account's count: the owner signs in from elsewhere at once.
+    expect(await waited(async () => expect(await signInFrom("10.8.0.5", NEXT)).toBe(200))).toEqual([]);
+  });
+
   it("changes nobody else's password", async () => {
     const user = await given.user();
     const victim = await given.user();
@@ -383,10 +445,16 @@ describe("password change", () => {
     try {
       const user = await builders(logged).user();
       const secret = "Bí mật tuyệt đối 42";
-      const res = await logged.call(user, "Account/ChangePassword", { NguoiDung: user.id, Password: secret });
+      const res = await logged.call(user, "Account/ChangePassword", {
+        NguoiDung: user.id,
+        Password: secret,
+        MatKhauCu: PASSWORD,
+      });
       expect(res.body).toBe(1);
       const text = lines.join("");
-      expect(text).toContain(`/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]`);
+      expect(text).toContain(
+        `/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]&MatKhauCu=[hidden]`,
+      );
       for (const form of [
         secret,
         encodeURIComponent(secret),

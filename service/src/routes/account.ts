@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { type NguoiDung, roleOf, type TokenAnswer, type TokenError } from "#/contract";
-import { accountParam, selfParam, userParam } from "../access";
+import { accountParam, type Ctx, selfParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
-import { checkPassword, hashPassword, newToken, sha256, weakerThan } from "../auth";
+import { checkPassword, hashPassword, newToken, sha256, verifyPassword, weakerThan } from "../auth";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
@@ -80,6 +80,28 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
   });
 }
 
+/**
+ * Whether the caller typed their current password: its stored hash when so, else null. It is checked
+ * as a sign-in is, slowed after wrong ones and a wrong or missing one counted against the account and
+ * the address.
+ */
+async function currentPasswordHeld(ctx: Ctx, typed: string): Promise<string | null> {
+  const attempt = { account: ctx.caller.taiKhoan, address: ctx.address };
+  const delay = await delayOf(ctx.db, attempt);
+  if (delay > 0) await ctx.config.signInWait(delay);
+  const { mat_khau } = await ctx.db
+    .selectFrom("nguoi_dung")
+    .select("mat_khau")
+    .where("id", "=", ctx.caller.id)
+    .executeTakeFirstOrThrow();
+  if (typed !== "" && (await verifyPassword(typed, mat_khau))) {
+    await clearAccount(ctx.db, attempt.account);
+    return mat_khau;
+  }
+  await countFailure(ctx.db, attempt);
+  return null;
+}
+
 export const accountRoutes: Handlers<
   "Account/UserInfo" | "Account/Logout" | "Account/RegID" | "Account/ChangePassword"
 > = {
@@ -155,13 +177,22 @@ export const accountRoutes: Handlers<
 
   "Account/ChangePassword": async (ctx, q) => {
     selfParam(ctx, q);
+    // A token alone must not take the account over: the current password is asked for here too.
+    const held = await currentPasswordHeld(ctx, text(q, "MatKhauCu"));
+    if (held === null) return 0;
     // Kept exactly as typed, blanks included: sign-in sends the password untrimmed.
     const password = text(q, "Password");
     const length = [...password].length;
     if (length < MIN_PASSWORD || length > MAX_PASSWORD) return 0;
     const hash = await hashPassword(password, ctx.config.passwordCost);
     await ctx.db.transaction().execute(async (trx) => {
-      await trx.updateTable("nguoi_dung").set({ mat_khau: hash }).where("id", "=", ctx.caller.id).execute();
+      // Only over the hash just checked: a change made meanwhile elsewhere is not overwritten.
+      await trx
+        .updateTable("nguoi_dung")
+        .set({ mat_khau: hash })
+        .where("id", "=", ctx.caller.id)
+        .where("mat_khau", "=", held)
+        .execute();
       // The caller's other sessions end; this one ends when the app signs out after the change.
       await trx
         .updateTable("token")

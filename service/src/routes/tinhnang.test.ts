@@ -20,12 +20,15 @@ afterEach(async () => {
 
 describe("the app's additions", () => {
   it.each([
-    [{}, { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true }],
+    [{}, { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, KiemTraMatKhauCu: true }],
     [
       { STAMP_PHOTOS: "off", COUNT_JUMP_SHARE: "off", FLAG_SIMULATED_POSITIONS: "OFF" },
-      { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false },
+      { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, KiemTraMatKhauCu: true },
     ],
-    [{ COUNT_JUMP_SHARE: "0.3" }, { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true }],
+    [
+      { COUNT_JUMP_SHARE: "0.3" },
+      { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true, KiemTraMatKhauCu: true },
+    ],
   ])("with %j the service offers %j", async (env, offered) => {
     const { stampPhotos, countJumpShare, flagSimulatedPositions } = loadConfig(env);
     service = await startService({ stampPhotos, countJumpShare, flagSimulatedPositions });
