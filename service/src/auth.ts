@@ -123,8 +123,17 @@ const tokenOwner = compiledOnce((db: Db, tokenHash: string) =>
 );
 
 /**
+ * What a user of a group the app does not serve may call: their own record, which tells the app to
+ * refuse them, and the sign-out.
+ */
+export const OUTSIDE_GROUP_PATHS: ReadonlySet<string> = new Set([
+  "/api/Account/UserInfo",
+  "/api/Account/Logout",
+]);
+
+/**
  * Resolves the `Authorization` header to its user, or refuses with 401; a user of a group the app does not
- * serve is refused as a bad token, even with a token issued before that rule.
+ * serve is refused as a bad token everywhere but `OUTSIDE_GROUP_PATHS`, whenever the token was issued.
  */
 export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization ?? "";
@@ -132,7 +141,9 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
   if (!match) throw new HttpError(401, "Missing bearer token");
   const tokenHash = sha256(match[1]);
   const [row] = await tokenOwner(db, tokenHash);
-  if (!row || row.thu_hoi !== null || row.het_han <= new Date().toISOString() || roleOf(row.nhom) === null) {
+  const served =
+    row && (roleOf(row.nhom) !== null || OUTSIDE_GROUP_PATHS.has(request.routeOptions.url ?? ""));
+  if (!row || row.thu_hoi !== null || row.het_han <= new Date().toISOString() || !served) {
     throw new HttpError(401, "Invalid or expired token");
   }
   return { id: row.id, nhom: row.nhom, taiKhoan: row.tai_khoan, tokenHash };

@@ -2,7 +2,7 @@ import { randomBytes, scryptSync } from "node:crypto";
 import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
-import { hashPassword, SCRYPT_PARAMS } from "../auth";
+import { hashPassword, SCRYPT_PARAMS, sha256 } from "../auth";
 import {
   builders,
   type Given,
@@ -13,7 +13,7 @@ import {
   TEST_PASSWORD_COST,
   type User,
 } from "../testkit";
-import { MAX_PASSWORD, MIN_PASSWORD } from "./account";
+import { MAX_PASSWORD, MIN_PASSWORD, OUTSIDE_GROUP_TOKEN_SECONDS } from "./account";
 
 let service: Service;
 let given: Given;
@@ -217,22 +217,51 @@ describe("password hashes", () => {
 });
 
 describe("groups the app does not serve", () => {
-  it("refuses an accountant's right password exactly as a wrong one, and counts it", async () => {
+  it("gives an accountant's right password a short token good for their own record and the sign-out", async () => {
     const accountant = await given.user({ group: UserGroup.Accountant });
-    const answers = [];
+    const wrong = await token({ username: accountant.account, password: "sai", grant_type: "password" });
+    expect({ status: wrong.statusCode, body: wrong.json() }).toEqual({ status: 400, body: WRONG });
+
+    const granted = await token({ username: accountant.account, password: PASSWORD, grant_type: "password" });
+    expect(granted.statusCode).toBe(200);
+    expect(granted.json()).toMatchObject({ token_type: "bearer", expires_in: OUTSIDE_GROUP_TOKEN_SECONDS });
+    const auth = `Bearer ${granted.json().access_token}`;
+    const own = await service.call(auth, "Account/UserInfo", { TaiKhoan: accountant.account });
+    expect(own).toMatchObject({ status: 200, body: { TaiKhoan: accountant.account, NhomNguoiDung: 6 } });
+    const stored = await service.app.db
+      .selectFrom("token")
+      .select("het_han")
+      .where("hash", "=", sha256(granted.json().access_token))
+      .executeTakeFirstOrThrow();
+    expect(Date.parse(stored.het_han) - Date.now()).toBeLessThanOrEqual(OUTSIDE_GROUP_TOKEN_SECONDS * 1000);
+
+    const out = await service.call(auth, "Account/Logout", {
+      NguoiDung: accountant.id,
+      RegID: "",
+      Platform: "",
+    });
+    expect(out).toMatchObject({ status: 200, body: { response_code: 1 } });
+    expect((await service.call(auth, "Account/UserInfo", { TaiKhoan: "" })).status).toBe(401);
+  });
+
+  it("counts an accountant's wrong passwords, and clears them at the right one, as anyone's", async () => {
+    const accountant = await given.user({ group: UserGroup.Accountant });
+    const from = waits.length;
     for (let i = 0; i < 4; i++)
-      answers.push(await token({ username: accountant.account, password: PASSWORD, grant_type: "password" }));
-    expect(answers.map((res) => ({ status: res.statusCode, body: res.json() }))).toEqual(
-      Array(4).fill({ status: 400, body: WRONG }),
-    );
+      await token({ username: accountant.account, password: `sai ${i}`, grant_type: "password" }, "10.7.0.1");
+    const right = () =>
+      token({ username: accountant.account, password: PASSWORD, grant_type: "password" }, "10.7.0.2");
+    expect((await right()).statusCode).toBe(200);
+    expect((await right()).statusCode).toBe(200);
+    expect(waits.slice(from)).toEqual([250, 500]);
   });
 
   it.each<[string, (who: string) => Promise<{ status: number; body: unknown }>]>([
-    ["the user record", (who) => service.call(who, "Account/UserInfo", { TaiKhoan: "" })],
     ["the tile menu", (who) => service.call(who, "DanhMuc/MenuV2", { NhomNguoiDung: UserGroup.Accountant })],
     ["the notification count", (who) => service.call(who, "ThongBao/DemThongBao", {})],
     ["device registration", (who) => service.call(who, "Account/RegID", { RegID: "accountant-phone" })],
     ["photograph upload", (who) => service.upload(who, { NhomHinhAnh: 1, SubId: 1 })],
+    ["the app's additions", (who) => service.call(who, "TinhNang/DanhSach", {})],
   ])("refuses an accountant's token at %s as an unknown token", async (_case, call) => {
     const accountant = await given.user({ group: UserGroup.Accountant });
     const unknown = await call("Bearer not-a-real-token");

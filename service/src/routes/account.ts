@@ -8,6 +8,9 @@ import type { Db } from "../db";
 import { badRequest, text } from "../http";
 import { clearAccount, countFailure, delayOf } from "../throttle";
 
+/** Lifetime of the token of a user whose group the app does not serve. */
+export const OUTSIDE_GROUP_TOKEN_SECONDS = 600;
+
 /** Lengths of a new password, in characters. */
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
@@ -47,9 +50,7 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
     const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
-    // A group the app does not serve is refused and counted as a wrong password, so the answers tell
-    // nobody whether they guessed such an account's password.
-    if (!user || !good || roleOf(user.nhom) === null) {
+    if (!user || !good) {
       await countFailure(db, attempt);
       return refuse("invalid_grant", "Tài khoản hoặc mật khẩu không đúng.");
     }
@@ -65,7 +66,10 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     }
 
     const token = newToken();
-    const expiresIn = Math.round(config.tokenTtlHours * 3600);
+    // A group the app does not serve gets a token only to read its own record, from which the app
+    // tells the user why it refuses them, and to sign out: short-lived, as nothing else is done with it.
+    const outside = roleOf(user.nhom) === null;
+    const expiresIn = outside ? OUTSIDE_GROUP_TOKEN_SECONDS : Math.round(config.tokenTtlHours * 3600);
     await db
       .insertInto("token")
       .values({
