@@ -110,13 +110,19 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
 
   // Only a finger, a mouse or a wheel picks by scrolling. A scroll nobody made (the wheel put in
   // place, its styles arriving late on a slow phone, a snap after a layout change) keeps the value
-  // and puts its row back under the band.
+  // and puts its row back under the band. A touch that moved nothing (a tap, on the selected row
+  // too) is over once the wheel has rested, so it never lends itself to a later scroll.
   const touched = useRef(false);
   const onUserInput = () => {
     touched.current = true;
   };
+  const onUserInputEnd = () => awaitRest();
+  const onWheel = () => {
+    onUserInput();
+    awaitRest();
+  };
 
-  const onScroll = () => {
+  const awaitRest = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = list.current;
@@ -149,10 +155,14 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
         tabIndex={0}
         aria-label={label}
         aria-activedescendant={`${id}-${selected}`}
-        onScroll={onScroll}
+        onScroll={awaitRest}
         onPointerDown={onUserInput}
         onTouchStart={onUserInput}
-        onWheel={onUserInput}
+        onPointerUp={onUserInputEnd}
+        onPointerCancel={onUserInputEnd}
+        onTouchEnd={onUserInputEnd}
+        onTouchCancel={onUserInputEnd}
+        onWheel={onWheel}
         onKeyDown={onKeyDown}
       >
         {values.map((value) => (
@@ -163,7 +173,11 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
             role="option"
             aria-selected={value === selected}
             class={value === selected ? "roll-row roll-row-selected" : "roll-row"}
-            onClick={() => onSelect(value)}
+            onClick={() => {
+              // The tap picks by itself; the scroll that brings its row under the band is the wheel's.
+              touched.current = false;
+              onSelect(value);
+            }}
           >
             {format(value)}
           </div>
