@@ -4,6 +4,7 @@ import { printBanner } from "./banner";
 import { type Config, loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { seed } from "./db/seed";
+import { announceRunning } from "./running";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
@@ -23,6 +24,8 @@ async function serve(config: Config): Promise<number> {
   }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
+  // So that `npm run push` finds this service's records without being told.
+  announceRunning({ port, dataDir: config.dataDir, postgres: config.databaseUrl !== null });
   if (cluster.isPrimary) await printBanner(app.db, config, port, 1);
   return port;
 }
