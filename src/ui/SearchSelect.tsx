@@ -90,10 +90,11 @@ export function SearchSelect<O extends object>({
       select.remove();
       // Tom Select points the label at its own control and leaves it so: pointed back, the next
       // build finds it again and is named by it.
-      const label = [...document.querySelectorAll("label")].find(
-        (shown) => shown.htmlFor === `${id}-ts-control`,
-      );
-      if (id && label) label.htmlFor = id;
+      if (id) {
+        const control = `${id}-ts-control`;
+        const label = [...document.querySelectorAll("label")].find((shown) => shown.htmlFor === control);
+        if (label) label.htmlFor = id;
+      }
     };
   }, [options, labelField, valueField, id, placeholder]);
 
