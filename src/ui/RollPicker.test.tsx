@@ -145,8 +145,15 @@ describe("scrolling a wheel", () => {
     [
       "a touch that moved nothing",
       (hours) => {
-        fireEvent.touchStart(hours);
-        fireEvent.touchEnd(hours);
+        fireEvent.touchStart(hours, { touches: [{}] });
+        fireEvent.touchEnd(hours, { touches: [] });
+      },
+    ],
+    [
+      "a click that moved nothing",
+      (hours) => {
+        fireEvent.pointerDown(hours, { pointerType: "mouse" });
+        fireEvent.pointerUp(hours, { pointerType: "mouse" });
       },
     ],
     ["a turn of the mouse wheel at its end", (hours) => fireEvent.wheel(hours)],
@@ -161,6 +168,39 @@ describe("scrolling a wheel", () => {
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("08:15");
   });
+
+  it.each<[string, (hours: HTMLElement) => void, (hours: HTMLElement) => void]>([
+    [
+      "a finger",
+      (hours) => fireEvent.touchStart(hours, { touches: [{}] }),
+      (hours) => fireEvent.touchEnd(hours, { touches: [] }),
+    ],
+    [
+      "a finger of a browser that cancels the touch's pointer as the wheel scrolls",
+      (hours) => {
+        fireEvent.pointerDown(hours, { pointerType: "touch" });
+        fireEvent.touchStart(hours, { touches: [{}] });
+        fireEvent.pointerCancel(hours, { pointerType: "touch" });
+      },
+      (hours) => fireEvent.touchEnd(hours, { touches: [] }),
+    ],
+  ])(
+    "picks where %s held still a while leaves the wheel, not where it rested",
+    async (_case, press, release) => {
+      const { onConfirm, hours } = showTime();
+      press(hours);
+      hours.scrollTop = 10 * 40;
+      fireEvent.scroll(hours);
+      await settle();
+      hours.scrollTop = 12 * 40;
+      fireEvent.scroll(hours);
+      release(hours);
+      await settle();
+      expect(hours.scrollTop).toBe(12 * 40);
+      fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+      expect(onConfirm).toHaveBeenCalledWith("12:15");
+    },
+  );
 
   it("picks the row tapped, its scroll under the band taken for no other pick", async () => {
     const { onConfirm, hours } = showTime();

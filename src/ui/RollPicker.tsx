@@ -111,14 +111,24 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
   // Only a finger, a mouse or a wheel picks by scrolling. A scroll nobody made (the wheel put in
   // place, its styles arriving late on a slow phone, a snap after a layout change) keeps the value
   // and puts its row back under the band. A touch that moved nothing (a tap, on the selected row
-  // too) is over once the wheel has rested, so it never lends itself to a later scroll.
+  // too) is over once the wheel has rested, so it never lends itself to a later scroll; a finger
+  // still on the wheel holds the pick however long the wheel rests under it.
   const touched = useRef(false);
-  const onUserInput = () => {
+  const held = useRef(false);
+  const onPointerDown = () => {
     touched.current = true;
   };
-  const onUserInputEnd = () => awaitRest();
+  // Touches end by their own events: a touch's pointer is cancelled as soon as the wheel scrolls.
+  const onPointerUp = (event: PointerEvent) => {
+    if (event.pointerType !== "touch") awaitRest();
+  };
+  const onTouch = (event: TouchEvent) => {
+    if (event.type === "touchstart") touched.current = true;
+    held.current = event.touches.length > 0;
+    if (!held.current) awaitRest();
+  };
   const onWheel = () => {
-    onUserInput();
+    touched.current = true;
     awaitRest();
   };
 
@@ -126,7 +136,7 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = list.current;
-      if (!element) return;
+      if (!element || held.current) return;
       const under = clamp(Math.round(element.scrollTop / ROW), 0, values.length - 1);
       if (!touched.current) {
         if (under !== index) element.scrollTop = index * ROW;
@@ -156,12 +166,12 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
         aria-label={label}
         aria-activedescendant={`${id}-${selected}`}
         onScroll={awaitRest}
-        onPointerDown={onUserInput}
-        onTouchStart={onUserInput}
-        onPointerUp={onUserInputEnd}
-        onPointerCancel={onUserInputEnd}
-        onTouchEnd={onUserInputEnd}
-        onTouchCancel={onUserInputEnd}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onTouchStart={onTouch}
+        onTouchEnd={onTouch}
+        onTouchCancel={onTouch}
         onWheel={onWheel}
         onKeyDown={onKeyDown}
       >
