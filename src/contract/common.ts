@@ -8,8 +8,25 @@ export interface UpdateResult {
   response_data?: unknown;
 }
 
+/**
+ * This app's own parameter of a visit's write that waited on the phone, sent only while
+ * `TinhNang/DanhSach` offers `HangDoi`: when it was made there, "dd/MM/yyyy HH:mm:ss" in the users'
+ * zone, which the service records as the visit's time. A write sent at once goes without it.
+ */
+export interface WaitedParams {
+  ThoiGianThucHien?: string;
+}
+
 /** One call of the service: its query parameters (all sent as text) and its decoded answer. */
 export interface Call<Params, Answer> {
   params: Params;
   answer: Answer;
+}
+
+/**
+ * A call that changes what the service holds. The phone sends each one with an `Idempotency-Key`
+ * header, so that a request sent again after its answer was lost is carried out once.
+ */
+export interface Write<Params, Answer> extends Call<Params, Answer> {
+  write: true;
 }

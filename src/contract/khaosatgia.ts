@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One product of a visit's price survey. */
 export interface PriceSurveyRow {
@@ -10,8 +10,15 @@ export interface PriceSurveyRow {
 
 export interface KhaoSatGiaCalls {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": Call<{ Audit: string }, PriceSurveyRow[]>;
-  "KhaoSatGia/CapNhatKhaoSatGia": Call<
-    { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string },
+  "KhaoSatGia/CapNhatKhaoSatGia": Write<
+    {
+      Store: string;
+      NguoiDung: string;
+      Audit: string;
+      KhaoSatGia: string;
+      SanPham: string;
+      Gia: string;
+    } & WaitedParams,
     UpdateResult
   >;
   "KhaoSatGia/DanhSachKhaoSatGiaLeader": Call<{ Store: string; Ngay: string }, PriceSurveyRow[]>;

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One counted product of a visit's stock. */
 export interface StockRow {
@@ -9,7 +9,7 @@ export interface StockRow {
 }
 
 /** Parameters of the three stock saves: comma-joined lists that match position by position. */
-export interface StockSaveParams {
+export interface StockSaveParams extends WaitedParams {
   Store: string;
   NguoiDung: string;
   Audit: string;
@@ -22,9 +22,9 @@ export interface KiemTonCalls {
   "KiemTon/DanhSachKiemTonCTKM": Call<{ Audit: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonQuaTang": Call<{ Audit: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonSanPhamChuLuc": Call<{ Audit: string }, StockRow[]>;
-  "KiemTon/CapNhatKiemTonCTKM": Call<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonQuaTang": Call<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonChuLuc": Call<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonCTKM": Write<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonQuaTang": Write<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonChuLuc": Write<StockSaveParams, UpdateResult>;
   "KiemTon/DanhSachKiemTonCTKMLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonQuaTangLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;

@@ -15,6 +15,11 @@ export interface Features {
   /** Check-ins carry the platform's simulated-position flag, and store cards mark such visits. */
   ViTriGiaLap: boolean;
   /**
+   * A visit's writes made without a connection wait on the phone and go later, each with
+   * `ThoiGianThucHien`, the time it was made, which the service records as the visit's time.
+   */
+  HangDoi: boolean;
+  /**
    * A password change carries the current password (`MatKhauCu`), which the service checks and
    * counts like a wrong sign-in when it is missing or wrong; absent: not offered.
    */

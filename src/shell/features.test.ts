@@ -6,10 +6,19 @@ import { features, featuresOf, NO_FEATURES } from "./features";
 useMockService();
 
 describe("featuresOf", () => {
-  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, KiemTraMatKhauCu: true };
+  const all = {
+    DongDauAnh: true,
+    NguongChenhLech: 0.5,
+    ViTriGiaLap: true,
+    HangDoi: true,
+    KiemTraMatKhauCu: true,
+  };
   it.each([
     [all, all],
-    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, KiemTraMatKhauCu: "true" }, NO_FEATURES],
+    [
+      { DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on", KiemTraMatKhauCu: "true" },
+      NO_FEATURES,
+    ],
     [
       { DongDauAnh: true, NguongChenhLech: -1 },
       { ...NO_FEATURES, DongDauAnh: true },
@@ -49,7 +58,7 @@ describe("features", () => {
     server.use(
       api("TinhNang/DanhSach", () => {
         asks++;
-        return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false };
+        return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false, HangDoi: false };
       }),
     );
     expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, NguongChenhLech: 0.25 });

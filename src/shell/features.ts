@@ -8,6 +8,7 @@ export const NO_FEATURES: Features = {
   DongDauAnh: false,
   NguongChenhLech: null,
   ViTriGiaLap: false,
+  HangDoi: false,
   KiemTraMatKhauCu: false,
 };
 
@@ -20,6 +21,7 @@ export function featuresOf(data: unknown): Features {
     DongDauAnh: answer.DongDauAnh === true,
     NguongChenhLech: typeof share === "number" && Number.isFinite(share) && share > 0 ? share : null,
     ViTriGiaLap: answer.ViTriGiaLap === true,
+    HangDoi: answer.HangDoi === true,
     KiemTraMatKhauCu: answer.KiemTraMatKhauCu === true,
   };
 }

@@ -111,6 +111,12 @@ export interface LichTable {
   /** This app's own: 1 when the phone reported the check-in's position simulated; null when not recorded. */
   check_in_vi_tri_gia_lap: number | null;
   so_thung_chi_tieu: number | null;
+  /**
+   * This app's own: when the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss" local; they
+   * differ from `check_in`/`check_out` for a record that waited on the phone. Null from before.
+   */
+  check_in_nhan_luc: string | null;
+  check_out_nhan_luc: string | null;
 }
 
 /** loai: "ban" sold, "tang" gift, "ctkm" promotion gift. */
@@ -375,6 +381,24 @@ export interface YeuCauGuiTable {
   luc: string;
 }
 
+/**
+ * A write sent with an Idempotency-Key, by caller and key: the fingerprint of what it asked, and its
+ * first answer (status and JSON text), none while it runs. Kept until `het_han`, then cleared.
+ */
+export interface KhoaGuiLaiTable {
+  nguoi_dung: number;
+  /** The key in lower case. */
+  khoa: string;
+  /** SHA-256 (hex) of the call and its parameters. */
+  dau_van_tay: string;
+  ma_trang_thai: number | null;
+  tra_loi: string | null;
+  /** ISO time the write started running. */
+  luc: string;
+  /** ISO time after which the key is forgotten. */
+  het_han: string;
+}
+
 export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
@@ -406,4 +430,5 @@ export interface Database {
   gop_y: GopYTable;
   yeu_cau: YeuCauTable;
   yeu_cau_gui: YeuCauGuiTable;
+  khoa_gui_lai: KhoaGuiLaiTable;
 }

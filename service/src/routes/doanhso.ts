@@ -1,5 +1,6 @@
 import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
+import { actionTime } from "../actiontime";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
@@ -46,35 +47,28 @@ async function offered(db: Db, store: number, loai: "ban" | "tang"): Promise<Pro
   return rows.map((r) => ({ SanPham: r.id, TenSanPham: r.ten }));
 }
 
-/** The store's customer with this phone: updated when known, created otherwise. */
+/**
+ * The store's customer with this phone: updated when known, created otherwise, in one statement, so
+ * that two saves of a new customer at once make one customer and both answer its id.
+ */
 async function upsertCustomer(
   db: Db,
   store: number,
   phone: string,
   fields: { ten: string; email: string; dia_chi: string; ngay: string },
 ): Promise<number> {
-  const existing = await db
-    .selectFrom("khach_hang")
-    .select("id")
-    .where("cua_hang", "=", store)
-    .where("dien_thoai", "=", phone)
-    .executeTakeFirst();
-  if (existing) {
-    await db
-      .updateTable("khach_hang")
-      .set({
-        ten: fields.ten,
-        ngay: fields.ngay,
-        ...(fields.email ? { email: fields.email } : {}),
-        ...(fields.dia_chi ? { dia_chi: fields.dia_chi } : {}),
-      })
-      .where("id", "=", existing.id)
-      .execute();
-    return existing.id;
-  }
   const row = await db
     .insertInto("khach_hang")
     .values({ cua_hang: store, dien_thoai: phone, ...fields })
+    .onConflict((oc) =>
+      oc.columns(["cua_hang", "dien_thoai"]).doUpdateSet((eb) => ({
+        ten: eb.ref("excluded.ten"),
+        ngay: eb.ref("excluded.ngay"),
+        // An empty email or address keeps the one known.
+        email: fields.email ? eb.ref("excluded.email") : eb.ref("khach_hang.email"),
+        dia_chi: fields.dia_chi ? eb.ref("excluded.dia_chi") : eb.ref("khach_hang.dia_chi"),
+      })),
+    )
     .returning("id")
     .executeTakeFirstOrThrow();
   return row.id;
@@ -252,6 +246,7 @@ export const doanhsoRoutes: Handlers<
   "DoanhSo/CapNhatKhachHang": async (ctx, q) =>
     refusable(async () => {
       const visit = await ownVisit(ctx, q);
+      const at = actionTime(ctx, q);
       const phone = normalizePhone(text(q, "SoDienThoai"));
       if (!visit.check_in) return refuse("Bạn cần check in trước khi ghi nhận khách hàng.");
       if (phone === "") return refuse("Bạn chưa nhập số điện thoại!");
@@ -271,13 +266,14 @@ export const doanhsoRoutes: Handlers<
         ten,
         email,
         dia_chi: diaChi,
-        ngay: ctx.now.date,
+        ngay: at.date,
       });
       return done(id, "Bạn đã cập nhật thành công!");
     }),
 
   "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q: Query): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
+    const at = actionTime(ctx, q);
     const customerId = int(q, "KhachHang", 0);
     if (!visit.check_in) return refuse("Bạn cần check in trước khi bán hàng.");
     if (customerId === 0) return refuse("Bạn chưa chọn khách hàng.");
@@ -310,7 +306,7 @@ export const doanhsoRoutes: Handlers<
             ten: customer.ten,
             email: customer.email,
             dia_chi: customer.dia_chi,
-            ngay: ctx.now.date,
+            ngay: at.date,
           });
     const row = await ctx.db
       .insertInto("ban_hang")
@@ -325,7 +321,7 @@ export const doanhsoRoutes: Handlers<
       })
       .returning("id")
       .executeTakeFirstOrThrow();
-    await ctx.db.updateTable("khach_hang").set({ ngay: ctx.now.date }).where("id", "=", khachHang).execute();
+    await ctx.db.updateTable("khach_hang").set({ ngay: at.date }).where("id", "=", khachHang).execute();
     return done(row.id, "Bạn đã cập nhật thành công!");
   },
 };

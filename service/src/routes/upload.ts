@@ -2,10 +2,12 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
+import { actionTime } from "../actiontime";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
+import { answeredBefore, fingerprint } from "../idempotency";
 import { jpegProblem } from "../jpeg";
 import { type PhotoStore, photoSha256 } from "../storage";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
@@ -57,8 +59,12 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
     const { fields, file } = await readForm(request);
     if (!file || file.length === 0) throw badRequest("The file part is missing");
+    const sha256 = photoSha256(file);
+    const asked = fingerprint("POST /Upload/ImgUpload", fields, sha256);
+    if (await answeredBefore(request, reply, ctx.caller.id, asked)) return reply;
     const problem = jpegProblem(file);
     if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);
+    const at = actionTime(ctx, fields);
     const viTri = text(fields, "ViTri");
     if ([...viTri].length > POSITION_LIMIT)
       throw badRequest(`ViTri must be at most ${POSITION_LIMIT} characters`);
@@ -93,10 +99,10 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
       .values({
         ...filing,
         ten_file: name,
-        sha256: photoSha256(file),
-        ngay: ctx.now.date,
-        ngay_chup: toVnDate(ctx.now.date),
-        gio_chup: ctx.now.hms,
+        sha256,
+        ngay: at.date,
+        ngay_chup: toVnDate(at.date),
+        gio_chup: at.hms,
       })
       .returning("id")
       .executeTakeFirstOrThrow()
