@@ -2,7 +2,7 @@ import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields
 import { UPLOAD_FIELDS } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { holdAhead, takeAhead } from "./ahead";
-import type { ServiceResult } from "./answers";
+import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
 
@@ -41,6 +41,10 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
     answer = await fetch(address, { ...init, signal: timeout() });
   } catch {
     return { status: false, data: 0 };
+  }
+  if (answer.status === 503) {
+    const reason = unavailableText(await answer.json().catch(() => null));
+    return { status: false, data: answer.status, ...(reason ? { reason } : {}) };
   }
   if (!answer.ok) return { status: false, data: answer.status };
   try {

@@ -1,4 +1,4 @@
-import { isDone, isRefusal, reasonOf, type ServiceResult } from "./answers";
+import { failureReason, isDone, isRefusal, type ServiceResult } from "./answers";
 import { Notice } from "./notice";
 
 const DONE = "Bạn đã cập nhật thành công!";
@@ -19,7 +19,7 @@ export function reportUpdate(
 ): boolean {
   const ok = result.status && isAccepted(result.data);
   if (ok) Notice("Thành công", DONE, "success");
-  else warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+  else warnUpdateFailed(failureReason(result));
   return ok;
 }
 
@@ -35,6 +35,6 @@ export function reportWithReason(
 ): boolean {
   const ok = result.status && isAccepted(result.data);
   if (ok) Notice("Thành công", done, "success");
-  else Notice("Cảnh báo", result.status ? reasonOf(result.data) : "", "warning");
+  else Notice("Cảnh báo", failureReason(result), "warning");
   return ok;
 }

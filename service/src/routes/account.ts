@@ -6,7 +6,7 @@ import { checkPassword, hashPassword, newToken, sha256, verifyPassword, weakerTh
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
-import { clearAccount, countFailure, delayOf } from "../throttle";
+import { clearAccount, countFailure, delaysOf } from "../throttle";
 
 /** Lifetime of the token of a user whose group the app does not serve. */
 export const OUTSIDE_GROUP_TOKEN_SECONDS = 600;
@@ -41,8 +41,8 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
 
     // Guessing is slowed down, never refused: the owner still gets in while someone else guesses.
     const attempt = { account: username, address: request.ip };
-    const delay = await delayOf(db, attempt);
-    if (delay > 0) await config.signInWait(delay);
+    const delays = await delaysOf(db, attempt);
+    if (delays.account > 0) await config.signInWait(delays.account);
 
     const user = await db
       .selectFrom("nguoi_dung")
@@ -52,6 +52,9 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
     if (!user || !good) {
       await countFailure(db, attempt);
+      // Only now: the strangers sharing an address never slow the right password of one of them.
+      const rest = delays.address - delays.account;
+      if (rest > 0) await config.signInWait(rest);
       return refuse("invalid_grant", "Tài khoản hoặc mật khẩu không đúng.");
     }
     await clearAccount(db, username);
@@ -86,13 +89,13 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
 
 /**
  * Whether the caller typed their current password: its stored hash when so, else null. It is checked
- * as a sign-in is, slowed after wrong ones and a wrong or missing one counted against the account and
- * the address.
+ * as a sign-in is: slowed after the account's wrong ones, a wrong or missing one counted against the
+ * account and the address and its refusal held back for the address's.
  */
 async function currentPasswordHeld(ctx: Ctx, typed: string): Promise<string | null> {
   const attempt = { account: ctx.caller.taiKhoan, address: ctx.address };
-  const delay = await delayOf(ctx.db, attempt);
-  if (delay > 0) await ctx.config.signInWait(delay);
+  const delays = await delaysOf(ctx.db, attempt);
+  if (delays.account > 0) await ctx.config.signInWait(delays.account);
   const { mat_khau } = await ctx.db
     .selectFrom("nguoi_dung")
     .select("mat_khau")
@@ -103,6 +106,8 @@ async function currentPasswordHeld(ctx: Ctx, typed: string): Promise<string | nu
     return mat_khau;
   }
   await countFailure(ctx.db, attempt);
+  const rest = delays.address - delays.account;
+  if (rest > 0) await ctx.config.signInWait(rest);
   return null;
 }
 

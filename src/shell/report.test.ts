@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { notices, prepareShell } from "#/test/render";
+import type { ServiceResult } from "./answers";
+import { reportUpdate, reportWithReason } from "./report";
+
+const OUT_OF_SERVICE = "Hệ thống đang tạm gián đoạn, vui lòng thử lại sau ít phút.";
+
+describe("the outcome of a write", () => {
+  it.each<[string, ServiceResult<unknown>, string]>([
+    [
+      "a service out of service for a while",
+      { status: false, data: 503, reason: OUT_OF_SERVICE },
+      ` (${OUT_OF_SERVICE})`,
+    ],
+    ["a failure without a text", { status: false, data: 500 }, ""],
+    ["no answer", { status: false, data: 0 }, ""],
+    ["a refusal", { status: true, data: { response_code: 0, response_text: "Khóa" } }, " (Khóa)"],
+  ])("shows %s under the failure text", async (_case, result, detail) => {
+    await prepareShell();
+    expect(reportUpdate(result)).toBe(false);
+    expect(notices().at(-1)).toBe(`Cảnh báo: Bạn đã cập nhật thất bại!${detail}`);
+  });
+
+  it.each<[string, ServiceResult<unknown>, string]>([
+    [
+      "a service out of service for a while",
+      { status: false, data: 503, reason: OUT_OF_SERVICE },
+      OUT_OF_SERVICE,
+    ],
+    ["a failure without a text", { status: false, data: 500 }, ""],
+    ["a refusal", { status: true, data: { response_code: 0, response_text: "Khóa" } }, "Khóa"],
+  ])("gives %s as the warning's text where the service's reason is the text", async (_case, result, text) => {
+    await prepareShell();
+    expect(reportWithReason(result)).toBe(false);
+    expect(notices().at(-1)).toBe(`Cảnh báo: ${text}`);
+  });
+});
