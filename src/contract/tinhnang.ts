@@ -19,6 +19,8 @@ export interface Features {
    * `ThoiGianThucHien`, the time it was made, which the service records as the visit's time.
    */
   HangDoi: boolean;
+  /** Check-ins carry the accuracy of their position in metres, and store cards mark a poor one; absent: not offered. */
+  DoChinhXac?: boolean;
   /**
    * A password change carries the current password (`MatKhauCu`), which the service checks and
    * counts like a wrong sign-in when it is missing or wrong; absent: not offered.

@@ -11,12 +11,20 @@ describe("featuresOf", () => {
     NguongChenhLech: 0.5,
     ViTriGiaLap: true,
     HangDoi: true,
+    DoChinhXac: true,
     KiemTraMatKhauCu: true,
   };
   it.each([
     [all, all],
     [
-      { DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on", KiemTraMatKhauCu: "true" },
+      {
+        DongDauAnh: "true",
+        NguongChenhLech: "0.5",
+        ViTriGiaLap: 1,
+        HangDoi: "on",
+        DoChinhXac: "true",
+        KiemTraMatKhauCu: "true",
+      },
       NO_FEATURES,
     ],
     [

@@ -22,7 +22,14 @@ describe("the app's additions", () => {
   it.each([
     [
       {},
-      { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true, KiemTraMatKhauCu: true },
+      {
+        DongDauAnh: true,
+        NguongChenhLech: 0.5,
+        ViTriGiaLap: true,
+        HangDoi: true,
+        DoChinhXac: true,
+        KiemTraMatKhauCu: true,
+      },
     ],
     [
       { STAMP_PHOTOS: "off", COUNT_JUMP_SHARE: "off", FLAG_SIMULATED_POSITIONS: "OFF", OFFLINE_QUEUE: "off" },
@@ -31,12 +38,20 @@ describe("the app's additions", () => {
         NguongChenhLech: null,
         ViTriGiaLap: false,
         HangDoi: false,
+        DoChinhXac: true,
         KiemTraMatKhauCu: true,
       },
     ],
     [
       { COUNT_JUMP_SHARE: "0.3" },
-      { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true, HangDoi: true, KiemTraMatKhauCu: true },
+      {
+        DongDauAnh: true,
+        NguongChenhLech: 0.3,
+        ViTriGiaLap: true,
+        HangDoi: true,
+        DoChinhXac: true,
+        KiemTraMatKhauCu: true,
+      },
     ],
   ])("with %j the service offers %j", async (env, offered) => {
     const { stampPhotos, countJumpShare, flagSimulatedPositions, offlineQueue } = loadConfig(env);
