@@ -7,6 +7,7 @@ import {
   gridHeadings,
   gridLines,
   gridSelected,
+  savedFiles,
   useGridLayout,
 } from "./DataGrid.fixtures";
 
@@ -99,6 +100,29 @@ describe("DataGrid", () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(container.querySelector(".tabulator-moving") !== null).toBe(moves);
     fireEvent.mouseUp(document.body, { which: 1, button: 0 });
+  });
+
+  it("saves the rows the filter keeps, every page of them, without group headings or sums", async () => {
+    const saved = savedFiles();
+    const rows = [...sales, { day: "2024-03-06", name: "=Cà phê", amount: 5 }];
+    const { getByRole } = render(
+      <DataGrid columns={saleColumns} rows={rows} group={byDay} pageSize={3} download="ban-hang_2024-03" />,
+    );
+    const button = getByRole("button", { name: "Xuất Excel" });
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    // Keeps the day of the 5th and the amount of 5: more than the first page shows.
+    fireEvent.input(getByRole("searchbox"), { target: { value: "5" } });
+    fireEvent.click(button);
+    expect(saved.map((f) => f.name)).toEqual(["ban-hang_2024-03.csv"]);
+    expect(await saved[0].text).toBe(
+      '\uFEFF"Tên","Doanh số"\n"Sữa","1000.25"\n"Bơ","234.25"\n"\'=Cà phê","5"',
+    );
+  });
+
+  it("offers no download unless told", async () => {
+    const { container, queryByRole } = render(<DataGrid columns={columns} rows={four} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    expect(queryByRole("button", { name: "Xuất Excel" })).toBeNull();
   });
 
   it("filters across every column with the text box", async () => {

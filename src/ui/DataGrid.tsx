@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
 import "./DataGrid.css";
+import { spreadsheetSafe } from "./spreadsheetSafe";
 
 export interface DataGridColumn<R> {
   title: string;
@@ -58,6 +59,11 @@ export interface DataGridProps<R> {
   collapse?: boolean;
   /** A CSS height, e.g. "calc(100dvh - 220px)", for a grid that fills the screen; its rows scroll within. */
   height?: string;
+  /**
+   * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks).
+   */
+  download?: string;
 }
 
 /**
@@ -139,10 +145,15 @@ export function DataGrid<R extends object>({
   group,
   collapse = true,
   height,
+  download,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
+  const [ready, setReady] = useState(false);
+  const downloadName = useRef(download);
+  downloadName.current = download;
+  const downloads = download !== undefined;
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
@@ -172,6 +183,8 @@ export function DataGrid<R extends object>({
       minWidth: COLUMN_MIN_WIDTH,
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
+      // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
+      ...(downloads && { download: true, accessorDownload: spreadsheetSafe }),
       ...(filter === "columns" && {
         headerFilter: headerFilterInput(column.title),
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
@@ -205,6 +218,8 @@ export function DataGrid<R extends object>({
       if (gone) return;
       const grid = new Tabulator(element, {
         data,
+        // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
+        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -217,6 +232,7 @@ export function DataGrid<R extends object>({
                   minWidth: 36,
                   hozAlign: "center" as const,
                   resizable: false,
+                  download: false,
                 },
               ]
             : []),
@@ -243,6 +259,7 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
+        if (!gone) setReady(true);
         if (!gone && filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
@@ -253,6 +270,7 @@ export function DataGrid<R extends object>({
     });
     return () => {
       gone = true;
+      setReady(false);
       // A grid gone before it was built has no filters of its own yet: the earlier ones stand.
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
@@ -269,6 +287,7 @@ export function DataGrid<R extends object>({
     groupField,
     collapse,
     height,
+    downloads,
   ]);
 
   return (
@@ -288,6 +307,16 @@ export function DataGrid<R extends object>({
         />
       )}
       <div ref={holder} class="data-grid-table no-drag" />
+      {downloads && (
+        <button
+          type="button"
+          class="button data-grid-download"
+          disabled={!ready}
+          onClick={() => table.current?.download("csv", `${downloadName.current}.csv`, { bom: true })}
+        >
+          Xuất Excel
+        </button>
+      )}
     </div>
   );
 }

@@ -7,9 +7,10 @@ import { approvedLeaveByDay, dayKey } from "./leave";
 /** A scope's whole area, every distributor's stores. */
 export const everywhere = (scope: number): Area => ({ scope, distributor: "" });
 
-/** The promoters a scope plans for: those below it (a promoter: themselves), by account. */
+/** The promoters a scope plans for: those below it (a promoter: themselves) not disabled, by account. */
 export function teamPromoters(db: Db, scope: number) {
   return promotersBelow(db, scope)
+    .where("nguoi_dung.ngung", "=", 0)
     .select(["nguoi_dung.tai_khoan", "nguoi_dung.ho_ten"])
     .orderBy("nguoi_dung.tai_khoan")
     .execute();
@@ -68,16 +69,24 @@ function daysOf({ from, to }: Days): string[] {
   return days;
 }
 
-/** The area's promoters: those below its scope or, with a distributor, those with a shift at its stores. */
+/**
+ * The area's promoters: those below its scope or, with a distributor, those with a shift at its stores;
+ * a disabled one has left, and no day requires her a shift.
+ */
 async function areaPromoters(db: Db, area: Area, days: Days): Promise<number[]> {
-  if (area.distributor === "") return (await promotersBelow(db, area.scope).execute()).map((p) => p.id);
-  const rows = await visitsOn(db, area, days).select("lich.nguoi_dung").distinct().execute();
+  const active = promotersBelow(db, area.scope).where("nguoi_dung.ngung", "=", 0);
+  if (area.distributor === "") return (await active.execute()).map((p) => p.id);
+  const rows = await visitsOn(db, area, days)
+    .where("lich.nguoi_dung", "in", active)
+    .select("lich.nguoi_dung")
+    .distinct()
+    .execute();
   return rows.map((r) => r.nguoi_dung);
 }
 
 /**
  * The area's shifts over the days against the shifts those days require. On each day every active
- * promoter of the area (under contract that day and not on a whole day's approved leave) needs at least
+ * promoter of the area (not disabled, under contract that day, not on a whole day's approved leave) needs at least
  * one shift; further shifts count as created and required alike, so the two differ by the active
  * promoters left without a shift, day by day. A shift at another distributor's store plans the day too.
  */

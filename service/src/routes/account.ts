@@ -46,11 +46,13 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
 
     const user = await db
       .selectFrom("nguoi_dung")
-      .select(["id", "mat_khau", "nhom"])
+      .select(["id", "mat_khau", "nhom", "ngung"])
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
     const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
-    if (!user || !good) {
+    // A disabled account is refused and counted as a wrong password, so the answers tell nobody
+    // whether they guessed such an account's password.
+    if (!user || !good || user.ngung === 1) {
       await countFailure(db, attempt);
       // Only now: the strangers sharing an address never slow the right password of one of them.
       const rest = delays.address - delays.account;

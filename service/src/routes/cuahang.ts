@@ -414,10 +414,10 @@ export const cuahangRoutes: Handlers<
     if (!visit.check_in) return refuse("Bạn cần check in trước khi nhận chỉ tiêu số thùng.");
     const store = await ctx.db
       .selectFrom("cua_hang")
-      .select("the_thanh_vien")
+      .select(["the_thanh_vien", "so_thung_ca"])
       .where("id", "=", visit.cua_hang)
       .executeTakeFirstOrThrow();
-    const perShift = CARTONS_PER_SHIFT[store.the_thanh_vien];
+    const perShift = store.so_thung_ca ?? CARTONS_PER_SHIFT[store.the_thanh_vien];
     if (!perShift) return refuse("Cửa hàng chưa có hạng thẻ thành viên nên chưa có chỉ tiêu.");
     const target = perShift * visit.so_ca;
     await ctx.db.updateTable("lich").set({ so_thung_chi_tieu: target }).where("id", "=", visit.id).execute();
