@@ -71,6 +71,27 @@ describe("DataGrid", () => {
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
 
+  it("holds only rows in its grid: the pager below it, the rows' scroller their row group, across rebuilds", async () => {
+    const { container, getByRole, rerender } = render(<DataGrid columns={saleColumns} rows={sales} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    const grid = getByRole("grid");
+    // What the keyboard reaches inside the grid, by role: only the scroller of the rows.
+    const focusable = () =>
+      [...grid.querySelectorAll("button, input, [tabindex]:not([tabindex='-1'])")].map((element) =>
+        element.getAttribute("role"),
+      );
+    await waitFor(() => expect(focusable()).toEqual(["rowgroup"]));
+    expect(grid.querySelector(".tabulator-table")?.getAttribute("role")).toBe("none");
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,246.5");
+    const pager = getByRole("button", { name: "Trang sau" }).closest(".data-grid-pager");
+    expect(pager?.previousElementSibling).toBe(grid);
+
+    rerender(<DataGrid columns={saleColumns} rows={sales.slice(1)} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(2));
+    await waitFor(() => expect(focusable()).toEqual(["rowgroup"]));
+    expect(container.querySelectorAll("button[aria-label='Trang sau']")).toHaveLength(1);
+  });
+
   it.each([5, 10])("shows %i rows a page when told", async (pageSize) => {
     const rows = Array.from({ length: 12 }, (_, index) => ({
       name: `SP ${String(index).padStart(2, "0")}`,
@@ -169,6 +190,16 @@ describe("DataGrid", () => {
 
   it("groups in the order the rows come, with headings, group sums and the sum in the foot", async () => {
     const { container } = render(<DataGrid columns={saleColumns} rows={sales} pageSize={10} group={byDay} />);
+    await waitFor(() => expect(container.querySelectorAll(".tabulator-group")).toHaveLength(2));
+    expect(
+      [...container.querySelectorAll(".tabulator-group")].map((group) => [
+        group.getAttribute("role"),
+        group.querySelector("[role=gridcell]")?.textContent,
+      ]),
+    ).toEqual([
+      ["row", "05/03/2024"],
+      ["row", "04/03/2024"],
+    ]);
     await waitFor(() =>
       expect(gridLines(container, ["name", "amount"])).toEqual([
         "05/03/2024",

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
+import type {
+  ColumnDefinition,
+  GroupComponent,
+  HeaderFilterEditor,
+  HeaderFilterValue,
+  Tabulator,
+} from "tabulator-tables";
 import "./DataGrid.css";
 import { spreadsheetSafe } from "./spreadsheetSafe";
 
@@ -100,6 +106,20 @@ const langs = {
   },
 };
 
+/**
+ * Tabulator draws its pager inside the element it gives the role grid, where only rows may be, and
+ * the rows in a row group inside a focusable scroller with no role. The pager goes below the grid
+ * (the sums stay in it, a row of their own); the scroller, which the keyboard needs to scroll the
+ * rows, becomes their row group itself.
+ */
+function keepGridRoles(grid: HTMLElement, pager: HTMLElement): void {
+  grid.removeAttribute("aria-owns");
+  grid.querySelector(".tabulator-tableholder")?.setAttribute("role", "rowgroup");
+  grid.querySelector(".tabulator-table")?.setAttribute("role", "none");
+  const controls = grid.querySelector(":scope > .tabulator-footer > .tabulator-footer-contents");
+  if (controls) pager.replaceChildren(controls);
+}
+
 /** Whether a value's text holds the wanted text, already trimmed and lower-cased. */
 function contains(value: unknown, wanted: string): boolean {
   return String(value ?? "")
@@ -148,6 +168,7 @@ export function DataGrid<R extends object>({
   download,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
   const [ready, setReady] = useState(false);
@@ -196,10 +217,16 @@ export function DataGrid<R extends object>({
     };
   };
 
-  const heading = (value: unknown) => {
+  // A group's heading is a row of the grid, its text one cell across every column.
+  const heading = (value: unknown, _count: number, _data: unknown, group: GroupComponent) => {
     // Each group's header takes its own field's value, which the union of headers cannot express.
     const header = latest.current.group?.header as ((value: unknown) => string) | undefined;
-    return document.createTextNode(header?.(value) ?? "");
+    group.getElement().setAttribute("role", "row");
+    const cell = document.createElement("span");
+    cell.setAttribute("role", "gridcell");
+    cell.setAttribute("aria-colspan", String(columns.length));
+    cell.textContent = header?.(value) ?? "";
+    return cell;
   };
 
   // Columns are compared by their fields, titles and sums, so a screen may pass a fresh array each render.
@@ -259,8 +286,10 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
-        if (!gone) setReady(true);
-        if (!gone && filter === "box") applyText(grid, textRef.current);
+        if (gone) return;
+        setReady(true);
+        if (pager.current) keepGridRoles(element, pager.current);
+        if (filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
         selected.current = picked.length > 0;
@@ -275,6 +304,7 @@ export function DataGrid<R extends object>({
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
       table.current = null;
+      pager.current?.replaceChildren();
     };
   }, [
     rows,
@@ -307,6 +337,10 @@ export function DataGrid<R extends object>({
         />
       )}
       <div ref={holder} class="data-grid-table no-drag" />
+      {/* Styled as Tabulator styles its own footer. */}
+      <div class="data-grid-pager tabulator">
+        <div ref={pager} class="tabulator-footer" />
+      </div>
       {downloads && (
         <button
           type="button"

@@ -6,6 +6,10 @@ declare module "tabulator-tables" {
   }
 
   /** Builds a header filter's input; calling `success` with its text filters the table. */
+  export interface GroupComponent {
+    getElement(): HTMLElement;
+  }
+
   export type HeaderFilterEditor = (
     cell: CellComponent,
     onRendered: (callback: () => void) => void,
@@ -62,7 +66,7 @@ declare module "tabulator-tables" {
     initialSort?: { column: string; dir: "asc" | "desc" }[];
     initialHeaderFilter?: HeaderFilterValue[];
     groupBy?: string;
-    groupHeader?: (value: unknown) => Node;
+    groupHeader?: (value: unknown, count: number, data: unknown[], group: GroupComponent) => Node;
     groupStartOpen?: boolean;
     /** Where calculations show once rows are grouped: "both" is in the groups and in the foot. */
     columnCalcs?: boolean | "table" | "group" | "both";

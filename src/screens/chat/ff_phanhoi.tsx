@@ -6,6 +6,7 @@ import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { ChatEntryCard } from "./ChatEntryCard";
 import "./chat.css";
 
@@ -30,6 +31,7 @@ function Body() {
         }}
         onChange={(event) => void entries.load(event.currentTarget.value)}
       />
+      {isLoading(entries) && <CardSkeletons count={3} />}
       {entries.value?.length === 0 && noDataText("Phản hồi")}
       {entries.value?.map((entry, index) => (
         <ChatEntryCard key={index} entry={entry} rowId={index} />

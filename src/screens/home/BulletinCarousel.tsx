@@ -9,6 +9,7 @@ import { useScope } from "#/shell/scope";
 import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
+import { isLoading } from "#/ui/Skeleton";
 
 function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
   const read = String(bulletin.DaDoc) === "1";
@@ -41,7 +42,7 @@ export function useBulletins() {
     () => scope.direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung }),
     (data) => rowsOf<BulletinRow>(data),
   );
-  return { bulletins: bulletins.value, load: bulletins.load };
+  return { bulletins: bulletins.value, loading: isLoading(bulletins), load: bulletins.load };
 }
 
 /** The news bulletins, one slide each; nothing until they arrive, a placeholder when there are none. */

@@ -3,8 +3,10 @@ import { isLaterThanToday, today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
 import { defineScreen } from "#/shell/screen";
+import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons } from "#/ui/Skeleton";
 import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
 
@@ -15,14 +17,14 @@ interface ListFor {
 
 function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; onPick: () => void }) {
   return (
-    <div class="card card-tappable store-card" onClick={onPick}>
-      <p class="card-title">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</p>
-      <p class="muted">{visit.DiaChi ?? ""}</p>
-      <p>{`Start Time: ${visit.StartTime ?? ""}`}</p>
-      <p>{`End Time: ${visit.EndTime ?? ""}`}</p>
-      <p>{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</p>
-      <p>{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</p>
-    </div>
+    <CardButton class="store-card" onPick={onPick}>
+      <span class="card-title card-line">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</span>
+      <span class="muted card-line">{visit.DiaChi ?? ""}</span>
+      <span class="card-line">{`Start Time: ${visit.StartTime ?? ""}`}</span>
+      <span class="card-line">{`End Time: ${visit.EndTime ?? ""}`}</span>
+      <span class="card-line">{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</span>
+      <span class="card-line">{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</span>
+    </CardButton>
   );
 }
 
@@ -68,6 +70,7 @@ function Body() {
         onChange={(event) => searchChanged(event.currentTarget.value)}
       />
       <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
+      {visits.loading && <CardSkeletons />}
       {loaded &&
         (loaded.rows.length === 0
           ? noDataText("Cửa hàng")

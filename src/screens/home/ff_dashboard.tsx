@@ -4,6 +4,7 @@ import { registerDevice } from "#/shell/push";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons } from "#/ui/Skeleton";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { DailySummary, useDailySummary } from "./DailySummary";
 import { UserCard } from "./UserCard";
@@ -38,6 +39,7 @@ function Body() {
       <DateField value={picked} onConfirm={confirmDate} />
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
+      {visits.loading && <CardSkeletons />}
       {loaded && (
         <VisitCards
           rows={loaded.rows}
@@ -46,9 +48,13 @@ function Body() {
       )}
       <h2 class="subtitle">Tổng kết theo ngày</h2>
       <p class="hint">Nhấp chọn cửa hàng để xem chi tiết</p>
-      <DailySummary rows={summary.rows} />
+      {summary.loading ? <CardSkeletons count={1} /> : <DailySummary rows={summary.rows} />}
       <h2 class="subtitle">BẢN TIN</h2>
-      <BulletinCarousel bulletins={bulletins.bulletins} />
+      {bulletins.loading ? (
+        <CardSkeletons count={1} lines={4} />
+      ) : (
+        <BulletinCarousel bulletins={bulletins.bulletins} />
+      )}
     </div>
   );
 }

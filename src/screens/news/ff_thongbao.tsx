@@ -6,6 +6,7 @@ import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { NotificationCard } from "./NotificationCard";
 import "./news.css";
 
@@ -18,6 +19,7 @@ function Body() {
   );
   useEffect(() => void notices.load(), []);
 
+  if (isLoading(notices)) return <CardSkeletons count={3} />;
   if (!notices.value) return null;
   if (notices.value.length === 0) return noDataText("Thông báo");
   return (

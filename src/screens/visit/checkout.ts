@@ -1,10 +1,11 @@
-import type { CheckOutCondition } from "#/contract";
+import type { CheckOutCondition, VisitStep } from "#/contract";
 import { accepted, firstRow, reasonOf } from "#/shell/answers";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
+import { missingStepsOf } from "./steps";
 
 /** Cartons a visit is expected to sell. */
 export const TARGET_CARTONS = 50;
@@ -22,11 +23,19 @@ export function resultText(sold: number): string {
     : "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn";
 }
 
+/** Whether a visit may be checked out, with what is missing: `missing` null where the service does not say. */
+export interface CheckOutVerdict {
+  allowed: boolean;
+  sold: number;
+  reason: string;
+  missing: VisitStep[] | null;
+}
+
 /** Asks whether the visit may be checked out, and what is missing; null when the request fails. */
 export async function checkOutCondition(
   scope: ScreenScope,
   audit: number | undefined,
-): Promise<{ allowed: boolean; sold: number; reason: string } | null> {
+): Promise<CheckOutVerdict | null> {
   const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
   if (!result.status) return null;
   const row = firstRow<CheckOutCondition>(result.data);
@@ -34,6 +43,7 @@ export async function checkOutCondition(
     allowed: Number(row?.KiemTraDieuKienCheckOut) === 1,
     sold: cartons(row?.SoLuongMua),
     reason: reasonOf(row),
+    missing: missingStepsOf(row?.BuocConThieu),
   };
 }
 
