@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -26,7 +26,7 @@ describe("running services", () => {
     expect(runningServices(at)).toEqual([]);
   });
 
-  it("leaves out a process that has ended, and a file it cannot read", () => {
+  it("leaves out a process that has ended, forgetting its word, and a file it cannot read", () => {
     const at = folder();
     // A process that has surely ended: one this test ran to its end.
     const ended = spawnSync(process.execPath, ["-e", "0"]).pid;
@@ -37,6 +37,7 @@ describe("running services", () => {
     writeFileSync(join(at, "broken.json"), "{");
     writeFileSync(join(at, "other.json"), JSON.stringify({ pid: process.pid, port: "8080" }));
     expect(runningServices(at)).toEqual([]);
+    expect(readdirSync(at).sort()).toEqual(["broken.json", "other.json"]);
   });
 
   it("finds nothing where no service ever said anything", () => {

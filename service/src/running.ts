@@ -64,7 +64,10 @@ function readRunning(text: string): RunningService | null {
   }
 }
 
-/** The services of this user running now, as they announced themselves; a process gone is left out. */
+/**
+ * The services of this user running now, as they announced themselves; a process gone is left out, and
+ * the word it left behind (a process killed outright cannot take it back) is cleared.
+ */
 export function runningServices(folder = runningFolder()): RunningService[] {
   let names: string[];
   try {
@@ -81,7 +84,9 @@ export function runningServices(folder = runningFolder()): RunningService[] {
       continue;
     }
     const service = readRunning(text);
-    if (service && alive(service.pid)) found.push(service);
+    if (!service) continue;
+    if (alive(service.pid)) found.push(service);
+    else rmSync(join(folder, name), { force: true });
   }
   return found.sort((a, b) => a.port - b.port);
 }
