@@ -12,6 +12,7 @@ describe("featuresOf", () => {
     ViTriGiaLap: true,
     HangDoi: true,
     DoChinhXac: true,
+    ThongKeTheoTrang: true,
     KiemTraMatKhauCu: true,
   };
   it.each([
@@ -23,6 +24,7 @@ describe("featuresOf", () => {
         ViTriGiaLap: 1,
         HangDoi: "on",
         DoChinhXac: "true",
+        ThongKeTheoTrang: "true",
         KiemTraMatKhauCu: "true",
       },
       NO_FEATURES,

@@ -10,6 +10,7 @@ export const NO_FEATURES: Features = {
   ViTriGiaLap: false,
   HangDoi: false,
   DoChinhXac: false,
+  ThongKeTheoTrang: false,
   KiemTraMatKhauCu: false,
 };
 
@@ -24,6 +25,7 @@ export function featuresOf(data: unknown): Features {
     ViTriGiaLap: answer.ViTriGiaLap === true,
     HangDoi: answer.HangDoi === true,
     DoChinhXac: answer.DoChinhXac === true,
+    ThongKeTheoTrang: answer.ThongKeTheoTrang === true,
     KiemTraMatKhauCu: answer.KiemTraMatKhauCu === true,
   };
 }
