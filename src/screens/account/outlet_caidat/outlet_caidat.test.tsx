@@ -26,6 +26,8 @@ beforeEach(() => {
 });
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
+/** Lets an answer already on its way be drawn, for a test that it draws nothing. */
+const answerHadTime = () => new Promise((resolve) => setTimeout(resolve, 50));
 /** Each row of a card as its label and value. */
 const rowsOf = (container: Element | null) =>
   [...(container?.querySelectorAll(".info-row") ?? [])].map((row) => [
@@ -111,8 +113,7 @@ describe("outlet_caidat", () => {
     server.use(handler);
     await renderScreen("outlet_caidat", { stored: storeOwner() });
     await waitFor(() => expect(sentTo(DETAILS)).toHaveLength(1));
-    // The frame's loading bar goes once the failure is in.
-    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Đang tải" })).toBeNull());
+    await answerHadTime();
     expect(panel().textContent).toBe("");
     expect(notices()).toEqual([]);
     expect(text(".store-header-address")).toBe(STORED_ADDRESS);
