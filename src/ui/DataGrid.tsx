@@ -6,6 +6,10 @@ import type {
   HeaderFilterValue,
   Tabulator,
 } from "tabulator-tables";
+import { useAction } from "#/shell/action";
+import { Notice } from "#/shell/notice";
+import { useScope } from "#/shell/scope";
+import { ActionButton } from "./ActionButton";
 import "./DataGrid.css";
 import { spreadsheetSafe } from "./spreadsheetSafe";
 
@@ -67,7 +71,8 @@ export interface DataGridProps<R> {
   height?: string;
   /**
    * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
-   * its byte-order mark, which spreadsheets need to show Vietnamese marks).
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks) through the screen's scope.
+   * A grid that downloads is drawn within a screen.
    */
   download?: string;
 }
@@ -85,6 +90,27 @@ export const BOARD_GRID = {
 } as const satisfies Partial<DataGridProps<object>>;
 
 const COLUMN_MIN_WIDTH = 120;
+
+const SAVE_FAILED = "Chưa xuất Excel được!";
+
+/** "Xuất Excel": inert and busy until the file is handed over, a warning when it could not be. */
+function DownloadButton({ name, ready, write }: { name: string; ready: boolean; write: () => Blob | null }) {
+  const scope = useScope();
+  const save = useAction(async () => {
+    const file = write();
+    if (!file) return;
+    try {
+      await scope.saveFile(`${name}.csv`, file);
+    } catch {
+      Notice("Cảnh báo", SAVE_FAILED, "warning");
+    }
+  });
+  return (
+    <ActionButton action={save} class="data-grid-download" disabled={!ready}>
+      Xuất Excel
+    </ActionButton>
+  );
+}
 
 /** Tabulator and its styles load with the first grid shown, not with the app. */
 const loadTabulator = () => import("./tabulator").then((module) => module.Tabulator);
@@ -172,9 +198,9 @@ export function DataGrid<R extends object>({
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
   const [ready, setReady] = useState(false);
-  const downloadName = useRef(download);
-  downloadName.current = download;
   const downloads = download !== undefined;
+  // What the grid's download wrote, taken from it in place of the browser's own saving.
+  const written = useRef<Blob | null>(null);
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
@@ -246,7 +272,14 @@ export function DataGrid<R extends object>({
       const grid = new Tabulator(element, {
         data,
         // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
-        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
+        ...(downloads && {
+          downloadConfig: { rowGroups: false, columnCalcs: false },
+          // The native web view ignores a download link: the file goes to the platform's saving instead.
+          downloadEncoder: (contents: string, mime: string) => {
+            written.current = new Blob([contents], { type: mime });
+            return false;
+          },
+        }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -320,6 +353,15 @@ export function DataGrid<R extends object>({
     downloads,
   ]);
 
+  // Tabulator writes the file at once, handing it to the encoder above.
+  const writeRows = () => {
+    written.current = null;
+    table.current?.download("csv", `${download}.csv`, { bom: true });
+    const file = written.current;
+    written.current = null;
+    return file;
+  };
+
   return (
     <div class={striped ? "data-grid data-grid-striped" : "data-grid"}>
       {filter === "box" && (
@@ -341,16 +383,7 @@ export function DataGrid<R extends object>({
       <div class="data-grid-pager tabulator">
         <div ref={pager} class="tabulator-footer" />
       </div>
-      {downloads && (
-        <button
-          type="button"
-          class="button data-grid-download"
-          disabled={!ready}
-          onClick={() => table.current?.download("csv", `${downloadName.current}.csv`, { bom: true })}
-        >
-          Xuất Excel
-        </button>
-      )}
+      {downloads && <DownloadButton name={download} ready={ready} write={writeRows} />}
     </div>
   );
 }
