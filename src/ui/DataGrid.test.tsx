@@ -5,7 +5,7 @@ import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
 import { clearNotices, shownNotices } from "#/shell/notice";
 import { ScopeContext, ScreenScope } from "#/shell/scope";
-import { DataGrid, type DataGridProps } from "./DataGrid";
+import { DataGrid, type DataGridProps, type PageAsk } from "./DataGrid";
 import {
   gridColumn,
   gridFoot,
@@ -188,6 +188,53 @@ describe("DataGrid", () => {
     await waitFor(() => expect(button).toHaveProperty("disabled", false));
     fireEvent.click(button);
     await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(["dong.csv"]));
+  });
+
+  it("hands the platform, of a grid fed a page at a time, the rows the screen gives for the heading filters", async () => {
+    const source = async ({ page, size }: PageAsk<Line>) => ({
+      rows: four.slice((page - 1) * size, page * size),
+      pages: 2,
+      count: 4,
+      sums: {},
+    });
+    const downloadRows = vi.fn(async () => [
+      { name: "=Dừa", count: 4 },
+      { name: 'Bơ "sáp"', count: 2 },
+    ]);
+    const { container, getByRole, files } = renderInScreen(
+      <DataGrid
+        columns={columns}
+        rows={source}
+        filter="columns"
+        download="dong"
+        downloadRows={downloadRows}
+      />,
+    );
+    await waitFor(() => expect(shownNames(container)).toEqual(["Dừa", "Bơ", "Cam"]));
+    fireEvent.input(getByRole("searchbox", { name: "Lọc Tên" }), { target: { value: "b" } });
+    fireEvent.click(getByRole("button", { name: "Xuất Excel" }));
+    await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(["dong.csv"]));
+    expect(downloadRows).toHaveBeenCalledWith({ name: "b" });
+    expect(await files.text(0)).toBe('\uFEFF"Tên","Số"\n"\'=Dừa","4"\n"Bơ ""sáp""","2"');
+  });
+
+  it("warns, of a grid fed a page at a time, when its rows could not be had", async () => {
+    const source = async () => ({ rows: four, pages: 1, count: 4, sums: {} });
+    const { container, getByRole, files } = renderInScreen(
+      <DataGrid
+        columns={columns}
+        rows={source}
+        filter="columns"
+        download="dong"
+        downloadRows={async () => null}
+      />,
+    );
+    await waitFor(() => expect(shownNames(container)).toHaveLength(4));
+    fireEvent.click(getByRole("button", { name: "Xuất Excel" }));
+    await waitFor(() =>
+      expect(shownNotices().map((notice) => notice.text)).toEqual(["Chưa xuất Excel được!"]),
+    );
+    expect(files.saved).toEqual([]);
   });
 
   it("offers no download unless told", async () => {

@@ -7,6 +7,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
+import { writeStoreList } from "#/shell/storeList";
 import { isLoading } from "#/ui/Skeleton";
 
 export type Visit = Partial<StoreVisit>;
@@ -60,7 +61,7 @@ export function useVisitList<C>() {
   const load = (TimKiem: string, Ngay: string, context: C): Promise<Visit[] | null> => {
     loadedFor.current = context;
     return list.load(TimKiem, Ngay).then((rows) => {
-      if (rows) writeJson("CuaHangList", rows);
+      if (rows) writeStoreList(rows);
       return rows;
     });
   };
