@@ -1,24 +1,10 @@
 import type { FileSaver } from "./types";
 
-/** How long the file's address outlives the click: the browser reads the file after it. */
-const RELEASE_MS = 60_000;
-
-/** The browser's own download, as a link to the file clicked by the page. */
+/** The browser's own download; its code comes with the first file saved, not with the start. */
 export function createWebFileSaver(): FileSaver {
   return {
     async save(name, data) {
-      const url = URL.createObjectURL(data);
-      const link = document.createElement("a");
-      link.href = url;
-      link.download = name;
-      link.style.display = "none";
-      document.body.append(link);
-      try {
-        link.click();
-      } finally {
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(url), RELEASE_MS);
-      }
+      (await import("./download")).download(name, data);
     },
   };
 }
