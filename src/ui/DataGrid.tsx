@@ -450,7 +450,7 @@ export function DataGrid<R extends object>({
   ]);
 
   // Tabulator writes its file at once, handing it to the encoder above; a grid fed a page at a time
-  // holds only one, so its rows are asked for and written here.
+  // holds only one page, so its rows are asked for and written here.
   const writeRows = async (): Promise<Blob | null> => {
     const grid = table.current;
     if (!grid) return null;
