@@ -119,7 +119,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type"],
+    allowedHeaders: ["Authorization", "Content-Type", "Idempotency-Key"],
   });
   await app.register(multipart, {
     limits: {

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** The user groups the service knows, by `NhomNguoiDung`. */
 export const UserGroup = {
@@ -127,13 +127,13 @@ export interface Payslip {
 
 export interface AccountCalls {
   "Account/UserInfo": Call<{ TaiKhoan: string }, NguoiDung>;
-  "Account/Logout": Call<DeviceParams, UpdateResult>;
-  "Account/RegID": Call<DeviceParams, UpdateResult>;
+  "Account/Logout": Write<DeviceParams, UpdateResult>;
+  "Account/RegID": Write<DeviceParams, UpdateResult>;
   /**
    * Sets the caller's own password, ending their other sessions; the answer is a number, above 0
    * when changed. (The service's contract takes the password in the query; it never logs it.)
    */
-  "Account/ChangePassword": Call<{ NguoiDung: string; Password: string }, number>;
+  "Account/ChangePassword": Write<{ NguoiDung: string; Password: string }, number>;
   /** The payslip of `TaiKhoan` for month `Thang` ("M" or "MM") of year `Nam`; null when there is none. */
   "Account/BangLuong": Call<{ TaiKhoan: string; Thang: string; Nam: string }, Payslip | null>;
 }

@@ -13,3 +13,11 @@ export interface Call<Params, Answer> {
   params: Params;
   answer: Answer;
 }
+
+/**
+ * A call that changes what the service holds. The phone sends each one with an `Idempotency-Key`
+ * header, so that a request sent again after its answer was lost is carried out once.
+ */
+export interface Write<Params, Answer> extends Call<Params, Answer> {
+  write: true;
+}

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** One promoter's assignment to one store on one date, keyed by `Audit`. */
 export interface StoreVisit {
@@ -176,10 +176,10 @@ export interface CuaHangCalls {
   "CuaHang/TongKetTheoNgay2": Call<{ NguoiDung: string; Ngay: string }, DailySummaryRow[]>;
   "CuaHang/TongKetTheoNgayChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
   "CuaHang/TongKetTheoThangChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
-  "CuaHang/CapNhatCheckIn": Call<CheckInParams, UpdateResult>;
-  "CuaHang/CapNhatCheckOut_Update": Call<VisitRecordParams, UpdateResult>;
+  "CuaHang/CapNhatCheckIn": Write<CheckInParams, UpdateResult>;
+  "CuaHang/CapNhatCheckOut_Update": Write<VisitRecordParams, UpdateResult>;
   "CuaHang/KiemTraGioDen": Call<{ Audit: string }, VisitTimes[]>;
-  "CuaHang/CapNhatSoThungChiTieu": Call<
+  "CuaHang/CapNhatSoThungChiTieu": Write<
     { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string },
     UpdateResult
   >;

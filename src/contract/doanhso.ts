@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** A customer served at a store. */
 export interface CustomerRow {
@@ -99,7 +99,7 @@ export interface DoanhSoCalls {
   "DoanhSo/SanPhamBan": Call<{ Store: string }, ProductOption[]>;
   "DoanhSo/SanPhamTang": Call<{ Store: string }, ProductOption[]>;
   "DoanhSo/DanhSachSanPhamKhachHang": Call<{ KhachHang: string }, CustomerProductLine[]>;
-  "DoanhSo/CapNhatKhachHang": Call<
+  "DoanhSo/CapNhatKhachHang": Write<
     {
       Store: string;
       NguoiDung: string;
@@ -111,7 +111,7 @@ export interface DoanhSoCalls {
     },
     UpdateResult
   >;
-  "DoanhSo/CapNhatSanPhamKhachHang": Call<
+  "DoanhSo/CapNhatSanPhamKhachHang": Write<
     {
       KhachHang: string;
       Store: string;

@@ -64,3 +64,39 @@ export type ParamsOf<P extends ApiPath> = { [K in keyof ApiCalls[P]["params"]]: 
 
 /** The decoded answer of a call. */
 export type AnswerOf<P extends ApiPath> = ApiCalls[P]["answer"];
+
+/** The paths of the calls that change what the service holds (`Write` calls). */
+export type WritePath = { [P in ApiPath]: ApiCalls[P] extends { write: true } ? P : never }[ApiPath];
+
+/** Every write path, as a record the type check keeps complete and free of reads. */
+export const WRITE_PATHS: Readonly<Record<WritePath, true>> = {
+  "Account/Logout": true,
+  "Account/RegID": true,
+  "Account/ChangePassword": true,
+  "CuaHang/CapNhatCheckIn": true,
+  "CuaHang/CapNhatCheckOut_Update": true,
+  "CuaHang/CapNhatSoThungChiTieu": true,
+  "DoanhSo/CapNhatKhachHang": true,
+  "DoanhSo/CapNhatSanPhamKhachHang": true,
+  "KhaoSatGia/CapNhatKhaoSatGia": true,
+  "KiemTon/CapNhatKiemTonCTKM": true,
+  "KiemTon/CapNhatKiemTonQuaTang": true,
+  "KiemTon/CapNhatKiemTonChuLuc": true,
+  "LichLamViec/XoaLichLamViec": true,
+  "LichLamViec/UpdateLichLamViec2": true,
+  "NghiPhep/UpdateDonNghiPhep": true,
+  "NghiPhep/UpdateDuyetXinPhep": true,
+  "PhanHoi/CapNhatHoiDap": true,
+  "PhanHoi/UpdateFeedback": true,
+  "PhanHoi/CapNhatYeuCau": true,
+  "PhanHoi/OutletCapNhatPhanHoi": true,
+  "PhanHoi/FFPushThongBao": true,
+  "PhanHoi/OutletPushThongBao": true,
+  "ThongBao/SetDaDocThongBao": true,
+  "TinTuc/DaDoc": true,
+};
+
+/** Whether a path names a write. */
+export function isWritePath(path: ApiPath): path is WritePath {
+  return path in WRITE_PATHS;
+}

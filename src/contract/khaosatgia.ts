@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** One product of a visit's price survey. */
 export interface PriceSurveyRow {
@@ -10,7 +10,7 @@ export interface PriceSurveyRow {
 
 export interface KhaoSatGiaCalls {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": Call<{ Audit: string }, PriceSurveyRow[]>;
-  "KhaoSatGia/CapNhatKhaoSatGia": Call<
+  "KhaoSatGia/CapNhatKhaoSatGia": Write<
     { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string },
     UpdateResult
   >;

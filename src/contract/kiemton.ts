@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** One counted product of a visit's stock. */
 export interface StockRow {
@@ -22,9 +22,9 @@ export interface KiemTonCalls {
   "KiemTon/DanhSachKiemTonCTKM": Call<{ Audit: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonQuaTang": Call<{ Audit: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonSanPhamChuLuc": Call<{ Audit: string }, StockRow[]>;
-  "KiemTon/CapNhatKiemTonCTKM": Call<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonQuaTang": Call<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonChuLuc": Call<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonCTKM": Write<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonQuaTang": Write<StockSaveParams, UpdateResult>;
+  "KiemTon/CapNhatKiemTonChuLuc": Write<StockSaveParams, UpdateResult>;
   "KiemTon/DanhSachKiemTonCTKMLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonQuaTangLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
   "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** One promoter's shift at one store on one date; `Audit` is also the store visit's key. */
 export interface ScheduleEntry {
@@ -48,14 +48,14 @@ export interface LichLamViecCalls {
   "LichLamViec/TongSoCaDaTao": Call<{ NguoiDung: string; Ngay: string }, ShiftCount[]>;
   /** The shifts of `NguoiDung`'s area (a promoter: their own) in the range, matching `iSearch`. */
   "LichLamViec/LichLamViecPG_Update": Call<{ NguoiDung: string; iSearch: string } & Range, ScheduleEntry[]>;
-  "LichLamViec/XoaLichLamViec": Call<{ Audit: string }, UpdateResult>;
+  "LichLamViec/XoaLichLamViec": Write<{ Audit: string }, UpdateResult>;
   "LichLamViec/NhanVienPG": Call<{ NguoiDung: string }, PlannablePromoter[]>;
   "LichLamViec/CuaHang": Call<{ NguoiDung: string }, PlannableStore[]>;
   /**
    * One shift at a store on a date for one promoter or two (`MaNhanVien2` -1: none); times "H:m:ss"
    * or "HH:mm:ss", `SoCa` 1 or 2.
    */
-  "LichLamViec/UpdateLichLamViec2": Call<
+  "LichLamViec/UpdateLichLamViec2": Write<
     {
       NguoiDung: string;
       MaCuaHang: string;

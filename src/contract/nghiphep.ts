@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** The state of a leave request: 2 pending, 1 approved, anything else (0) refused. */
 export const LeaveState = { Pending: 2, Approved: 1, Refused: 0 } as const;
@@ -41,13 +41,13 @@ export interface NghiPhepCalls {
    * Creates (`NghiPhep` 0) or changes a pending request; `TuNgay` and `DenNgay` are a date and a time
    * joined by a space. `response_data` above 0 on success.
    */
-  "NghiPhep/UpdateDonNghiPhep": Call<
+  "NghiPhep/UpdateDonNghiPhep": Write<
     { NguoiDung: string; TuNgay: string; DenNgay: string; LyDo: string; NghiPhep: string },
     UpdateResult
   >;
   "NghiPhep/DuyetDonXinPhep_Update": Call<{ NguoiDung: string; TimKiem: string } & Range, LeaveToDecide[]>;
   /** `TrangThai` 1 approves, 0 refuses with `LyDoTuChoi`. */
-  "NghiPhep/UpdateDuyetXinPhep": Call<
+  "NghiPhep/UpdateDuyetXinPhep": Write<
     { NguoiDung: string; TrangThai: string; LyDoTuChoi: string; NghiPhep: string },
     UpdateResult
   >;

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** An entry of the chat list: a board's owner, with a message of theirs. */
 export interface ChatEntry {
@@ -47,14 +47,14 @@ type PushAbout = { id: string; Parent: string; NguoiDung: string };
 export interface PhanHoiCalls {
   "PhanHoi/DanhSachHoiDap_PG": Call<{ NguoiDung: string }, TopicAnswer[]>;
   /** Saves the user's answer on a topic; `response_data` is the answer's id. */
-  "PhanHoi/CapNhatHoiDap": Call<{ CauHoi: string; NguoiDung: string; NoiDung: string }, UpdateResult>;
-  "PhanHoi/UpdateFeedback": Call<{ NguoiDung: string; TieuDe: string; NoiDung: string }, UpdateResult>;
+  "PhanHoi/CapNhatHoiDap": Write<{ CauHoi: string; NguoiDung: string; NoiDung: string }, UpdateResult>;
+  "PhanHoi/UpdateFeedback": Write<{ NguoiDung: string; TieuDe: string; NoiDung: string }, UpdateResult>;
   "PhanHoi/YeuCau": Call<{ LoaiYeuCau: string }, RequestItem[]>;
   /**
    * One request line: a quantity (kinds 1 and 2, `NoiDung` empty) or a text (kind 3, `SoLuong` 0), due
    * by `NgayDenHan` ("yyyy-M-d" or "yyyy-MM-dd").
    */
-  "PhanHoi/CapNhatYeuCau": Call<
+  "PhanHoi/CapNhatYeuCau": Write<
     { NguoiDung: string; YeuCau: string; SoLuong: string; NgayDenHan: string; NoiDung: string },
     UpdateResult
   >;
@@ -65,11 +65,11 @@ export interface PhanHoiCalls {
    * A message by `NguoiDung`: a new root (`Feedback` 0) or a reply in the thread of root `Feedback`.
    * `response_code` is the new message's id, above 0 when accepted.
    */
-  "PhanHoi/OutletCapNhatPhanHoi": Call<
+  "PhanHoi/OutletCapNhatPhanHoi": Write<
     { NguoiDung: string; NoiDung: string; Feedback: string },
     UpdateResult
   >;
   /** Asks the service to tell the message's other side: a promoter's message, a supervisor's. */
-  "PhanHoi/FFPushThongBao": Call<PushAbout, UpdateResult>;
-  "PhanHoi/OutletPushThongBao": Call<PushAbout, UpdateResult>;
+  "PhanHoi/FFPushThongBao": Write<PushAbout, UpdateResult>;
+  "PhanHoi/OutletPushThongBao": Write<PushAbout, UpdateResult>;
 }

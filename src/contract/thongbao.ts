@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** A notice the service addressed to the user. */
 export interface NotificationRow {
@@ -21,5 +21,5 @@ export interface ThongBaoCalls {
   "ThongBao/ThongBao": Call<{ NguoiDung: string }, NotificationRow[]>;
   /** The unread-notification count. */
   "ThongBao/DemThongBao": Call<{ NguoiDung: string }, number>;
-  "ThongBao/SetDaDocThongBao": Call<{ ThongBao: string }, UpdateResult>;
+  "ThongBao/SetDaDocThongBao": Write<{ ThongBao: string }, UpdateResult>;
 }

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult } from "./common";
+import type { Call, UpdateResult, Write } from "./common";
 
 /** A news bulletin as the carousels list it. */
 export interface BulletinRow {
@@ -48,5 +48,5 @@ export interface TinTucCalls {
   /** The bulletin; null for an id the service does not know. */
   "TinTuc/ChiTiet": Call<{ ThongBao: string }, Bulletin | null>;
   /** Records that the user read the bulletin. */
-  "TinTuc/DaDoc": Call<{ NguoiDung: string; ThongBao: string }, UpdateResult>;
+  "TinTuc/DaDoc": Write<{ NguoiDung: string; ThongBao: string }, UpdateResult>;
 }

@@ -1,10 +1,11 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
-import { UPLOAD_FIELDS } from "#/contract";
+import { isWritePath, UPLOAD_FIELDS } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { holdAhead, takeAhead } from "./ahead";
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
+import { keyFor, newKey } from "./writeKeys";
 
 /** URL-encoded query text of a flat parameter record. */
 export function query(params: Record<string, ParamValue>): string {
@@ -50,15 +51,33 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
   }
 }
 
+/** The name of the header that makes a write safe to send again. */
+export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+
+/**
+ * Sends a request; a write carries its idempotency key, the same one again when this very request
+ * (token, address and body) went before without a final answer.
+ */
+async function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<ServiceResult<T>> {
+  if (!isWritePath(path)) return fetchJson<T>(address, init);
+  const keyed = keyFor(`${token()} ${init.method} ${address} ${init.body ?? ""}`);
+  const result = await fetchJson<T>(address, {
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), [IDEMPOTENCY_HEADER]: keyed.key },
+  });
+  keyed.settle(result.status ? 200 : result.data);
+  return result;
+}
+
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().url_api}${path}?${query(params)}`;
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().URL}api/${path}?${query(params)}`;
 
 /** A GET of the service, or the answer of the same GET asked for ahead with the same token. */
-function read<T>(address: string): Promise<ServiceResult<T>> {
+function read<T>(path: ApiPath, address: string): Promise<ServiceResult<T>> {
   const ahead = takeAhead(address, token()) as Promise<ServiceResult<T>> | null;
-  return ahead ?? fetchJson<T>(address, { method: "GET", headers: jsonHeaders() });
+  return ahead ?? send<T>(path, address, { method: "GET", headers: jsonHeaders() });
 }
 
 /**
@@ -70,7 +89,7 @@ export async function get<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await read<AnswerOf<P>>(apiAddress(path, params));
+  const result = await read<AnswerOf<P>>(path, apiAddress(path, params));
   continuation?.(result);
   return result;
 }
@@ -81,7 +100,7 @@ export async function post<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await fetchJson<AnswerOf<P>>(`${settings().url_api}${path}`, {
+  const result = await send<AnswerOf<P>>(path, `${settings().url_api}${path}`, {
     method: "POST",
     headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
     body: query(params),
@@ -96,7 +115,7 @@ export async function post<P extends ApiPath>(
  * nothing waits for an answer that will not come.
  */
 export function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
-  return read<AnswerOf<P>>(directAddress(path, params));
+  return read<AnswerOf<P>>(path, directAddress(path, params));
 }
 
 /**
@@ -161,20 +180,23 @@ export interface UploadProgress {
 }
 
 /**
- * Sends a photograph to `URL` + "Upload/ImgUpload"; only success counts, the
- * body is not read. It goes through XMLHttpRequest, the one way a page hears
- * how much of a request body has gone out. Throws when the form cannot be built.
+ * Sends a photograph to `URL` + "Upload/ImgUpload" with its idempotency key (the one it went
+ * with before, when it is sent again); only success counts, the body is not read. It goes through
+ * XMLHttpRequest, the one way a page hears how much of a request body has gone out. Throws when the
+ * form cannot be built.
  */
 export function uploadPhoto(
   fields: UploadFields,
   photo: CapturedPhoto,
   onProgress?: (progress: UploadProgress) => void,
+  key: string = newKey(),
 ): Promise<boolean> {
   const form = uploadForm(fields, photo);
   return new Promise((resolve) => {
     const request = new XMLHttpRequest();
     request.open("POST", `${settings().URL}Upload/ImgUpload`);
     request.setRequestHeader("Authorization", token());
+    request.setRequestHeader(IDEMPOTENCY_HEADER, key);
     request.timeout = settings().UploadTimeoutSeconds * 1000;
     request.upload.onprogress = (event) => {
       if (event.lengthComputable) onProgress?.({ sent: event.loaded, total: event.total });

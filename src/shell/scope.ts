@@ -76,15 +76,17 @@ export class ScreenScope {
   }
 
   /**
-   * Uploads a photograph. The upload itself goes on when the screen is left (the
-   * photograph is worth keeping); only its answer and progress stop arriving.
+   * Uploads a photograph, with a new idempotency key or the one it went with before. The upload
+   * itself goes on when the screen is left (the photograph is worth keeping); only its answer and
+   * progress stop arriving.
    */
   upload(
     fields: UploadFields,
     photo: CapturedPhoto,
     onProgress?: (progress: db.UploadProgress) => void,
+    key?: string,
   ): Promise<boolean> {
-    return this.bind(db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress)));
+    return this.bind(db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress), key));
   }
 
   /** Opens the camera; a capture still open when the screen is left closes where the platform can. */
