@@ -1,6 +1,7 @@
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
+import { failureReason } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { isChanged } from "./passwordChecks";
 
@@ -20,7 +21,7 @@ export async function changePassword(scope: ScreenScope, password: string): Prom
   // A request without an answer changed nothing either, as far as the user can know: saying nothing
   // would leave them wondering which password is theirs.
   if (!result.status || !isChanged(result.data)) {
-    Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error");
+    Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error", { detail: failureReason(result) });
     return;
   }
   await scope.alert(CHANGED, "Đổi mật khẩu", "Đã rõ");

@@ -1,9 +1,9 @@
 import { useEffect } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
-import { positiveId, reasonOf, recordOf, responseCode } from "#/shell/answers";
+import { positiveId, recordOf, responseCode } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
-import { warnUpdateFailed } from "#/shell/report";
+import { failureReason, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
@@ -70,7 +70,7 @@ function Body() {
       NoiDung: text,
     });
     const accepted = result.status && responseCode(result.data) === 1;
-    if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+    if (!accepted) warnUpdateFailed(failureReason(result));
     const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useAction } from "#/shell/action";
-import { isDone, reasonOf } from "#/shell/answers";
+import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { Notice } from "#/shell/notice";
 import { useLatestPosition } from "#/shell/position";
-import { warnUpdateFailed } from "#/shell/report";
+import { failureReason, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -57,7 +57,7 @@ function useRequestLines() {
       .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
       .then((result) => {
         const accepted = result.status && isDone(result.data);
-        if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+        if (!accepted) warnUpdateFailed(failureReason(result));
         change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
       });
     onTheirWay.current.add(going);
