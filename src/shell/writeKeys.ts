@@ -6,6 +6,8 @@
  * press is a new write.
  */
 
+import { mayRepeat } from "./answers";
+
 /** A key older than this is not used again: the service keeps keys for at least a day. */
 const KEY_LIFE_MS = 23 * 60 * 60 * 1000;
 
@@ -17,17 +19,6 @@ export function newKey(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/**
- * Whether an outcome leaves the write possibly undone, to be sent again with its key: no answer (0),
- * or a status that says the service did not finish it (a timeout, a repeat still running, too many
- * requests, a fault or an unavailable service).
- */
-export function mayRepeat(status: number): boolean {
-  return (
-    status === 0 || status === 408 || status === 409 || status === 425 || status === 429 || status >= 500
-  );
 }
 
 interface KeptKey {
@@ -61,6 +52,7 @@ export function keyFor(request: string, now = Date.now()): KeyedSend {
     key: entry.key,
     settle(status) {
       sending.delete(entry.key);
+      // Such an outcome may leave the write done or not: the same request goes again with its key.
       if (mayRepeat(status)) kept.set(request, entry);
       else if (kept.get(request)?.key === entry.key) kept.delete(request);
     },

@@ -4,6 +4,7 @@ import { rowsOf, type ServiceResult } from "#/shell/answers";
 import { type DateForm, firstDayOfMonth, formatDate, lastDayOfMonth, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { CountLine } from "./CountLine";
 import { DateField } from "./DateField";
 import "./RangeList.css";
@@ -59,13 +60,12 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   const rows = useLoad(
     (query: RangeQuery) => request(query),
     (data) => (decode ? decode(data) : rowsOf<R>(data)),
+    { onLoaded: (answer) => setCount(answer.length) },
   );
 
   const loadFor = (shown: DateRange) => {
     setCount(null);
-    void rows
-      .load({ TuNgay: shown.from.sent, DenNgay: shown.to.sent, search: search.current })
-      .then((answer) => setCount(answer ? answer.length : null));
+    void rows.load({ TuNgay: shown.from.sent, DenNgay: shown.to.sent, search: search.current });
   };
 
   useEffect(() => loadFor(range), []);
@@ -73,6 +73,7 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   return {
     range,
     rows: rows.value,
+    failed: rows.failed,
     count,
     /** Takes a date confirmed in the picker of one end ("DD/MM/YYYY") and loads. */
     pick(which: keyof DateRange, picked: string) {
@@ -147,6 +148,7 @@ export function RangeList<R extends object>({
       )}
       {children}
       <CountLine heading={heading} count={list.count} text={(n) => countText(<strong>{n}</strong>)} />
+      <LoadRetry load={list} />
       {list.rows?.length === 0 && noDataText(emptySubject)}
       {list.rows && list.rows.length > 0 && <div class="range-list-rows">{list.rows.map(render)}</div>}
     </div>

@@ -4,6 +4,7 @@ import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ChatEntryCard } from "./ChatEntryCard";
@@ -30,6 +31,7 @@ function Body() {
         }}
         onChange={(event) => void entries.load(event.currentTarget.value)}
       />
+      <LoadRetry load={entries} />
       {entries.value?.length === 0 && noDataText("Phản hồi")}
       {entries.value?.map((entry, index) => (
         <ChatEntryCard key={index} entry={entry} rowId={index} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { registerDevice } from "#/shell/push";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DateField } from "#/ui/DateField";
@@ -38,6 +39,7 @@ function Body() {
       <DateField value={picked} onConfirm={confirmDate} />
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
+      <LoadRetry load={visits} />
       {loaded && (
         <VisitCards
           rows={loaded.rows}
@@ -46,8 +48,10 @@ function Body() {
       )}
       <h2 class="subtitle">Tổng kết theo ngày</h2>
       <p class="hint">Nhấp chọn cửa hàng để xem chi tiết</p>
+      <LoadRetry load={summary} />
       <DailySummary rows={summary.rows} />
       <h2 class="subtitle">BẢN TIN</h2>
+      <LoadRetry load={bulletins} />
       <BulletinCarousel bulletins={bulletins.bulletins} />
     </div>
   );

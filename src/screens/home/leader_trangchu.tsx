@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { NguoiDung } from "#/shell/app";
 import { renderButtonMenu } from "#/shell/frame/tiles";
 import { registerDevice } from "#/shell/push";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
@@ -22,6 +23,7 @@ function Body() {
       <UserCard />
       <section class="home-tiles">{renderButtonMenu(NguoiDung().NhomNguoiDung)}</section>
       <h2 class="subtitle">BẢN TIN</h2>
+      <LoadRetry load={bulletins} />
       <BulletinCarousel bulletins={bulletins.bulletins} />
     </div>
   );

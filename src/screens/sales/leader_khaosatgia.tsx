@@ -1,4 +1,5 @@
 import type { PriceSurveyRow } from "#/contract";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";
@@ -17,6 +18,7 @@ function Body() {
   return (
     <div class="sales">
       <section class="card">
+        <LoadRetry load={list} />
         <ul class="sales-rows">
           {list.lines.map((line, index) => (
             <SalesRow

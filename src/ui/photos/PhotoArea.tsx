@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { NoPhoto } from "./NoPhoto";
 import { PhotoGallery } from "./PhotoGallery";
 import type { PhotoUse } from "./subject";
@@ -9,7 +10,7 @@ import "./photos.css";
 export interface PhotoAreaProps {
   use: Omit<PhotoUse, "cameraWhenEmpty">;
   /** The latest listing: empty while on its way. */
-  photos: Pick<PhotoList, "value" | "failed">;
+  photos: Pick<PhotoList, "value" | "failed" | "reload">;
   /** Shown above the photographs, such as the uploads under way. */
   children?: ComponentChildren;
 }
@@ -21,6 +22,7 @@ export function PhotoArea({ use, photos, children }: PhotoAreaProps) {
   return (
     <div class="photo-area">
       {children}
+      {!use.placeholderOnFailure && <LoadRetry load={photos} />}
       {empty && (use.empty === "noPhoto" ? <NoPhoto /> : noDataText(use.empty.subject))}
       {rows && rows.length > 0 && <PhotoGallery rows={rows} started={use.started} zoomHint={use.zoomHint} />}
     </div>
