@@ -77,16 +77,16 @@ export class ScreenScope {
 
   /**
    * Uploads a photograph, with a new idempotency key or the one it went with before. The upload
-   * itself goes on when the screen is left (the photograph is worth keeping); only its answer and
-   * progress stop arriving.
+   * goes on to its answer when the screen is left (the photograph is worth keeping, and kept when
+   * it fails); its progress stops arriving then, and what the screen itself does after is to be bound.
    */
-  upload(
+  uploadLasting(
     fields: UploadFields,
     photo: CapturedPhoto,
     onProgress?: (progress: db.UploadProgress) => void,
     key?: string,
   ): Promise<boolean> {
-    return this.bind(db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress), key));
+    return db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress), key);
   }
 
   /** Opens the camera; a capture still open when the screen is left closes where the platform can. */

@@ -12,6 +12,8 @@ import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
 import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
+import { forgetKeys } from "#/shell/writeKeys";
+import { forgetUnsent } from "#/ui/photos/unsent";
 
 /** The service root the screens talk to in tests. */
 export const SERVICE = "http://service.test/";
@@ -55,6 +57,9 @@ export function useMockService(): void {
     server.resetHandlers();
     sent.length = 0;
     clearNotices();
+    // What the shell keeps for the session: the next test is another session.
+    forgetUnsent();
+    forgetKeys();
   });
   afterAll(() => server.close());
 }

@@ -8,6 +8,7 @@ import { Icon } from "#/ui/icons";
 import { type PhotoCapture, usePhotoCapture } from "./capture";
 import { PhotoArea } from "./PhotoArea";
 import type { PhotoSubject, PhotoUse } from "./subject";
+import { UnsentPhotos } from "./UnsentPhotos";
 import { UploadProgress } from "./UploadProgress";
 import type { PhotoList } from "./usePhotoList";
 import "./photos.css";
@@ -77,9 +78,11 @@ export function PhotoScreen(props: PhotoScreenProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // A photograph kept unsent stands for the one the empty list would ask for.
+  const unsent = useRef(0);
   const list = (reading: Promise<unknown[] | null>) =>
     reading.then((rows) => {
-      if (rows?.length === 0 && use.cameraWhenEmpty) shoot.run();
+      if (rows?.length === 0 && use.cameraWhenEmpty && unsent.current === 0) shoot.run();
     });
 
   const capture = usePhotoCapture(subject, position.latest, () => {
@@ -87,6 +90,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
     return latest.current.onUploaded?.(position.latest());
   });
 
+  unsent.current = capture.unsent.length;
   const shoot = useRecordCamera(capture, () => latest.current.cameraWaits === true);
 
   useEffect(() => position.watch(), [scope]);
@@ -116,6 +120,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
       )}
       <PhotoArea use={use} photos={photos}>
         <UploadProgress uploads={capture.uploads} />
+        <UnsentPhotos capture={capture} />
       </PhotoArea>
       {camera === "button" && (
         <ActionButton action={shoot} disabled={unknownSubject} class="button-primary button-block">
