@@ -5,13 +5,14 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
-import { type ApiPath, roleOf } from "#/contract";
+import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
 import type { Config } from "./config";
 import { type Db, openDatabase } from "./db";
 import { BULLETIN_FILES_PATH, bulletinFilesDir } from "./files";
 import { HttpError, type Query } from "./http";
+import { answeredBefore, fingerprint, registerIdempotency } from "./idempotency";
 import { loggerOptions } from "./log";
 import { PushHub } from "./push";
 import { accountRoutes, registerToken } from "./routes/account";
@@ -137,10 +138,16 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     },
   );
 
+  registerIdempotency(app, db);
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
-    app.get(`/api/${path}`, async (request) =>
-      handler(await requestContext(db, config, request), request.query as Query),
-    );
+    const address = `/api/${path}`;
+    app.get(address, async (request, reply) => {
+      const ctx = await requestContext(db, config, request);
+      const q = request.query as Query;
+      const asked = isWritePath(path) ? fingerprint(`GET ${address}`, q) : null;
+      if (asked && (await answeredBefore(request, reply, ctx.caller.id, asked))) return reply;
+      return handler(ctx, q);
+    });
   }
 
   registerToken(app, db, config);

@@ -11,6 +11,7 @@ import * as m0006 from "./migrations/0006_dang_nhap_sai";
 import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
 import * as m0008 from "./migrations/0008_hinh_anh_sha256";
 import * as m0009 from "./migrations/0009_lich_vi_tri_gia_lap";
+import * as m0011 from "./migrations/0011_khoa_gui_lai";
 import { postgres } from "./postgres";
 import { preparedOnce } from "./statements";
 import type { Database } from "./types";
@@ -27,6 +28,7 @@ const migrations: Record<string, Migration> = {
   "0007_nguoi_dung_quan_ly": m0007,
   "0008_hinh_anh_sha256": m0008,
   "0009_lich_vi_tri_gia_lap": m0009,
+  "0011_khoa_gui_lai": m0011,
 };
 
 /** Where the service keeps its records: a PostgreSQL address, or the SQLite file of the data folder. */

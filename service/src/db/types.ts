@@ -375,6 +375,24 @@ export interface YeuCauGuiTable {
   luc: string;
 }
 
+/**
+ * A write sent with an Idempotency-Key, by caller and key: the fingerprint of what it asked, and its
+ * first answer (status and JSON text), none while it runs. Kept until `het_han`, then cleared.
+ */
+export interface KhoaGuiLaiTable {
+  nguoi_dung: number;
+  /** The key in lower case. */
+  khoa: string;
+  /** SHA-256 (hex) of the call and its parameters. */
+  dau_van_tay: string;
+  ma_trang_thai: number | null;
+  tra_loi: string | null;
+  /** ISO time the write started running. */
+  luc: string;
+  /** ISO time after which the key is forgotten. */
+  het_han: string;
+}
+
 export interface Database {
   nhom: NhomTable;
   nguoi_dung: NguoiDungTable;
@@ -406,4 +424,5 @@ export interface Database {
   gop_y: GopYTable;
   yeu_cau: YeuCauTable;
   yeu_cau_gui: YeuCauGuiTable;
+  khoa_gui_lai: KhoaGuiLaiTable;
 }

@@ -9,6 +9,7 @@ import {
   type Service,
   type Store,
   startService,
+  startTwin,
   type User,
   visitParams,
 } from "../testkit";
@@ -216,6 +217,66 @@ describe("sales", () => {
 
   it("treats gift 0 as no gift", async () => {
     expect((await sell(a, { QuaTang: 0, SoLuongTang: "" })).body.response_code).toBeGreaterThan(0);
+  });
+});
+
+describe("saves sent at once, to two service processes", () => {
+  let twin: Service;
+  beforeAll(async () => {
+    twin = await startTwin(service);
+  });
+  afterAll(() => twin.close());
+  const customersOf = (store: Store, phone: string) =>
+    service.app.db
+      .selectFrom("khach_hang")
+      .select(["id", "ten"])
+      .where("cua_hang", "=", store.id)
+      .where("dien_thoai", "=", phone)
+      .execute();
+  const atOnce = <T>(send: (on: Service, i: number) => Promise<T>) =>
+    Promise.all(Array.from({ length: 8 }, (_, i) => send(i % 2 === 0 ? service : twin, i)));
+
+  it("make one new customer, and every save answers its id", async () => {
+    const answers = await atOnce((on, i) =>
+      on.call(promoter, "DoanhSo/CapNhatKhachHang", {
+        ...visitParams(a),
+        SoDienThoai: "0977000111",
+        TenKhachHang: `Chị Hạnh ${i}`,
+        Email: "",
+        DiaChi: "",
+      }),
+    );
+    const [customer, ...others] = await customersOf(storeA, "0977000111");
+    expect(others).toEqual([]);
+    for (const res of answers)
+      expect(res).toMatchObject({ status: 200, body: { response_code: customer.id } });
+  });
+
+  it("of sales to another store's customer make one customer of this store for all of them", async () => {
+    const theirs = await given.customer({ store: storeA, phone: "0977000222", name: "Ông Tư" });
+    const answers = await atOnce((on) =>
+      on.call(promoter, "DoanhSo/CapNhatSanPhamKhachHang", {
+        ...visitParams(b),
+        KhachHang: theirs,
+        SanPhamMua: sold.id,
+        SoLuong: 1,
+        QuaTang: "",
+        SoLuongTang: "",
+      }),
+    );
+    for (const res of answers) expect(res.status).toBe(200);
+    const [customer, ...others] = await customersOf(storeB, "0977000222");
+    expect(others).toEqual([]);
+    const sales = await service.app.db
+      .selectFrom("ban_hang")
+      .select("khach_hang")
+      .where(
+        "id",
+        "in",
+        answers.map((res) => res.body.response_code),
+      )
+      .execute();
+    expect(sales.map((sale) => sale.khach_hang)).toEqual(answers.map(() => customer.id));
   });
 });
 

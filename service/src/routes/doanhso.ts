@@ -46,35 +46,28 @@ async function offered(db: Db, store: number, loai: "ban" | "tang"): Promise<Pro
   return rows.map((r) => ({ SanPham: r.id, TenSanPham: r.ten }));
 }
 
-/** The store's customer with this phone: updated when known, created otherwise. */
+/**
+ * The store's customer with this phone: updated when known, created otherwise, in one statement, so
+ * that two saves of a new customer at once make one customer and both answer its id.
+ */
 async function upsertCustomer(
   db: Db,
   store: number,
   phone: string,
   fields: { ten: string; email: string; dia_chi: string; ngay: string },
 ): Promise<number> {
-  const existing = await db
-    .selectFrom("khach_hang")
-    .select("id")
-    .where("cua_hang", "=", store)
-    .where("dien_thoai", "=", phone)
-    .executeTakeFirst();
-  if (existing) {
-    await db
-      .updateTable("khach_hang")
-      .set({
-        ten: fields.ten,
-        ngay: fields.ngay,
-        ...(fields.email ? { email: fields.email } : {}),
-        ...(fields.dia_chi ? { dia_chi: fields.dia_chi } : {}),
-      })
-      .where("id", "=", existing.id)
-      .execute();
-    return existing.id;
-  }
   const row = await db
     .insertInto("khach_hang")
     .values({ cua_hang: store, dien_thoai: phone, ...fields })
+    .onConflict((oc) =>
+      oc.columns(["cua_hang", "dien_thoai"]).doUpdateSet((eb) => ({
+        ten: eb.ref("excluded.ten"),
+        ngay: eb.ref("excluded.ngay"),
+        // An empty email or address keeps the one known.
+        email: fields.email ? eb.ref("excluded.email") : eb.ref("khach_hang.email"),
+        dia_chi: fields.dia_chi ? eb.ref("excluded.dia_chi") : eb.ref("khach_hang.dia_chi"),
+      })),
+    )
     .returning("id")
     .executeTakeFirstOrThrow();
   return row.id;

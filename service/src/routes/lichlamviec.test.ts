@@ -8,6 +8,7 @@ import {
   managementTree,
   type Service,
   type Store,
+  secondWriter,
   startService,
   type User,
 } from "../testkit";
@@ -260,6 +261,37 @@ describe("planning a shift", () => {
       response_text: expect.stringContaining("mỗi ngày chỉ được một ca tại một cửa hàng"),
     });
     expect(await shiftsOf(tree.pg1, day)).toHaveLength(1);
+  });
+
+  describe("sent at once", () => {
+    let twin: Service;
+    beforeAll(async () => {
+      twin = await secondWriter(service);
+    });
+    afterAll(() => twin.close());
+
+    // Plans for pg1 that its day cannot take together: each is checked against the one done first.
+    type Change = () => Record<string, string | number>;
+    it.each<[string, Change, Change]>([
+      ["the same shift", () => ({}), () => ({})],
+      ["one store at other hours", () => ({}), () => ({ StartTime: "13:00:00", EndTime: "17:00:00" })],
+      ["other stores at the same hours", () => ({}), () => ({ MaCuaHang: stores.b.id })],
+      [
+        "pg1 in both, beside another promoter",
+        () => ({ MaNhanVien2: pg2.id }),
+        () => ({ MaCuaHang: stores.b.id }),
+      ],
+    ])("create one of %s and refuse the other with its reason", async (_case, first, second) => {
+      const day = freshDay();
+      const answers = await Promise.all([
+        service.call(tree.se1, "LichLamViec/UpdateLichLamViec2", form(day, first())),
+        twin.call(tree.se1, "LichLamViec/UpdateLichLamViec2", form(day, second())),
+      ]);
+      for (const res of answers) expect(res.status).toBe(200);
+      expect(answers.filter((res) => res.body.response_code > 0)).toHaveLength(1);
+      expect(answers.find((res) => res.body.response_code === 0)?.body.response_text).toMatch(/đã có lịch/);
+      expect(await shiftsOf(tree.pg1, day)).toHaveLength(1);
+    });
   });
 });
 

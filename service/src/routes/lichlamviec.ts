@@ -3,6 +3,7 @@ import { type Ctx, oversees, userParam } from "../access";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { minutesOf, parseDate, parseTime, toVnDate } from "../clock";
 import type { Db } from "../db";
+import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
 import { date, dateRange, forbidden, int, notFound, type Query, text } from "../http";
 import { scheduleOf, shiftShortage, shiftsOfDay, teamPromoters, teamStores } from "../queries/schedule";
@@ -75,6 +76,8 @@ async function checkDay(db: Db, promoter: { id: number; tai_khoan: string; ho_te
 /** Creates the plan's shifts, all or none, once the scope's team may take them. */
 async function createShifts(ctx: Ctx, scope: number, plan: Plan): Promise<UpdateResult> {
   const ids = await ctx.db.transaction().execute(async (trx) => {
+    // Two plans for one promoter at once: the second sees the first's shifts before its checks.
+    await holdUsers(trx, plan.promoters);
     if (!(await teamStores(trx, scope)).some((s) => s.id === plan.store))
       throw new Refusal("Cửa hàng này không thuộc các cửa hàng mà nhóm của bạn làm việc.");
     const team = await teamPromoters(trx, scope);

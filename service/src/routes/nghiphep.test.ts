@@ -6,6 +6,7 @@ import {
   type ManagementTree,
   managementTree,
   type Service,
+  secondWriter,
   startService,
   type User,
 } from "../testkit";
@@ -179,6 +180,41 @@ describe("a promoter's request", () => {
       ...params(),
     });
     expect(res).toMatchObject({ status, body: { message: expect.any(String) } });
+  });
+});
+
+describe("requests sent at once", () => {
+  let twin: Service;
+  beforeAll(async () => {
+    twin = await secondWriter(service);
+  });
+  afterAll(() => twin.close());
+
+  // Each is checked against the one saved first, as if they had come one after the other.
+  it.each([
+    ["overlapping hours", ["08-03 08:00", "08-03 12:00"], ["08-03 10:00", "08-03 17:00"], /trùng giờ/],
+    [
+      "more days than are left",
+      ["08-04 08:00", "08-04 17:00"],
+      ["08-05 08:00", "08-05 17:00"],
+      /không còn đủ/,
+    ],
+  ])("with %s: one is saved, the other refused with its reason", async (_case, first, second, reason) => {
+    const user = await promoter({ leavePerYear: 1 });
+    const answers = await Promise.all([
+      send(user, { TuNgay: day(first[0]), DenNgay: day(first[1]) }),
+      twin.call(user, "NghiPhep/UpdateDonNghiPhep", {
+        NguoiDung: user.id,
+        NghiPhep: 0,
+        LyDo: "Việc gia đình",
+        TuNgay: day(second[0]),
+        DenNgay: day(second[1]),
+      }),
+    ]);
+    for (const res of answers) expect(res.status).toBe(200);
+    expect(answers.map((res) => res.body.response_code).sort()).toEqual([0, 1]);
+    expect(answers.find((res) => res.body.response_code === 0)?.body.response_text).toMatch(reason);
+    expect(await requests(user)).toHaveLength(1);
   });
 });
 

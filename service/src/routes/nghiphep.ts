@@ -2,6 +2,7 @@ import { type LeaveRequest, LeaveState, type LeaveToDecide, type UpdateResult } 
 import { type Ctx, oversees, selfParam, subtree, userParam } from "../access";
 import { done, type Handlers, Refusal, refusable } from "../api";
 import { minutesOf, parseDateTime, toVnDate } from "../clock";
+import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
 import { badRequest, dateRange, forbidden, int, notFound, type Query, text } from "../http";
 import { createNotification, NotificationKind } from "../push";
@@ -164,7 +165,13 @@ export const nghiphepRoutes: Handlers<
 
   "NghiPhep/UpdateDonNghiPhep": async (ctx, q) => {
     selfParam(ctx, q);
-    return refusable(() => saveRequest(ctx, q), 0);
+    // Two requests at once: the second is checked against the first, for overlaps and days left.
+    const saved = () =>
+      ctx.db.transaction().execute(async (trx) => {
+        await holdUsers(trx, [ctx.caller.id]);
+        return saveRequest({ ...ctx, db: trx }, q);
+      });
+    return refusable(saved, 0);
   },
 
   "NghiPhep/DuyetDonXinPhep_Update": async (ctx, q) => {

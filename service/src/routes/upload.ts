@@ -6,6 +6,7 @@ import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
+import { answeredBefore, fingerprint } from "../idempotency";
 import { jpegProblem } from "../jpeg";
 import { type PhotoStore, photoSha256 } from "../storage";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
@@ -57,6 +58,9 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
     const { fields, file } = await readForm(request);
     if (!file || file.length === 0) throw badRequest("The file part is missing");
+    const sha256 = photoSha256(file);
+    const asked = fingerprint("POST /Upload/ImgUpload", fields, sha256);
+    if (await answeredBefore(request, reply, ctx.caller.id, asked)) return reply;
     const problem = jpegProblem(file);
     if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);
     const viTri = text(fields, "ViTri");
@@ -93,7 +97,7 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
       .values({
         ...filing,
         ten_file: name,
-        sha256: photoSha256(file),
+        sha256,
         ngay: ctx.now.date,
         ngay_chup: toVnDate(ctx.now.date),
         gio_chup: ctx.now.hms,

@@ -33,6 +33,7 @@ export interface Service {
     who: Who,
     path: P,
     params: Partial<ApiCalls[P]["params"]> | Record<string, string | number>,
+    headers?: Record<string, string>,
   ): Promise<{ status: number; body: ApiCalls[P]["answer"] & { message?: string } }>;
   /** One photograph upload; the body is the update answer or the refusal. */
   upload(
@@ -40,6 +41,7 @@ export interface Service {
     fields: Record<string, string | number>,
     file?: Buffer,
     filename?: string,
+    headers?: Record<string, string>,
   ): Promise<{ status: number; body: { response_code?: number; response_text?: string; message?: string } }>;
   close(): Promise<void>;
 }
@@ -70,22 +72,26 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
     app,
     config,
     today: () => localNow(config.timeZone).date,
-    async call(who, path, params) {
+    async call(who, path, params, headers = {}) {
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
       const res = await app.inject({
         method: "GET",
         url: `/api/${path}?${query}`,
-        headers: { authorization: header(who), "content-type": "application/json; charset=utf-8" },
+        headers: {
+          authorization: header(who),
+          "content-type": "application/json; charset=utf-8",
+          ...headers,
+        },
       });
       return { status: res.statusCode, body: res.json() };
     },
-    async upload(who, fields, file = JPEG, filename) {
+    async upload(who, fields, file = JPEG, filename, headers = {}) {
       const form = uploadForm(fields, file, filename);
       const res = await app.inject({
         method: "POST",
         url: "/Upload/ImgUpload",
         payload: form.payload,
-        headers: { ...form.headers, authorization: header(who) },
+        headers: { ...form.headers, authorization: header(who), ...headers },
       });
       return { status: res.statusCode, body: res.json() };
     },
@@ -95,6 +101,28 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A second service process on the first one's data folder and database, as `SERVICE_PROCESSES` runs
+ * them; its `close` closes only its own app, the data staying the first's.
+ */
+export async function startTwin(first: Service, overrides: Partial<Config> = {}): Promise<Service> {
+  const twin = await startService({
+    dataDir: first.config.dataDir,
+    databaseUrl: first.config.databaseUrl,
+    ...overrides,
+  });
+  return { ...twin, close: () => twin.app.close() };
+}
+
+/**
+ * The second writer of a test of transactions sent at once: a twin on PostgreSQL. On SQLite a twin
+ * would share the test's one thread, and its wait for the file's lock (synchronous) would stop the
+ * transaction holding it; there it is the service itself, whose one connection takes them in turn.
+ */
+export async function secondWriter(first: Service): Promise<Service> {
+  return first.config.databaseUrl ? startTwin(first) : { ...first, close: async () => {} };
 }
 
 /** Signs in through the token endpoint, as the app does; answers the `Authorization` header. */
