@@ -65,14 +65,3 @@ export function positiveId(value: unknown): number | null {
   const id = Number(value);
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
-
-/**
- * Whether a request that failed with this status (0 without an answer) is worth sending again as it
- * was: no answer, or a status that says the service did not finish it (a timeout, a repeat still
- * running, too many requests, a fault or an unavailable service).
- */
-export function mayRepeat(status: number): boolean {
-  return (
-    status === 0 || status === 408 || status === 409 || status === 425 || status === 429 || status >= 500
-  );
-}

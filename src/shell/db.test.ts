@@ -2,9 +2,10 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeVisit } from "#/test/fixtures";
 import { api, apiFails, prepareShell, SERVICE, sent, sentTo, server, useMockService } from "#/test/render";
-import { direct, get, query, requestToken, uploadForm, uploadPhoto } from "./db";
+import { direct, get, query, requestToken } from "./db";
 import { makeSettings, useSettings } from "./settings";
 import { write } from "./storage";
+import { uploadForm, uploadPhoto } from "./upload";
 import { forgetKeys } from "./writeKeys";
 
 useMockService();
@@ -247,7 +248,7 @@ describe("idempotency keys", () => {
     expect(second).not.toBe(first);
   });
 
-  it("go with an upload: a new one each time, or the one it is sent again with", async () => {
+  it("go with an upload as its sender gives them", async () => {
     const keys: (string | null)[] = [];
     server.use(
       http.post(`${SERVICE}Upload/ImgUpload`, ({ request }) => {
@@ -257,11 +258,7 @@ describe("idempotency keys", () => {
     );
     const fields = { NhomHinhAnh: "1", SubID: "1", NguoiDung: "1", Store: "1", ViTri: "", SubID2: "0" };
     const photo = { path: "a.jpg", blob: new Blob(["x"]) };
-    await uploadPhoto(fields, photo);
-    await uploadPhoto(fields, photo);
     await uploadPhoto(fields, photo, undefined, "5b0c6f0e-55a8-4d1f-9a53-8c1f6d9e2a10");
-    expect(keys[0]).toMatch(UUID);
-    expect(keys[1]).not.toBe(keys[0]);
-    expect(keys[2]).toBe("5b0c6f0e-55a8-4d1f-9a53-8c1f6d9e2a10");
+    expect(keys).toEqual(["5b0c6f0e-55a8-4d1f-9a53-8c1f6d9e2a10"]);
   });
 });

@@ -1,11 +1,9 @@
-import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
-import { isWritePath, UPLOAD_FIELDS } from "#/contract";
-import type { CapturedPhoto } from "#/platform/camera/types";
+import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
+import { isWritePath } from "#/contract";
 import { holdAhead, takeAhead } from "./ahead";
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
-import { keyFor, newKey } from "./writeKeys";
 
 /** URL-encoded query text of a flat parameter record. */
 export function query(params: Record<string, ParamValue>): string {
@@ -51,22 +49,28 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
   }
 }
 
-/** The name of the header that makes a write safe to send again. */
-export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+/** Sends a write with its idempotency key through `fetchJson`. */
+export type KeyedSend = <T>(
+  fetchJson: (address: string, init: RequestInit) => Promise<ServiceResult<T>>,
+  address: string,
+  init: RequestInit,
+) => Promise<ServiceResult<T>>;
+
+let keyedSend: KeyedSend | null = null;
 
 /**
- * Sends a request; a write carries its idempotency key, the same one again when this very request
- * (token, address and body) went before without a final answer.
+ * Called by the keys' module as it runs. It comes with the homes' code, which every write follows, so
+ * writes never wait for it; one that came first would load it.
  */
+export function installKeyedSend(send: KeyedSend): void {
+  keyedSend = send;
+}
+
+/** Sends a request; a write goes with its idempotency key. */
 async function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<ServiceResult<T>> {
   if (!isWritePath(path)) return fetchJson<T>(address, init);
-  const keyed = keyFor(`${token()} ${init.method} ${address} ${init.body ?? ""}`);
-  const result = await fetchJson<T>(address, {
-    ...init,
-    headers: { ...(init.headers as Record<string, string>), [IDEMPOTENCY_HEADER]: keyed.key },
-  });
-  keyed.settle(result.status ? 200 : result.data);
-  return result;
+  keyedSend ??= (await import("./writeKeys")).sendKeyed;
+  return keyedSend(fetchJson<T>, address, init);
 }
 
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
@@ -158,53 +162,4 @@ export async function requestToken(username: string, password: string): Promise<
 /** The stored token text made from a token answer. */
 export function tokenText(answer: TokenAnswer): string {
   return `${answer.token_type} ${answer.access_token}`;
-}
-
-/** The upload's file name: what follows the last "/" of the camera's file address. */
-export function uploadFileName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
-
-/** Builds the upload form: the text fields in their fixed order, then the file. */
-export function uploadForm(fields: UploadFields, photo: CapturedPhoto): FormData {
-  const form = new FormData();
-  for (const name of UPLOAD_FIELDS) form.append(name, fields[name]);
-  form.append("file", new Blob([photo.blob], { type: "image/jpeg" }), uploadFileName(photo.path));
-  return form;
-}
-
-/** How far an upload has come, in bytes. */
-export interface UploadProgress {
-  sent: number;
-  total: number;
-}
-
-/**
- * Sends a photograph to `URL` + "Upload/ImgUpload" with its idempotency key (the one it went
- * with before, when it is sent again); only success counts, the body is not read. It goes through
- * XMLHttpRequest, the one way a page hears how much of a request body has gone out. Throws when the
- * form cannot be built.
- */
-export function uploadPhoto(
-  fields: UploadFields,
-  photo: CapturedPhoto,
-  onProgress?: (progress: UploadProgress) => void,
-  key: string = newKey(),
-): Promise<boolean> {
-  const form = uploadForm(fields, photo);
-  return new Promise((resolve) => {
-    const request = new XMLHttpRequest();
-    request.open("POST", `${settings().URL}Upload/ImgUpload`);
-    request.setRequestHeader("Authorization", token());
-    request.setRequestHeader(IDEMPOTENCY_HEADER, key);
-    request.timeout = settings().UploadTimeoutSeconds * 1000;
-    request.upload.onprogress = (event) => {
-      if (event.lengthComputable) onProgress?.({ sent: event.loaded, total: event.total });
-    };
-    request.onload = () => resolve(request.status >= 200 && request.status < 300);
-    request.onerror = () => resolve(false);
-    request.ontimeout = () => resolve(false);
-    request.onabort = () => resolve(false);
-    request.send(form);
-  });
 }

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
-import { mayRepeat, type ServiceResult } from "./answers";
+import type { ServiceResult } from "./answers";
 import { useScope } from "./scope";
+import { mayRepeat } from "./writeKeys";
 
 /** What a screen shows of its latest load. */
 export interface Loaded<T> {

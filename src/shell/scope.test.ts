@@ -28,7 +28,7 @@ const capabilities: {
   {
     name: "an upload's progress",
     start: (scope, _, heard) =>
-      void scope.uploadLasting(PHOTO, { path: "a.jpg", blob: new Blob(["x"]) }, heard),
+      void scope.uploadLasting(PHOTO, { path: "a.jpg", blob: new Blob(["x"]) }, heard, "k"),
   },
   {
     name: "a timer",

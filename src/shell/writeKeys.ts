@@ -6,7 +6,19 @@
  * press is a new write.
  */
 
-import { mayRepeat } from "./answers";
+import type { ServiceResult } from "./answers";
+import { token } from "./app";
+import { installKeyedSend } from "./db";
+/**
+ * Whether a request that failed with this status (0 without an answer) is worth sending again as it
+ * was: no answer, or a status that says the service did not finish it (a timeout, a repeat still
+ * running, too many requests, a fault or an unavailable service).
+ */
+export function mayRepeat(status: number): boolean {
+  return (
+    status === 0 || status === 408 || status === 409 || status === 425 || status === 429 || status >= 500
+  );
+}
 
 /** A key older than this is not used again: the service keeps keys for at least a day. */
 const KEY_LIFE_MS = 23 * 60 * 60 * 1000;
@@ -64,3 +76,26 @@ export function forgetKeys(): void {
   kept.clear();
   sending.clear();
 }
+
+/** The name of the header that makes a write safe to send again. */
+export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+
+/**
+ * Sends a write with `fetchJson` and its idempotency key: the same key again when this very request
+ * (token, address and body) went before without a final answer.
+ */
+export async function sendKeyed<T>(
+  fetchJson: (address: string, init: RequestInit) => Promise<ServiceResult<T>>,
+  address: string,
+  init: RequestInit,
+): Promise<ServiceResult<T>> {
+  const keyed = keyFor(`${token()} ${init.method} ${address} ${init.body ?? ""}`);
+  const result = await fetchJson(address, {
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), [IDEMPOTENCY_HEADER]: keyed.key },
+  });
+  keyed.settle(result.status ? 200 : result.data);
+  return result;
+}
+
+installKeyedSend(sendKeyed);

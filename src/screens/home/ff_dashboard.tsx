@@ -4,6 +4,7 @@ import { registerDevice } from "#/shell/push";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { keepAppFiles } from "#/shell/serviceWorker";
 import { DateField } from "#/ui/DateField";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { DailySummary, useDailySummary } from "./DailySummary";
@@ -24,6 +25,7 @@ function Body() {
     visits.load("", today(), { open: true });
     summary.load();
     registerDevice(scope);
+    keepAppFiles();
   }, [scope]);
 
   // The list stays today's whatever the date; a later date only makes its cards inert.

@@ -5,6 +5,7 @@ import { registerDevice } from "#/shell/push";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { keepAppFiles } from "#/shell/serviceWorker";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { UserCard } from "./UserCard";
 import "./home.css";
@@ -16,6 +17,7 @@ function Body() {
   useEffect(() => {
     bulletins.load();
     registerDevice(scope);
+    keepAppFiles();
   }, [scope]);
 
   return (
