@@ -5,6 +5,7 @@ import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { redrawOnPush } from "#/shell/push";
 import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { Bubble, type ReplyTarget } from "./Bubble";
 import { Composer } from "./Composer";
@@ -95,6 +96,7 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
 
   return (
     <div class="chat chat-board">
+      <LoadRetry load={messages} />
       <div class="chat-messages">{bubbles}</div>
       {newThreads && (
         <Composer
