@@ -67,8 +67,11 @@ export class AccountApi {
     });
   }
 
-  /** Records a check-in at the store's own position, as if done on another device. */
-  async checkIn(visit: StoreVisit): Promise<void> {
+  /**
+   * Records a check-in at the store's own position, as if done on another device; `extra` parameters
+   * go with it (`ThoiGianThucHien` for one that waited on that device).
+   */
+  async checkIn(visit: StoreVisit, extra: Record<string, string> = {}): Promise<void> {
     const [lat, long] = storePosition(visit);
     const result = await this.call<UpdateResult>("CuaHang/CapNhatCheckIn", {
       NguoiDung: this.user.NguoiDung,
@@ -77,6 +80,7 @@ export class AccountApi {
       Lat: lat,
       Long: long,
       TuXa: 0,
+      ...extra,
     });
     if (!result.response_code) throw new Error(`check-in refused: ${result.response_text}`);
   }

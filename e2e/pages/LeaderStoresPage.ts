@@ -76,6 +76,11 @@ export class LeaderStoresPage extends Frame {
     return card.locator(".leader-store-tile").filter({ has: this.page.getByText(label, { exact: true }) });
   }
 
+  /** The day's exceptions a card names. */
+  exceptions(card: Locator): Locator {
+    return card.locator(".leader-store-exceptions li");
+  }
+
   /** The figure a tile shows. */
   figure(card: Locator, label: string): Locator {
     return this.tile(card, label).locator(".leader-store-tile-figure");

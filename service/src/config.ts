@@ -39,6 +39,8 @@ export interface Config {
   countJumpShare: number | null;
   /** Whether check-ins record the platform's simulated-position flag. */
   flagSimulatedPositions: boolean;
+  /** Whether the phones keep a visit's writes made offline and send them later, dated when they were made. */
+  offlineQueue: boolean;
   /** The bucket photographs are kept in instead of the data folder's `uploads/`; null: the data folder. */
   s3: S3Settings | null;
 }
@@ -148,6 +150,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         ? null
         : number(env, "COUNT_JUMP_SHARE", 0.5, 0.01, 100),
     flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
+    offlineQueue: onOff(env, "OFFLINE_QUEUE", true),
     s3: s3Settings(env),
   };
 }

@@ -8,6 +8,15 @@ export interface UpdateResult {
   response_data?: unknown;
 }
 
+/**
+ * This app's own parameter of a visit's write that waited on the phone, sent only while
+ * `TinhNang/DanhSach` offers `HangDoi`: when it was made there, "dd/MM/yyyy HH:mm:ss" in the users'
+ * zone, which the service records as the visit's time. A write sent at once goes without it.
+ */
+export interface WaitedParams {
+  ThoiGianThucHien?: string;
+}
+
 /** One call of the service: its query parameters (all sent as text) and its decoded answer. */
 export interface Call<Params, Answer> {
   params: Params;

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult, Write } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One promoter's assignment to one store on one date, keyed by `Audit`. */
 export interface StoreVisit {
@@ -118,6 +118,24 @@ export interface StoreExceptionRow {
    * service that does not record it.
    */
   ViTriGiaLap?: number;
+  /**
+   * This app's own: a visit's check-in or check-out was received more than 10 minutes from the time
+   * it records (it waited on the phone, or the phone's clock was wrong); absent from a service that
+   * does not offer the queue (`HangDoi`).
+   */
+  GuiMuon?: number;
+  /**
+   * This app's own, with `GuiMuon`: when the service received each of the store's visits' check-in and
+   * check-out, "dd/MM/yyyy HH:mm:ss", in the order of the store list's promoters; null while none came
+   * or for one received before the service kept the time.
+   */
+  NhanLuc?: ReceivedTimes[];
+}
+
+/** When the service received a visit's check-in and check-out. */
+export interface ReceivedTimes {
+  NhanCheckIn: string | null;
+  NhanCheckOut: string | null;
 }
 
 /** A store-owner account's store as its card shows it. */
@@ -144,7 +162,7 @@ export interface StoreSettings {
 }
 
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
-interface VisitRecordParams {
+interface VisitRecordParams extends WaitedParams {
   NguoiDung: string;
   Store: string;
   Audit: string;
@@ -180,7 +198,7 @@ export interface CuaHangCalls {
   "CuaHang/CapNhatCheckOut_Update": Write<VisitRecordParams, UpdateResult>;
   "CuaHang/KiemTraGioDen": Call<{ Audit: string }, VisitTimes[]>;
   "CuaHang/CapNhatSoThungChiTieu": Write<
-    { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string },
+    { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string } & WaitedParams,
     UpdateResult
   >;
   "CuaHang/KiemTraDieuKienCheckOut": Call<{ Audit: string }, CheckOutCondition[]>;

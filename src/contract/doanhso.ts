@@ -1,4 +1,4 @@
-import type { Call, UpdateResult, Write } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** A customer served at a store. */
 export interface CustomerRow {
@@ -108,7 +108,7 @@ export interface DoanhSoCalls {
       TenKhachHang: string;
       Email: string;
       DiaChi: string;
-    },
+    } & WaitedParams,
     UpdateResult
   >;
   "DoanhSo/CapNhatSanPhamKhachHang": Write<
@@ -121,7 +121,7 @@ export interface DoanhSoCalls {
       SoLuong: string;
       QuaTang: string;
       SoLuongTang: string;
-    },
+    } & WaitedParams,
     UpdateResult
   >;
 }

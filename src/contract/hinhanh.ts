@@ -1,4 +1,4 @@
-import type { Call } from "./common";
+import type { Call, WaitedParams } from "./common";
 
 /** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
 export const PhotoGroup = {
@@ -45,7 +45,7 @@ export interface PhotoRow {
 
 /** Fields of the photograph upload form, in the order they are sent (the file part follows). */
 export const UPLOAD_FIELDS = ["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2"] as const;
-export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string>;
+export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string> & WaitedParams;
 
 /** What a photograph is filed under; a list request asks for the same values. */
 type PhotoListParams = {

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult, Write } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One product of a visit's price survey. */
 export interface PriceSurveyRow {
@@ -11,7 +11,14 @@ export interface PriceSurveyRow {
 export interface KhaoSatGiaCalls {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": Call<{ Audit: string }, PriceSurveyRow[]>;
   "KhaoSatGia/CapNhatKhaoSatGia": Write<
-    { Store: string; NguoiDung: string; Audit: string; KhaoSatGia: string; SanPham: string; Gia: string },
+    {
+      Store: string;
+      NguoiDung: string;
+      Audit: string;
+      KhaoSatGia: string;
+      SanPham: string;
+      Gia: string;
+    } & WaitedParams,
     UpdateResult
   >;
   "KhaoSatGia/DanhSachKhaoSatGiaLeader": Call<{ Store: string; Ngay: string }, PriceSurveyRow[]>;

@@ -1,4 +1,4 @@
-import type { Call, UpdateResult, Write } from "./common";
+import type { Call, UpdateResult, WaitedParams, Write } from "./common";
 
 /** One counted product of a visit's stock. */
 export interface StockRow {
@@ -9,7 +9,7 @@ export interface StockRow {
 }
 
 /** Parameters of the three stock saves: comma-joined lists that match position by position. */
-export interface StockSaveParams {
+export interface StockSaveParams extends WaitedParams {
   Store: string;
   NguoiDung: string;
   Audit: string;

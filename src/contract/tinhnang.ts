@@ -14,6 +14,11 @@ export interface Features {
   NguongChenhLech: number | null;
   /** Check-ins carry the platform's simulated-position flag, and store cards mark such visits. */
   ViTriGiaLap: boolean;
+  /**
+   * A visit's writes made without a connection wait on the phone and go later, each with
+   * `ThoiGianThucHien`, the time it was made, which the service records as the visit's time.
+   */
+  HangDoi: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */

@@ -6,10 +6,10 @@ import { features, featuresOf, NO_FEATURES } from "./features";
 useMockService();
 
 describe("featuresOf", () => {
-  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true };
+  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true };
   it.each([
     [all, all],
-    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1 }, NO_FEATURES],
+    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on" }, NO_FEATURES],
     [
       { DongDauAnh: true, NguongChenhLech: -1 },
       { ...NO_FEATURES, DongDauAnh: true },
@@ -49,10 +49,15 @@ describe("features", () => {
     server.use(
       api("TinhNang/DanhSach", () => {
         asks++;
-        return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false };
+        return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false, HangDoi: false };
       }),
     );
-    expect(await features()).toEqual({ DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false });
+    expect(await features()).toEqual({
+      DongDauAnh: true,
+      NguongChenhLech: 0.25,
+      ViTriGiaLap: false,
+      HangDoi: false,
+    });
     expect(asks).toBe(1);
   });
 });

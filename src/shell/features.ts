@@ -4,7 +4,12 @@ import { token } from "./app";
 import * as db from "./db";
 
 /** What a service offers that does not answer the call: none of the app's additions. */
-export const NO_FEATURES: Features = { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false };
+export const NO_FEATURES: Features = {
+  DongDauAnh: false,
+  NguongChenhLech: null,
+  ViTriGiaLap: false,
+  HangDoi: false,
+};
 
 /** Reads an answer field by field: anything malformed counts as not offered. */
 export function featuresOf(data: unknown): Features {
@@ -15,6 +20,7 @@ export function featuresOf(data: unknown): Features {
     DongDauAnh: answer.DongDauAnh === true,
     NguongChenhLech: typeof share === "number" && Number.isFinite(share) && share > 0 ? share : null,
     ViTriGiaLap: answer.ViTriGiaLap === true,
+    HangDoi: answer.HangDoi === true,
   };
 }
 

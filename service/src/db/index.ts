@@ -12,6 +12,7 @@ import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
 import * as m0008 from "./migrations/0008_hinh_anh_sha256";
 import * as m0009 from "./migrations/0009_lich_vi_tri_gia_lap";
 import * as m0011 from "./migrations/0011_khoa_gui_lai";
+import * as m0016 from "./migrations/0016_lich_nhan_luc";
 import { postgres } from "./postgres";
 import { preparedOnce } from "./statements";
 import type { Database } from "./types";
@@ -29,6 +30,7 @@ const migrations: Record<string, Migration> = {
   "0008_hinh_anh_sha256": m0008,
   "0009_lich_vi_tri_gia_lap": m0009,
   "0011_khoa_gui_lai": m0011,
+  "0016_lich_nhan_luc": m0016,
 };
 
 /** Where the service keeps its records: a PostgreSQL address, or the SQLite file of the data folder. */

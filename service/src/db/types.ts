@@ -111,6 +111,12 @@ export interface LichTable {
   /** This app's own: 1 when the phone reported the check-in's position simulated; null when not recorded. */
   check_in_vi_tri_gia_lap: number | null;
   so_thung_chi_tieu: number | null;
+  /**
+   * This app's own: when the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss" local; they
+   * differ from `check_in`/`check_out` for a record that waited on the phone. Null from before.
+   */
+  check_in_nhan_luc: string | null;
+  check_out_nhan_luc: string | null;
 }
 
 /** loai: "ban" sold, "tang" gift, "ctkm" promotion gift. */

@@ -1,4 +1,5 @@
 import { PhotoGroup } from "#/contract";
+import { sentLate } from "../actiontime";
 import type { Db } from "../db";
 import { fold } from "../fold";
 import { distanceMetres, readPosition } from "../geo";
@@ -18,6 +19,9 @@ export interface DayVisit {
   checkInPosition: string | null;
   /** The phone reported the check-in's position simulated. */
   simulated: boolean;
+  /** When the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss"; null before or unknown. */
+  checkInReceived: string | null;
+  checkOutReceived: string | null;
 }
 
 /** A store of the area worked on one day, with its visits in shift order. */
@@ -54,6 +58,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       "lich.check_in_tu_xa",
       "lich.check_in_vi_tri",
       "lich.check_in_vi_tri_gia_lap",
+      "lich.check_in_nhan_luc",
+      "lich.check_out_nhan_luc",
     ])
     .orderBy("cua_hang.ma")
     .orderBy("lich.start_time")
@@ -84,6 +90,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       remote: r.check_in_tu_xa === 1,
       checkInPosition: r.check_in_vi_tri,
       simulated: r.check_in_vi_tri_gia_lap === 1,
+      checkInReceived: r.check_in_nhan_luc,
+      checkOutReceived: r.check_out_nhan_luc,
     });
   }
   const wanted = fold(search);
@@ -192,6 +200,8 @@ export interface DayExceptions {
   notCheckedOut: boolean;
   /** A check-in's position was reported simulated. */
   simulated: boolean;
+  /** A check-in or check-out was received more than 10 minutes from the time it records. */
+  sentLate: boolean;
 }
 
 /** Whether a check-in was recorded farther from the store than the promoter may be; unknown is not. */
@@ -201,7 +211,7 @@ function checkedInOutside(store: StoreDay, visit: DayVisit): boolean {
   return at !== null && storeAt !== null && distanceMetres(at, storeAt) > visit.allowedMetres;
 }
 
-function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean): DayExceptions {
+function exceptionsOf(store: StoreDay, day: string, hasBoothPhoto: boolean): DayExceptions {
   const any = (test: (v: DayVisit) => boolean) => store.visits.some((v) => v.checkIn !== null && test(v));
   return {
     // Both are "HH:mm", which compare as text.
@@ -212,6 +222,9 @@ function exceptionsOf(store: StoreDay, hasBoothPhoto: boolean): DayExceptions {
     noBoothPhoto: !hasBoothPhoto && any(() => true),
     notCheckedOut: any((v) => v.checkOut === null),
     simulated: any((v) => v.simulated),
+    sentLate: any(
+      (v) => sentLate(day, v.checkIn, v.checkInReceived) || sentLate(day, v.checkOut, v.checkOutReceived),
+    ),
   };
 }
 
@@ -220,5 +233,9 @@ export async function dayExceptions(db: Db, area: Area, day: string) {
   const stores = await storesOfDay(db, area, day);
   const photos = await photoCounts(db, area, day);
   const withBooth = new Set(photos.filter((r) => r.nhom === PhotoGroup.Booth).map((r) => r.cua_hang));
-  return stores.map((s) => ({ store: s.id, ...exceptionsOf(s, withBooth.has(s.id)) }));
+  return stores.map((s) => ({
+    store: s.id,
+    ...exceptionsOf(s, day, withBooth.has(s.id)),
+    received: s.visits.map((v) => ({ checkIn: v.checkInReceived, checkOut: v.checkOutReceived })),
+  }));
 }

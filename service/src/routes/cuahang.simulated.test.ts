@@ -9,9 +9,9 @@ afterEach(async () => {
   service = undefined;
 });
 
-/** A supervisor's promoter with one visit today, on a service with the setting as given. */
+/** A supervisor's promoter with one visit today, on a service with the setting as given (no queue's marks). */
 async function promoterToday(flagSimulatedPositions: boolean) {
-  service = await startService({ flagSimulatedPositions });
+  service = await startService({ flagSimulatedPositions, offlineQueue: false });
   const given = builders(service);
   const se = await given.user({ group: UserGroup.Supervisor });
   const promoter = await given.user({ manager: se });

@@ -650,6 +650,7 @@ describe("the day's exceptions", () => {
     ThieuHinhBooth: 0,
     ChuaCheckOut: 0,
     ViTriGiaLap: 0,
+    GuiMuon: 0,
     ...f,
   });
 
@@ -740,6 +741,8 @@ describe("the day's exceptions", () => {
       Ngay: day,
       NhaPP: "",
     });
-    expect(res.body).toEqual([{ Store: store.id, ...expected }]);
+    // Records made here were received at no time the service kept.
+    const NhanLuc = c.visits.map(() => ({ NhanCheckIn: null, NhanCheckOut: null }));
+    expect(res.body).toEqual([{ Store: store.id, ...expected, NhanLuc }]);
   });
 });

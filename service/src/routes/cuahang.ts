@@ -19,8 +19,9 @@ import {
   visibleUsers,
   visibleVisit,
 } from "../access";
+import { actionTime, receivedAt } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
-import { parseMonth } from "../clock";
+import { parseMonth, toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
 import { badRequest, date, decimal, int, type Query, text } from "../http";
@@ -245,6 +246,10 @@ function leaderStoreRow(ctx: Ctx, store: StoreDay, f: DayFigures): LeaderStoreRo
 
 const flag = (shown: boolean) => (shown ? 1 : 0);
 
+/** A kept "yyyy-MM-dd HH:mm:ss" as "dd/MM/yyyy HH:mm:ss". */
+const receivedText = (kept: string | null) =>
+  kept === null ? null : `${toVnDate(kept.slice(0, 10))} ${kept.slice(11)}`;
+
 export const cuahangRoutes: Handlers<
   | "CuaHang/DanhSach"
   | "CuaHang/TongKetTheoNgay2"
@@ -332,14 +337,15 @@ export const cuahangRoutes: Handlers<
     const visit = await ownVisit(ctx, q);
     const { tuXa, viTri } = position(q);
     const viTriGiaLap = simulatedPosition(ctx, q);
+    const at = actionTime(ctx, q);
     if (visit.check_in)
       return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
-    if (visit.ngay !== ctx.now.date)
-      return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
+    if (visit.ngay !== at.date) return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
     const result = await ctx.db
       .updateTable("lich")
       .set({
-        check_in: ctx.now.hm,
+        check_in: at.hm,
+        check_in_nhan_luc: receivedAt(ctx),
         check_in_tu_xa: tuXa,
         check_in_vi_tri: viTri,
         check_in_vi_tri_gia_lap: viTriGiaLap,
@@ -349,26 +355,34 @@ export const cuahangRoutes: Handlers<
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0)
       return refuse("Bạn đã check in cửa hàng này, không thể check in lại.");
-    return done(visit.id, `Bạn đã check in lúc ${ctx.now.hm}.`);
+    return done(visit.id, `Bạn đã check in lúc ${at.hm}.`);
   },
 
   "CuaHang/CapNhatCheckOut_Update": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
     const { tuXa, viTri } = position(q);
+    const at = actionTime(ctx, q);
     if (!visit.check_in) return refuse("Bạn chưa check in nên không thể check out.");
     if (visit.check_out)
       return refuse(`Bạn đã check out cửa hàng này lúc ${visit.check_out}, không thể check out lại.`);
+    if (at.date < visit.ngay || (at.date === visit.ngay && at.hm < visit.check_in))
+      return refuse(`Thời gian check out phải sau lúc check in (${visit.check_in}).`);
     const missing = await missingSteps(ctx.db, visit);
     if (missing.length > 0) return refuse(missingStepsText(missing));
     const result = await ctx.db
       .updateTable("lich")
-      .set({ check_out: ctx.now.hm, check_out_tu_xa: tuXa, check_out_vi_tri: viTri })
+      .set({
+        check_out: at.hm,
+        check_out_nhan_luc: receivedAt(ctx),
+        check_out_tu_xa: tuXa,
+        check_out_vi_tri: viTri,
+      })
       .where("id", "=", visit.id)
       .where("check_out", "is", null)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0)
       return refuse("Bạn đã check out cửa hàng này, không thể check out lại.");
-    return done(visit.id, `Bạn đã check out lúc ${ctx.now.hm}.`);
+    return done(visit.id, `Bạn đã check out lúc ${at.hm}.`);
   },
 
   "CuaHang/KiemTraGioDen": async (ctx, q) => {
@@ -378,9 +392,10 @@ export const cuahangRoutes: Handlers<
 
   "CuaHang/CapNhatSoThungChiTieu": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q, "LichLamViec");
-    // The target follows the service's own records; the sent class and shift are only checked for form.
+    // The target follows the service's own records; the sent class, shift and time are only checked for form.
     int(q, "TheThanhVien", 0);
     int(q, "SoCa", 0);
+    actionTime(ctx, q);
     if (!visit.check_in) return refuse("Bạn cần check in trước khi nhận chỉ tiêu số thùng.");
     const store = await ctx.db
       .selectFrom("cua_hang")
@@ -427,6 +442,13 @@ export const cuahangRoutes: Handlers<
         ThieuHinhBooth: flag(e.noBoothPhoto),
         ChuaCheckOut: flag(e.notCheckedOut),
         ...(ctx.config.flagSimulatedPositions && { ViTriGiaLap: flag(e.simulated) }),
+        ...(ctx.config.offlineQueue && {
+          GuiMuon: flag(e.sentLate),
+          NhanLuc: e.received.map((r) => ({
+            NhanCheckIn: receivedText(r.checkIn),
+            NhanCheckOut: receivedText(r.checkOut),
+          })),
+        }),
       }),
     );
   },

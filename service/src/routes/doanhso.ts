@@ -1,5 +1,6 @@
 import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
+import { actionTime } from "../actiontime";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
@@ -245,6 +246,7 @@ export const doanhsoRoutes: Handlers<
   "DoanhSo/CapNhatKhachHang": async (ctx, q) =>
     refusable(async () => {
       const visit = await ownVisit(ctx, q);
+      const at = actionTime(ctx, q);
       const phone = normalizePhone(text(q, "SoDienThoai"));
       if (!visit.check_in) return refuse("Bạn cần check in trước khi ghi nhận khách hàng.");
       if (phone === "") return refuse("Bạn chưa nhập số điện thoại!");
@@ -264,13 +266,14 @@ export const doanhsoRoutes: Handlers<
         ten,
         email,
         dia_chi: diaChi,
-        ngay: ctx.now.date,
+        ngay: at.date,
       });
       return done(id, "Bạn đã cập nhật thành công!");
     }),
 
   "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q: Query): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
+    const at = actionTime(ctx, q);
     const customerId = int(q, "KhachHang", 0);
     if (!visit.check_in) return refuse("Bạn cần check in trước khi bán hàng.");
     if (customerId === 0) return refuse("Bạn chưa chọn khách hàng.");
@@ -303,7 +306,7 @@ export const doanhsoRoutes: Handlers<
             ten: customer.ten,
             email: customer.email,
             dia_chi: customer.dia_chi,
-            ngay: ctx.now.date,
+            ngay: at.date,
           });
     const row = await ctx.db
       .insertInto("ban_hang")
@@ -318,7 +321,7 @@ export const doanhsoRoutes: Handlers<
       })
       .returning("id")
       .executeTakeFirstOrThrow();
-    await ctx.db.updateTable("khach_hang").set({ ngay: ctx.now.date }).where("id", "=", khachHang).execute();
+    await ctx.db.updateTable("khach_hang").set({ ngay: at.date }).where("id", "=", khachHang).execute();
     return done(row.id, "Bạn đã cập nhật thành công!");
   },
 };

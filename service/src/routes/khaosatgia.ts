@@ -1,5 +1,6 @@
 import type { PriceSurveyRow, UpdateResult } from "#/contract";
 import { ownVisit, storeDayParams, visibleVisit } from "../access";
+import { actionTime } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, wholeNumbers } from "../http";
 import { type Price, storeDayPrices, surveyProducts, visitPrices } from "../queries/prices";
@@ -34,6 +35,8 @@ export const khaosatgiaRoutes: Handlers<
     wholeNumbers("KhaoSatGia", lists.KhaoSatGia);
     const products = wholeNumbers("SanPham", lists.SanPham);
     const prices = decimals("Gia", lists.Gia);
+    // A price keeps no time of its own; one that waited is only checked for form.
+    actionTime(ctx, q);
     const allowed = new Set((await surveyProducts(ctx.db, visit.cua_hang)).map((p) => p.id));
     const seen = new Set<number>();
     for (const p of products) {

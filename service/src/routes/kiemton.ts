@@ -1,5 +1,6 @@
 import type { StockRow, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, storeDayParams, visibleVisit } from "../access";
+import { actionTime } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
 import { badRequest, commaLists, decimals, type Query, wholeNumbers } from "../http";
 import { type Count, type StockKind, stockProducts, storeDayCounts, visitCounts } from "../queries/stock";
@@ -31,6 +32,8 @@ async function save(ctx: Ctx, q: Query, kind: StockKind): Promise<UpdateResult> 
   wholeNumbers("KiemTon", lists.KiemTon);
   const products = wholeNumbers("SanPham", lists.SanPham);
   const quantities = decimals("SoLuong", lists.SoLuong);
+  // A count keeps no time of its own; one that waited is only checked for form.
+  actionTime(ctx, q);
   const allowed = new Set((await stockProducts(ctx.db, kind)).map((p) => p.id));
   const seen = new Set<number>();
   for (const p of products) {

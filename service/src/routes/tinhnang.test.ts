@@ -20,26 +20,31 @@ afterEach(async () => {
 
 describe("the app's additions", () => {
   it.each([
-    [{}, { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true }],
+    [{}, { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true }],
     [
-      { STAMP_PHOTOS: "off", COUNT_JUMP_SHARE: "off", FLAG_SIMULATED_POSITIONS: "OFF" },
-      { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false },
+      { STAMP_PHOTOS: "off", COUNT_JUMP_SHARE: "off", FLAG_SIMULATED_POSITIONS: "OFF", OFFLINE_QUEUE: "off" },
+      { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: false },
     ],
-    [{ COUNT_JUMP_SHARE: "0.3" }, { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true }],
+    [
+      { COUNT_JUMP_SHARE: "0.3" },
+      { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true, HangDoi: true },
+    ],
   ])("with %j the service offers %j", async (env, offered) => {
-    const { stampPhotos, countJumpShare, flagSimulatedPositions } = loadConfig(env);
-    service = await startService({ stampPhotos, countJumpShare, flagSimulatedPositions });
+    const { stampPhotos, countJumpShare, flagSimulatedPositions, offlineQueue } = loadConfig(env);
+    service = await startService({ stampPhotos, countJumpShare, flagSimulatedPositions, offlineQueue });
     const user = await builders(service).user();
     expect(await service.call(user, "TinhNang/DanhSach", {})).toEqual({ status: 200, body: offered });
     expect((await service.call("", "TinhNang/DanhSach", {})).status).toBe(401);
   });
 
-  it.each([{ STAMP_PHOTOS: "yes" }, { COUNT_JUMP_SHARE: "50%" }, { COUNT_JUMP_SHARE: "0" }])(
-    "refuses the setting %j at start",
-    (env) => {
-      expect(() => loadConfig(env)).toThrow(/STAMP_PHOTOS|COUNT_JUMP_SHARE/);
-    },
-  );
+  it.each([
+    { STAMP_PHOTOS: "yes" },
+    { COUNT_JUMP_SHARE: "50%" },
+    { COUNT_JUMP_SHARE: "0" },
+    { OFFLINE_QUEUE: "1" },
+  ])("refuses the setting %j at start", (env) => {
+    expect(() => loadConfig(env)).toThrow(/STAMP_PHOTOS|COUNT_JUMP_SHARE|OFFLINE_QUEUE/);
+  });
 });
 
 describe("TinhNang/LanTruoc", () => {

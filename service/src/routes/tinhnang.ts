@@ -10,6 +10,7 @@ export const tinhnangRoutes: Handlers<"TinhNang/DanhSach" | "TinhNang/LanTruoc">
     DongDauAnh: ctx.config.stampPhotos,
     NguongChenhLech: ctx.config.countJumpShare,
     ViTriGiaLap: ctx.config.flagSimulatedPositions,
+    HangDoi: ctx.config.offlineQueue,
   }),
 
   "TinhNang/LanTruoc": async (ctx, q) => {

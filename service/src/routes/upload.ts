@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
+import { actionTime } from "../actiontime";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
@@ -63,6 +64,7 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
     if (await answeredBefore(request, reply, ctx.caller.id, asked)) return reply;
     const problem = jpegProblem(file);
     if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);
+    const at = actionTime(ctx, fields);
     const viTri = text(fields, "ViTri");
     if ([...viTri].length > POSITION_LIMIT)
       throw badRequest(`ViTri must be at most ${POSITION_LIMIT} characters`);
@@ -98,9 +100,9 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
         ...filing,
         ten_file: name,
         sha256,
-        ngay: ctx.now.date,
-        ngay_chup: toVnDate(ctx.now.date),
-        gio_chup: ctx.now.hms,
+        ngay: at.date,
+        ngay_chup: toVnDate(at.date),
+        gio_chup: at.hms,
       })
       .returning("id")
       .executeTakeFirstOrThrow()

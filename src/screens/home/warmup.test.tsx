@@ -55,7 +55,12 @@ describe("the promoter's home, asked for ahead", () => {
     promoterService();
     server.use(
       http.post(`${SERVICE}token`, () => HttpResponse.json({ token_type: "bearer", access_token: "own" })),
-      api("TinhNang/DanhSach", { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: false }),
+      api("TinhNang/DanhSach", {
+        DongDauAnh: true,
+        NguongChenhLech: 0.5,
+        ViTriGiaLap: false,
+        HangDoi: false,
+      }),
     );
     await signIn(new ScreenScope("account_login"), "pg01", "pass");
     await waitFor(() => expect(sentTo("TinhNang/DanhSach")).toHaveLength(1));

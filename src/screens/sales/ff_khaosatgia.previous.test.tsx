@@ -7,7 +7,12 @@ useMockService();
 beforeEach(() =>
   server.use(
     api("ThongBao/DemThongBao", 0),
-    api("TinhNang/DanhSach", { DongDauAnh: false, NguongChenhLech: 0.25, ViTriGiaLap: false }),
+    api("TinhNang/DanhSach", {
+      DongDauAnh: false,
+      NguongChenhLech: 0.25,
+      ViTriGiaLap: false,
+      HangDoi: false,
+    }),
     api("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", [
       { KhaoSatGia: 51, SanPham: 9, TenSanPham: "Sữa tươi 180ml", Gia: 28500 },
       { KhaoSatGia: 52, SanPham: 10, TenSanPham: "Sữa chua uống", Gia: null },

@@ -16,7 +16,7 @@ import { atVisit, makeStockRow, pause } from "./fixtures";
 
 useMockService();
 
-const OFFERED: Features = { DongDauAnh: false, NguongChenhLech: 0.5, ViTriGiaLap: false };
+const OFFERED: Features = { DongDauAnh: false, NguongChenhLech: 0.5, ViTriGiaLap: false, HangDoi: false };
 const PREVIOUS: LanTruoc = {
   NgayKiemTon: "04/03/2026",
   KiemTon: [

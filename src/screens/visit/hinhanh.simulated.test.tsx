@@ -16,7 +16,12 @@ describe("hinhanh, a simulated position", () => {
     async ({ offered, simulated, sent }) => {
       server.use(
         api("ThongBao/DemThongBao", 0),
-        api("TinhNang/DanhSach", { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: offered }),
+        api("TinhNang/DanhSach", {
+          DongDauAnh: false,
+          NguongChenhLech: null,
+          ViTriGiaLap: offered,
+          HangDoi: false,
+        }),
         api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
         api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: null, ThoiGianCheckOut: null }]),
         api("CuaHang/CapNhatCheckIn", { response_code: 12, response_text: "" }),

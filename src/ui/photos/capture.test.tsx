@@ -10,7 +10,7 @@ useMockService();
 
 const CAMERA_BYTES = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9];
 const STAMPED_BYTES = [0xff, 0xd8, 0xff, 0xdb, 9, 8, 7, 0xff, 0xd9];
-const STAMPS: Features = { DongDauAnh: true, NguongChenhLech: null, ViTriGiaLap: false };
+const STAMPS: Features = { DongDauAnh: true, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: false };
 
 /** Every upload as the service got it: its position text and the file's bytes. */
 function uploads() {

@@ -44,6 +44,8 @@ async function insertRounds(
           check_in_vi_tri: null,
           check_out_vi_tri: null,
           check_in_vi_tri_gia_lap: null,
+          check_in_nhan_luc: null,
+          check_out_nhan_luc: null,
           so_thung_chi_tieu: null,
         });
       }

@@ -35,6 +35,17 @@ describe("the day's exceptions of a store", () => {
     expect(exceptionsOf({ Store: 1, ViTriGiaLap: 0 })).toEqual([]);
   });
 
+  it("marks a visit whose check-in or check-out came more than 10 minutes after it was made, last", () => {
+    expect(exceptionsOf({ Store: 1, GuiMuon: 1, ViTriGiaLap: 1, DenTre: 1 })).toEqual([
+      "Đến trễ",
+      "Vị trí giả lập",
+      "Gửi muộn",
+    ]);
+    expect(
+      exceptionsOf({ Store: 1, GuiMuon: 0, NhanLuc: [{ NhanCheckIn: null, NhanCheckOut: null }] }),
+    ).toEqual([]);
+  });
+
   it("keeps only the stores with an exception, by id", () => {
     const byStore = exceptionsByStore([
       { Store: 4, ThieuHinhBooth: 1 },

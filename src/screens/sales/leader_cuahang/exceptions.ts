@@ -8,6 +8,7 @@ export const EXCEPTION_LABELS = {
   ThieuHinhBooth: "Thiếu hình booth",
   ChuaCheckOut: "Chưa check out",
   ViTriGiaLap: "Vị trí giả lập",
+  GuiMuon: "Gửi muộn",
 } as const satisfies Partial<Record<keyof StoreExceptionRow, string>>;
 
 type Flag = keyof typeof EXCEPTION_LABELS;

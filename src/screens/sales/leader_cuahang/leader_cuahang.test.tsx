@@ -153,6 +153,8 @@ describe("leader_cuahang", () => {
       NgoaiVung: 1,
       ThieuHinhBooth: 0,
       ChuaCheckOut: 1,
+      GuiMuon: 1,
+      NhanLuc: [{ NhanCheckIn: "24/12/2026 09:31:05", NhanCheckOut: null }],
     };
     server.use(api(LIST, [hongPhuc, binhAn]), api("CuaHang/NgoaiLeTrongNgay", [late]));
     await renderScreen("leader_cuahang", { stored: asLeader() });
@@ -161,7 +163,7 @@ describe("leader_cuahang", () => {
     await waitFor(() =>
       expect(
         [...marked.querySelectorAll(".leader-store-exceptions li")].map((item) => item.textContent),
-      ).toEqual(["Đến trễ", "Ngoài vùng cho phép", "Chưa check out"]),
+      ).toEqual(["Đến trễ", "Ngoài vùng cho phép", "Chưa check out", "Gửi muộn"]),
     );
     expect(sentTo("CuaHang/NgoaiLeTrongNgay")[0].params).toEqual({
       NguoiDung: "30",
