@@ -9,6 +9,7 @@
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { installKeyedSend } from "./db";
+
 /**
  * Whether a request that failed with this status (0 without an answer) is worth sending again as it
  * was: no answer, or a status that says the service did not finish it (a timeout, a repeat still
@@ -44,7 +45,7 @@ const kept = new Map<string, KeptKey>();
 const sending = new Set<string>();
 
 /** One send of a write: its key, and what to do with the key once the send is over. */
-export interface KeyedSend {
+export interface KeyedRequest {
   key: string;
   /** The send ended with this status (200 and the like once answered, 0 without an answer). */
   settle(status: number): void;
@@ -54,7 +55,7 @@ export interface KeyedSend {
  * The key for sending the request `request` (everything that tells it apart: token, path and
  * parameters): the key it went with last when that send got no final answer, else a new one.
  */
-export function keyFor(request: string, now = Date.now()): KeyedSend {
+export function keyFor(request: string, now = Date.now()): KeyedRequest {
   for (const [name, entry] of kept) if (now - entry.since > KEY_LIFE_MS) kept.delete(name);
   const earlier = kept.get(request);
   const reused = earlier && !sending.has(earlier.key) ? earlier : null;

@@ -81,10 +81,14 @@ export async function chuphinh(
             (progress) => events.onProgress?.(progress.total > 0 ? progress.sent / progress.total : 0),
             key,
           )
-          .then((uploaded) => {
-            if (!uploaded) keepUnsent(subject, fields, upload.photo, key);
-            return uploaded;
-          });
+          .then(
+            (uploaded) => {
+              if (!uploaded) keepUnsent(subject, fields, upload.photo, key);
+              return uploaded;
+            },
+            // The form could not be built.
+            () => "unbuilt" as const,
+          );
       } catch {
         return "unbuilt";
       }
@@ -187,10 +191,13 @@ export function usePhotoCapture(
   const unsent = useUnsent(subject);
   const resend = useMemo(
     () => async (photo: UnsentPhoto) => {
-      const sent = scope.uploadLasting(photo.fields, photo.photo, undefined, photo.key).then((uploaded) => {
-        if (uploaded) dropUnsent(photo.id);
-        return uploaded;
-      });
+      const sent = scope.uploadLasting(photo.fields, photo.photo, undefined, photo.key).then(
+        (uploaded) => {
+          if (uploaded) dropUnsent(photo.id);
+          return uploaded;
+        },
+        () => false,
+      );
       if (!(await scope.track(scope.bind(sent)))) {
         warnUploadFailed();
         return;
