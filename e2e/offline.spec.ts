@@ -114,8 +114,15 @@ test("a photograph whose upload lost its answer is sent again by Gửi lại and
   await expect(booth.unsent).toHaveCount(1);
   await expect(booth.unsent).toContainText("Ảnh chưa gửi được");
 
-  // Kept when the screen is left and opened again.
+  // Kept when the screen is left and opened again, and when the app is started again.
   await booth.back();
+  await menu.openTile("2:Trưng bày");
+  await booth.expectShown();
+  await expect(booth.unsent).toHaveCount(1);
+  // The remembered account signs in by itself.
+  await booth.restart();
+  await new FfHomePage(page).pickVisit(visit.TenStore);
+  await menu.expectShown(visit.TenStore);
   await menu.openTile("2:Trưng bày");
   await booth.expectShown();
   await expect(booth.unsent).toHaveCount(1);

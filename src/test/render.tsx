@@ -12,8 +12,8 @@ import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
 import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
+import { forgetUnsent } from "#/shell/unsentPhotos";
 import { forgetKeys } from "#/shell/writeKeys";
-import { forgetUnsent } from "#/ui/photos/unsent";
 
 /** The service root the screens talk to in tests. */
 export const SERVICE = "http://service.test/";
@@ -53,13 +53,13 @@ export function useMockService(): void {
       });
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // What the shell keeps for the session: the next test is another session.
+    forgetKeys();
+    await forgetUnsent();
     server.resetHandlers();
     sent.length = 0;
     clearNotices();
-    // What the shell keeps for the session: the next test is another session.
-    forgetUnsent();
-    forgetKeys();
   });
   afterAll(() => server.close());
 }

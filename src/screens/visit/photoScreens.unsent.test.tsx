@@ -57,7 +57,7 @@ describe("a photograph whose upload failed", () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it("is kept when the screen is left and opened again, until Xóa removes it; another session never sees it", async () => {
+  it("is kept when the screen is left and opened again, until Xóa removes it; another user never sees it", async () => {
     server.use(api("HinhAnh/DanhSachHinhAnh", []), uploadEndpoint(500).handler);
     const first = await failOne();
     first.unmount();
@@ -69,7 +69,7 @@ describe("a photograph whose upload failed", () => {
     again.scope.leave();
 
     const other = await renderScreen("ff_nhiemvuchuphinh", {
-      stored: { ...stored, token: "bearer next-sign-in" },
+      stored: promoterAt(makeVisit({ ThoiGianCheckIn: "08:05:00" }), { NguoiDung: 12 }),
     });
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh").length).toBeGreaterThan(2));
     expect(cards()).toHaveLength(0);

@@ -43,7 +43,7 @@ export function UnsentPhotos({ capture }: { capture: PhotoCapture }) {
   return (
     <ul class="photo-uploads" aria-label="Ảnh chưa gửi được">
       {capture.unsent.map((photo) => (
-        <UnsentCard key={photo.id} photo={photo} capture={capture} />
+        <UnsentCard key={photo.key} photo={photo} capture={capture} />
       ))}
     </ul>
   );

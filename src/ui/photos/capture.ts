@@ -9,7 +9,7 @@ import { type ScreenScope, useScope } from "#/shell/scope";
 import { preparePhoto } from "#/shell/stamp";
 import { newKey } from "#/shell/writeKeys";
 import { type PhotoSubject, uploadFields } from "./subject";
-import { dropUnsent, keepUnsent, type UnsentPhoto, useUnsent } from "./unsent";
+import { dropUnsent, keepUnsent, subjectKey, type UnsentPhoto, useUnsent } from "./unsent";
 
 const DEFAULT_QUALITY = 50;
 
@@ -83,7 +83,7 @@ export async function chuphinh(
           )
           .then(
             (uploaded) => {
-              if (!uploaded) keepUnsent(subject, fields, upload.photo, key);
+              if (!uploaded) keepUnsent(subjectKey(subject), fields, upload.photo, key);
               return uploaded;
             },
             // The form could not be built.
@@ -188,12 +188,12 @@ export function usePhotoCapture(
     },
     [scope],
   );
-  const unsent = useUnsent(subject);
+  const unsent = useUnsent(subjectKey(subject));
   const resend = useMemo(
     () => async (photo: UnsentPhoto) => {
       const sent = scope.uploadLasting(photo.fields, photo.photo, undefined, photo.key).then(
         (uploaded) => {
-          if (uploaded) dropUnsent(photo.id);
+          if (uploaded) dropUnsent(photo.key);
           return uploaded;
         },
         () => false,
@@ -207,5 +207,5 @@ export function usePhotoCapture(
     },
     [scope],
   );
-  return { uploads, take, unsent, resend, remove: (photo) => dropUnsent(photo.id) };
+  return { uploads, take, unsent, resend, remove: (photo) => dropUnsent(photo.key) };
 }
