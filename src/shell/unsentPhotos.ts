@@ -1,4 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import { useEffect } from "preact/hooks";
 import type { UploadFields } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { NguoiDung } from "./app";
@@ -106,6 +107,6 @@ export function unsentOf(subject: string, all: readonly UnsentPhoto[] = kept.get
 
 /** `unsentOf`, following changes, with those of earlier starts once they are read. */
 export function useUnsent(subject: string): readonly UnsentPhoto[] {
-  void restoreUnsent();
+  useEffect(() => void restoreUnsent(), []);
   return unsentOf(subject, useObservable(kept));
 }
