@@ -1,11 +1,14 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { randomBytes, scrypt } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon, { type Request, type Result } from "autocannon";
 import { type NguoiDung, type StoreVisit, type TokenAnswer, type UpdateResult, UserGroup } from "#/contract";
 import { DEMO_PASSWORD, type RunningService, startService } from "../../e2e/service";
+import { SCRYPT_PARAMS } from "../../service/src/auth";
 import { openDatabase } from "../../service/src/db";
+import { HashPool } from "../../service/src/hashPool";
 import { freshDatabase } from "../../service/src/testkit/database";
 import { printProfile } from "./profile";
 
@@ -174,6 +177,36 @@ async function measureCheckIns(
   return measured && once;
 }
 
+/** The sign-ins' p99 may be this share of the time the hashes take on every core at once. */
+const SIGN_IN_LIMIT_SHARE = 1.3;
+
+/** One password hash at the service's cost, alone on a core: the median of three. */
+async function oneHashMs(): Promise<number> {
+  const { log2N, r, p } = SCRYPT_PARAMS;
+  const options = { N: 2 ** log2N, r, p, maxmem: 2 * 128 * 2 ** log2N * r };
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    await new Promise((done, fail) =>
+      scrypt("bench", randomBytes(16), 32, options, (error) => (error ? fail(error) : done(null))),
+    );
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[1];
+}
+
+/** `count` hashes at the service's cost on a thread per core, in this process alone: the machine's own pace. */
+async function hashesAloneMs(count: number): Promise<number> {
+  const { log2N, r, p } = SCRYPT_PARAMS;
+  const options = { N: 2 ** log2N, r, p, maxmem: 2 * 128 * 2 ** log2N * r };
+  const pool = new HashPool(availableParallelism());
+  const start = performance.now();
+  await Promise.all(Array.from({ length: count }, () => pool.hash("bench", randomBytes(16), 32, options)));
+  const took = performance.now() - start;
+  await pool.close();
+  return took;
+}
+
 /** Times calls and counts the failed ones. */
 class Timings {
   readonly ms: number[] = [];
@@ -230,7 +263,9 @@ function reportCalls(label: string, calls: Timings, judged: boolean): boolean {
 
 /**
  * Every promoter at once as the app starts them: signing in, then loading the user record and the home;
- * the goal is the calls' p99, the sign-ins' own time (scrypt's) is for the record. Then, for the record
+ * the goals are the calls' p99, and the sign-ins' p99 beside the least time their hashes can take on
+ * every core of the machine (a hash is slow on purpose, and cannot be cheaper without lowering its
+ * cost). Then, for the record
  * too, every signed-in promoter's home sent at the same moment, a burst that a start never makes since
  * its sign-in goes first: its p99 is the time to answer them all.
  */
@@ -249,8 +284,15 @@ async function measureArrival(url: string, promoters: Promoter[]): Promise<boole
     }),
   );
   const whole = performance.now() - started;
+  const signInP99 = signIns.quantile(0.99);
+  const limit = (promoters.length * (await oneHashMs())) / availableParallelism();
+  const signedIn = signIns.failed === 0 && signInP99 <= SIGN_IN_LIMIT_SHARE * limit;
+  const alone = await hashesAloneMs(promoters.length);
   console.log(
-    `  ${signIns.failed === 0 ? "info" : "FAIL"}  ${promoters.length} sign-ins at once: p50 ${ms(signIns.quantile(0.5))}, p99 ${ms(signIns.quantile(0.99))}, ${signIns.failed} errors; every home loaded ${ms(whole)} after the first tap (the password hash is slow on purpose)`,
+    `  ${signedIn ? "PASS" : "FAIL"}  ${promoters.length} sign-ins at once: p50 ${ms(signIns.quantile(0.5))}, p99 ${ms(signInP99)}, ${signIns.failed} errors; limit ${ms(limit)} (${promoters.length} × one hash ÷ ${availableParallelism()} cores), p99 ${(signInP99 / limit).toFixed(2)} of it; every home loaded ${ms(whole)} after the first tap (goal p99 ≤ ${SIGN_IN_LIMIT_SHARE} × the limit, no errors)`,
+  );
+  console.log(
+    `  info  the same ${promoters.length} hashes on a thread per core with nothing else to do: ${ms(alone)}, ${(alone / limit).toFixed(2)} of the limit (cores hashing side by side share the memory's bandwidth); the sign-ins' p99 is ${(signInP99 / alone).toFixed(2)} of it`,
   );
   const arriving = reportCalls(
     `${promoters.length} promoters arriving at once, their calls after sign-in`,
@@ -265,7 +307,7 @@ async function measureArrival(url: string, promoters: Promoter[]): Promise<boole
     ),
   );
   const atOnce = reportCalls(`${promoters.length} signed-in homes sent at the same moment`, together, false);
-  return signIns.failed === 0 && arriving && atOnce;
+  return signedIn && arriving && atOnce;
 }
 
 /** Runs `work` with these environment variables set, then puts back what they were. */
@@ -349,8 +391,8 @@ async function load(clientDir: string, setup: Setup): Promise<boolean> {
  * Loads the reference service on loopback with autocannon, against a bare Node HTTP server measured in
  * the same run: the home's calls and the check-in as 200 signed-in promoters, then all of them arriving
  * at once. True when the home's calls and the check-in reach 0.4 of the bare server's rate with no
- * errors, no check-in is accepted twice, and the arrival's calls have a p99 within 100 ms.
- * `BENCH_PROFILE=1` profiles the service meanwhile and prints where its time went; `BENCH_PROFILE=<folder>`
+ * errors, no check-in is accepted twice, the arrival's calls have a p99 within 100 ms and its sign-ins
+ * within 1.3 times 200 hashes shared by the machine's cores. `BENCH_PROFILE=1` profiles the service meanwhile and prints where its time went; `BENCH_PROFILE=<folder>`
  * keeps the profile there besides, for a closer look.
  */
 export async function measureLoad(clientDir: string): Promise<boolean> {

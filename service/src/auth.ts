@@ -1,8 +1,9 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { roleOf } from "#/contract";
 import type { Db } from "./db";
 import { compiledOnce } from "./db/compiled";
+import { hashPool } from "./hashPool";
 import { HttpError } from "./http";
 
 const KEY_LENGTH = 32;
@@ -30,9 +31,7 @@ function scryptKey(password: string, salt: Buffer, params: ScryptParams): Promis
   const { log2N, r, p } = params;
   // Node refuses more than 32 MiB unless told, and N = 2^17 needs 128 MiB.
   const options = { N: 2 ** log2N, r, p, maxmem: 2 * memoryOf(params) };
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key))),
-  );
+  return hashPool().hash(password, salt, KEY_LENGTH, options);
 }
 
 const format = ({ log2N, r, p }: ScryptParams, salt: Buffer, key: Buffer) =>

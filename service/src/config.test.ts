@@ -1,6 +1,7 @@
+import { availableParallelism } from "node:os";
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_PASSWORD, loadConfig, publicDemoPasswordWarning } from "./config";
+import { DEFAULT_DEMO_PASSWORD, loadConfig, publicDemoPasswordWarning, trustedProxies } from "./config";
 
 describe("publicDemoPasswordWarning", () => {
   it.each([
@@ -109,5 +110,50 @@ describe("the bucket settings", () => {
     })();
     expect(error?.message).toMatch(message);
     expect(error?.message).not.toContain(SECRET);
+  });
+});
+
+describe("the trusted proxies", () => {
+  it.each<[string | undefined, false | number | string[]]>([
+    [undefined, false],
+    ["", false],
+    ["off", false],
+    ["2", 2],
+    ["10.0.0.5", ["10.0.0.5"]],
+    [" 10.0.0.0/8 , loopback,2001:db8::/32 ", ["10.0.0.0/8", "loopback", "2001:db8::/32"]],
+    ["UniqueLocal", ["uniquelocal"]],
+  ])("reads TRUST_PROXY=%j as %j", (raw, setting) => {
+    expect(loadConfig({ TRUST_PROXY: raw }).trustProxy).toEqual(setting);
+  });
+
+  it.each(["0", "11", "on", "10.0.0.0/33", "::1/129", "10.0.0", "10.0.0.1/8/1", "proxy.internal"])(
+    "refuses TRUST_PROXY=%j, naming the setting",
+    (raw) => {
+      expect(() => loadConfig({ TRUST_PROXY: raw })).toThrow(/^TRUST_PROXY /);
+    },
+  );
+
+  it.each([
+    [1, [true, false]],
+    [2, [true, true, false]],
+  ])("with %i proxies trusts as many hops from the service", (hops, trusted) => {
+    const trust = trustedProxies(hops) as (address: string, hop: number) => boolean;
+    expect(trusted.map((_, hop) => trust("10.0.0.1", hop))).toEqual(trusted);
+  });
+});
+
+describe("the hashing threads", () => {
+  const cores = availableParallelism();
+  it.each<[Record<string, string>, number]>([
+    [{}, cores],
+    [{ SERVICE_PROCESSES: "4" }, Math.ceil(cores / 4)],
+    [{ SERVICE_PROCESSES: "64" }, 1],
+    [{ SERVICE_PROCESSES: "4", HASH_THREADS: "6" }, 6],
+  ])("gives each process its share of the cores unless told: %j", (env, threads) => {
+    expect(loadConfig(env).hashThreads).toBe(threads);
+  });
+
+  it.each(["0", "many", "257"])("refuses HASH_THREADS=%j", (raw) => {
+    expect(() => loadConfig({ HASH_THREADS: raw })).toThrow(/^HASH_THREADS must be a number from 1 to 256/);
   });
 });

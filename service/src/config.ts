@@ -1,6 +1,8 @@
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 import { SCRYPT_PARAMS, type ScryptParams } from "./auth";
 import { isPlainFileName } from "./files";
+import { defaultHashThreads } from "./hashPool";
 import { Secret } from "./secret";
 import type { S3Settings } from "./storage/types";
 
@@ -43,6 +45,13 @@ export interface Config {
   offlineQueue: boolean;
   /** The bucket photographs are kept in instead of the data folder's `uploads/`; null: the data folder. */
   s3: S3Settings | null;
+  /**
+   * The proxies whose `X-Forwarded-For` names the caller (Fastify's `trustProxy`): their addresses and
+   * networks, or how many hops before the service; false: the caller is whoever connects.
+   */
+  trustProxy: false | number | string[];
+  /** Threads of each process that hash passwords side by side. */
+  hashThreads: number;
 }
 
 /** The demo accounts' password when DEMO_PASSWORD is not set; the README prints it, so anyone knows it. */
@@ -118,6 +127,41 @@ function s3Settings(env: NodeJS.ProcessEnv): S3Settings | null {
   };
 }
 
+/** proxy-addr's names of whole ranges a proxy may sit in. */
+const PROXY_RANGES = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+function isAddressOrNetwork(entry: string): boolean {
+  if (PROXY_RANGES.has(entry)) return true;
+  const [address, bits, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** `TRUST_PROXY`: "off" or nothing, a count of hops, or addresses and networks separated by commas. */
+function trustProxy(raw: string | undefined): false | number | string[] {
+  const value = raw?.trim() ?? "";
+  if (value === "" || value.toLowerCase() === "off") return false;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops < 1 || hops > 10)
+      throw new Error(`TRUST_PROXY as a count of proxies must be from 1 to 10, got "${raw}"`);
+    return hops;
+  }
+  const entries = value.split(",").map((entry) => entry.trim().toLowerCase());
+  const wrong = entries.filter((entry) => !isAddressOrNetwork(entry));
+  if (wrong.length > 0)
+    throw new Error(
+      `TRUST_PROXY must be "off", a count of proxies, or addresses and networks (10.0.0.0/8, loopback) separated by commas; not ${wrong.map((w) => `"${w}"`).join(", ")}`,
+    );
+  return entries;
+}
+
+/** The setting as Fastify takes it: a count of hops as the test of each hop's number. */
+export const trustedProxies = (setting: Config["trustProxy"]) =>
+  typeof setting === "number" ? (_address: string, hop: number) => hop < setting : setting;
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const timeZone = env.TIME_ZONE?.trim() || "Asia/Ho_Chi_Minh";
   try {
@@ -125,9 +169,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   } catch {
     throw new Error(`TIME_ZONE "${timeZone}" is not a known time zone`);
   }
+  const processes = Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64));
   return {
     port: Math.trunc(number(env, "PORT", 8080, 0, 65535)),
-    processes: Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64)),
+    processes,
     host: env.HOST?.trim() || "0.0.0.0",
     dataDir: resolve(env.DATA_DIR?.trim() || "./data"),
     databaseUrl: databaseUrl(env.DATABASE_URL),
@@ -152,6 +197,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
     offlineQueue: onOff(env, "OFFLINE_QUEUE", true),
     s3: s3Settings(env),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    hashThreads: Math.trunc(number(env, "HASH_THREADS", defaultHashThreads(processes), 1, 256)),
   };
 }
 

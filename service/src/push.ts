@@ -103,9 +103,24 @@ export class PushHub {
     });
   }
 
-  /** Starts after the messages queued so far that are already sent: no stream of this process wants them. */
+  /**
+   * Starts after the messages queued so far that are already sent: no stream of this process wants
+   * them. A database out of reach just then does not stop the start: the next ticks look again.
+   */
   async start(): Promise<void> {
     if (this.timer) return;
+    this.running = true;
+    try {
+      await this.findStart();
+    } catch {
+      // Looked for again at the next tick.
+    } finally {
+      this.running = false;
+    }
+    this.timer = setInterval(() => void this.deliver(), this.intervalMs);
+  }
+
+  private async findStart(): Promise<void> {
     const first = await this.db
       .selectFrom("push_outbox")
       .select((eb) => eb.fn.min<number>("id").as("id"))
@@ -116,7 +131,6 @@ export class PushHub {
       .select((eb) => eb.fn.max<number>("id").as("id"))
       .executeTakeFirst();
     this.settled = first?.id != null ? first.id - 1 : (last?.id ?? 0);
-    this.timer = setInterval(() => void this.deliver(), this.intervalMs);
   }
 
   stop(): void {
@@ -128,9 +142,11 @@ export class PushHub {
 
   /** Sends every newly queued message to this process's open streams of its user's signed-in web devices. */
   async deliver(): Promise<void> {
-    if (this.running || this.settled === null) return;
+    if (this.running) return;
     this.running = true;
     try {
+      if (this.settled === null) await this.findStart();
+      if (this.settled === null) return;
       // Numbers only over the window, the rows only of those not yet handed out.
       const window = await this.db
         .selectFrom("push_outbox")

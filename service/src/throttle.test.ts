@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Service, startService } from "./testkit";
-import { addressKey, countFailure, delayOf, FAILURE_WINDOW_MS } from "./throttle";
+import { ADDRESS_FREE_FAILURES, addressKey, countFailure, delaysOf, FAILURE_WINDOW_MS } from "./throttle";
 
 let service: Service;
 beforeAll(async () => {
@@ -17,19 +17,53 @@ describe("the count of wrong passwords", () => {
     const at = new Date("2026-03-02T08:00:00.000Z");
     for (let i = 0; i < 4; i++) await countFailure(db, attempt, later(at, i * 60_000));
     const last = later(at, 3 * 60_000);
-    expect(await delayOf(db, attempt, later(last, FAILURE_WINDOW_MS - 1))).toBe(500);
-    expect(await delayOf(db, attempt, later(last, FAILURE_WINDOW_MS))).toBe(0);
+    expect(await delaysOf(db, attempt, later(last, FAILURE_WINDOW_MS - 1))).toEqual({
+      account: 500,
+      address: 0,
+    });
+    expect(await delaysOf(db, attempt, later(last, FAILURE_WINDOW_MS))).toEqual({ account: 0, address: 0 });
     const again = later(last, FAILURE_WINDOW_MS + 1);
     for (let i = 0; i < 3; i++) await countFailure(db, attempt, again);
-    expect(await delayOf(db, attempt, again)).toBe(250);
+    expect(await delaysOf(db, attempt, again)).toEqual({ account: 250, address: 0 });
+  });
+
+  /** Gives an address the count of wrong passwords just short of its free ones. */
+  const nearlyOverFree = (ten: string, short: number) =>
+    service.app.db
+      .insertInto("dang_nhap_sai")
+      .values({
+        loai: "dia_chi",
+        ten,
+        so_lan: ADDRESS_FREE_FAILURES - short,
+        lan_cuoi: new Date().toISOString(),
+      })
+      .execute();
+
+  it("slows an address only after hundreds of wrong passwords, one account's each", async () => {
+    const { db } = service.app;
+    await nearlyOverFree("198.51.100.2", 2);
+    const attempt = (i: number) => ({ account: `ban-${i}`, address: "198.51.100.2" });
+    await countFailure(db, attempt(1));
+    expect(await delaysOf(db, attempt(2))).toEqual({ account: 0, address: 0 });
+    await countFailure(db, attempt(2));
+    expect(await delaysOf(db, attempt(3))).toEqual({ account: 0, address: 250 });
+    await countFailure(db, attempt(3));
+    expect(await delaysOf(db, attempt(4))).toEqual({ account: 0, address: 500 });
   });
 
   it("counts one IPv6 network as one address", async () => {
     const { db } = service.app;
+    await nearlyOverFree("2001:db8:5:6::/64", 3);
     for (const [i, address] of ["2001:db8:5:6::1", "2001:db8:5:6::2", "2001:db8:5:6:ffff::3"].entries())
       await countFailure(db, { account: `mang-${i}`, address });
-    expect(await delayOf(db, { account: "mang-moi", address: "2001:db8:5:6:1:2:3:4" })).toBe(250);
-    expect(await delayOf(db, { account: "mang-moi", address: "2001:db8:5:7::1" })).toBe(0);
+    expect(await delaysOf(db, { account: "mang-moi", address: "2001:db8:5:6:1:2:3:4" })).toEqual({
+      account: 0,
+      address: 250,
+    });
+    expect(await delaysOf(db, { account: "mang-moi", address: "2001:db8:5:7::1" })).toEqual({
+      account: 0,
+      address: 0,
+    });
   });
 });
 

@@ -1,8 +1,13 @@
 import type { Db } from "./db";
 import type { DangNhapSaiTable } from "./db/types";
 
-/** Wrong passwords within the window, per account and per address, answered without delay. */
+/** Wrong passwords within the window on one account answered without delay. */
 export const FREE_FAILURES = 3;
+/**
+ * Wrong passwords within the window from one address answered without delay: far more than one
+ * person's, since a carrier's shared address or a training room's Wi-Fi puts many behind one.
+ */
+export const ADDRESS_FREE_FAILURES = 300;
 /** The delay of the first attempt after those; each further failure doubles it. */
 export const FIRST_DELAY_MS = 250;
 /** The longest delay: guessing is slowed, never refused, and the owner waits no longer than this. */
@@ -16,9 +21,9 @@ export interface Attempt {
   address: string;
 }
 
-/** The delay of an attempt made after `failures` wrong passwords. */
-export const delayAfter = (failures: number) =>
-  failures < FREE_FAILURES ? 0 : Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES), MAX_DELAY_MS);
+/** The delay of an attempt made after `failures` wrong passwords, the first `free` of them costing none. */
+export const delayAfter = (failures: number, free = FREE_FAILURES) =>
+  failures < free ? 0 : Math.min(FIRST_DELAY_MS * 2 ** (failures - free), MAX_DELAY_MS);
 
 /**
  * The address an attempt counts against: IPv4 as it is, IPv6 by its /64 network, which a single
@@ -46,15 +51,27 @@ const keysOf = ({ account, address }: Attempt): Pick<DangNhapSaiTable, "loai" | 
 
 const windowStart = (at: Date) => new Date(at.getTime() - FAILURE_WINDOW_MS).toISOString();
 
-/** How long an attempt waits before its password is checked: the longer of its account's and its address's. */
-export async function delayOf(db: Db, attempt: Attempt, at = new Date()): Promise<number> {
+/** The delays an attempt has earned: its account's, and its address's. */
+export interface Delays {
+  /** Waited before the password is checked, by the right password too. */
+  account: number;
+  /** Waited by a wrong password only, before its refusal: never by a right one. */
+  address: number;
+}
+
+/** The delays of an attempt, from its account's and its address's counts of wrong passwords. */
+export async function delaysOf(db: Db, attempt: Attempt, at = new Date()): Promise<Delays> {
   const rows = await db
     .selectFrom("dang_nhap_sai")
-    .select("so_lan")
+    .select(["loai", "so_lan"])
     .where((eb) => eb.or(keysOf(attempt).map((key) => eb.and(key))))
     .where("lan_cuoi", ">", windowStart(at))
     .execute();
-  return Math.max(0, ...rows.map((row) => delayAfter(row.so_lan)));
+  const failures = (loai: string) => rows.find((row) => row.loai === loai)?.so_lan ?? 0;
+  return {
+    account: delayAfter(failures("tai_khoan")),
+    address: delayAfter(failures("dia_chi"), ADDRESS_FREE_FAILURES),
+  };
 }
 
 /** Counts a wrong password against the account and the address, and forgets the counts gone quiet. */

@@ -1,7 +1,10 @@
 import type { UpdateResult } from "#/contract";
 
-/** What a request hands to its continuation. */
-export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number };
+/**
+ * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
+ * the service said it is out of service for a while (503), its short text.
+ */
+export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number; reason?: string };
 
 /** The rows of an answer that can be read; anything else in it is dropped. */
 export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
@@ -43,6 +46,13 @@ export function isDone(data: unknown): boolean {
 /** An update answer that says refused: its `response_code` is 0. */
 export function isRefusal(data: unknown): boolean {
   return responseCode(data) === 0;
+}
+
+/** The text of a 503 answer (`message`, or `response_text`); empty when it has none. */
+export function unavailableText(body: unknown): string {
+  const record = recordOf<{ message: unknown; response_text: unknown }>(body);
+  const text = record?.message ?? record?.response_text;
+  return typeof text === "string" ? text.trim() : "";
 }
 
 /** The service's own text of an update answer (`response_text`); empty when there is none. */

@@ -55,6 +55,26 @@ describe("get", () => {
     expect(continuation).toHaveBeenCalledExactlyOnceWith({ status: false, data: status });
   });
 
+  it.each([
+    ["its message", { message: "Hệ thống đang tạm gián đoạn." }, { reason: "Hệ thống đang tạm gián đoạn." }],
+    ["its response_text", { response_code: 0, response_text: " Thử lại sau. " }, { reason: "Thử lại sau." }],
+    ["no text", { message: 42 }, {}],
+  ])("hands on a 503 answer's text from %s", async (_, body, reason) => {
+    server.use(http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.json(body, { status: 503 })));
+    const result = await get("CuaHang/DanhSach", { NguoiDung: 1, TimKiem: "", Ngay: "" });
+    expect(result).toEqual({ status: false, data: 503, ...reason });
+  });
+
+  it("hands on no text from a 503 answer that is not JSON", async () => {
+    server.use(
+      http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.text("<html>", { status: 503 })),
+    );
+    expect(await get("CuaHang/DanhSach", { NguoiDung: 1, TimKiem: "", Ngay: "" })).toEqual({
+      status: false,
+      data: 503,
+    });
+  });
+
   it("carries an empty Authorization header after sign-out", async () => {
     write("token", "");
     server.use(api("ThongBao/DemThongBao", 0));

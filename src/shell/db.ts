@@ -1,7 +1,7 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
 import { isWritePath } from "#/contract";
 import { holdAhead, takeAhead } from "./ahead";
-import type { ServiceResult } from "./answers";
+import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
 import { settings } from "./settings";
 
@@ -40,6 +40,10 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
     answer = await fetch(address, { ...init, signal: timeout() });
   } catch {
     return { status: false, data: 0 };
+  }
+  if (answer.status === 503) {
+    const reason = unavailableText(await answer.json().catch(() => null));
+    return { status: false, data: answer.status, ...(reason ? { reason } : {}) };
   }
   if (!answer.ok) return { status: false, data: answer.status };
   try {

@@ -11,11 +11,13 @@ export function unansweredReason(): string {
 }
 
 /**
- * What to show under a failed write: the service's reason when it answered, "Không có kết nối mạng"
- * when the request went nowhere for want of a connection, else nothing.
+ * What to show under a failed write: the service's reason when it answered or gave one with a
+ * failure (out of service for a while), "Không có kết nối mạng" when the request went nowhere for want
+ * of a connection, else nothing.
  */
 export function failureReason(result: ServiceResult<unknown>): string {
   if (result.status) return reasonOf(result.data);
+  if (result.reason) return result.reason;
   return result.data === 0 ? unansweredReason() : "";
 }
 

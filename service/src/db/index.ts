@@ -39,10 +39,13 @@ export interface DatabaseSettings {
   databaseUrl: string | null;
 }
 
-/** Opens (creating when needed) the service's database and applies pending migrations. */
-export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
+/**
+ * Opens (creating when needed) the service's database and applies pending migrations; `notice` hears
+ * of PostgreSQL connections lost and found again.
+ */
+export async function openDatabase(settings: DatabaseSettings, notice?: (line: string) => void): Promise<Db> {
   const db = settings.databaseUrl
-    ? new Kysely<Database>(postgres(settings.databaseUrl))
+    ? new Kysely<Database>(postgres(settings.databaseUrl, notice))
     : openSqlite(settings.dataDir);
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();

@@ -13,6 +13,7 @@ import {
   TEST_PASSWORD_COST,
   type User,
 } from "../testkit";
+import { ADDRESS_FREE_FAILURES } from "../throttle";
 import { MAX_PASSWORD, MIN_PASSWORD } from "./account";
 
 let service: Service;
@@ -124,7 +125,7 @@ describe("slowing down guessing", () => {
     expect(waited).toEqual([8000]);
   });
 
-  it("lets the owner in while a stranger guesses, and the owner's sign-in clears the account's count only", async () => {
+  it("lets the owner in while a stranger guesses, and the owner's sign-in clears the account's count", async () => {
     const owner = await given.user();
     const stranger = freshAddress();
     await guess(20, () => owner.account, stranger);
@@ -134,16 +135,39 @@ describe("slowing down guessing", () => {
       ),
     ).toEqual([8000]);
     expect(await waitedDuring(() => guess(1, () => owner.account, freshAddress()))).toEqual([]);
-    expect(await waitedDuring(() => guess(1, () => owner.account, stranger))).toEqual([8000]);
+    // Twenty wrong passwords are far too few to slow the stranger's address of themselves.
+    expect(await waitedDuring(() => guess(1, () => owner.account, stranger))).toEqual([]);
   });
 
-  it("counts an address's guesses over every account it tries, known or not", async () => {
+  it("lets strangers behind one address guess a few times each without slowing one another", async () => {
     const address = freshAddress();
+    const users = [await given.user(), await given.user(), await given.user(), await given.user()];
+    expect(await waitedDuring(() => guess(8, (i) => users[i % 4].account, address))).toEqual([]);
+    const right = await waitedDuring(async () =>
+      expect((await attempt(users[0].account, PASSWORD, address)).statusCode).toBe(200),
+    );
+    expect(right).toEqual([]);
+  });
+
+  it("slows an address's wrong passwords after hundreds, over every account, and never its right ones", async () => {
+    const address = freshAddress();
+    await service.app.db
+      .insertInto("dang_nhap_sai")
+      .values({
+        loai: "dia_chi",
+        ten: address,
+        so_lan: ADDRESS_FREE_FAILURES,
+        lan_cuoi: new Date().toISOString(),
+      })
+      .execute();
     const [a, b] = [await given.user(), await given.user()];
-    const names = [a.account, "khong-co-ai", b.account];
-    expect(await waitedDuring(() => guess(3, (i) => names[i], address))).toEqual([]);
-    const c = await given.user();
-    expect(await waitedDuring(() => guess(1, () => c.account, address))).toEqual([250]);
+    expect(await waitedDuring(() => guess(2, (i) => [a.account, "khong-co-ai"][i], address))).toEqual([
+      250, 500,
+    ]);
+    const right = await waitedDuring(async () =>
+      expect((await attempt(b.account, PASSWORD, address)).statusCode).toBe(200),
+    );
+    expect(right).toEqual([]);
   });
 
   it("counts an account's guesses from every address", async () => {
@@ -152,6 +176,35 @@ describe("slowing down guessing", () => {
     await guess(1, () => account, freshAddress());
     await guess(1, () => account, freshAddress());
     expect(await waitedDuring(() => guess(1, () => account, freshAddress()))).toEqual([250]);
+  });
+
+  it.each<[string, Partial<Service["config"]>, string]>([
+    ["the caller behind a trusted proxy", { trustProxy: ["127.0.0.1"] }, "203.0.113.9"],
+    ["the proxy itself when none is trusted", {}, "127.0.0.1"],
+  ])("counts a wrong password against %s", async (_case, settings, counted) => {
+    const behind = await startService({ ...settings, signInWait: async () => {} });
+    try {
+      const res = await behind.app.inject({
+        method: "POST",
+        url: "/token",
+        payload: new URLSearchParams({
+          username: "ai-do",
+          password: "sai",
+          grant_type: "password",
+        }).toString(),
+        headers: { "content-type": "application/x-www-form-urlencoded", "x-forwarded-for": "203.0.113.9" },
+        remoteAddress: "127.0.0.1",
+      });
+      expect(res.statusCode).toBe(400);
+      const counts = await behind.app.db
+        .selectFrom("dang_nhap_sai")
+        .select("ten")
+        .where("loai", "=", "dia_chi")
+        .execute();
+      expect(counts).toEqual([{ ten: counted }]);
+    } finally {
+      await behind.close();
+    }
   });
 
   it("keeps the counts in the database, shared by a second service on the same data", async () => {

@@ -1,12 +1,9 @@
-import { scrypt } from "node:crypto";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { UserGroup } from "#/contract";
+import { HashPool } from "../hashPool";
 import { builders, type Given, PASSWORD, type Service, startService } from "../testkit";
 
-vi.mock("node:crypto", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("node:crypto")>();
-  return { ...actual, scrypt: vi.fn(actual.scrypt) };
-});
+const hashes = vi.spyOn(HashPool.prototype, "hash");
 
 let service: Service;
 let given: Given;
@@ -18,14 +15,14 @@ afterAll(() => service.close());
 
 /** The costs of the scrypt runs that one sign-in attempt makes. */
 async function scryptRuns(username: string, password: string) {
-  vi.mocked(scrypt).mockClear();
+  hashes.mockClear();
   await service.app.inject({
     method: "POST",
     url: "/token",
     payload: new URLSearchParams({ username, password, grant_type: "password" }).toString(),
     headers: { "content-type": "application/x-www-form-urlencoded" },
   });
-  return vi.mocked(scrypt).mock.calls.map((call) => call[3]);
+  return hashes.mock.calls.map((call) => call[3]);
 }
 
 it("works as hard for an unknown account, or one the app does not serve, as for a real one", async () => {

@@ -6,7 +6,7 @@ import { checkPassword, hashPassword, newToken, sha256, weakerThan } from "../au
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
-import { clearAccount, countFailure, delayOf } from "../throttle";
+import { clearAccount, countFailure, delaysOf } from "../throttle";
 
 /** Lengths of a new password, in characters. */
 export const MIN_PASSWORD = 6;
@@ -38,8 +38,8 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
 
     // Guessing is slowed down, never refused: the owner still gets in while someone else guesses.
     const attempt = { account: username, address: request.ip };
-    const delay = await delayOf(db, attempt);
-    if (delay > 0) await config.signInWait(delay);
+    const delays = await delaysOf(db, attempt);
+    if (delays.account > 0) await config.signInWait(delays.account);
 
     const user = await db
       .selectFrom("nguoi_dung")
@@ -51,6 +51,9 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     // nobody whether they guessed such an account's password.
     if (!user || !good || roleOf(user.nhom) === null) {
       await countFailure(db, attempt);
+      // Only now: the strangers sharing an address never slow the right password of one of them.
+      const rest = delays.address - delays.account;
+      if (rest > 0) await config.signInWait(rest);
       return refuse("invalid_grant", "Tài khoản hoặc mật khẩu không đúng.");
     }
     await clearAccount(db, username);

@@ -11,6 +11,7 @@ import {
 } from "./demo/bulk";
 import { HCM } from "./demo/places";
 import { FIRST_NAMES, LAST_NAMES, MIDDLE_NAMES } from "./demo/shoppers";
+import { offers } from "./products";
 
 const nth = <T>(items: readonly T[], i: number) => items[i % items.length];
 
@@ -20,7 +21,8 @@ const bulkPromoter = (n: number) => `${BULK_PROMOTER_PREFIX}${String(n).padStart
 /**
  * The load data set: `count` extra promoters under the supervisor, signing in with the demo password,
  * each with a store of their own and a full-day visit there today, not yet started, so that every one
- * of them can load the home and check in at once.
+ * of them can load the home and check in at once, then sell the demo's products and gifts against the
+ * target of the store's card class.
  */
 export async function insertBulkPromoters(
   db: Db,
@@ -72,6 +74,14 @@ export async function insertBulkPromoters(
       trx.selectFrom(table).select("id").where(column, "like", `${prefix}%`).orderBy(column).execute();
     const promoters = await ids("nguoi_dung", "tai_khoan", BULK_PROMOTER_PREFIX);
     const theirStores = await ids("cua_hang", "ma", BULK_PROMOTER_STORE_PREFIX);
+    const products = await trx.selectFrom("san_pham").select(["id", "ten", "loai"]).orderBy("id").execute();
+    const offered = theirStores.flatMap((store, i) =>
+      products
+        .filter((p) => offers({ id: store.id, cardClass: stores[i].the_thanh_vien }, p))
+        .map((p) => ({ cua_hang: store.id, san_pham: p.id })),
+    );
+    for (const rows of chunks(offered)) await trx.insertInto("cua_hang_san_pham").values(rows).execute();
+
     const visits = promoters.map((promoter, i) => ({
       nguoi_dung: promoter.id,
       cua_hang: theirStores[i].id,
