@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import type { ServiceResult } from "./answers";
-import { useScope } from "./scope";
+import { type ScreenScope, useScope } from "./scope";
 import { mayRepeat } from "./writeKeys";
 
 /** What a screen shows of its latest load. */
@@ -36,6 +36,26 @@ export interface Load<A extends unknown[], T> extends Loaded<T> {
 }
 
 const NOTHING_YET = { value: null, failed: false, retryable: false };
+
+/**
+ * For a screen's own load outside `useLoad`: runs `load` again once the connection returns when its
+ * request failed in a way another try may mend (no connection, a timeout, a fault of the service);
+ * never after the screen is left. Tells whether it will.
+ */
+export function retryOnReconnect(
+  scope: ScreenScope,
+  result: ServiceResult<unknown>,
+  load: () => void,
+): boolean {
+  if (result.status || !mayRepeat(result.data)) return false;
+  const stop = platform().network.watch((online) => {
+    if (!online) return;
+    stop();
+    load();
+  });
+  scope.onLeave(stop);
+  return true;
+}
 
 /**
  * A screen's load: only the latest answer counts, it is decoded once, and the

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { retryOnReconnect } from "#/shell/load";
 import { Notice } from "#/shell/notice";
 import { useLatestPosition } from "#/shell/position";
 import { failureReason, warnUpdateFailed } from "#/shell/report";
@@ -42,10 +43,14 @@ function useRequestLines() {
 
   useEffect(() => {
     REQUEST_KINDS.forEach((kind, index) => {
-      void scope.track(scope.get("PhanHoi/YeuCau", { LoaiYeuCau: kind.LoaiYeuCau })).then((result) => {
-        if (result.status)
-          update((all) => all.map((lines, k) => (k === index ? linesOf(result.data, kind.input) : lines)));
-      });
+      // Read again when the connection returns after a failed read.
+      const read = () =>
+        void scope.track(scope.get("PhanHoi/YeuCau", { LoaiYeuCau: kind.LoaiYeuCau })).then((result) => {
+          if (result.status)
+            update((all) => all.map((lines, k) => (k === index ? linesOf(result.data, kind.input) : lines)));
+          else retryOnReconnect(scope, result, read);
+        });
+      read();
     });
   }, [scope]);
 
