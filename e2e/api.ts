@@ -58,6 +58,20 @@ export class AccountApi {
     return AccountApi.call<T>(this.root, this.authorization, path, params);
   }
 
+  /** Uploads a photograph as any client could, past the phone's camera and stamp. */
+  async upload(fields: Record<string, string | number>, file: Uint8Array): Promise<UpdateResult> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+    form.append("file", new Blob([file as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }), "photo.jpg");
+    const answer = await fetch(`${this.root}Upload/ImgUpload`, {
+      method: "POST",
+      headers: { Authorization: this.authorization },
+      body: form,
+    });
+    if (!answer.ok) throw new Error(`upload: ${answer.status} ${await answer.text()}`);
+    return (await answer.json()) as UpdateResult;
+  }
+
   /** Today's visits of this account, in the order the home lists them. */
   visitsToday(): Promise<StoreVisit[]> {
     return this.call<StoreVisit[]>("CuaHang/DanhSach", {

@@ -70,6 +70,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
     PORT: "0",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
+    RECEIPT_KEY_FILE: `${dataDir}-receipt-key.pem`,
     CLIENT_DIR: clientDir,
     DEMO_PASSWORD,
   };
@@ -95,6 +96,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
       clearTimeout(killer);
     }
     await rm(dataDir, { recursive: true, force: true });
+    await rm(`${dataDir}-receipt-key.pem`, { force: true });
     await database?.drop();
   };
 

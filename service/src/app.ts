@@ -22,6 +22,7 @@ import { HttpError, type Query } from "./http";
 import { answeredBefore, fingerprint, registerIdempotency } from "./idempotency";
 import { loggerOptions } from "./log";
 import { PushHub } from "./push";
+import { readReceiptKey } from "./receipts";
 import { accountRoutes, registerToken } from "./routes/account";
 import { bangluongRoutes } from "./routes/bangluong";
 import { cuahangRoutes } from "./routes/cuahang";
@@ -37,6 +38,7 @@ import { lichlamviecRoutes } from "./routes/lichlamviec";
 import { nghiphepRoutes } from "./routes/nghiphep";
 import { phanhoiRoutes } from "./routes/phanhoi";
 import { pushRoutes, registerPushStream } from "./routes/push";
+import { registerReceiptKey } from "./routes/receiptKey";
 import { thongbaoRoutes } from "./routes/thongbao";
 import { thongkeRoutes } from "./routes/thongke";
 import { thongtincuahangRoutes } from "./routes/thongtincuahang";
@@ -91,6 +93,8 @@ export interface LogTarget {
 
 /** Opens the data folder, migrated, and builds the service; seeding and `listen` are the caller's. */
 export async function buildApp(config: Config, log?: LogTarget): Promise<FastifyInstance> {
+  // Made by the service's first process (`ensureReceiptKey`): a missing key stops the start here.
+  const receipts = readReceiptKey(config.receiptKeyFile);
   // A database not up yet (or restarting) is waited for, not a reason to end.
   const db = await whenReachable(() => openDatabase(config), processNotice);
 
@@ -168,7 +172,8 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   }
 
   registerToken(app, db, config);
-  registerUpload(app, db, config, photos);
+  registerUpload(app, db, config, photos, receipts);
+  registerReceiptKey(app, receipts);
   registerPushStream(app, db, hub);
   registerHomePages(app, db, config);
   registerHealth(app, db);

@@ -113,6 +113,33 @@ describe("the bucket settings", () => {
   });
 });
 
+describe("the receipt key's file", () => {
+  it.each<[string, NodeJS.ProcessEnv, string | RegExp]>([
+    ["beside the data folder by default", { DATA_DIR: "/srv/talvo/data" }, /\/keys\/receipt-key\.pem$/],
+    [
+      "where it is set",
+      { DATA_DIR: "/srv/talvo/data", RECEIPT_KEY_FILE: "/etc/talvo/key.pem" },
+      "/etc/talvo/key.pem",
+    ],
+    [
+      "in a folder whose name starts as the data folder's",
+      { DATA_DIR: "/srv/d", RECEIPT_KEY_FILE: "/srv/d2/k.pem" },
+      "/srv/d2/k.pem",
+    ],
+  ])("is %s", (_case, env, expected) => {
+    expect(loadConfig(env).receiptKeyFile).toMatch(expected);
+  });
+
+  it.each(["/srv/talvo/data/receipt-key.pem", "/srv/talvo/data/keys/k.pem", "/srv/talvo/data"])(
+    "is refused inside the data folder: %s",
+    (file) => {
+      expect(() => loadConfig({ DATA_DIR: "/srv/talvo/data", RECEIPT_KEY_FILE: file })).toThrow(
+        /RECEIPT_KEY_FILE must be outside DATA_DIR/,
+      );
+    },
+  );
+});
+
 describe("the trusted proxies", () => {
   it.each<[string | undefined, false | number | string[]]>([
     [undefined, false],

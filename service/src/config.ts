@@ -1,5 +1,5 @@
 import { isIP } from "node:net";
-import { resolve } from "node:path";
+import { resolve, sep } from "node:path";
 import { SCRYPT_PARAMS, type ScryptParams } from "./auth";
 import { isPlainFileName } from "./files";
 import { defaultHashThreads } from "./hashPool";
@@ -45,6 +45,8 @@ export interface Config {
   offlineQueue: boolean;
   /** The bucket photographs are kept in instead of the data folder's `uploads/`; null: the data folder. */
   s3: S3Settings | null;
+  /** The Ed25519 key that signs photo receipts (PEM), outside the data folder; made at first start. */
+  receiptKeyFile: string;
   /**
    * The proxies whose `X-Forwarded-For` names the caller (Fastify's `trustProxy`): their addresses and
    * networks, or how many hops before the service; false: the caller is whoever connects.
@@ -127,6 +129,17 @@ function s3Settings(env: NodeJS.ProcessEnv): S3Settings | null {
   };
 }
 
+/**
+ * The receipt key's file, refused inside the data folder: whoever copies or alters the photographs there
+ * must not find the key that vouches for them beside them.
+ */
+function receiptKeyFile(env: NodeJS.ProcessEnv, dataDir: string): string {
+  const file = resolve(env.RECEIPT_KEY_FILE?.trim() || "./keys/receipt-key.pem");
+  if (file === dataDir || file.startsWith(dataDir + sep))
+    throw new Error(`RECEIPT_KEY_FILE must be outside DATA_DIR (${dataDir}), got "${file}"`);
+  return file;
+}
+
 /** proxy-addr's names of whole ranges a proxy may sit in. */
 const PROXY_RANGES = new Set(["loopback", "linklocal", "uniquelocal"]);
 
@@ -169,12 +182,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   } catch {
     throw new Error(`TIME_ZONE "${timeZone}" is not a known time zone`);
   }
+  const dataDir = resolve(env.DATA_DIR?.trim() || "./data");
   const processes = Math.trunc(number(env, "SERVICE_PROCESSES", 1, 1, 64));
   return {
     port: Math.trunc(number(env, "PORT", 8080, 0, 65535)),
     processes,
     host: env.HOST?.trim() || "0.0.0.0",
-    dataDir: resolve(env.DATA_DIR?.trim() || "./data"),
+    dataDir,
     databaseUrl: databaseUrl(env.DATABASE_URL),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     clientDir: resolve(env.CLIENT_DIR?.trim() || "./dist"),
@@ -197,6 +211,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     flagSimulatedPositions: onOff(env, "FLAG_SIMULATED_POSITIONS", true),
     offlineQueue: onOff(env, "OFFLINE_QUEUE", true),
     s3: s3Settings(env),
+    receiptKeyFile: receiptKeyFile(env, dataDir),
     trustProxy: trustProxy(env.TRUST_PROXY),
     hashThreads: Math.trunc(number(env, "HASH_THREADS", defaultHashThreads(processes), 1, 256)),
   };

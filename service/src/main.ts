@@ -6,13 +6,21 @@ import { openDatabase } from "./db";
 import { errorLine, processNotice, whenReachable } from "./db/outage";
 import { seed } from "./db/seed";
 import { setHashThreads } from "./hashPool";
+import { ensureReceiptKey } from "./receipts";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
 setHashThreads(config.hashThreads);
 
+/** The first process makes the receipt key when there is none; the others only read it. */
+function ensureKey(): void {
+  const { key, created } = ensureReceiptKey(config.receiptKeyFile);
+  if (created) console.log(`Made the photo receipt key ${config.receiptKeyFile} (id ${key.id})`);
+}
+
 /** One process that answers: the only one, or one of several sharing the address. */
 async function serve(config: Config): Promise<number> {
+  if (cluster.isPrimary) ensureKey();
   const app = await buildApp(config);
   if (cluster.isPrimary) {
     await seed(app.db, config);
@@ -43,6 +51,7 @@ const STOP_GRACE_MS = 10_000;
  * the database's can end it; the address is shared by Node's cluster, which hands the connections round.
  */
 async function superviseProcesses(config: Config): Promise<void> {
+  ensureKey();
   const db = await whenReachable(() => openDatabase(config), processNotice);
   await seed(db, config);
   const photos = openPhotoStore(config);

@@ -118,6 +118,14 @@ export interface StoreExceptionRow {
    * service that does not record it.
    */
   ViTriGiaLap?: number;
+  /** This app's own: a check-in has no check-in photograph (group 1). */
+  ThieuHinhCheckIn?: number;
+  /** This app's own: a check-in's reported accuracy (`DoChinhXac`) was worse than the allowed distance. */
+  DinhViKemChinhXac?: number;
+  /** This app's own, while photographs are stamped: a photograph of the day carries no stamp comment. */
+  AnhKhongDongDau?: number;
+  /** This app's own: a photograph's camera time is more than ten minutes before its upload. */
+  AnhChupTruoc?: number;
   /**
    * This app's own: a visit's check-in or check-out was received more than 10 minutes from the time
    * it records (it waited on the phone, or the phone's clock was wrong); absent from a service that
@@ -178,6 +186,11 @@ interface CheckInParams extends VisitRecordParams {
    * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
    */
   ViTriGiaLap?: string;
+  /**
+   * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
+   * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
+   */
+  DoChinhXac?: string;
 }
 
 type SummaryParams = { NguoiDung: string; Store: string; Ngay: string };

@@ -41,6 +41,21 @@ export interface PhotoRow {
   Sha256?: string;
   /** This app's own: the position text the photograph was uploaded with (`ViTri`), when it had one. */
   ViTri?: string;
+  /**
+   * This app's own: the service's signed receipt of the stored file, "{payload}.{signature}" (base64url;
+   * the payload JSON names the key, the SHA-256, account, visit, group, position and time received),
+   * checked against the key at `receipt-key.pem` beside the API; absent for photographs before receipts.
+   */
+  BienNhan?: string;
+  /**
+   * This app's own: when the service received the file, "DD/MM/YYYY HH:mm:ss" (`NgayChup` and `GioChup`
+   * tell when it was taken in the app, earlier for one that waited on the phone); absent before receipts.
+   */
+  ThoiGianNhan?: string;
+  /** This app's own: the camera's capture time written in the file, "DD/MM/YYYY HH:mm:ss", when it has one. */
+  ThoiGianChup?: string;
+  /** This app's own: 1 when that capture time is more than ten minutes before the upload. */
+  ChupTruoc?: number;
 }
 
 /** Fields of the photograph upload form, in the order they are sent (the file part follows). */

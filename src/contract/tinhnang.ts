@@ -19,6 +19,8 @@ export interface Features {
    * `ThoiGianThucHien`, the time it was made, which the service records as the visit's time.
    */
   HangDoi: boolean;
+  /** Check-ins carry the accuracy of their position in metres, and store cards mark a poor one; absent: not offered. */
+  DoChinhXac?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */

@@ -6,10 +6,13 @@ import { features, featuresOf, NO_FEATURES } from "./features";
 useMockService();
 
 describe("featuresOf", () => {
-  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true };
+  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true, DoChinhXac: true };
   it.each([
     [all, all],
-    [{ DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on" }, NO_FEATURES],
+    [
+      { DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on", DoChinhXac: "true" },
+      NO_FEATURES,
+    ],
     [
       { DongDauAnh: true, NguongChenhLech: -1 },
       { ...NO_FEATURES, DongDauAnh: true },
@@ -52,12 +55,7 @@ describe("features", () => {
         return { DongDauAnh: true, NguongChenhLech: 0.25, ViTriGiaLap: false, HangDoi: false };
       }),
     );
-    expect(await features()).toEqual({
-      DongDauAnh: true,
-      NguongChenhLech: 0.25,
-      ViTriGiaLap: false,
-      HangDoi: false,
-    });
+    expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, NguongChenhLech: 0.25 });
     expect(asks).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ export const NO_FEATURES: Features = {
   NguongChenhLech: null,
   ViTriGiaLap: false,
   HangDoi: false,
+  DoChinhXac: false,
 };
 
 /** Reads an answer field by field: anything malformed counts as not offered. */
@@ -21,6 +22,7 @@ export function featuresOf(data: unknown): Features {
     NguongChenhLech: typeof share === "number" && Number.isFinite(share) && share > 0 ? share : null,
     ViTriGiaLap: answer.ViTriGiaLap === true,
     HangDoi: answer.HangDoi === true,
+    DoChinhXac: answer.DoChinhXac === true,
   };
 }
 

@@ -98,6 +98,11 @@ export class ScreenScope {
     return this.bind(platform().camera.takePhoto(quality, this.leaving.signal));
   }
 
+  /** Whether photographs can only come from the camera as taken (the native shells), not from files. */
+  cameraOnly(): boolean {
+    return platform().camera.cameraOnly;
+  }
+
   /** Clears the camera's temporary files; a failure is of no consequence. */
   clearPhotos(): void {
     platform()

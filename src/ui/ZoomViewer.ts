@@ -13,6 +13,33 @@ export interface ZoomItem {
   caption: string;
   /** Lines under the caption, in small type; none by default. */
   details?: readonly ZoomDetail[];
+  /** Checks the picture's evidence when it is first shown; a true answer adds `VERIFIED` to its lines. */
+  verify?: () => Promise<boolean>;
+}
+
+/** Added under a picture whose evidence checked. */
+export const VERIFIED = "Đã xác thực";
+
+/** Each picture's check, asked once per opening: swiping back to a picture asks nothing again. */
+const checks = new WeakMap<ZoomItem, Promise<boolean>>();
+
+/** Adds the verified line to `element` once `item` checks, if it still shows that item then. */
+function showVerified(element: HTMLElement, item: ZoomItem, shows: () => ZoomItem | undefined): void {
+  const verify = item.verify;
+  if (!verify) return;
+  let check = checks.get(item);
+  if (!check) {
+    check = verify().catch(() => false);
+    checks.set(item, check);
+  }
+  void check.then((verified) => {
+    // The caption may have been drawn again for the same picture meanwhile, each asking once.
+    if (!verified || shows() !== item || element.querySelector(".zoom-verified")) return;
+    const line = document.createElement("span");
+    line.className = "zoom-detail zoom-verified";
+    line.textContent = VERIFIED;
+    element.append(line);
+  });
 }
 
 interface Size {
@@ -111,7 +138,11 @@ export async function openZoomViewer(items: readonly ZoomItem[], index: number):
       order: 9,
       isButton: false,
       onInit: (element, pswp) => {
-        const show = () => showCaption(element, items[pswp.currIndex]);
+        const show = () => {
+          const item = items[pswp.currIndex];
+          showCaption(element, item);
+          if (item) showVerified(element, item, () => items[pswp.currIndex]);
+        };
         pswp.on("change", show);
         show();
       },

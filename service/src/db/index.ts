@@ -12,6 +12,7 @@ import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
 import * as m0008 from "./migrations/0008_hinh_anh_sha256";
 import * as m0009 from "./migrations/0009_lich_vi_tri_gia_lap";
 import * as m0011 from "./migrations/0011_khoa_gui_lai";
+import * as m0014 from "./migrations/0014_bien_nhan_hinh_anh";
 import * as m0016 from "./migrations/0016_lich_nhan_luc";
 import { postgres } from "./postgres";
 import { preparedOnce } from "./statements";
@@ -30,6 +31,7 @@ const migrations: Record<string, Migration> = {
   "0008_hinh_anh_sha256": m0008,
   "0009_lich_vi_tri_gia_lap": m0009,
   "0011_khoa_gui_lai": m0011,
+  "0014_bien_nhan_hinh_anh": m0014,
   "0016_lich_nhan_luc": m0016,
 };
 
@@ -47,7 +49,13 @@ export async function openDatabase(settings: DatabaseSettings, notice?: (line: s
   const db = settings.databaseUrl
     ? new Kysely<Database>(postgres(settings.databaseUrl, notice))
     : openSqlite(settings.dataDir);
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  // Branches land their numbered migrations in any order: a database that already ran a later
+  // number still runs an earlier one it lacks, instead of refusing to start.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    allowUnorderedMigrations: true,
+  });
   const { error } = await migrator.migrateToLatest();
   if (error) {
     await db.destroy();

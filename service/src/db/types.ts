@@ -110,6 +110,8 @@ export interface LichTable {
   check_out_vi_tri: string | null;
   /** This app's own: 1 when the phone reported the check-in's position simulated; null when not recorded. */
   check_in_vi_tri_gia_lap: number | null;
+  /** Metres of accuracy the phone reported for the check-in's position; null when it sent none. */
+  check_in_do_chinh_xac: number | null;
   so_thung_chi_tieu: number | null;
   /**
    * This app's own: when the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss" local; they
@@ -194,6 +196,16 @@ export interface HinhAnhTable {
   ten_file: string;
   /** SHA-256 (hex) of the stored bytes; null for rows written before it was recorded. */
   sha256: string | null;
+  /** The service's signed receipt of the stored bytes (see receipts.ts); null for earlier rows. */
+  bien_nhan: string | null;
+  /** When the service received it, ISO 8601 in UTC; null for earlier rows. */
+  nhan_luc: string | null;
+  /** The camera's capture time written in the file, "yyyy-MM-dd HH:mm:ss" in the service's zone; null: none. */
+  chup_luc: string | null;
+  /** 1 when that capture time is well before the upload, else 0; null without a capture time. */
+  chup_truoc: number | null;
+  /** 1 when the file carries the phone stamp's comment, else 0; null for earlier rows. */
+  dong_dau: number | null;
   /** yyyy-MM-dd, DD/MM/YYYY and HH:mm:ss in the service's time zone. */
   ngay: string;
   ngay_chup: string;

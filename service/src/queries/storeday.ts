@@ -7,6 +7,7 @@ import { type Area, oneDay, promotersBelow, salesOn, total, visitsOn } from "./a
 
 /** One visit of a store's day, with its promoter. */
 export interface DayVisit {
+  id: number;
   promoter: string;
   /** Metres the promoter may check in from the store. */
   allowedMetres: number;
@@ -19,6 +20,8 @@ export interface DayVisit {
   checkInPosition: string | null;
   /** The phone reported the check-in's position simulated. */
   simulated: boolean;
+  /** Metres of accuracy the phone reported for the check-in's position; null when it sent none. */
+  accuracy: number | null;
   /** When the check-in and check-out were received, "yyyy-MM-dd HH:mm:ss"; null before or unknown. */
   checkInReceived: string | null;
   checkOutReceived: string | null;
@@ -58,6 +61,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       "lich.check_in_tu_xa",
       "lich.check_in_vi_tri",
       "lich.check_in_vi_tri_gia_lap",
+      "lich.check_in_do_chinh_xac",
+      "lich.id as lich",
       "lich.check_in_nhan_luc",
       "lich.check_out_nhan_luc",
     ])
@@ -81,6 +86,7 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       stores.set(r.id, store);
     }
     store.visits.push({
+      id: r.lich,
       promoter: r.ho_ten,
       allowedMetres: r.sai_so_vi_tri,
       startTime: r.start_time,
@@ -90,6 +96,7 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       remote: r.check_in_tu_xa === 1,
       checkInPosition: r.check_in_vi_tri,
       simulated: r.check_in_vi_tri_gia_lap === 1,
+      accuracy: r.check_in_do_chinh_xac,
       checkInReceived: r.check_in_nhan_luc,
       checkOutReceived: r.check_out_nhan_luc,
     });
@@ -202,6 +209,21 @@ export interface DayExceptions {
   simulated: boolean;
   /** A check-in or check-out was received more than 10 minutes from the time it records. */
   sentLate: boolean;
+  /** A check-in has no check-in photograph. */
+  noCheckInPhoto: boolean;
+  /** A check-in's reported accuracy was worse than the promoter's allowed distance. */
+  poorFix: boolean;
+  /** A photograph of the day carries no stamp comment. */
+  unstamped: boolean;
+  /** A photograph of the day was taken, by its camera's clock, well before its upload. */
+  takenBefore: boolean;
+}
+
+/** What the day's photographs at a store show: which visits have a check-in photograph, and their marks. */
+interface PhotoMarks {
+  checkInPhotos: Set<number>;
+  unstamped: Set<number>;
+  takenBefore: Set<number>;
 }
 
 /** Whether a check-in was recorded farther from the store than the promoter may be; unknown is not. */
@@ -211,7 +233,12 @@ function checkedInOutside(store: StoreDay, visit: DayVisit): boolean {
   return at !== null && storeAt !== null && distanceMetres(at, storeAt) > visit.allowedMetres;
 }
 
-function exceptionsOf(store: StoreDay, day: string, hasBoothPhoto: boolean): DayExceptions {
+function exceptionsOf(
+  store: StoreDay,
+  day: string,
+  hasBoothPhoto: boolean,
+  marks: PhotoMarks,
+): DayExceptions {
   const any = (test: (v: DayVisit) => boolean) => store.visits.some((v) => v.checkIn !== null && test(v));
   return {
     // Both are "HH:mm", which compare as text.
@@ -225,17 +252,54 @@ function exceptionsOf(store: StoreDay, day: string, hasBoothPhoto: boolean): Day
     sentLate: any(
       (v) => sentLate(day, v.checkIn, v.checkInReceived) || sentLate(day, v.checkOut, v.checkOutReceived),
     ),
+    noCheckInPhoto: any((v) => !marks.checkInPhotos.has(v.id)),
+    poorFix: any((v) => v.accuracy !== null && v.accuracy > v.allowedMetres),
+    unstamped: marks.unstamped.has(store.id),
+    takenBefore: marks.takenBefore.has(store.id),
+  };
+}
+
+/** The marks of the day's photographs at the area's stores, and the visits of the day with a check-in photograph. */
+async function photoMarks(db: Db, area: Area, day: string): Promise<PhotoMarks> {
+  const [checkIns, marked] = await Promise.all([
+    db
+      .selectFrom("hinh_anh")
+      .select("sub_id")
+      .distinct()
+      .where("nhom", "=", PhotoGroup.CheckIn)
+      .where("sub_id", "in", visitsOn(db, area, oneDay(day)).select("lich.id"))
+      .execute(),
+    db
+      .selectFrom("hinh_anh")
+      .select([
+        "cua_hang",
+        (eb) => eb.fn.min("dong_dau").as("stamped"),
+        (eb) => eb.fn.max("chup_truoc").as("before"),
+      ])
+      .where("ngay", "=", day)
+      .where("cua_hang", "in", dayStores(db, area, day))
+      .where("nguoi_dung", "in", promotersBelow(db, area.scope))
+      .groupBy("cua_hang")
+      .execute(),
+  ]);
+  const stores = (test: (r: (typeof marked)[number]) => boolean) =>
+    new Set(marked.filter(test).map((r) => r.cua_hang));
+  return {
+    checkInPhotos: new Set(checkIns.map((r) => r.sub_id)),
+    // Photographs from before the marks were recorded have none, and count as neither.
+    unstamped: stores((r) => r.stamped !== null && Number(r.stamped) === 0),
+    takenBefore: stores((r) => Number(r.before) === 1),
   };
 }
 
 /** The exceptions of each store of the area worked on the day, by store code. */
 export async function dayExceptions(db: Db, area: Area, day: string) {
   const stores = await storesOfDay(db, area, day);
-  const photos = await photoCounts(db, area, day);
+  const [photos, marks] = await Promise.all([photoCounts(db, area, day), photoMarks(db, area, day)]);
   const withBooth = new Set(photos.filter((r) => r.nhom === PhotoGroup.Booth).map((r) => r.cua_hang));
   return stores.map((s) => ({
     store: s.id,
-    ...exceptionsOf(s, day, withBooth.has(s.id)),
+    ...exceptionsOf(s, day, withBooth.has(s.id), marks),
     received: s.visits.map((v) => ({ checkIn: v.checkInReceived, checkOut: v.checkOutReceived })),
   }));
 }

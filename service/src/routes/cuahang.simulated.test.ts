@@ -65,6 +65,10 @@ describe("a check-in's simulated position", () => {
         NgoaiVung: 0,
         ThieuHinhBooth: 1,
         ChuaCheckOut: 1,
+        ThieuHinhCheckIn: 1,
+        DinhViKemChinhXac: 0,
+        AnhKhongDongDau: 0,
+        AnhChupTruoc: 0,
         ...marked,
       });
     },

@@ -636,13 +636,32 @@ describe("the day's exceptions", () => {
       remote?: boolean;
       position?: string;
       booth?: "that day" | "the day before";
+      /** Of a checked-in visit: taken unless false. */
+      checkInPhoto?: boolean;
+      accuracy?: number;
+      /** The booth photograph's marks. */
+      stamped?: 0 | 1;
+      before?: 0 | 1;
     }[];
     allowedMetres?: number;
     storeLocation?: string | null;
   };
   const worked = { checkIn: "08:00", checkOut: "11:30", position: "10.770500, 106.692000" } as const;
   const flags = (
-    f: Partial<Record<"DenTre" | "TuXa" | "NgoaiVung" | "ThieuHinhBooth" | "ChuaCheckOut", 1>>,
+    f: Partial<
+      Record<
+        | "DenTre"
+        | "TuXa"
+        | "NgoaiVung"
+        | "ThieuHinhBooth"
+        | "ChuaCheckOut"
+        | "ThieuHinhCheckIn"
+        | "DinhViKemChinhXac"
+        | "AnhKhongDongDau"
+        | "AnhChupTruoc",
+        1
+      >
+    >,
   ) => ({
     DenTre: 0,
     TuXa: 0,
@@ -650,6 +669,10 @@ describe("the day's exceptions", () => {
     ThieuHinhBooth: 0,
     ChuaCheckOut: 0,
     ViTriGiaLap: 0,
+    ThieuHinhCheckIn: 0,
+    DinhViKemChinhXac: 0,
+    AnhKhongDongDau: 0,
+    AnhChupTruoc: 0,
     GuiMuon: 0,
     ...f,
   });
@@ -715,6 +738,36 @@ describe("the day's exceptions", () => {
       },
       flags({ DenTre: 1 }),
     ],
+    [
+      "a check-in without its photograph",
+      { visits: [{ ...worked, booth: "that day", checkInPhoto: false }] },
+      flags({ ThieuHinhCheckIn: 1 }),
+    ],
+    [
+      "a check-in with its fix ±250 m, 200 m allowed",
+      { visits: [{ ...worked, booth: "that day", accuracy: 250 }] },
+      flags({ DinhViKemChinhXac: 1 }),
+    ],
+    [
+      "a check-in with its fix ±200 m, 200 m allowed",
+      { visits: [{ ...worked, booth: "that day", accuracy: 200 }] },
+      flags({}),
+    ],
+    [
+      "a photograph without the stamp's comment",
+      { visits: [{ ...worked, booth: "that day", stamped: 0 }] },
+      flags({ AnhKhongDongDau: 1 }),
+    ],
+    [
+      "a stamped photograph",
+      { visits: [{ ...worked, booth: "that day", stamped: 1, before: 0 }] },
+      flags({}),
+    ],
+    [
+      "a photograph taken well before its upload",
+      { visits: [{ ...worked, booth: "that day", stamped: 1, before: 1 }] },
+      flags({ AnhChupTruoc: 1 }),
+    ],
   ])("flags %s", async (_case, c, expected) => {
     const se = await given.user({ group: UserGroup.Supervisor });
     const store = await given.store(c.storeLocation === undefined ? {} : { location: c.storeLocation });
@@ -729,8 +782,11 @@ describe("the day's exceptions", () => {
         checkOut: v.checkOut,
         remote: v.remote,
         checkInPosition: v.position,
+        accuracy: v.accuracy,
       });
-      if (v.booth === "that day") await given.photo({ visit, group: PhotoGroup.Booth });
+      if (v.checkIn && v.checkInPhoto !== false) await given.photo({ visit, group: PhotoGroup.CheckIn });
+      if (v.booth === "that day")
+        await given.photo({ visit, group: PhotoGroup.Booth, stamped: v.stamped, before: v.before });
       if (v.booth === "the day before") {
         const before = await given.visit({ user, store, day: "2026-03-05" });
         await given.photo({ visit: before, group: PhotoGroup.Booth });

@@ -140,6 +140,19 @@ function simulatedPosition(ctx: Ctx, q: Query): number | null {
   return ctx.config.flagSimulatedPositions ? simulated : null;
 }
 
+/** The farthest accuracy taken as reported; anything beyond is no fix at all. */
+const ACCURACY_LIMIT_METRES = 1_000_000;
+
+/** This app's own: the accuracy in metres the phone reported for a check-in's position; null when not sent. */
+function reportedAccuracy(q: Query): number | null {
+  const raw = text(q, "DoChinhXac").trim();
+  if (raw === "") return null;
+  const metres = decimal(raw);
+  if (metres === null || metres < 0 || metres > ACCURACY_LIMIT_METRES)
+    throw badRequest(`DoChinhXac must be a number of metres from 0 to ${ACCURACY_LIMIT_METRES}`);
+  return metres;
+}
+
 async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
   const id = await userParam(ctx, q);
   // The caller's own tree was read for the access check already.
@@ -338,6 +351,7 @@ export const cuahangRoutes: Handlers<
     const { tuXa, viTri } = position(q);
     const viTriGiaLap = simulatedPosition(ctx, q);
     const at = actionTime(ctx, q);
+    const doChinhXac = reportedAccuracy(q);
     if (visit.check_in)
       return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
     if (visit.ngay !== at.date) return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
@@ -349,6 +363,7 @@ export const cuahangRoutes: Handlers<
         check_in_tu_xa: tuXa,
         check_in_vi_tri: viTri,
         check_in_vi_tri_gia_lap: viTriGiaLap,
+        check_in_do_chinh_xac: doChinhXac,
       })
       .where("id", "=", visit.id)
       .where("check_in", "is", null)
@@ -442,6 +457,10 @@ export const cuahangRoutes: Handlers<
         ThieuHinhBooth: flag(e.noBoothPhoto),
         ChuaCheckOut: flag(e.notCheckedOut),
         ...(ctx.config.flagSimulatedPositions && { ViTriGiaLap: flag(e.simulated) }),
+        ThieuHinhCheckIn: flag(e.noCheckInPhoto),
+        DinhViKemChinhXac: flag(e.poorFix),
+        ...(ctx.config.stampPhotos && { AnhKhongDongDau: flag(e.unstamped) }),
+        AnhChupTruoc: flag(e.takenBefore),
         ...(ctx.config.offlineQueue && {
           GuiMuon: flag(e.sentLate),
           NhanLuc: e.received.map((r) => ({

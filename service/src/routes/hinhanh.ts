@@ -1,6 +1,7 @@
 import { PHOTO_GROUPS, type PhotoRow, VISIT_PHOTO_GROUPS } from "#/contract";
 import { type Ctx, userParam, visibleStore, visibleUsers, visibleVisit } from "../access";
 import type { Handlers } from "../api";
+import { localNow, toVnDate } from "../clock";
 import type { HinhAnhTable } from "../db/types";
 import { date, int } from "../http";
 import { PHOTOS_PATH } from "../storage/serve";
@@ -10,15 +11,38 @@ export const VISIT_GROUPS = new Set(VISIT_PHOTO_GROUPS);
 export const KNOWN_GROUPS = new Set(PHOTO_GROUPS);
 
 /** The columns a photo list answers from. */
-const LISTED = ["ten_file", "ngay_chup", "gio_chup", "sha256", "vi_tri"] as const;
+const LISTED = [
+  "ten_file",
+  "ngay_chup",
+  "gio_chup",
+  "sha256",
+  "vi_tri",
+  "bien_nhan",
+  "nhan_luc",
+  "chup_luc",
+  "chup_truoc",
+] as const;
 
-/** A listed photograph; this app's own `Sha256` and `ViTri` only when recorded. */
+/** "yyyy-MM-dd HH:mm:ss" as "DD/MM/YYYY HH:mm:ss". */
+const vnDateTime = (wall: string) => `${toVnDate(wall.slice(0, 10))} ${wall.slice(11)}`;
+
+/** A kept instant (ISO) as "DD/MM/YYYY HH:mm:ss" in the service's zone. */
+function vnInstant(ctx: Ctx, iso: string): string {
+  const local = localNow(ctx.config.timeZone, new Date(iso));
+  return `${toVnDate(local.date)} ${local.hms}`;
+}
+
+/** A listed photograph; this app's own fields only when recorded. */
 const photoRow = (ctx: Ctx, r: Pick<HinhAnhTable, (typeof LISTED)[number]>): PhotoRow => ({
   UrlHinh: `${ctx.origin}${PHOTOS_PATH}${r.ten_file}`,
   NgayChup: r.ngay_chup,
   GioChup: r.gio_chup,
   ...(r.sha256 ? { Sha256: r.sha256 } : {}),
   ...(r.vi_tri ? { ViTri: r.vi_tri } : {}),
+  ...(r.bien_nhan ? { BienNhan: r.bien_nhan } : {}),
+  ...(r.nhan_luc ? { ThoiGianNhan: vnInstant(ctx, r.nhan_luc) } : {}),
+  ...(r.chup_luc ? { ThoiGianChup: vnDateTime(r.chup_luc) } : {}),
+  ...(r.chup_truoc === 1 ? { ChupTruoc: 1 } : {}),
 });
 
 export const hinhanhRoutes: Handlers<

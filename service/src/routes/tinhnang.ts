@@ -11,6 +11,7 @@ export const tinhnangRoutes: Handlers<"TinhNang/DanhSach" | "TinhNang/LanTruoc">
     NguongChenhLech: ctx.config.countJumpShare,
     ViTriGiaLap: ctx.config.flagSimulatedPositions,
     HangDoi: ctx.config.offlineQueue,
+    DoChinhXac: true,
   }),
 
   "TinhNang/LanTruoc": async (ctx, q) => {

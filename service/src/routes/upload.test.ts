@@ -1,12 +1,14 @@
-import { createHash } from "node:crypto";
+import { createHash, createPublicKey } from "node:crypto";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PhotoGroup, UserGroup } from "#/contract";
+import { withMarks } from "#/contract/jpegMarks";
 import type { Visit } from "../access";
-import { toVnDate } from "../clock";
+import { localNow, toVnDate } from "../clock";
+import { checkReceipt } from "../receipts";
 import {
   builders,
   followWrittenIds,
@@ -95,6 +97,8 @@ describe("photograph upload", () => {
         GioChup: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
         Sha256: expect.any(String),
         ViTri: "10.7705, 106.692",
+        BienNhan: expect.stringMatching(/^[\w-]+\.[\w-]+$/),
+        ThoiGianNhan: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/),
       },
     ]);
     const image = await service.app.inject({ method: "GET", url: new URL(list.body[0].UrlHinh).pathname });
@@ -296,5 +300,82 @@ describe("photograph upload", () => {
 
   it("needs a token", async () => {
     expect((await service.upload("", visitPhoto(own, 1))).status).toBe(401);
+  });
+});
+
+describe("what vouches for a photograph", () => {
+  /** The camera's clock `minutes` ago, as EXIF writes it. */
+  const cameraTime = (minutes: number) => {
+    const at = localNow(service.config.timeZone, new Date(Date.now() - minutes * 60_000));
+    return { dateTime: `${at.date.replaceAll("-", ":")} ${at.hms}`, offset: null };
+  };
+  const vnDateTime = (exif: string) => {
+    const [day, time] = exif.split(" ");
+    return `${toVnDate(day.replaceAll(":", "-"))} ${time}`;
+  };
+
+  it.each<[string, number | null, boolean, number | undefined, number | null]>([
+    ["a stamped photograph just taken", 1, true, undefined, null],
+    ["a stamped photograph taken 20 minutes before", 20, true, 1, null],
+    ["an unstamped photograph without a capture time", null, false, undefined, null],
+    ["a photograph whose camera clock is ahead", -30, false, undefined, null],
+    ["a photograph that waited 40 minutes on the phone, taken just before", 42, true, undefined, 40],
+    ["a photograph that waited on the phone, taken 20 minutes before it was made", 60, true, 1, 40],
+  ])(
+    "%s: its receipt checks against the served key and its marks are recorded",
+    async (_case, minutes, stamped, before, waited) => {
+      const v = await given.visit({ user: pg1 });
+      const capture = minutes === null ? null : cameraTime(minutes);
+      const file = Buffer.from(
+        withMarks(PHOTO, { capture, stampLines: stamped ? ["03/01/2027 08:15:00"] : null }),
+      );
+      const made = waited === null ? null : vnDateTime(cameraTime(waited).dateTime);
+      const fields = { ...visitPhoto(v, PhotoGroup.CheckIn), ...(made && { ThoiGianThucHien: made }) };
+      expect((await service.upload(pg1, fields, file)).status).toBe(200);
+
+      const [row] = (await listed(pg1, { NguoiDung: pg1.id, Store: v.cua_hang, NhomHinhAnh: 1, SubID: v.id }))
+        .body;
+      expect([row.ThoiGianChup, row.ChupTruoc]).toEqual([
+        capture ? vnDateTime(capture.dateTime) : undefined,
+        before,
+      ]);
+      const served = await service.app.inject({ method: "GET", url: "/receipt-key.pem" });
+      expect(served.headers["content-type"]).toMatch(/^application\/x-pem-file/);
+      const check = checkReceipt(row.BienNhan ?? "", file, createPublicKey(served.body));
+      expect(check).toEqual({
+        ok: true,
+        payload: {
+          v: 1,
+          key: served.headers["x-key-id"],
+          sha256: row.Sha256,
+          account: pg1.account,
+          visit: v.id,
+          group: PhotoGroup.CheckIn,
+          position: "10.7705, 106.692",
+          received: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+        },
+      });
+      const stored = await service.app.db
+        .selectFrom("hinh_anh")
+        .select(["dong_dau", "nhan_luc"])
+        .where("sub_id", "=", v.id)
+        .executeTakeFirstOrThrow();
+      expect(stored).toEqual({
+        dong_dau: stamped ? 1 : 0,
+        nhan_luc: check.ok ? check.payload.received : null,
+      });
+      // Taken in the app when it was made; received when the receipt says, on the users' clock face.
+      const received = localNow(service.config.timeZone, new Date(check.ok ? check.payload.received : 0));
+      expect(row.ThoiGianNhan).toBe(`${toVnDate(received.date)} ${received.hms}`);
+      if (made) expect(`${row.NgayChup} ${row.GioChup}`).toBe(made);
+    },
+  );
+
+  it("answers the public key without a sign-in, and the key is not kept in the data folder", async () => {
+    const served = await service.app.inject({ method: "GET", url: "/receipt-key.pem" });
+    expect(served.statusCode).toBe(200);
+    expect(served.body).toMatch(/^-----BEGIN PUBLIC KEY-----\n/);
+    expect(served.body).not.toMatch(/PRIVATE/);
+    expect(service.config.receiptKeyFile.startsWith(service.config.dataDir)).toBe(false);
   });
 });

@@ -1,14 +1,17 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
+import { captureTimeOf, stampCommentOf } from "#/contract/jpegMarks";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { actionTime } from "../actiontime";
+import { captureLocal, takenBefore } from "../capture";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
 import { answeredBefore, fingerprint } from "../idempotency";
 import { jpegProblem } from "../jpeg";
+import { type ReceiptKey, signReceipt } from "../receipts";
 import { type PhotoStore, photoSha256 } from "../storage";
 import { KNOWN_GROUPS, VISIT_GROUPS } from "./hinhanh";
 
@@ -52,8 +55,32 @@ async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void
   }
 }
 
-/** `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`. */
-export function registerUpload(app: FastifyInstance, db: Db, config: Config, photos: PhotoStore): void {
+/**
+ * What the file itself tells of where it came from, as the phone wrote it: the camera's capture time
+ * (and whether it is well before the upload was made, `made`: now, or when it waited on the phone, the
+ * time it was queued) and whether the phone's stamp marked it.
+ */
+function marksOf(file: Buffer, config: Config, made: { date: string; hms: string }) {
+  const capture = captureTimeOf(file);
+  const captured = capture && captureLocal(capture, config.timeZone);
+  return {
+    chup_luc: captured,
+    chup_truoc: captured === null ? null : takenBefore(captured, made) ? 1 : 0,
+    dong_dau: stampCommentOf(file) ? 1 : 0,
+  };
+}
+
+/**
+ * `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`, recorded with
+ * the receipt `receipts` signs.
+ */
+export function registerUpload(
+  app: FastifyInstance,
+  db: Db,
+  config: Config,
+  photos: PhotoStore,
+  receipts: ReceiptKey,
+): void {
   app.post("/Upload/ImgUpload", async (request, reply) => {
     const ctx = await requestContext(db, config, request);
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
@@ -94,6 +121,15 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
       request.log.error({ name, reason: reasonOf(error) }, "photograph not stored");
       throw new HttpError(503, "The photograph could not be stored; try again");
     });
+    const receivedAt = new Date();
+    const receipt = signReceipt(receipts, {
+      sha256,
+      account: ctx.caller.taiKhoan,
+      visit: visit?.id ?? null,
+      group: nhom,
+      position: viTri,
+      received: receivedAt.toISOString(),
+    });
     const row = await db
       .insertInto("hinh_anh")
       .values({
@@ -103,6 +139,9 @@ export function registerUpload(app: FastifyInstance, db: Db, config: Config, pho
         ngay: at.date,
         ngay_chup: toVnDate(at.date),
         gio_chup: at.hms,
+        bien_nhan: receipt,
+        nhan_luc: receivedAt.toISOString(),
+        ...marksOf(file, config, at),
       })
       .returning("id")
       .executeTakeFirstOrThrow()

@@ -221,6 +221,8 @@ export function builders(service: Service) {
         /** "lat, long" recorded at check-in. */
         checkInPosition?: string;
         remote?: boolean;
+        /** Metres of accuracy the phone reported at check-in. */
+        accuracy?: number;
         shifts?: number;
         /** Cartons set as the visit's target. */
         target?: number;
@@ -242,6 +244,7 @@ export function builders(service: Service) {
           check_in_tu_xa: o.checkIn ? (o.remote ? 1 : 0) : null,
           check_out_tu_xa: o.checkOut ? 0 : null,
           check_in_vi_tri: o.checkInPosition ?? null,
+          check_in_do_chinh_xac: o.accuracy ?? null,
           check_out_vi_tri: null,
           so_thung_chi_tieu: o.target ?? null,
         })
@@ -250,7 +253,8 @@ export function builders(service: Service) {
     },
 
     /** A photograph filed under a visit, as its promoter took it that day. */
-    async photo(o: { visit: Visit; group?: number }): Promise<number> {
+    /** `stamped` and `before` are the marks the upload reads from the file; unset, the photograph has none. */
+    async photo(o: { visit: Visit; group?: number; stamped?: 0 | 1; before?: 0 | 1 }): Promise<number> {
       const n = next();
       const row = await db
         .insertInto("hinh_anh")
@@ -265,6 +269,8 @@ export function builders(service: Service) {
           ngay: o.visit.ngay,
           ngay_chup: toVnDate(o.visit.ngay),
           gio_chup: "09:00:00",
+          dong_dau: o.stamped ?? null,
+          chup_truoc: o.before ?? null,
         })
         .returning("id")
         .executeTakeFirstOrThrow();

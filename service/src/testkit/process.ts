@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("../../..", import.meta.url));
@@ -14,14 +17,23 @@ export interface ServiceProcess {
 
 /**
  * Starts `service/src/main.ts` on a free loopback port with these settings on top of this process's
- * environment; answers once the banner names its address.
+ * environment, its receipt key in a folder of its own unless told, removed when it ends; answers once
+ * the banner names its address.
  */
 export async function startServiceProcess(settings: Record<string, string>): Promise<ServiceProcess> {
+  const keyDir = mkdtempSync(join(tmpdir(), "talvo-receipt-key-"));
   const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", ...settings },
+    env: {
+      ...process.env,
+      PORT: "0",
+      HOST: "127.0.0.1",
+      RECEIPT_KEY_FILE: join(keyDir, "receipt-key.pem"),
+      ...settings,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  child.once("exit", () => rmSync(keyDir, { recursive: true, force: true }));
   let log = "";
   const keep = (chunk: Buffer) => {
     log += chunk.toString();

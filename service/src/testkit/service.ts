@@ -8,6 +8,7 @@ import { buildApp, type LogTarget } from "../app";
 import type { ScryptParams } from "../auth";
 import { localNow } from "../clock";
 import { type Config, loadConfig } from "../config";
+import { ensureReceiptKey } from "../receipts";
 import { clearStalePhotos } from "../storage";
 import { NO_TEST_DATABASE, testDatabase } from "./database";
 import { JPEG, uploadForm } from "./upload";
@@ -53,6 +54,7 @@ export interface Service {
  */
 export async function startService(overrides: Partial<Config> = {}, log?: LogTarget): Promise<Service> {
   const dataDir = mkdtempSync(join(tmpdir(), "talvo-service-"));
+  const keyDir = mkdtempSync(join(tmpdir(), "talvo-receipt-key-"));
   // A second service on the same data is given the first one's database.
   const database = "databaseUrl" in overrides ? NO_TEST_DATABASE : await testDatabase();
   const config: Config = {
@@ -63,8 +65,10 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
     demoPassword: PASSWORD,
     passwordCost: TEST_PASSWORD_COST,
     signInWait: async () => {},
+    receiptKeyFile: join(keyDir, "receipt-key.pem"),
     ...overrides,
   };
+  ensureReceiptKey(config.receiptKeyFile);
   const app = await buildApp(config, log);
   // As the service's first process does at start.
   await clearStalePhotos(app.photos, app.log);
@@ -99,6 +103,7 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
       await app.close();
       await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
+      rmSync(keyDir, { recursive: true, force: true });
     },
   };
 }

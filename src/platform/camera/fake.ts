@@ -24,6 +24,8 @@ export interface HeldCapture {
 export class FakeCamera implements Camera {
   /** The quality of every photograph asked for, in order. */
   readonly requests: number[] = [];
+  /** As the phone's; a test of the browser preview sets it false. */
+  cameraOnly = true;
   /** How often the temporary files were cleared. */
   cleanups = 0;
   /** Captures open now. */

@@ -1,4 +1,4 @@
-import { Camera as CameraPlugin } from "@capacitor/camera";
+import { Camera as CameraPlugin, CameraSource } from "@capacitor/camera";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createNativeCamera } from "./native";
 
@@ -10,7 +10,7 @@ vi.mock("@capacitor/camera", async (original) => ({
 describe("the device camera", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("takes an upright photograph that stays out of the album and reads its temporary file", async () => {
+  it("takes an upright photograph from the camera only, out of the album, and reads its temporary file", async () => {
     vi.mocked(CameraPlugin.getPhoto).mockResolvedValue({
       path: "file:///data/cache/IMG_1.jpg",
       webPath: "capacitor://localhost/_capacitor_file_/data/cache/IMG_1.jpg",
@@ -26,12 +26,14 @@ describe("the device camera", () => {
     expect(CameraPlugin.getPhoto).toHaveBeenCalledWith(
       expect.objectContaining({
         quality: 70,
+        source: CameraSource.Camera,
         saveToGallery: false,
         correctOrientation: true,
         allowEditing: false,
       }),
     );
     expect(photo?.path).toBe("file:///data/cache/IMG_1.jpg");
+    expect(createNativeCamera().cameraOnly).toBe(true);
     expect(photo?.blob.type).toBe("image/jpeg");
   });
 

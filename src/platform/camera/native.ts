@@ -13,6 +13,8 @@ export function isCancel(error: unknown): boolean {
 /** The device camera through the Capacitor plugin: a temporary upright JPEG, not put in the album. */
 export function createNativeCamera(): Camera {
   return {
+    // `CameraSource.Camera` opens the camera itself: the plugin offers no gallery then.
+    cameraOnly: true,
     async takePhoto(quality) {
       let photo: Awaited<ReturnType<typeof CameraPlugin.getPhoto>>;
       try {

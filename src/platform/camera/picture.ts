@@ -1,3 +1,5 @@
+import { captureTimeOf, withMarks } from "#/contract/jpegMarks";
+
 /** A decoded picture ready to be drawn on a canvas, upright. */
 export interface Drawable {
   source: CanvasImageSource;
@@ -44,4 +46,31 @@ export async function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Pr
   );
   if (!blob) throw new Error("the photograph could not be encoded as JPEG");
   return blob;
+}
+
+/** A blob's bytes; web views before `Blob.arrayBuffer` (Safari 13) read them with a FileReader. */
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === "function")
+    return blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((done, failed) => {
+    const reader = new FileReader();
+    reader.onload = () => done(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => failed(reader.error ?? new Error("the picture could not be read"));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/**
+ * The redrawn picture with the camera's capture time of the `original` it was drawn from (a canvas
+ * writes none), and the stamp's lines as its comment when given; unchanged when there is neither.
+ */
+export async function withOriginalMarks(
+  original: Blob,
+  encoded: Blob,
+  stampLines: readonly string[] | null = null,
+): Promise<Blob> {
+  const capture = captureTimeOf(await bytesOf(original));
+  if (!capture && !stampLines) return encoded;
+  const marked = withMarks(await bytesOf(encoded), { capture, stampLines });
+  return new Blob([marked as Uint8Array<ArrayBuffer>], { type: "image/jpeg" });
 }

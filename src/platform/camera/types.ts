@@ -9,6 +9,11 @@ export interface CapturedPhoto {
 /** The camera: one upright JPEG at a given quality, never saved to the album. */
 export interface Camera {
   /**
+   * True where a photograph can only come from the camera, as it is taken (the native shells); the
+   * browser's capture input may hand over any picture file instead.
+   */
+  readonly cameraOnly: boolean;
+  /**
    * Takes one photograph. Resolves with null when the user cancels; rejects
    * when the camera fails.
    * @param quality JPEG quality 0 to 100.

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureTimeOf, withMarks } from "#/contract/jpegMarks";
 import { createWebCamera, photoPath } from "./web";
 
-const encoded = new Blob(["jpeg"], { type: "image/jpeg" });
+/** What the canvas encodes: a JPEG's start and end, with no EXIF of its own. */
+const encoded = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" });
 
 function fileInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -49,6 +51,22 @@ describe("the browser's camera", () => {
     expect(createImageBitmap).toHaveBeenCalledWith(expect.any(File), { imageOrientation: "from-image" });
     expect(HTMLCanvasElement.prototype.toBlob).toHaveBeenCalledWith(expect.any(Function), "image/jpeg", 0.6);
     expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it("carries the camera's capture time from the chosen file into the redrawn picture", async () => {
+    const capture = { dateTime: "2027:01:03 07:50:00", offset: null };
+    const original = withMarks(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), {
+      capture,
+    }) as Uint8Array<ArrayBuffer>;
+    const taking = createWebCamera().takePhoto(80);
+    choose(fileInput(), new File([original], "IMG_0043.jpg", { type: "image/jpeg" }));
+    const photo = await taking;
+    const bytes = await new Promise<Uint8Array>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(new Uint8Array(reader.result as ArrayBuffer));
+      reader.readAsArrayBuffer(photo!.blob);
+    });
+    expect(captureTimeOf(bytes)).toEqual(capture);
   });
 
   it("answers null when the picker is cancelled", async () => {

@@ -22,7 +22,7 @@ export function photoPath(fileName: string, now: number): string {
 export function createWebCamera(): Camera {
   async function encode(file: File, quality: number): Promise<Blob> {
     // Loaded with the first photograph (the photo screens have it already): the start does without it.
-    const { decodePicture, encodeJpeg } = await import("./picture");
+    const { decodePicture, encodeJpeg, withOriginalMarks } = await import("./picture");
     const picture = await decodePicture(file);
     try {
       const canvas = document.createElement("canvas");
@@ -31,7 +31,7 @@ export function createWebCamera(): Camera {
       const context = canvas.getContext("2d");
       if (!context) throw new Error("no canvas to encode the photograph");
       context.drawImage(picture.source, 0, 0, picture.width, picture.height);
-      return await encodeJpeg(canvas, quality);
+      return await withOriginalMarks(file, await encodeJpeg(canvas, quality));
     } finally {
       picture.release();
     }
@@ -47,6 +47,7 @@ export function createWebCamera(): Camera {
   };
 
   return {
+    cameraOnly: false,
     takePhoto(quality, signal) {
       end(waiting);
       return new Promise((resolve, reject) => {

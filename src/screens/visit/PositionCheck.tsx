@@ -44,6 +44,12 @@ export interface PositionCheckConfig {
   showsReach?: boolean;
 }
 
+/**
+ * How long a press with a fix less precise than the allowed distance waits for a better one, busy,
+ * before it offers the remote way instead.
+ */
+export const BETTER_FIX_WAIT_MS = 10_000;
+
 interface Dialog {
   kind: Exclude<AttemptOutcome, "within">;
   /** The distance and precision line of the outside-area dialog, when it has one. */
@@ -65,13 +71,15 @@ function AttemptDialog({
   const lines =
     kind === "noPosition"
       ? ["Không xác định được tọa độ của bạn", "vui lòng kiểm tra định vị."]
-      : kind === "outside"
-        ? [
-            "Vị trí của bạn ngoài vùng cho phép.",
-            `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
-            ...(reach ? [reach] : []),
-          ]
-        : [config.remoteMessage(user)];
+      : kind === "imprecise"
+        ? [reach ?? "", `Hoặc bấm "${config.remoteButton}" để ${config.verb} từ xa.`]
+        : kind === "outside"
+          ? [
+              "Vị trí của bạn ngoài vùng cho phép.",
+              `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
+              ...(reach ? [reach] : []),
+            ]
+          : [config.remoteMessage(user)];
   return (
     <Modal
       open
@@ -81,7 +89,7 @@ function AttemptDialog({
           <button type="button" class="button" onClick={onClose}>
             Thoát
           </button>
-          {kind === "remote" && (
+          {(kind === "remote" || kind === "imprecise") && (
             <button type="button" class="button button-primary" onClick={onRemote}>
               {config.remoteButton}
             </button>
@@ -95,7 +103,7 @@ function AttemptDialog({
             {line}
           </p>
         ))}
-        {kind !== "remote" && (
+        {kind !== "remote" && kind !== "imprecise" && (
           <p class="attempt-small">
             Hoặc có thể bấm nút{" "}
             <strong>
@@ -122,11 +130,25 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
   const attempts = useRef(0);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [fix, setFix] = useState<LatLong | null>(null);
+  const fixWaiters = useRef(new Set<(latest: LatLong) => void>());
   const position = useLatestPosition((latest) => {
     map.current?.addOwnPositionMarker(latest.latitude, latest.longitude);
     map.current?.setView(latest.latitude, latest.longitude, 15);
     if (config.showsReach) setFix(latest);
+    for (const waiter of [...fixWaiters.current]) waiter(latest);
   });
+
+  /** The first report that can be judged, within `BETTER_FIX_WAIT_MS`; null when none comes. */
+  const betterFix = (judgeable: (latest: LatLong) => boolean) =>
+    new Promise<LatLong | null>((resolve) => {
+      const settle = (latest: LatLong | null) => {
+        fixWaiters.current.delete(waiter);
+        resolve(latest);
+      };
+      const waiter = (latest: LatLong) => judgeable(latest) && settle(latest);
+      fixWaiters.current.add(waiter);
+      scope.after(BETTER_FIX_WAIT_MS, () => fixWaiters.current.has(waiter) && settle(null));
+    });
   const done = hasTime(held.current, config.time);
   const user = NguoiDung();
   const store = config.showsReach ? storePosition(held.current.Location) : null;
@@ -137,8 +159,19 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
   const attempt = useAction(async () => {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
-    const latest = position.latest();
-    const judged = judgeAttempt(latest, visit.Location, NguoiDung(), attempts.current);
+    const judge = (fix: LatLong | null) =>
+      judgeAttempt(fix, visit.Location, NguoiDung(), attempts.current, config.showsReach);
+    let latest = position.latest();
+    let judged = judge(latest);
+    if (judged.outcome === "imprecise") {
+      const imprecise = latest;
+      latest = await betterFix((fix) => judge(fix).outcome !== "imprecise");
+      if (!latest) {
+        setDialog({ kind: "imprecise", reach: fixWarning(imprecise, visit.Location, NguoiDung()) });
+        return;
+      }
+      judged = judge(latest);
+    }
     attempts.current = judged.attempts;
     if (judged.outcome === "within") {
       open(address(config.photoScreen, { id: 0 }));

@@ -25,17 +25,25 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
 }
 
 /**
- * Whether the check-in says its position was simulated: only when the platform
- * reported it so and the service offers the flag. The service is asked only then.
+ * The check-in's parameters of this app's own, each only where the service offers it: `ViTriGiaLap`
+ * 1 when the platform reported the position simulated, and `DoChinhXac`, the fix's accuracy in
+ * metres (to a tenth), when the platform gave one.
  */
-async function flagsSimulated(latest: LatLong | null): Promise<boolean> {
-  return latest?.simulated === true && (await features()).ViTriGiaLap;
+async function checkInExtras(latest: LatLong | null): Promise<{ ViTriGiaLap?: 1; DoChinhXac?: number }> {
+  const accuracy = latest?.accuracy;
+  const hasAccuracy = typeof accuracy === "number" && Number.isFinite(accuracy) && accuracy >= 0;
+  if (latest?.simulated !== true && !hasAccuracy) return {};
+  const offered = await features();
+  return {
+    ...(latest?.simulated === true && offered.ViTriGiaLap && { ViTriGiaLap: 1 as const }),
+    ...(hasAccuracy && offered.DoChinhXac && { DoChinhXac: Math.round(accuracy * 10) / 10 }),
+  };
 }
 
 /**
  * Records the check-in with the photograph screen's latest position (0 and 0
- * without one) and the remote flag, and `ViTriGiaLap` 1 for a simulated
- * position where the service offers it. Once accepted, the recorded time is
+ * without one) and the remote flag, and where the service offers them `ViTriGiaLap` 1 for a
+ * simulated position and the fix's accuracy. Once accepted, the recorded time is
  * fetched into the visit while the carton target is set beside it. Resolves
  * with whether the service accepted it.
  */
@@ -45,8 +53,14 @@ export async function CheckInPG(
   latest: LatLong | null,
   TuXa: string | null,
 ): Promise<boolean> {
-  const extra = (await flagsSimulated(latest)) ? { ViTriGiaLap: 1 as const } : {};
-  const result = await recordVisit(scope, "CuaHang/CapNhatCheckIn", held, latest, TuXa, extra);
+  const result = await recordVisit(
+    scope,
+    "CuaHang/CapNhatCheckIn",
+    held,
+    latest,
+    TuXa,
+    await checkInExtras(latest),
+  );
   if (!result.status || !isDone(result.data)) {
     Notice("Cảnh báo", failureReason(result), "warning");
     return false;

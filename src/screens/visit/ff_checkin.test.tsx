@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentAddress } from "#/shell/navigation";
 import { api, renderScreen, server, useMockService } from "#/test/render";
+import { BETTER_FIX_WAIT_MS } from "./PositionCheck";
 import { makeVisit, promoterAt } from "./visitFixtures";
 
 useMockService();
@@ -189,29 +190,65 @@ describe("ff_checkin, how far", () => {
     expect((await attemptDialog())?.lines[2]).toBe("Bạn đang cách cửa hàng 10,9 km");
   });
 
-  it("warns while the fix is less precise than the allowed distance, and counts attempts as before", async () => {
-    const { fake } = await openCheckIn(2);
-    fake.position.report(...FAR, 150);
-    await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
-    await pressCheckin();
-    expect((await attemptDialog())?.lines.slice(0, 2)).toEqual([
-      "Vị trí của bạn ngoài vùng cho phép.",
-      "Vui lòng cách cửa hàng không quá 100m.",
-    ]);
-    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+  describe("a fix less precise than the allowed distance", () => {
+    const NOT_JUDGED = [IMPRECISE, 'Hoặc bấm "CheckIn Từ Xa" để check in từ xa.'];
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    });
+    afterEach(() => vi.useRealTimers());
 
-    fake.position.report(...FAR, 20);
-    await waitFor(() => expect(warningShown()).toBeNull());
-    fake.position.report(...FAR, 150);
-    await pressCheckin();
-    expect((await attemptDialog())?.lines).toEqual([REMOTE]);
-    fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+    /** Presses with the imprecise fix and lets the wait for a better one run out. */
+    async function pressAndWaitInVain() {
+      await pressCheckin();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(BETTER_FIX_WAIT_MS);
+      });
+      return (await attemptDialog())?.lines;
+    }
 
-    // An imprecise fix near the store still lets the promoter through.
-    fake.position.report(...AT_STORE, 150);
-    expect(warningShown()).toBe(IMPRECISE);
-    await pressCheckin();
-    await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
+    it("is not judged: the press waits in vain, counts no attempt and offers the remote way", async () => {
+      const { fake } = await openCheckIn(2);
+      fake.position.report(...FAR, 150);
+      await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
+      for (const _press of [1, 2]) {
+        expect(await pressAndWaitInVain()).toEqual(NOT_JUDGED);
+        fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+      }
+
+      // Both presses went uncounted: the first precise fix outside is the first attempt.
+      fake.position.report(...FAR, 20);
+      await waitFor(() => expect(warningShown()).toBeNull());
+      await pressCheckin();
+      expect((await attemptDialog())?.lines.slice(0, 2)).toEqual([
+        "Vị trí của bạn ngoài vùng cho phép.",
+        "Vui lòng cách cửa hàng không quá 100m.",
+      ]);
+      fireEvent.click(screen.getByRole("button", { name: "Thoát" }));
+
+      // An imprecise fix on the store's point does not let the promoter through either.
+      fake.position.report(...AT_STORE, 150);
+      await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
+      expect(await pressAndWaitInVain()).toEqual(NOT_JUDGED);
+      fireEvent.click(screen.getByRole("button", { name: "CheckIn Từ Xa" }));
+      await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=1"));
+    });
+
+    it.each<[string, readonly [number, number], string | null]>([
+      ["on the store's point, opens the check-in", AT_STORE, null],
+      ["outside, is the first attempt", FAR, OUTSIDE],
+    ])("is judged once a better fix comes while the press waits: %s", async (_case, at, dialog) => {
+      const { fake } = await openCheckIn(2);
+      fake.position.report(...AT_STORE, 150);
+      await waitFor(() => expect(warningShown()).toBe(IMPRECISE));
+      await pressCheckin();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(BETTER_FIX_WAIT_MS / 2);
+      });
+      expect(dialogShown()).toBeNull();
+      act(() => fake.position.report(at[0], at[1], 30));
+      if (dialog === null) await waitFor(() => expect(currentAddress()).toBe("hinhanh?id=0"));
+      else expect((await attemptDialog())?.lines.slice(0, 2).join(" ")).toBe(dialog);
+    });
   });
 
   it("warns of nothing for a store without a place to measure from, and shows no circle", async () => {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import { createFakePlatform } from "#/platform/fake";
 import { currentAddress } from "#/shell/navigation";
 import { api, apiFails, notices, renderScreen, sentTo, server, tap, useMockService } from "#/test/render";
+import { BROWSER_CAMERA_NOTE } from "#/ui/photos/PhotoScreen";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
@@ -44,6 +46,20 @@ describe.each([
     expect(container.querySelector(".photo-card-caption")?.textContent).toBe(" 08:01:02  05/03/2021");
     fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
     expect(currentAddress()).toBe(back);
+  });
+});
+
+describe("where photographs come from", () => {
+  it.each([
+    ["the phone, whose camera is the only source", true, false],
+    ["the browser preview, which may be handed any file", false, true],
+  ])("on %s the screen says so: %s", async (_case, cameraOnly, noted) => {
+    server.use(api("HinhAnh/DanhSachHinhAnh", [makePhoto()]));
+    const fake = createFakePlatform();
+    fake.camera.cameraOnly = cameraOnly;
+    const { container } = await renderScreen("ff_nhiemvuchuphinh", { stored, fake });
+    await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(1));
+    expect(screen.queryByText(BROWSER_CAMERA_NOTE) !== null).toBe(noted);
   });
 });
 

@@ -91,9 +91,50 @@ describe("judgeAttempt", () => {
   });
 
   it.each([
+    {
+      case: "far, ±101 m",
+      latest: { ...far, accuracy: 101 },
+      location: store,
+      outcome: "imprecise",
+      after: 1,
+    },
+    {
+      case: "on the store, ±800 m",
+      latest: { ...atStore, accuracy: 800 },
+      location: store,
+      outcome: "imprecise",
+      after: 1,
+    },
+    {
+      case: "on the store, ±100 m",
+      latest: { ...atStore, accuracy: 100 },
+      location: store,
+      outcome: "within",
+      after: 1,
+    },
+    { case: "far, ±20 m", latest: { ...far, accuracy: 20 }, location: store, outcome: "remote", after: 2 },
+    { case: "no report", latest: null, location: store, outcome: "remote", after: 2 },
+    {
+      case: "±800 m at a store without a place",
+      latest: { ...far, accuracy: 800 },
+      location: "",
+      outcome: "within",
+      after: 1,
+    },
+  ] as const)(
+    "judging precision, $case: $outcome, counter 1 → $after",
+    ({ latest, location, outcome, after }) => {
+      expect(judgeAttempt(latest, location, { SaiSoViTri: 100, MaxCheckin: 2 }, 1, true)).toMatchObject({
+        outcome,
+        attempts: after,
+      });
+    },
+  );
+
+  it.each([
     { case: "precise", accuracy: 10 },
     { case: "imprecise", accuracy: 5000 },
-  ])("counts the same whatever the fix's accuracy: $case", ({ accuracy }) => {
+  ])("not judging precision, counts the same whatever the fix's accuracy: $case", ({ accuracy }) => {
     const user = { SaiSoViTri: 100, MaxCheckin: 2 };
     expect(judgeAttempt({ ...far, accuracy }, store, user, 0)).toMatchObject({
       outcome: "outside",

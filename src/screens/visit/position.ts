@@ -51,6 +51,19 @@ export function reachText(distance: number, accuracy?: number): string {
 }
 
 /**
+ * Whether the fix is less precise than the allowed distance, for a store with a place to measure
+ * from: such a fix can neither put the promoter within reach nor outside it.
+ */
+function imprecise(
+  latest: LatLong | null,
+  location: string | null | undefined,
+  user: Partial<Pick<NguoiDung, "SaiSoViTri">>,
+): latest is LatLong & { accuracy: number } {
+  const accuracy = latest?.accuracy;
+  return accuracy !== undefined && accuracy > limitOf(user.SaiSoViTri) && storePosition(location) !== null;
+}
+
+/**
  * The warning shown while the fix is less precise than the allowed distance,
  * for a store with a place to measure from; null otherwise.
  */
@@ -59,13 +72,12 @@ export function fixWarning(
   location: string | null | undefined,
   user: Partial<Pick<NguoiDung, "SaiSoViTri">>,
 ): string | null {
-  const accuracy = latest?.accuracy;
-  if (accuracy === undefined || accuracy <= limitOf(user.SaiSoViTri) || !storePosition(location)) return null;
-  return `Định vị chưa đủ chính xác (sai số ±${lengthText(accuracy)}). Vui lòng chờ định vị chính xác hơn.`;
+  if (!imprecise(latest, location, user)) return null;
+  return `Định vị chưa đủ chính xác (sai số ±${lengthText(latest.accuracy)}). Vui lòng chờ định vị chính xác hơn.`;
 }
 
-/** What one check-in or check-out attempt comes to. */
-export type AttemptOutcome = "within" | "outside" | "noPosition" | "remote";
+/** What one check-in or check-out attempt comes to; "imprecise" is a fix too poor to judge. */
+export type AttemptOutcome = "within" | "outside" | "noPosition" | "remote" | "imprecise";
 
 /** A limit of the user record as a number; the service may send it as text. */
 export function limitOf(value: unknown): number {
@@ -78,20 +90,23 @@ export function limitOf(value: unknown): number {
  * latitude of 0 or below, or farther than `SaiSoViTri`) adds to the counter,
  * and once the counter reaches `MaxCheckin` the remote way is offered; a
  * position within the allowed distance (the limit itself included) leaves it.
- * The fix's accuracy plays no part. `distance` is the one measured, when a
- * position was known.
+ * With `judgesPrecision`, a fix less precise than the allowed distance is not
+ * judged at all ("imprecise", not counted); otherwise its accuracy plays no
+ * part. `distance` is the one measured, when a position was known.
  */
 export function judgeAttempt(
   latest: LatLong | null,
   location: string | null | undefined,
   user: Partial<Pick<NguoiDung, "SaiSoViTri" | "MaxCheckin">>,
   attempts: number,
+  judgesPrecision = false,
 ): { outcome: AttemptOutcome; attempts: number; distance?: number } {
   const failed = (kind: "outside" | "noPosition") => {
     const counted = attempts + 1;
     return { outcome: counted >= limitOf(user.MaxCheckin) ? "remote" : kind, attempts: counted } as const;
   };
   if (!latest || !(latest.latitude > 0)) return failed("noPosition");
+  if (judgesPrecision && imprecise(latest, location, user)) return { outcome: "imprecise", attempts };
   const distance = TinhKhoangCach(latest.latitude, latest.longitude, location);
   if (distance > limitOf(user.SaiSoViTri)) return { ...failed("outside"), distance };
   return { outcome: "within", attempts, distance };

@@ -16,7 +16,7 @@ export function recordVisit(
   held: HeldVisit,
   latest: LatLong | null,
   TuXa: string | null,
-  extra: { ViTriGiaLap?: 1 } = {},
+  extra: { ViTriGiaLap?: 1; DoChinhXac?: number } = {},
 ): Promise<ServiceResult<UpdateResult>> {
   const visit = held.current;
   return scope.get(path, {

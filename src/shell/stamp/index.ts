@@ -1,4 +1,4 @@
-import { decodePicture, encodeJpeg } from "#/platform/camera/picture";
+import { decodePicture, encodeJpeg, withOriginalMarks } from "#/platform/camera/picture";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import type { PositionReport } from "#/platform/position/types";
 import { features } from "../features";
@@ -29,7 +29,8 @@ export interface ReadyPhoto {
 
 /**
  * Redraws the photograph upright with its band of `lines` below it and encodes it at `quality`:
- * only these bytes leave the phone. Rejects when the web view cannot decode, draw or encode it.
+ * only these bytes leave the phone. They carry the camera's own capture time, read from its file, and
+ * the lines as a comment the service reads. Rejects when the web view cannot decode, draw or encode it.
  */
 export async function stampPhoto(
   photo: CapturedPhoto,
@@ -40,7 +41,10 @@ export async function stampPhoto(
   const canvas = document.createElement("canvas");
   try {
     drawStamp(canvas, picture, lines);
-    return { path: photo.path, blob: await encodeJpeg(canvas, quality) };
+    return {
+      path: photo.path,
+      blob: await withOriginalMarks(photo.blob, await encodeJpeg(canvas, quality), lines),
+    };
   } finally {
     picture.release();
     // Phones hold a canvas's memory until it is sized down, and a full photograph's is large.

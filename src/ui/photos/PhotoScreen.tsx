@@ -43,6 +43,10 @@ export interface PhotoScreenProps {
   outro?: ComponentChildren;
 }
 
+/** Said where photographs may come from any picture file: the browser preview cannot promise a camera. */
+export const BROWSER_CAMERA_NOTE =
+  "Bản xem thử trên trình duyệt không bảo đảm ảnh được chụp trực tiếp từ máy ảnh: có thể chọn ảnh có sẵn.";
+
 /**
  * The camera button's write. The capture itself keeps nothing busy: a browser may never say that
  * its picker was dismissed, and a new capture simply replaces an open one. Where the upload records
@@ -118,6 +122,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
           </ActionButton>
         </div>
       )}
+      {!scope.cameraOnly() && <p class="hint">{BROWSER_CAMERA_NOTE}</p>}
       <PhotoArea use={use} photos={photos}>
         <UploadProgress uploads={capture.uploads} />
         <UnsentPhotos capture={capture} />

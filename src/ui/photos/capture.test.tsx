@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Features } from "#/contract";
+import { captureTimeOf, stampCommentOf, withMarks } from "#/contract/jpegMarks";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { makePhoto, makeVisit, promoterAt } from "#/screens/visit/visitFixtures";
 import { api, notices, renderScreen, SERVICE, server, tap, useMockService } from "#/test/render";
@@ -97,17 +98,21 @@ describe("a photograph on its way", () => {
     expect(canvas.getContext).not.toHaveBeenCalled();
   });
 
-  it("goes stamped with the time, the store, the position and the distance, at the user's quality", async () => {
+  it("goes stamped with the time, the store, the position and the distance, at the user's quality, keeping the camera's capture time", async () => {
     const sent = uploads();
     server.use(sent.handler, api("TinhNang/DanhSach", STAMPS));
     const canvas = canvasOfTheWebView();
     const { fake } = await openVisitPhotos();
     fake.position.report(10.77689, 106.703078, 12.4);
 
-    fake.camera.nextPhoto({ blob: new Blob([new Uint8Array(CAMERA_BYTES)], { type: "image/jpeg" }) });
+    const capture = { dateTime: "2027:01:03 08:15:00", offset: "+07:00" };
+    const original = withMarks(new Uint8Array(CAMERA_BYTES), { capture }) as Uint8Array<ArrayBuffer>;
+    fake.camera.nextPhoto({ blob: new Blob([original], { type: "image/jpeg" }) });
     await tap("Chụp ảnh mới");
     await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Ảnh đã được cập nhật lên server!"]));
-    expect(sent.received).toEqual([{ ViTri: "10.77689, 106.703078", bytes: STAMPED_BYTES }]);
+    const marked = withMarks(new Uint8Array(STAMPED_BYTES), { capture, stampLines: canvas.drawn });
+    expect(sent.received).toEqual([{ ViTri: "10.77689, 106.703078", bytes: [...marked] }]);
+    expect(captureTimeOf(marked)).toEqual(capture);
     expect(canvas.drawn).toEqual([
       expect.stringMatching(TIME),
       "CH007 - Tạp hóa Hồng Phúc Lê Văn Sỹ",
@@ -132,8 +137,11 @@ describe("a photograph on its way", () => {
     await waitFor(() => expect(fake.position.started).toBe(watches + 1));
     fake.position.report(10.5, 106.25, 8);
     await waitFor(() => expect(sent.received).toHaveLength(1));
-    expect(sent.received[0]).toEqual({ ViTri: "10.5, 106.25", bytes: STAMPED_BYTES });
     expect(canvas.drawn).toEqual([expect.stringMatching(TIME), "10.50000, 106.25000 ±8 m"]);
+    const bytes = Uint8Array.from(sent.received[0].bytes);
+    expect(sent.received[0].ViTri).toBe("10.5, 106.25");
+    expect(stampCommentOf(bytes)).toEqual(canvas.drawn);
+    expect(captureTimeOf(bytes)).toBeNull();
   });
 
   it("is not sent at all when its stamp cannot be made, and must be taken again", async () => {

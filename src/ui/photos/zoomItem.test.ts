@@ -18,8 +18,28 @@ describe("zoomItemOf", () => {
       extra: { Sha256: "abc123" },
       details: [{ text: "SHA-256: abc123" }],
     },
+    {
+      case: "the camera's time just before the upload",
+      extra: { ThoiGianChup: "05/03/2026 08:00:40", ThoiGianNhan: "05/03/2026 08:01:05" },
+      details: [{ text: "Chụp lúc: 05/03/2026 08:00:40" }, { text: "Nhận lúc: 05/03/2026 08:01:05" }],
+    },
+    {
+      case: "the camera's time well before the upload",
+      extra: { ThoiGianChup: "05/03/2026 07:30:00", ChupTruoc: 1 },
+      details: [{ text: "Chụp lúc: 05/03/2026 07:30:00" }, { text: "Ảnh chụp trước" }],
+    },
   ])("captions $case", ({ extra, details }) => {
     const item = zoomItemOf({ ...row, ...extra });
     expect(item).toEqual({ src: row.UrlHinh, caption: "05/03/2026 08:01:02", ...(details && { details }) });
+  });
+});
+
+describe("a photograph's receipt", () => {
+  it.each([
+    ["", false],
+    ["  ", false],
+    ["eyJ2IjoxfQ.c2ln", true],
+  ])("%j gives the viewer a check: %s", (BienNhan, checks) => {
+    expect(typeof zoomItemOf({ ...row, BienNhan }).verify).toBe(checks ? "function" : "undefined");
   });
 });

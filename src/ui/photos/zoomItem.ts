@@ -1,4 +1,5 @@
 import type { PhotoRow } from "#/contract";
+import { settings } from "#/shell/settings";
 import { textOf } from "#/shell/text";
 import type { ZoomDetail, ZoomItem } from "#/ui/ZoomViewer";
 
@@ -7,9 +8,18 @@ export function shortHash(hash: string): string {
   return hash.length > 20 ? `${hash.slice(0, 8)}…${hash.slice(-8)}` : hash;
 }
 
+/** Where the service serves the public half of its receipt key, beside its API. */
+export const RECEIPT_KEY_PATH = "receipt-key.pem";
+
+/** Said of a photograph whose camera time is well before its upload. */
+export const TAKEN_BEFORE = "Ảnh chụp trước";
+
 /**
- * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}"; below the caption the
- * position it was uploaded with and its file's hash, where the service gives them.
+ * A photograph in the zoom viewer, captioned "{NgayChup} {GioChup}" (when it was taken in the app);
+ * below the caption the camera's own capture time, when the service received it, whether it was
+ * taken well before, the position
+ * it was uploaded with and its file's hash, where the service gives them; with a receipt, the viewer
+ * checks it and says "Đã xác thực" when it holds.
  */
 export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
   const item: ZoomItem = {
@@ -17,6 +27,11 @@ export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
     caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
   };
   const details: ZoomDetail[] = [];
+  const captured = textOf(row.ThoiGianChup).trim();
+  if (captured) details.push({ text: `Chụp lúc: ${captured}` });
+  const received = textOf(row.ThoiGianNhan).trim();
+  if (received) details.push({ text: `Nhận lúc: ${received}` });
+  if (Number(row.ChupTruoc) === 1) details.push({ text: TAKEN_BEFORE });
   const where = textOf(row.ViTri).trim();
   if (where) details.push({ text: `Vị trí: ${where}` });
   const hash = textOf(row.Sha256).trim();
@@ -24,5 +39,13 @@ export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
     const short = shortHash(hash);
     details.push(short === hash ? { text: `SHA-256: ${hash}` } : { text: `SHA-256: ${short}`, full: hash });
   }
-  return details.length > 0 ? { ...item, details } : item;
+  const receipt = textOf(row.BienNhan).trim();
+  const src = item.src;
+  const verify = receipt
+    ? () =>
+        import("./receiptCheck").then(({ photoVerified }) =>
+          photoVerified(src, receipt, `${settings().URL}${RECEIPT_KEY_PATH}`, () => import("@noble/ed25519")),
+        )
+    : undefined;
+  return { ...item, ...(details.length > 0 && { details }), ...(verify && { verify }) };
 }

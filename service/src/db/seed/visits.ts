@@ -46,6 +46,7 @@ async function insertRounds(
           check_in_vi_tri_gia_lap: null,
           check_in_nhan_luc: null,
           check_out_nhan_luc: null,
+          check_in_do_chinh_xac: null,
           so_thung_chi_tieu: null,
         });
       }

@@ -30,10 +30,23 @@ describe("the day's exceptions of a store", () => {
     expect(exceptionsOf(undefined)).toEqual([]);
   });
 
-  it("marks a check-in whose position the phone reported simulated, last", () => {
+  it("marks a check-in whose position the phone reported simulated, after the day's own", () => {
     expect(exceptionsOf({ Store: 1, ViTriGiaLap: 1, TuXa: 1 })).toEqual(["Check in từ xa", "Vị trí giả lập"]);
     expect(exceptionsOf({ Store: 1, ViTriGiaLap: 0 })).toEqual([]);
   });
+
+  it.each([
+    ["ThieuHinhCheckIn", "Thiếu hình check in"],
+    ["DinhViKemChinhXac", "Định vị kém chính xác"],
+    ["AnhKhongDongDau", "Ảnh không đóng dấu"],
+    ["AnhChupTruoc", "Ảnh chụp trước"],
+  ])(
+    "names the evidence mark %s as %j, after the position's, and nothing for 0 or its absence",
+    (flag, label) => {
+      expect(exceptionsOf({ Store: 1, [flag]: 1, ViTriGiaLap: 1 })).toEqual(["Vị trí giả lập", label]);
+      expect(exceptionsOf({ Store: 1, [flag]: 0 })).toEqual([]);
+    },
+  );
 
   it("marks a visit whose check-in or check-out came more than 10 minutes after it was made, last", () => {
     expect(exceptionsOf({ Store: 1, GuiMuon: 1, ViTriGiaLap: 1, DenTre: 1 })).toEqual([

@@ -8,6 +8,10 @@ export const EXCEPTION_LABELS = {
   ThieuHinhBooth: "Thiếu hình booth",
   ChuaCheckOut: "Chưa check out",
   ViTriGiaLap: "Vị trí giả lập",
+  ThieuHinhCheckIn: "Thiếu hình check in",
+  DinhViKemChinhXac: "Định vị kém chính xác",
+  AnhKhongDongDau: "Ảnh không đóng dấu",
+  AnhChupTruoc: "Ảnh chụp trước",
   GuiMuon: "Gửi muộn",
 } as const satisfies Partial<Record<keyof StoreExceptionRow, string>>;
 
