@@ -37,7 +37,7 @@ test("a list opened without a connection fills itself when the connection return
   await expect(home.connectionLine()).toContainText("Không có kết nối mạng");
 
   await context.setOffline(false);
-  await expect(home.connectionLine()).toHaveText("Đã có kết nối mạng");
+  await home.expectNotice("Thông tin", "Đã có kết nối mạng");
   await expect(page.locator(".notification-card").first()).toBeVisible();
   await expect(home.retryButton()).toHaveCount(0);
   await expect(home.connectionLine()).toHaveCount(0);

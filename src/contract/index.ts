@@ -118,7 +118,7 @@ void namesAgree;
 
 const WRITE_NAME = new RegExp(`^[^/]+/(${WRITE_ACTIONS.join("|")})`);
 
-/** Whether a path names a write: told by its action's name, so the phone's first code holds no list. */
+/** Whether a path names a write, told by its action's name: the phone carries no list of them. */
 export function isWritePath(path: ApiPath): path is WritePath {
   return WRITE_NAME.test(path);
 }

@@ -1,5 +1,4 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
-import { isWritePath } from "#/contract";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
@@ -53,8 +52,9 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
   }
 }
 
-/** Sends a write with its idempotency key through `fetchJson`. */
+/** Sends a request through `fetchJson`, a write with its idempotency key. */
 export type KeyedSend = <T>(
+  path: ApiPath,
   fetchJson: (address: string, init: RequestInit) => Promise<ServiceResult<T>>,
   address: string,
   init: RequestInit,
@@ -63,18 +63,17 @@ export type KeyedSend = <T>(
 let keyedSend: KeyedSend | null = null;
 
 /**
- * Called by the keys' module as it runs. It comes with the homes' code, which every write follows, so
- * writes never wait for it; one that came first would load it.
+ * Called by the keys' module as it runs. It comes with the homes' code, which every screen that
+ * writes follows; before it only the sign-in's reads are sent, so the first code holds no list of
+ * the writes.
  */
 export function installKeyedSend(send: KeyedSend): void {
   keyedSend = send;
 }
 
-/** Sends a request; a write goes with its idempotency key. */
-async function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<ServiceResult<T>> {
-  if (!isWritePath(path)) return fetchJson<T>(address, init);
-  keyedSend ??= (await import("./writeKeys")).sendKeyed;
-  return keyedSend(fetchJson<T>, address, init);
+/** Sends a request; once the keys' module is in, a write goes with its idempotency key. */
+function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<ServiceResult<T>> {
+  return keyedSend ? keyedSend(path, fetchJson<T>, address, init) : fetchJson<T>(address, init);
 }
 
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { platform } from "#/platform";
-
-/** How long "Đã có kết nối mạng" stays once the connection is back. */
-export const BACK_ONLINE_MS = 3000;
 
 /** Whether the device has a connection, following its changes. */
 export function useOnline(): boolean {
@@ -15,29 +12,9 @@ export function useOnline(): boolean {
   return online;
 }
 
-/**
- * Says that the device is offline, so an empty or stale list is not taken for the service's answer;
- * once the connection is back it says so for a moment, and then nothing.
- */
+/** Says that the device is offline, so an empty or stale list is not taken for the service's answer. */
 export function OfflineNotice() {
   const online = useOnline();
-  const wasOnline = useRef(online);
-  const [back, setBack] = useState(false);
-  useEffect(() => {
-    const returned = online && !wasOnline.current;
-    wasOnline.current = online;
-    setBack(returned);
-    if (!returned) return;
-    const timer = setTimeout(() => setBack(false), BACK_ONLINE_MS);
-    return () => clearTimeout(timer);
-  }, [online]);
-  if (back) {
-    return (
-      <p class="offline-notice offline-notice-back" role="status">
-        Đã có kết nối mạng
-      </p>
-    );
-  }
   if (online) return null;
   return (
     <p class="offline-notice" role="status">

@@ -6,6 +6,7 @@
  * press is a new write.
  */
 
+import { type ApiPath, isWritePath } from "#/contract";
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
 import { installKeyedSend } from "./db";
@@ -82,14 +83,16 @@ export function forgetKeys(): void {
 export const IDEMPOTENCY_HEADER = "Idempotency-Key";
 
 /**
- * Sends a write with `fetchJson` and its idempotency key: the same key again when this very request
- * (token, address and body) went before without a final answer.
+ * Sends a request with `fetchJson`; a write goes with its idempotency key: the same key again when
+ * this very request (token, address and body) went before without a final answer.
  */
 export async function sendKeyed<T>(
+  path: ApiPath,
   fetchJson: (address: string, init: RequestInit) => Promise<ServiceResult<T>>,
   address: string,
   init: RequestInit,
 ): Promise<ServiceResult<T>> {
+  if (!isWritePath(path)) return fetchJson(address, init);
   const keyed = keyFor(`${token()} ${init.method} ${address} ${init.body ?? ""}`);
   const result = await fetchJson(address, {
     ...init,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { registerDevice } from "#/shell/push";
+import { announceReconnect } from "#/shell/reconnect";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
@@ -26,6 +27,7 @@ function Body() {
     summary.load();
     registerDevice(scope);
     keepAppFiles();
+    announceReconnect();
   }, [scope]);
 
   // The list stays today's whatever the date; a later date only makes its cards inert.

@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { NguoiDung } from "#/shell/app";
 import { renderButtonMenu } from "#/shell/frame/tiles";
 import { registerDevice } from "#/shell/push";
+import { announceReconnect } from "#/shell/reconnect";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
@@ -18,6 +19,7 @@ function Body() {
     bulletins.load();
     registerDevice(scope);
     keepAppFiles();
+    announceReconnect();
   }, [scope]);
 
   return (
