@@ -19,6 +19,8 @@ export interface RunningService {
   dataDir: string;
   /** Sends a push message by hand, as `npm run push -- <account> <view_name> [view_id]` does. */
   push(account: string, viewName: string, viewId?: string): Promise<string>;
+  /** Runs one of the operator's commands (`npm run <script> -- <args…>`) on this service's data; answers its output. */
+  operator(script: "import" | "export" | "account", args: string[]): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -110,6 +112,10 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
       async push(account, viewName, viewId) {
         const args = ["run", "--silent", "push", "--", account, viewName, ...(viewId ? [viewId] : [])];
         const { stdout } = await run("npm", args, { cwd: ROOT, env });
+        return stdout;
+      },
+      async operator(script, args) {
+        const { stdout } = await run("npm", ["run", "--silent", script, "--", ...args], { cwd: ROOT, env });
         return stdout;
       },
     };

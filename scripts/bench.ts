@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { measureImport } from "./bench/import";
 import { measureLists } from "./bench/lists";
 import { measureLoad } from "./bench/load";
 import { measureSize, recordChunks } from "./bench/size";
@@ -15,7 +16,7 @@ import { measureStartup } from "./bench/startup";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
-/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists and load; all of them without it. */
+/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists, load and import; all of them without it. */
 const only = new Set(
   (process.env.BENCH_ONLY ?? "")
     .split(",")
@@ -37,7 +38,8 @@ try {
   const started = !runs("startup") || (await measureStartup(outDir));
   const drawn = !runs("lists") || (await measureLists(outDir));
   const loaded = !runs("load") || (await measureLoad(outDir));
-  const pass = sized && started && drawn && loaded;
+  const imported = !runs("import") || (await measureImport());
+  const pass = sized && started && drawn && loaded && imported;
   console.log(`\n${pass ? "PASS" : "FAIL"}: every benchmark goal ${pass ? "met" : "not met"}`);
 } finally {
   await rm(outDir, { recursive: true, force: true });

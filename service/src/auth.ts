@@ -19,6 +19,20 @@ export interface ScryptParams {
 /** The cost of new hashes: 128 MiB and about a third of a second of one core each. */
 export const SCRYPT_PARAMS: ScryptParams = { log2N: 17, r: 8, p: 1 };
 
+/**
+ * The cost of the hash of a password the service makes up itself (`issuedPassword`): 80 random bits
+ * need no slow hash to stand guessing, and a cheap one lets an import give thousands of accounts theirs
+ * in seconds. The first good sign-in makes it again at the full cost.
+ */
+export const ISSUED_PASSWORD_COST: ScryptParams = { log2N: 12, r: 8, p: 1 };
+
+/** A password made up for an account: 16 letters and digits of 32 (80 random bits), read without mix-ups. */
+export function issuedPassword(): string {
+  // No l, o, 0 or 1, which read alike.
+  const letters = "abcdefghijkmnpqrstuvwxyz23456789";
+  return [...randomBytes(16)].map((b) => letters[b % 32]).join("");
+}
+
 /** Node's defaults, which made the first hashes, stored without their cost as "scrypt$<salt>$<hash>". */
 const FIRST_PARAMS: ScryptParams = { log2N: 14, r: 8, p: 1 };
 
@@ -117,13 +131,20 @@ const tokenOwner = compiledOnce((db: Db, tokenHash: string) =>
   db
     .selectFrom("token")
     .innerJoin("nguoi_dung", "nguoi_dung.id", "token.nguoi_dung")
-    .select(["nguoi_dung.id", "nguoi_dung.nhom", "nguoi_dung.tai_khoan", "token.het_han", "token.thu_hoi"])
+    .select([
+      "nguoi_dung.id",
+      "nguoi_dung.nhom",
+      "nguoi_dung.tai_khoan",
+      "nguoi_dung.ngung",
+      "token.het_han",
+      "token.thu_hoi",
+    ])
     .where("token.hash", "=", tokenHash),
 );
 
 /**
  * Resolves the `Authorization` header to its user, or refuses with 401; a user of a group the app does not
- * serve is refused as a bad token, even with a token issued before that rule.
+ * serve, or of a disabled account, is refused as a bad token, even with a token issued before.
  */
 export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization ?? "";
@@ -131,7 +152,13 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
   if (!match) throw new HttpError(401, "Missing bearer token");
   const tokenHash = sha256(match[1]);
   const [row] = await tokenOwner(db, tokenHash);
-  if (!row || row.thu_hoi !== null || row.het_han <= new Date().toISOString() || roleOf(row.nhom) === null) {
+  if (
+    !row ||
+    row.thu_hoi !== null ||
+    row.het_han <= new Date().toISOString() ||
+    roleOf(row.nhom) === null ||
+    row.ngung === 1
+  ) {
     throw new HttpError(401, "Invalid or expired token");
   }
   return { id: row.id, nhom: row.nhom, taiKhoan: row.tai_khoan, tokenHash };

@@ -41,6 +41,9 @@ export interface VisitTimes {
   ThoiGianCheckOut: string | null;
 }
 
+/** A step of a visit that check-out waits for (this service's own names). */
+export type VisitStep = "CheckIn" | "TrungBay" | "TonKho" | "KhaoSatGia" | "XacNhanChuCuaHang";
+
 /** Whether a visit may be checked out, and what it sold. */
 export interface CheckOutCondition {
   /** 1 when every step is done. */
@@ -49,6 +52,8 @@ export interface CheckOutCondition {
   SoLuongMua: number | null;
   /** This service's own: which steps are still missing, when check-out is not yet allowed. */
   response_text?: string;
+  /** This service's own: the same steps by name, none when every step is done. */
+  BuocConThieu?: VisitStep[];
 }
 
 /** One product line of a store summary for a day or a month. */

@@ -11,7 +11,7 @@ function Placeholder({ heading, line, margin }: PlaceholderProps) {
   return (
     <div class="no-data" style={margin === undefined ? undefined : { marginTop: `${margin}px` }}>
       <img class="no-data-picture" src={nodataUrl} alt="" />
-      <h4 class="no-data-heading">{heading}</h4>
+      <h2 class="no-data-heading">{heading}</h2>
       <p class="no-data-line">{line}</p>
     </div>
   );
@@ -33,6 +33,11 @@ export function noDataSmall() {
 
 export function noDataText(subject: string, margin?: number) {
   return <Placeholder heading={notFound(subject)} line={tryLater} margin={margin} />;
+}
+
+/** `noDataText` whose line names what fills the list, where a button on the same screen does. */
+export function noDataAction(subject: string, action: string, margin?: number) {
+  return <Placeholder heading={notFound(subject)} line={action} margin={margin} />;
 }
 
 export function noDataTextDoanhSo(subject: string, margin?: number) {

@@ -1,4 +1,5 @@
 import { fireEvent, render, waitFor } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Carousel } from "./Carousel";
 
@@ -34,6 +35,22 @@ describe("Carousel", () => {
     const { getByText } = render(slides(onSlideClick));
     fireEvent.click(getByText("Hai"));
     expect(onSlideClick).toHaveBeenCalledWith(1);
+  });
+
+  it.each(["Enter", " "])("opens a slide reached by Tab on %j, as a tap would", async (key) => {
+    const onSlideClick = vi.fn();
+    render(slides(onSlideClick));
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("Hai");
+    await user.keyboard(key === " " ? " " : "{Enter}");
+    expect(onSlideClick).toHaveBeenCalledWith(1);
+  });
+
+  it("leaves slides that do nothing out of the keyboard's way", () => {
+    const { container } = render(slides());
+    expect(container.querySelectorAll("[role=button], [tabindex]")).toHaveLength(0);
   });
 
   it("takes Swiper down when unmounted", async () => {

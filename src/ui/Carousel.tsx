@@ -3,6 +3,7 @@ import { toChildArray } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { Swiper as SwiperInstance } from "swiper";
 import "./Carousel.css";
+import { pressedByKeys } from "./keys";
 
 export interface CarouselProps {
   /** One slide per child, in order. */
@@ -48,7 +49,16 @@ export function Carousel({ children, dots, onSlideClick, class: className }: Car
     <div ref={root} class={`swiper carousel ${className ?? ""}`}>
       <div class="swiper-wrapper">
         {slides.map((slide, index) => (
-          <div key={index} class="swiper-slide carousel-slide" onClick={() => onSlideClick?.(index)}>
+          <div
+            key={index}
+            class="swiper-slide carousel-slide"
+            {...(onSlideClick && {
+              role: "button",
+              tabIndex: 0,
+              onKeyDown: pressedByKeys(() => onSlideClick(index)),
+            })}
+            onClick={() => onSlideClick?.(index)}
+          >
             {slide}
           </div>
         ))}

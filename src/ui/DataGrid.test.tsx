@@ -7,6 +7,7 @@ import {
   gridHeadings,
   gridLines,
   gridSelected,
+  savedFiles,
   useGridLayout,
 } from "./DataGrid.fixtures";
 
@@ -70,6 +71,27 @@ describe("DataGrid", () => {
     await waitFor(() => expect(shownNames(container)).toEqual(["Dừa"]));
   });
 
+  it("holds only rows in its grid: the pager below it, the rows' scroller their row group, across rebuilds", async () => {
+    const { container, getByRole, rerender } = render(<DataGrid columns={saleColumns} rows={sales} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    const grid = getByRole("grid");
+    // What the keyboard reaches inside the grid, by role: only the scroller of the rows.
+    const focusable = () =>
+      [...grid.querySelectorAll("button, input, [tabindex]:not([tabindex='-1'])")].map((element) =>
+        element.getAttribute("role"),
+      );
+    await waitFor(() => expect(focusable()).toEqual(["rowgroup"]));
+    expect(grid.querySelector(".tabulator-table")?.getAttribute("role")).toBe("none");
+    expect(gridFoot(container, "amount")).toBe("Tổng: 1,246.5");
+    const pager = getByRole("button", { name: "Trang sau" }).closest(".data-grid-pager");
+    expect(pager?.previousElementSibling).toBe(grid);
+
+    rerender(<DataGrid columns={saleColumns} rows={sales.slice(1)} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(2));
+    await waitFor(() => expect(focusable()).toEqual(["rowgroup"]));
+    expect(container.querySelectorAll("button[aria-label='Trang sau']")).toHaveLength(1);
+  });
+
   it.each([5, 10])("shows %i rows a page when told", async (pageSize) => {
     const rows = Array.from({ length: 12 }, (_, index) => ({
       name: `SP ${String(index).padStart(2, "0")}`,
@@ -99,6 +121,29 @@ describe("DataGrid", () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(container.querySelector(".tabulator-moving") !== null).toBe(moves);
     fireEvent.mouseUp(document.body, { which: 1, button: 0 });
+  });
+
+  it("saves the rows the filter keeps, every page of them, without group headings or sums", async () => {
+    const saved = savedFiles();
+    const rows = [...sales, { day: "2024-03-06", name: "=Cà phê", amount: 5 }];
+    const { getByRole } = render(
+      <DataGrid columns={saleColumns} rows={rows} group={byDay} pageSize={3} download="ban-hang_2024-03" />,
+    );
+    const button = getByRole("button", { name: "Xuất Excel" });
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    // Keeps the day of the 5th and the amount of 5: more than the first page shows.
+    fireEvent.input(getByRole("searchbox"), { target: { value: "5" } });
+    fireEvent.click(button);
+    expect(saved.map((f) => f.name)).toEqual(["ban-hang_2024-03.csv"]);
+    expect(await saved[0].text).toBe(
+      '\uFEFF"Tên","Doanh số"\n"Sữa","1000.25"\n"Bơ","234.25"\n"\'=Cà phê","5"',
+    );
+  });
+
+  it("offers no download unless told", async () => {
+    const { container, queryByRole } = render(<DataGrid columns={columns} rows={four} />);
+    await waitFor(() => expect(shownNames(container)).toHaveLength(3));
+    expect(queryByRole("button", { name: "Xuất Excel" })).toBeNull();
   });
 
   it("filters across every column with the text box", async () => {
@@ -145,6 +190,16 @@ describe("DataGrid", () => {
 
   it("groups in the order the rows come, with headings, group sums and the sum in the foot", async () => {
     const { container } = render(<DataGrid columns={saleColumns} rows={sales} pageSize={10} group={byDay} />);
+    await waitFor(() => expect(container.querySelectorAll(".tabulator-group")).toHaveLength(2));
+    expect(
+      [...container.querySelectorAll(".tabulator-group")].map((group) => [
+        group.getAttribute("role"),
+        group.querySelector("[role=gridcell]")?.textContent,
+      ]),
+    ).toEqual([
+      ["row", "05/03/2024"],
+      ["row", "04/03/2024"],
+    ]);
     await waitFor(() =>
       expect(gridLines(container, ["name", "amount"])).toEqual([
         "05/03/2024",

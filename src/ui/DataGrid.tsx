@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { ColumnDefinition, HeaderFilterEditor, HeaderFilterValue, Tabulator } from "tabulator-tables";
+import type {
+  ColumnDefinition,
+  GroupComponent,
+  HeaderFilterEditor,
+  HeaderFilterValue,
+  Tabulator,
+} from "tabulator-tables";
 import "./DataGrid.css";
+import { spreadsheetSafe } from "./spreadsheetSafe";
 
 export interface DataGridColumn<R> {
   title: string;
@@ -58,6 +65,11 @@ export interface DataGridProps<R> {
   collapse?: boolean;
   /** A CSS height, e.g. "calc(100dvh - 220px)", for a grid that fills the screen; its rows scroll within. */
   height?: string;
+  /**
+   * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks).
+   */
+  download?: string;
 }
 
 /**
@@ -93,6 +105,20 @@ const langs = {
     headerFilters: { default: "Lọc…" },
   },
 };
+
+/**
+ * Tabulator draws its pager inside the element it gives the role grid, where only rows may be, and
+ * the rows in a row group inside a focusable scroller with no role. The pager goes below the grid
+ * (the sums stay in it, a row of their own); the scroller, which the keyboard needs to scroll the
+ * rows, becomes their row group itself.
+ */
+function keepGridRoles(grid: HTMLElement, pager: HTMLElement): void {
+  grid.removeAttribute("aria-owns");
+  grid.querySelector(".tabulator-tableholder")?.setAttribute("role", "rowgroup");
+  grid.querySelector(".tabulator-table")?.setAttribute("role", "none");
+  const controls = grid.querySelector(":scope > .tabulator-footer > .tabulator-footer-contents");
+  if (controls) pager.replaceChildren(controls);
+}
 
 /** Whether a value's text holds the wanted text, already trimmed and lower-cased. */
 function contains(value: unknown, wanted: string): boolean {
@@ -139,10 +165,16 @@ export function DataGrid<R extends object>({
   group,
   collapse = true,
   height,
+  download,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
+  const [ready, setReady] = useState(false);
+  const downloadName = useRef(download);
+  downloadName.current = download;
+  const downloads = download !== undefined;
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
@@ -172,6 +204,8 @@ export function DataGrid<R extends object>({
       minWidth: COLUMN_MIN_WIDTH,
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
+      // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
+      ...(downloads && { download: true, accessorDownload: spreadsheetSafe }),
       ...(filter === "columns" && {
         headerFilter: headerFilterInput(column.title),
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
@@ -183,10 +217,16 @@ export function DataGrid<R extends object>({
     };
   };
 
-  const heading = (value: unknown) => {
+  // A group's heading is a row of the grid, its text one cell across every column.
+  const heading = (value: unknown, _count: number, _data: unknown, group: GroupComponent) => {
     // Each group's header takes its own field's value, which the union of headers cannot express.
     const header = latest.current.group?.header as ((value: unknown) => string) | undefined;
-    return document.createTextNode(header?.(value) ?? "");
+    group.getElement().setAttribute("role", "row");
+    const cell = document.createElement("span");
+    cell.setAttribute("role", "gridcell");
+    cell.setAttribute("aria-colspan", String(columns.length));
+    cell.textContent = header?.(value) ?? "";
+    return cell;
   };
 
   // Columns are compared by their fields, titles and sums, so a screen may pass a fresh array each render.
@@ -205,6 +245,8 @@ export function DataGrid<R extends object>({
       if (gone) return;
       const grid = new Tabulator(element, {
         data,
+        // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
+        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -217,6 +259,7 @@ export function DataGrid<R extends object>({
                   minWidth: 36,
                   hozAlign: "center" as const,
                   resizable: false,
+                  download: false,
                 },
               ]
             : []),
@@ -243,7 +286,10 @@ export function DataGrid<R extends object>({
       });
       grid.on("tableBuilt", () => {
         built = true;
-        if (!gone && filter === "box") applyText(grid, textRef.current);
+        if (gone) return;
+        setReady(true);
+        if (pager.current) keepGridRoles(element, pager.current);
+        if (filter === "box") applyText(grid, textRef.current);
       });
       grid.on("rowSelectionChanged", (picked) => {
         selected.current = picked.length > 0;
@@ -253,10 +299,12 @@ export function DataGrid<R extends object>({
     });
     return () => {
       gone = true;
+      setReady(false);
       // A grid gone before it was built has no filters of its own yet: the earlier ones stand.
       if (table.current && built) headerFilters.current = table.current.getHeaderFilters();
       table.current?.destroy();
       table.current = null;
+      pager.current?.replaceChildren();
     };
   }, [
     rows,
@@ -269,6 +317,7 @@ export function DataGrid<R extends object>({
     groupField,
     collapse,
     height,
+    downloads,
   ]);
 
   return (
@@ -288,6 +337,20 @@ export function DataGrid<R extends object>({
         />
       )}
       <div ref={holder} class="data-grid-table no-drag" />
+      {/* Styled as Tabulator styles its own footer. */}
+      <div class="data-grid-pager tabulator">
+        <div ref={pager} class="tabulator-footer" />
+      </div>
+      {downloads && (
+        <button
+          type="button"
+          class="button data-grid-download"
+          disabled={!ready}
+          onClick={() => table.current?.download("csv", `${downloadName.current}.csv`, { bom: true })}
+        >
+          Xuất Excel
+        </button>
+      )}
     </div>
   );
 }

@@ -115,6 +115,32 @@ describe("RangeList", () => {
     await waitFor(() => expect(countShown()).toBe("Hiện đang có 2 dòng"));
   });
 
+  it("stands cards' skeletons in for the list while it loads, and none once it answered or failed", async () => {
+    let answering = () => {};
+    server.use(
+      http.get(`${SERVICE}api/${PATH}`, async () => {
+        await new Promise<void>((done) => {
+          answering = done;
+        });
+        return HttpResponse.json([{ name: "Cũ" }]);
+      }),
+    );
+    await show();
+    const skeletons = () => document.querySelectorAll(".skeleton").length;
+    await waitFor(() => expect(sentTo(PATH)).toHaveLength(1));
+    expect(skeletons()).toBeGreaterThan(0);
+    expect(document.querySelector(".skeletons")?.getAttribute("aria-hidden")).toBe("true");
+    answering();
+    await waitFor(() => expect(lines()).toEqual(["Cũ"]));
+    expect(skeletons()).toBe(0);
+
+    server.use(apiFails(PATH));
+    fireEvent.change(screen.getByPlaceholderText("Tìm theo mã hoặc tên"), { target: { value: "x" } });
+    await waitFor(() => expect(sentTo(PATH)).toHaveLength(2));
+    await waitFor(() => expect(skeletons()).toBe(0));
+    expect(lines()).toEqual([]);
+  });
+
   it("draws only the latest load, and a failed load blanks the count over the emptied list", async () => {
     server.use(
       http.get(`${SERVICE}api/${PATH}`, async ({ request }) => {

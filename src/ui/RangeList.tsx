@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { rowsOf, type ServiceResult } from "#/shell/answers";
 import { type DateForm, firstDayOfMonth, formatDate, lastDayOfMonth, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
-import { noDataText } from "#/shell/placeholders";
+import { noDataAction, noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
 import { CountLine } from "./CountLine";
 import { DateField } from "./DateField";
+import { CardSkeletons, isLoading } from "./Skeleton";
 import "./RangeList.css";
 
 /** One end of a range: the day the picker shows, and the text the request sends. */
@@ -74,6 +75,7 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
     range,
     rows: rows.value,
     failed: rows.failed,
+    loading: isLoading(rows),
     count,
     /** Takes a date confirmed in the picker of one end ("DD/MM/YYYY") and loads. */
     pick(which: keyof DateRange, picked: string) {
@@ -103,6 +105,8 @@ export interface RangeListProps<R extends object> {
   countText: (count: ComponentChildren) => ComponentChildren;
   /** The word of the placeholder for an empty answer. */
   emptySubject: string;
+  /** The empty placeholder's line where a button on the screen fills the list, in place of "try later". */
+  emptyAction?: string;
   render: (row: Partial<R>, index: number) => ComponentChildren;
   /** Shown between the search and the count line, such as a "new" button. */
   children?: ComponentChildren;
@@ -115,6 +119,7 @@ export function RangeList<R extends object>({
   heading,
   countText,
   emptySubject,
+  emptyAction,
   render,
   children,
 }: RangeListProps<R>) {
@@ -149,7 +154,9 @@ export function RangeList<R extends object>({
       {children}
       <CountLine heading={heading} count={list.count} text={(n) => countText(<strong>{n}</strong>)} />
       <LoadRetry load={list} />
-      {list.rows?.length === 0 && noDataText(emptySubject)}
+      {list.rows?.length === 0 &&
+        (emptyAction ? noDataAction(emptySubject, emptyAction) : noDataText(emptySubject))}
+      {list.loading && <CardSkeletons />}
       {list.rows && list.rows.length > 0 && <div class="range-list-rows">{list.rows.map(render)}</div>}
     </div>
   );

@@ -34,5 +34,11 @@ export function plainText(html: string | null | undefined): string {
 export function RichText({ html, class: className }: { html: string | null | undefined; class?: string }) {
   const clean = useMemo(() => sanitizeRichText(html ?? ""), [html]);
   // The markup goes in only once sanitised, just above.
-  return <div class={className} dangerouslySetInnerHTML={{ __html: clean }} />;
+  // Links in its running text are exempt from the tap target size, as WCAG exempts inline links.
+  return (
+    <div
+      class={className ? `rich-text ${className}` : "rich-text"}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

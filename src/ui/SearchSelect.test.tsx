@@ -17,6 +17,7 @@ function picker(value: string, onChange = vi.fn(), options = fruits) {
       value={value}
       onChange={onChange}
       id="fruit"
+      label="Sản phẩm"
     />
   );
 }
@@ -29,6 +30,13 @@ describe("SearchSelect", () => {
   it("shows the label of the option whose value is given", async () => {
     const { container } = render(picker("9"));
     await waitFor(() => expect(shownItem(container)).toBe("Sữa socola"));
+  });
+
+  it("names the list underneath it and its search box by its label", async () => {
+    const { container } = render(picker("9"));
+    await waitFor(() => expect(shownItem(container)).toBe("Sữa socola"));
+    expect(container.querySelector("select")?.getAttribute("aria-label")).toBe("Sản phẩm");
+    expect(container.querySelector(".dropdown-input")?.getAttribute("aria-label")).toBe("Tìm sản phẩm");
   });
 
   it("searches by the label and yields the picked option's value", async () => {

@@ -13,6 +13,11 @@ export interface SearchSelectProps<O extends object> {
   onChange: (value: string) => void;
   /** Id of the picker's own input, for a `<label for>`. */
   id?: string;
+  /**
+   * What is picked, as its label says: it also names the list underneath the picker, which stays in
+   * reach of screen readers, and the search box of the drop-down.
+   */
+  label: string;
   /** Shown while nothing is picked. */
   placeholder?: string;
   /** Offers a button that clears the pick (the value then becomes empty text). */
@@ -39,6 +44,7 @@ export function SearchSelect<O extends object>({
   value,
   onChange,
   id,
+  label,
   placeholder,
   clearable = false,
 }: SearchSelectProps<O>) {
@@ -54,6 +60,7 @@ export function SearchSelect<O extends object>({
     if (!element) return;
     const select = document.createElement("select");
     if (id) select.id = id;
+    select.setAttribute("aria-label", label);
     element.append(select);
     let gone = false;
     loadTomSelect().then((Picker) => {
@@ -77,6 +84,7 @@ export function SearchSelect<O extends object>({
         onDelete: () => false,
         onChange: (picked: string) => changed.current(picked),
       });
+      picker.current.control_input.setAttribute("aria-label", `Tìm ${label.toLocaleLowerCase("vi")}`);
     });
     return () => {
       gone = true;
@@ -89,7 +97,7 @@ export function SearchSelect<O extends object>({
       picker.current = null;
       select.remove();
     };
-  }, [options, labelField, valueField, id, placeholder]);
+  }, [options, labelField, valueField, id, label, placeholder]);
 
   useEffect(() => {
     const shown = picker.current;

@@ -46,7 +46,7 @@ export function SelectField<O extends object>({
   const built = options !== null && (shownEmpty || options.length > 0);
   return (
     <Labelled label={label} for={select.id} class={className}>
-      {built && <SearchSelect options={options} {...select} />}
+      {built && <SearchSelect options={options} label={label} {...select} />}
     </Labelled>
   );
 }

@@ -164,6 +164,8 @@ export async function openZoomViewer(items: readonly ZoomItem[], index: number):
   viewer.on("close", gone);
   viewer.on("destroy", gone);
   viewer.init();
+  // PhotoSwipe's root is a dialog with no name of its own.
+  viewer.element?.setAttribute("aria-label", "Ảnh phóng to");
 
   items.forEach((item, at) => {
     if (at === start) return;

@@ -6,6 +6,10 @@ declare module "tabulator-tables" {
   }
 
   /** Builds a header filter's input; calling `success` with its text filters the table. */
+  export interface GroupComponent {
+    getElement(): HTMLElement;
+  }
+
   export type HeaderFilterEditor = (
     cell: CellComponent,
     onRendered: (callback: () => void) => void,
@@ -32,6 +36,10 @@ declare module "tabulator-tables" {
     /** Calculated in each group's last row and in the table's foot. */
     bottomCalc?: "sum";
     bottomCalcFormatter?: (cell: CellComponent) => Node;
+    /** Whether a download writes the column: true also when it is hidden; visible columns unless told. */
+    download?: boolean;
+    /** What a download writes for a cell's value (AccessorModule). */
+    accessorDownload?: (value: unknown) => unknown;
   }
 
   /** A header filter's text, as read back from a table and given to the next one. */
@@ -58,13 +66,15 @@ declare module "tabulator-tables" {
     initialSort?: { column: string; dir: "asc" | "desc" }[];
     initialHeaderFilter?: HeaderFilterValue[];
     groupBy?: string;
-    groupHeader?: (value: unknown) => Node;
+    groupHeader?: (value: unknown, count: number, data: unknown[], group: GroupComponent) => Node;
     groupStartOpen?: boolean;
     /** Where calculations show once rows are grouped: "both" is in the groups and in the foot. */
     columnCalcs?: boolean | "table" | "group" | "both";
     renderVertical?: "basic" | "virtual";
     placeholder?: string | HTMLElement;
     locale?: string | boolean;
+    /** What a download writes besides the rows. */
+    downloadConfig?: { rowGroups?: boolean; columnCalcs?: boolean; columnGroups?: boolean };
     langs?: Record<string, object>;
   }
 
@@ -86,6 +96,9 @@ declare module "tabulator-tables" {
   export const ResponsiveLayoutModule: TabulatorModule;
   export const SelectRowModule: TabulatorModule;
   export const SortModule: TabulatorModule;
+  export const ExportModule: TabulatorModule;
+  export const AccessorModule: TabulatorModule;
+  export const DownloadModule: TabulatorModule;
 
   /** The core table; it knows only the modules registered with it. */
   export class Tabulator {
@@ -97,6 +110,8 @@ declare module "tabulator-tables" {
     setFilter(filter: (data: Record<string, unknown>) => boolean): void;
     clearFilter(includeHeaderFilters?: boolean): void;
     getHeaderFilters(): HeaderFilterValue[];
+    /** Writes the rows the filters keep, on every page, to a file the browser saves (DownloadModule). */
+    download(type: "csv", filename: string, options?: { bom?: boolean; delimiter?: string }): void;
     destroy(): void;
   }
 }

@@ -20,6 +20,9 @@ export interface NguoiDungTable {
   i_quality: number;
   /** For a store owner's account, the store it answers for; null for everyone else. */
   cua_hang: Generated<number | null>;
+  dien_thoai: Generated<string>;
+  /** 1: disabled, signs in no more and is left out of pickers, its records kept. */
+  ngung: Generated<number>;
 }
 
 export interface NhomTable {
@@ -89,6 +92,10 @@ export interface CuaHangTable {
   ten_loai_do_thi: Generated<string>;
   /** What the store last said about these details. */
   thong_tin_phan_hoi: Generated<string>;
+  /** Metres from the store a check-in may be; null: the promoter's own `sai_so_vi_tri`. */
+  sai_so_vi_tri: Generated<number | null>;
+  /** Cartons a half-day shift is set as its target; null: by the membership-card class. */
+  so_thung_ca: Generated<number | null>;
 }
 
 /** One promoter's assignment to one store on one date (the `Audit`). */
@@ -130,6 +137,10 @@ export interface SanPhamTable {
   so_hop_thung: number;
   /** Key product counted in cartons. */
   chu_luc: number;
+  /** The company's code; null for products filed before codes. */
+  ma: Generated<string | null>;
+  /** List price, VND. */
+  gia: Generated<number>;
 }
 
 /** Products sold and gifts offered at a store. */

@@ -5,9 +5,10 @@ import { onLeaveAllDay } from "./leave";
 
 const everywhere = (scope: number) => ({ scope, distributor: "" });
 
-/** The promoters a scope plans for: those below it (a promoter: themselves), by account. */
+/** The promoters a scope plans for: those below it (a promoter: themselves) not disabled, by account. */
 export function teamPromoters(db: Db, scope: number) {
   return promotersBelow(db, scope)
+    .where("nguoi_dung.ngung", "=", 0)
     .select(["nguoi_dung.tai_khoan", "nguoi_dung.ho_ten"])
     .orderBy("nguoi_dung.tai_khoan")
     .execute();
@@ -61,11 +62,14 @@ export function shiftsOfDay(db: Db, user: number, day: string) {
 
 /**
  * The day's shifts of the scope's promoters against the shifts the day requires. Every active promoter
- * (under contract that day and not on a whole day's approved leave) needs at least one shift; further
+ * (not disabled, under contract that day and not on a whole day's approved leave) needs at least one shift; further
  * shifts count as created and required alike, so the two differ by the active promoters left without one.
  */
 export async function shiftShortage(db: Db, scope: number, day: string) {
-  const promoters = (await promotersBelow(db, scope).execute()).map((p) => p.id);
+  // A disabled promoter has left: no day requires her a shift.
+  const promoters = (await promotersBelow(db, scope).where("nguoi_dung.ngung", "=", 0).execute()).map(
+    (p) => p.id,
+  );
   const shifts = await visitsOn(db, everywhere(scope), oneDay(day))
     .select(["lich.nguoi_dung", (eb) => eb.fn.countAll<number>().as("n")])
     .groupBy("lich.nguoi_dung")

@@ -53,7 +53,8 @@ export async function storesOfDay(db: Db, area: Area, day: string, search = ""):
       "cua_hang.location",
       "cua_hang.the_thanh_vien",
       "nguoi_dung.ho_ten",
-      "nguoi_dung.sai_so_vi_tri",
+      // A store's own allowed distance, where the company filed one, before the promoter's.
+      (eb) => eb.fn.coalesce("cua_hang.sai_so_vi_tri", "nguoi_dung.sai_so_vi_tri").as("sai_so_vi_tri"),
       "lich.start_time",
       "lich.end_time",
       "lich.check_in",

@@ -43,13 +43,13 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
 
     const user = await db
       .selectFrom("nguoi_dung")
-      .select(["id", "mat_khau", "nhom"])
+      .select(["id", "mat_khau", "nhom", "ngung"])
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
     const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
-    // A group the app does not serve is refused and counted as a wrong password, so the answers tell
-    // nobody whether they guessed such an account's password.
-    if (!user || !good || roleOf(user.nhom) === null) {
+    // A group the app does not serve, or a disabled account, is refused and counted as a wrong password,
+    // so the answers tell nobody whether they guessed such an account's password.
+    if (!user || !good || roleOf(user.nhom) === null || user.ngung === 1) {
       await countFailure(db, attempt);
       // Only now: the strangers sharing an address never slow the right password of one of them.
       const rest = delays.address - delays.account;

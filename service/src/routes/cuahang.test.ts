@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PhotoGroup, UserGroup } from "#/contract";
+import { PhotoGroup, UserGroup, type VisitStep } from "#/contract";
 import type { Visit } from "../access";
 import { addDays, toVnDate } from "../clock";
 import {
@@ -162,7 +162,12 @@ describe("check-out", () => {
     const w = await world();
     await checkIn(w);
     for (const step of ["booth", "stock", "price"] as const) await steps[step](w);
-    expect(await condition(w)).toEqual({ KiemTraDieuKienCheckOut: 1, SoLuongMua: 0, response_text: "" });
+    expect(await condition(w)).toEqual({
+      KiemTraDieuKienCheckOut: 1,
+      SoLuongMua: 0,
+      response_text: "",
+      BuocConThieu: [],
+    });
     await steps.sale(w);
     expect((await condition(w)).KiemTraDieuKienCheckOut).toBe(0);
     await steps.owner(w);
@@ -188,15 +193,16 @@ describe("check-out condition", () => {
     return w;
   }
 
-  it.each<[Done[], string]>([
-    [[], "check in, hình trưng bày, tồn kho, khảo sát giá"],
-    [["checkIn", "booth"], "tồn kho, khảo sát giá"],
-    [["checkIn", "booth", "stock"], "khảo sát giá"],
-    [["checkIn", "stock", "price", "owner"], "hình trưng bày"],
-    [["checkIn", "booth", "stock", "price", "sale"], "hình xác nhận của chủ cửa hàng"],
-  ])("after %j names what is missing: %s", async (done, missing) => {
+  it.each<[Done[], string, VisitStep[]]>([
+    [[], "check in, hình trưng bày, tồn kho, khảo sát giá", ["CheckIn", "TrungBay", "TonKho", "KhaoSatGia"]],
+    [["checkIn", "booth"], "tồn kho, khảo sát giá", ["TonKho", "KhaoSatGia"]],
+    [["checkIn", "booth", "stock"], "khảo sát giá", ["KhaoSatGia"]],
+    [["checkIn", "stock", "price", "owner"], "hình trưng bày", ["TrungBay"]],
+    [["checkIn", "booth", "stock", "price", "sale"], "hình xác nhận của chủ cửa hàng", ["XacNhanChuCuaHang"]],
+  ])("after %j names what is missing: %s", async (done, missing, steps) => {
     const row = await condition(await visitWith(done));
     expect(row.KiemTraDieuKienCheckOut).toBe(0);
+    expect(row.BuocConThieu).toEqual(steps);
     expect(row.response_text).toMatch(new RegExp(`Còn thiếu: ${missing}\\.$`));
   });
 
@@ -207,6 +213,7 @@ describe("check-out condition", () => {
     expect(await condition(await visitWith(done))).toMatchObject({
       KiemTraDieuKienCheckOut: 1,
       response_text: "",
+      BuocConThieu: [],
     });
   });
 

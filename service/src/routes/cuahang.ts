@@ -6,6 +6,7 @@ import type {
   StoreVisit,
   SummaryProductRow,
   UpdateResult,
+  VisitStep,
 } from "#/contract";
 import {
   areaParam,
@@ -76,10 +77,19 @@ export async function cartonsSold(db: Db, visitIds: number[]): Promise<Map<numbe
   return result;
 }
 
-/** Names of the steps a visit still lacks before it may be checked out. */
-export async function missingSteps(db: Db, visit: Visit): Promise<string[]> {
-  const missing: string[] = [];
-  if (!visit.check_in) missing.push("check in");
+/** How the refusal text names each step. */
+const STEP_NAMES: Record<VisitStep, string> = {
+  CheckIn: "check in",
+  TrungBay: "hình trưng bày",
+  TonKho: "tồn kho",
+  KhaoSatGia: "khảo sát giá",
+  XacNhanChuCuaHang: "hình xác nhận của chủ cửa hàng",
+};
+
+/** The steps a visit still lacks before it may be checked out. */
+export async function missingSteps(db: Db, visit: Visit): Promise<VisitStep[]> {
+  const missing: VisitStep[] = [];
+  if (!visit.check_in) missing.push("CheckIn");
   const photo = (nhom: number) =>
     db
       .selectFrom("hinh_anh")
@@ -88,30 +98,31 @@ export async function missingSteps(db: Db, visit: Visit): Promise<string[]> {
       .where("sub_id", "=", visit.id)
       .limit(1)
       .executeTakeFirst();
-  if (!(await photo(2))) missing.push("hình trưng bày");
+  if (!(await photo(2))) missing.push("TrungBay");
   const stock = await db
     .selectFrom("kiem_ton")
     .select("id")
     .where("lich", "=", visit.id)
     .limit(1)
     .executeTakeFirst();
-  if (!stock) missing.push("tồn kho");
+  if (!stock) missing.push("TonKho");
   const price = await db
     .selectFrom("khao_sat_gia")
     .select("id")
     .where("lich", "=", visit.id)
     .limit(1)
     .executeTakeFirst();
-  if (!price) missing.push("khảo sát giá");
+  if (!price) missing.push("KhaoSatGia");
   const sold = (await cartonsSold(db, [visit.id])).get(visit.id) ?? 0;
-  if (sold > 0 && !(await photo(3))) missing.push("hình xác nhận của chủ cửa hàng");
+  if (sold > 0 && !(await photo(3))) missing.push("XacNhanChuCuaHang");
   return missing;
 }
 
 /** Why a visit may not be checked out yet, naming the missing steps; empty when it may. */
-export function missingStepsText(missing: string[]): string {
+export function missingStepsText(missing: VisitStep[]): string {
   if (missing.length === 0) return "";
-  return `Bạn chưa thực hiện đầy đủ các bước nên không được check out! Còn thiếu: ${missing.join(", ")}.`;
+  const names = missing.map((step) => STEP_NAMES[step]).join(", ");
+  return `Bạn chưa thực hiện đầy đủ các bước nên không được check out! Còn thiếu: ${names}.`;
 }
 
 /** The coordinates and remote flag of a check-in or check-out. */
@@ -414,10 +425,10 @@ export const cuahangRoutes: Handlers<
     if (!visit.check_in) return refuse("Bạn cần check in trước khi nhận chỉ tiêu số thùng.");
     const store = await ctx.db
       .selectFrom("cua_hang")
-      .select("the_thanh_vien")
+      .select(["the_thanh_vien", "so_thung_ca"])
       .where("id", "=", visit.cua_hang)
       .executeTakeFirstOrThrow();
-    const perShift = CARTONS_PER_SHIFT[store.the_thanh_vien];
+    const perShift = store.so_thung_ca ?? CARTONS_PER_SHIFT[store.the_thanh_vien];
     if (!perShift) return refuse("Cửa hàng chưa có hạng thẻ thành viên nên chưa có chỉ tiêu.");
     const target = perShift * visit.so_ca;
     await ctx.db.updateTable("lich").set({ so_thung_chi_tieu: target }).where("id", "=", visit.id).execute();
@@ -432,6 +443,7 @@ export const cuahangRoutes: Handlers<
       KiemTraDieuKienCheckOut: missing.length === 0 ? 1 : 0,
       SoLuongMua: sold,
       response_text: missingStepsText(missing),
+      BuocConThieu: missing,
     };
     return [row];
   },

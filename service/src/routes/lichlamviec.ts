@@ -7,6 +7,7 @@ import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
 import { date, dateRange, forbidden, int, notFound, type Query, text } from "../http";
 import { scheduleOf, shiftShortage, shiftsOfDay, teamPromoters, teamStores } from "../queries/schedule";
+import { shiftClash } from "../shifts";
 import { cartonsSold } from "./cuahang";
 import { VISIT_GROUPS } from "./hinhanh";
 
@@ -65,11 +66,10 @@ async function checkDay(db: Db, promoter: { id: number; tai_khoan: string; ho_te
   const on = toVnDate(plan.day);
   for (const s of await shiftsOfDay(db, promoter.id, plan.day)) {
     const at = `${s.ten} từ ${s.start_time} đến ${s.end_time} ngày ${on}`;
-    // One visit a promoter, store and day: the visit's key cannot hold a second.
-    if (s.cua_hang === plan.store)
+    const clash = shiftClash({ store: s.cua_hang, start: s.start_time, end: s.end_time }, plan);
+    if (clash === "same-store")
       throw new Refusal(`${who} đã có lịch tại ${at}; mỗi ngày chỉ được một ca tại một cửa hàng.`);
-    if (s.start_time < plan.end && plan.start < s.end_time)
-      throw new Refusal(`${who} đã có lịch tại ${at}, trùng giờ với ca này.`);
+    if (clash === "overlap") throw new Refusal(`${who} đã có lịch tại ${at}, trùng giờ với ca này.`);
   }
 }
 

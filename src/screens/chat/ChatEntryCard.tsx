@@ -3,6 +3,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { PersonPicture } from "#/shell/pictures";
 import { textOf } from "#/shell/text";
+import { CardButton } from "#/ui/CardButton";
 import { Icon } from "#/ui/icons";
 
 /** One entry of the chat list: its owner, the message, its time; a tap opens the owner's board. */
@@ -10,10 +11,9 @@ export function ChatEntryCard({ entry, rowId }: { entry: Partial<ChatEntry>; row
   const read = Number(entry.DaDoc) === 1;
   const message = textOf(entry.NoiDung);
   return (
-    <button
-      type="button"
-      class="card card-tappable chat-entry"
-      onClick={() => open(address("ff_phanhoi_chitiet", { id: textOf(entry.NguoiNhap) }))}
+    <CardButton
+      class="chat-entry"
+      onPick={() => open(address("ff_phanhoi_chitiet", { id: textOf(entry.NguoiNhap) }))}
     >
       <PersonPicture rowId={rowId} src={entry.Avatar} name={entry.HoTen} />
       <span class="chat-entry-body">
@@ -33,6 +33,6 @@ export function ChatEntryCard({ entry, rowId }: { entry: Partial<ChatEntry>; row
           <span>{textOf(entry.ThoiGian)}</span>
         </span>
       </span>
-    </button>
+    </CardButton>
   );
 }

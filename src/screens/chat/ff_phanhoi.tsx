@@ -7,6 +7,7 @@ import { noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { ChatEntryCard } from "./ChatEntryCard";
 import "./chat.css";
 
@@ -32,6 +33,7 @@ function Body() {
         onChange={(event) => void entries.load(event.currentTarget.value)}
       />
       <LoadRetry load={entries} />
+      {isLoading(entries) && <CardSkeletons count={3} />}
       {entries.value?.length === 0 && noDataText("Phản hồi")}
       {entries.value?.map((entry, index) => (
         <ChatEntryCard key={index} entry={entry} rowId={index} />

@@ -9,6 +9,7 @@ import { useScope } from "#/shell/scope";
 import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
+import { isLoading } from "#/ui/Skeleton";
 
 function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
   const read = String(bulletin.DaDoc) === "1";
@@ -43,6 +44,7 @@ export function useBulletins() {
   );
   return {
     bulletins: bulletins.value,
+    loading: isLoading(bulletins),
     load: bulletins.load,
     failed: bulletins.failed,
     reload: bulletins.reload,

@@ -7,6 +7,8 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
+import { CardButton } from "#/ui/CardButton";
+import { isLoading } from "#/ui/Skeleton";
 
 type Row = Partial<DailySummaryRow>;
 
@@ -21,7 +23,13 @@ export function useDailySummary() {
     () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() }),
     (data) => rowsOf<DailySummaryRow>(data),
   );
-  return { rows: summary.value, load: summary.load, failed: summary.failed, reload: summary.reload };
+  return {
+    rows: summary.value,
+    loading: isLoading(summary),
+    load: summary.load,
+    failed: summary.failed,
+    reload: summary.reload,
+  };
 }
 
 /** One card per store, each opening that store's summary for today. */
@@ -31,26 +39,26 @@ export function DailySummary({ rows }: { rows: Row[] | null }) {
   return (
     <div class="summary-cards">
       {rows.map((row, index) => (
-        <div
+        <CardButton
           key={`${row.Store}-${index}`}
-          class="card card-tappable summary-card"
-          onClick={() => open(address("ff_tongkettheongay", { id: row.Store ?? "", Ngay: today() }))}
+          class="summary-card"
+          onPick={() => open(address("ff_tongkettheongay", { id: row.Store ?? "", Ngay: today() }))}
         >
-          <p class="card-title">{`${index + 1}. ${row.TenStore ?? ""}`}</p>
-          <div class="summary-card-body">
+          <span class="card-title card-line">{`${index + 1}. ${row.TenStore ?? ""}`}</span>
+          <span class="summary-card-body">
             <img class="store-logo" src={row.LogoThe} alt="" />
-            <dl class="summary-figures">
-              <div>
-                <dt>SL chỉ tiêu</dt>
-                <dd>{shown(row.SoThung, "Chưa có chỉ tiêu")}</dd>
-              </div>
-              <div>
-                <dt>Số lượng bán</dt>
-                <dd>{shown(row.SoLuongBan, "0")}</dd>
-              </div>
-            </dl>
-          </div>
-        </div>
+            <span class="summary-figures">
+              <span class="card-line">
+                <span class="figure-term card-line">SL chỉ tiêu</span>
+                <span class="figure-value card-line">{shown(row.SoThung, "Chưa có chỉ tiêu")}</span>
+              </span>
+              <span class="card-line">
+                <span class="figure-term card-line">Số lượng bán</span>
+                <span class="figure-value card-line">{shown(row.SoLuongBan, "0")}</span>
+              </span>
+            </span>
+          </span>
+        </CardButton>
       ))}
     </div>
   );

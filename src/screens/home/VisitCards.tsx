@@ -1,34 +1,42 @@
+import type { ComponentChildren } from "preact";
+import { CardButton } from "#/ui/CardButton";
 import { type Visit, visitProgress } from "./visits";
+
+function VisitCardBody({ visit }: { visit: Visit }) {
+  return (
+    <>
+      <span class="visit-card-store">
+        <img class="store-logo" src={visit.LogoThe} alt="" />
+        <span>
+          <span class="card-title card-line">{visit.TenStore}</span>
+          <span class="visit-card-address muted card-line">{visit.DiaChi}</span>
+        </span>
+      </span>
+      <span class="visit-card-times">
+        <span class="card-line">
+          <span class="figure-term card-line">Giờ quy định</span>
+          <span class="figure-value card-line">{`${visit.StartTime ?? ""} - ${visit.EndTime ?? ""}`}</span>
+        </span>
+        <span class="card-line">
+          <span class="figure-term card-line">Giờ thực tế</span>
+          <span class="figure-value card-line">{visitProgress(visit)}</span>
+        </span>
+      </span>
+    </>
+  );
+}
 
 /** The FF home's cards of the day's visits; `onPick` absent: the cards do nothing when tapped. */
 export function VisitCards({ rows, onPick }: { rows: Visit[]; onPick?: (visit: Visit) => void }) {
-  return (
-    <div class="visit-cards">
-      {rows.map((visit, index) => (
-        <div
-          key={`${visit.Audit}-${index}`}
-          class={`card visit-card${onPick ? " card-tappable" : " visit-card-inert"}`}
-          onClick={() => onPick?.(visit)}
-        >
-          <div class="visit-card-store">
-            <img class="store-logo" src={visit.LogoThe} alt="" />
-            <div>
-              <p class="card-title">{visit.TenStore}</p>
-              <p class="visit-card-address muted">{visit.DiaChi}</p>
-            </div>
-          </div>
-          <dl class="visit-card-times">
-            <div>
-              <dt>Giờ quy định</dt>
-              <dd>{`${visit.StartTime ?? ""} - ${visit.EndTime ?? ""}`}</dd>
-            </div>
-            <div>
-              <dt>Giờ thực tế</dt>
-              <dd>{visitProgress(visit)}</dd>
-            </div>
-          </dl>
-        </div>
-      ))}
-    </div>
-  );
+  const card = (visit: Visit, index: number): ComponentChildren =>
+    onPick ? (
+      <CardButton key={`${visit.Audit}-${index}`} class="visit-card" onPick={() => onPick(visit)}>
+        <VisitCardBody visit={visit} />
+      </CardButton>
+    ) : (
+      <div key={`${visit.Audit}-${index}`} class="card visit-card visit-card-inert">
+        <VisitCardBody visit={visit} />
+      </div>
+    );
+  return <div class="visit-cards">{rows.map(card)}</div>;
 }

@@ -45,7 +45,7 @@ function card(title: string): Promise<HTMLElement> {
 }
 
 function lines(element: HTMLElement): string[] {
-  return [...element.querySelectorAll("p")].map((line) => line.textContent ?? "");
+  return [...element.querySelectorAll(".card-line")].map((line) => line.textContent ?? "");
 }
 
 describe("ff_cuahang", () => {

@@ -4,8 +4,10 @@ import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
 import { defineScreen } from "#/shell/screen";
+import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons } from "#/ui/Skeleton";
 import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
 
@@ -16,14 +18,14 @@ interface ListFor {
 
 function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; onPick: () => void }) {
   return (
-    <div class="card card-tappable store-card" onClick={onPick}>
-      <p class="card-title">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</p>
-      <p class="muted">{visit.DiaChi ?? ""}</p>
-      <p>{`Start Time: ${visit.StartTime ?? ""}`}</p>
-      <p>{`End Time: ${visit.EndTime ?? ""}`}</p>
-      <p>{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</p>
-      <p>{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</p>
-    </div>
+    <CardButton class="store-card" onPick={onPick}>
+      <span class="card-title card-line">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</span>
+      <span class="muted card-line">{visit.DiaChi ?? ""}</span>
+      <span class="card-line">{`Start Time: ${visit.StartTime ?? ""}`}</span>
+      <span class="card-line">{`End Time: ${visit.EndTime ?? ""}`}</span>
+      <span class="card-line">{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</span>
+      <span class="card-line">{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</span>
+    </CardButton>
   );
 }
 
@@ -70,6 +72,7 @@ function Body() {
       />
       <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
       <LoadRetry load={visits} />
+      {visits.loading && <CardSkeletons />}
       {loaded &&
         (loaded.rows.length === 0
           ? noDataText("Cửa hàng")

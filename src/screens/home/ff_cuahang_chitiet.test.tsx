@@ -1,7 +1,8 @@
-import { fireEvent, screen } from "@testing-library/preact";
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { VisitStep } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
-import { api, renderScreen, server, signedIn, useMockService } from "#/test/render";
+import { api, apiFails, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { makeVisit } from "./fixtures";
 
 useMockService();
@@ -14,8 +15,19 @@ function tile(caption: string): HTMLButtonElement {
   return screen.getByText(caption).closest("button") as HTMLButtonElement;
 }
 
+const CONDITION = "CuaHang/KiemTraDieuKienCheckOut";
+
+function missing(steps: VisitStep[] | undefined) {
+  return api(CONDITION, [
+    { KiemTraDieuKienCheckOut: steps?.length === 0 ? 1 : 0, SoLuongMua: 0, BuocConThieu: steps },
+  ]);
+}
+
+const marks = () => captions.map((caption) => tile(caption).querySelector(".tile-mark")?.textContent ?? null);
+
 describe("ff_cuahang_chitiet", () => {
   it("enables every step of a checked-in visit, each opening its screen", async () => {
+    server.use(missing([]));
     const visit = makeVisit({ TenStore: "Tạp hóa Cô Tư Nguyễn Trãi", ThoiGianCheckIn: "08:05" });
     await renderScreen("ff_cuahang_chitiet?id=101", { stored: { ...signedIn(), Store: visit } });
 
@@ -39,5 +51,50 @@ describe("ff_cuahang_chitiet", () => {
     expect(currentAddress()).toBe("ff_checkin");
     expect(tile("1:Check in").disabled).toBe(false);
     for (const caption of captions.slice(1)) expect(tile(caption).disabled).toBe(true);
+  });
+
+  it.each<{
+    case: string;
+    answer: ReturnType<typeof missing>;
+    checkedOut: string | null;
+    shown: (string | null)[];
+  }>([
+    {
+      case: "booth and stock missing",
+      answer: missing(["TrungBay", "TonKho"]),
+      checkedOut: null,
+      shown: ["Đã xong", "Chưa xong", "Chưa xong", "Đã xong", "Đã xong", "Chưa xong"],
+    },
+    {
+      case: "the owner's photograph missing",
+      answer: missing(["XacNhanChuCuaHang"]),
+      checkedOut: null,
+      shown: ["Đã xong", "Đã xong", "Đã xong", "Chưa xong", "Đã xong", "Chưa xong"],
+    },
+    {
+      case: "nothing missing, checked out",
+      answer: missing([]),
+      checkedOut: "17:02",
+      shown: ["Đã xong", "Đã xong", "Đã xong", "Đã xong", "Đã xong", "Đã xong"],
+    },
+    {
+      case: "a service that does not say",
+      answer: missing(undefined),
+      checkedOut: null,
+      shown: Array(6).fill(null),
+    },
+    { case: "a failed question", answer: apiFails(CONDITION), checkedOut: null, shown: Array(6).fill(null) },
+  ])("marks each tile done or to do as the service says: $case", async ({ answer, checkedOut, shown }) => {
+    server.use(answer);
+    const visit = makeVisit({ Audit: 77, ThoiGianCheckIn: "08:05", ThoiGianCheckOut: checkedOut });
+    await renderScreen("ff_cuahang_chitiet", { stored: { ...signedIn(), Store: visit } });
+
+    await waitFor(() => expect(sentTo(CONDITION)).toHaveLength(1));
+    expect(sentTo(CONDITION)[0].params).toEqual({ Audit: "77" });
+    if (shown[0] !== null) await waitFor(() => expect(marks()).toEqual(shown));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(marks()).toEqual(shown);
+    }
   });
 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
+import type { VisitStep } from "#/contract";
 import { getStore } from "#/shell/app";
 import { open } from "#/shell/navigation";
+import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/ui/pictures";
 import type { ScreenName } from "../registry";
-import { isCheckedIn } from "./visits";
+import { checkOutCondition } from "../visit/checkout";
+import { isCheckedIn, type Visit } from "./visits";
 import "./home.css";
 
 interface WorkTile {
@@ -14,25 +17,51 @@ interface WorkTile {
   opens: ScreenName;
   /** Only check-in is open to a visit without a recorded check-in. */
   needsCheckIn: boolean;
+  /** The step check-out waits for that the tile does; null for check-out itself. */
+  step: VisitStep | null;
 }
 
 const TILES: readonly WorkTile[] = [
-  { id: "btnCheckIn", caption: "1:Check in", picture: checkinUrl, opens: "ff_checkin", needsCheckIn: false },
+  {
+    id: "btnCheckIn",
+    caption: "1:Check in",
+    picture: checkinUrl,
+    opens: "ff_checkin",
+    needsCheckIn: false,
+    step: "CheckIn",
+  },
   {
     id: "btnHinhAnh",
     caption: "2:Trưng bày",
     picture: trungbayUrl,
     opens: "ff_nhiemvuchuphinh",
     needsCheckIn: true,
+    step: "TrungBay",
   },
-  { id: "btnTonKho", caption: "3:Tồn kho", picture: tonkhoUrl, opens: "ff_tonkho", needsCheckIn: true },
-  { id: "btnDoanhSo", caption: "4:Doanh số", picture: doanhsoUrl, opens: "ff_doanhso", needsCheckIn: true },
+  {
+    id: "btnTonKho",
+    caption: "3:Tồn kho",
+    picture: tonkhoUrl,
+    opens: "ff_tonkho",
+    needsCheckIn: true,
+    step: "TonKho",
+  },
+  // The sales themselves are not required; what they require is the store owner's photograph.
+  {
+    id: "btnDoanhSo",
+    caption: "4:Doanh số",
+    picture: doanhsoUrl,
+    opens: "ff_doanhso",
+    needsCheckIn: true,
+    step: "XacNhanChuCuaHang",
+  },
   {
     id: "btnKhaoSatGia",
     caption: "5:Khảo sát giá",
     picture: khaosatgiaUrl,
     opens: "ff_khaosatgia",
     needsCheckIn: true,
+    step: "KhaoSatGia",
   },
   {
     id: "btnCheckOutlet",
@@ -40,17 +69,38 @@ const TILES: readonly WorkTile[] = [
     picture: checkoutUrl,
     opens: "ff_checkout",
     needsCheckIn: true,
+    step: null,
   },
 ];
+
+/** Whether a tile's step is done, by what the service says is missing. */
+function isDone(tile: WorkTile, visit: Visit, missing: readonly VisitStep[]): boolean {
+  return tile.step === null ? Boolean(visit.ThoiGianCheckOut) : !missing.includes(tile.step);
+}
+
+function TileMark({ done }: { done: boolean }) {
+  return (
+    <span class={`tile-mark ${done ? "tile-mark-done" : "tile-mark-todo"}`}>
+      {done ? "Đã xong" : "Chưa xong"}
+    </span>
+  );
+}
 
 function Body() {
   // The visit as it was stored when the screen opened; check-in stores it anew and reopens this screen.
   const [visit] = useState(getStore);
   const checkedIn = isCheckedIn(visit);
+  const scope = useScope();
+  // Asked each time the menu opens; until it answers, or where the service does not say, no marks.
+  const [missing, setMissing] = useState<VisitStep[] | null>(null);
 
   useEffect(() => {
-    if (!checkedIn) open("ff_checkin");
-  }, [checkedIn]);
+    if (!checkedIn) {
+      open("ff_checkin");
+      return;
+    }
+    void checkOutCondition(scope, visit.Audit).then((verdict) => setMissing(verdict?.missing ?? null));
+  }, [checkedIn, scope, visit]);
 
   return (
     <div class="work-menu">
@@ -71,6 +121,7 @@ function Body() {
             >
               <img class="tile-picture" src={tile.picture} alt="" />
               <span class="tile-caption">{tile.caption}</span>
+              {missing && <TileMark done={isDone(tile, visit, missing)} />}
             </button>
           );
         })}

@@ -7,6 +7,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { keepAppFiles } from "#/shell/serviceWorker";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons } from "#/ui/Skeleton";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { DailySummary, useDailySummary } from "./DailySummary";
 import { UserCard } from "./UserCard";
@@ -44,6 +45,7 @@ function Body() {
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
       <LoadRetry load={visits} />
+      {visits.loading && <CardSkeletons />}
       {loaded && (
         <VisitCards
           rows={loaded.rows}
@@ -53,10 +55,14 @@ function Body() {
       <h2 class="subtitle">Tổng kết theo ngày</h2>
       <p class="hint">Nhấp chọn cửa hàng để xem chi tiết</p>
       <LoadRetry load={summary} />
-      <DailySummary rows={summary.rows} />
+      {summary.loading ? <CardSkeletons count={1} /> : <DailySummary rows={summary.rows} />}
       <h2 class="subtitle">BẢN TIN</h2>
       <LoadRetry load={bulletins} />
-      <BulletinCarousel bulletins={bulletins.bulletins} />
+      {bulletins.loading ? (
+        <CardSkeletons count={1} lines={4} />
+      ) : (
+        <BulletinCarousel bulletins={bulletins.bulletins} />
+      )}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
+import { isLoading } from "#/ui/Skeleton";
 
 export type Visit = Partial<StoreVisit>;
 
@@ -64,5 +65,5 @@ export function useVisitList<C>() {
 
   const loaded: LoadedVisits<C> | null =
     list.value && loadedFor.current !== null ? { rows: list.value, context: loadedFor.current } : null;
-  return { loaded, load, failed: list.failed, reload: list.reload };
+  return { loaded, loading: isLoading(list), load, failed: list.failed, reload: list.reload };
 }

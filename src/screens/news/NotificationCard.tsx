@@ -5,6 +5,7 @@ import { isDone } from "#/shell/answers";
 import { DemThongBao } from "#/shell/frame/unread";
 import { PersonPicture } from "#/shell/pictures";
 import { useScope } from "#/shell/scope";
+import { CardButton } from "#/ui/CardButton";
 import { Icon } from "#/ui/icons";
 
 /** A notice's title: its kind in brackets, then its own title. */
@@ -25,23 +26,27 @@ export function NotificationCard({ row }: { row: Partial<NotificationRow> }) {
     if (isDone(result.data)) setUnread(false);
     DemThongBao(scope);
   });
-  const line = `notification-line${unread ? " notification-unread" : ""}`;
-  return (
-    <article
-      class={`card notification-card${unread ? " card-tappable" : ""}`}
-      aria-busy={mark.busy}
-      onClick={() => unread && mark.run()}
-    >
+  const line = `notification-line card-line${unread ? " notification-unread" : ""}`;
+  const body = (
+    <>
       <PersonPicture rowId={row.ThongBao ?? ""} src={row.HinhDaiDien} name={row.HOTEN} />
-      <div class="notification-body">
-        <h3 class="notification-title one-line">{titleOf(row)}</h3>
-        <p class={line}>
+      <span class="notification-body">
+        <span class="notification-title card-line one-line">{titleOf(row)}</span>
+        <span class={line}>
           <Icon name="message" /> <span>{row.NoiDung}</span>
-        </p>
-        <p class={line}>
+        </span>
+        <span class={line}>
           <Icon name="clock" /> <span>{row.NgayGui}</span>
-        </p>
-      </div>
-    </article>
+        </span>
+      </span>
+    </>
+  );
+  // Only an unread notice does something when tapped: it is marked read.
+  return unread ? (
+    <CardButton class="notification-card" busy={mark.busy} onPick={() => void mark.run()}>
+      {body}
+    </CardButton>
+  ) : (
+    <article class="card notification-card">{body}</article>
   );
 }

@@ -53,7 +53,9 @@ describe.each(VARIANTS)("$name", ({ name, stored, back, user }) => {
     expect(document.querySelector(".note-line-heading")?.textContent).toBe("Danh sách bản tin");
     expect(countLine()).toBe("Hiện đang có 2 Bản tin");
     expect(
-      [...cards()[0].querySelectorAll("h3, p")].map((line) => line.textContent?.replace(/\s+/g, " ").trim()),
+      [...cards()[0].querySelectorAll(".card-line")].map((line) =>
+        line.textContent?.replace(/\s+/g, " ").trim(),
+      ),
     ).toEqual([
       "Khuyến mãi tháng 3",
       "Mua 2 thùng tặng 1 ly",

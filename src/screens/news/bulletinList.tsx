@@ -4,6 +4,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
+import { CardButton } from "#/ui/CardButton";
 import { Icon } from "#/ui/icons";
 import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
 import { plainText } from "#/ui/RichText";
@@ -11,21 +12,21 @@ import "./news.css";
 
 function BulletinCard({ row }: { row: Partial<BulletinListRow> }) {
   return (
-    <article
-      class="card card-tappable bulletin-card"
-      onClick={() => open(address("ff_tintuc_chitiet", { id: row.ThongBao ?? "" }))}
+    <CardButton
+      class="bulletin-card"
+      onPick={() => open(address("ff_tintuc_chitiet", { id: row.ThongBao ?? "" }))}
     >
-      <h3 class="card-title one-line">{row.TieuDe}</h3>
-      <p class="bulletin-card-content one-line">
+      <span class="card-title card-line">{row.TieuDe}</span>
+      <span class="bulletin-card-content card-line">
         <Icon name="layers" /> <span>{plainText(row.NoiDung)}</span>
-      </p>
-      <p class="bulletin-card-period">
+      </span>
+      <span class="bulletin-card-period card-line">
         <span>Thời gian bắt đầu</span> <span>{row.TuNgay}</span>
-      </p>
-      <p class="bulletin-card-period">
+      </span>
+      <span class="bulletin-card-period card-line">
         <span>Thời gian kết thúc</span> <span>{row.DenNgay}</span>
-      </p>
-    </article>
+      </span>
+    </CardButton>
   );
 }
 

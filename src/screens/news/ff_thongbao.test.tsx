@@ -98,16 +98,15 @@ describe("ff_thongbao", () => {
     async ({ answer, bold, marks, counts }) => {
       server.use(answer);
       await show([makeNotification()]);
-      const [card] = cards();
-
-      fireEvent.click(card);
+      // A read notice is drawn anew as a card that does nothing: each step finds the card again.
+      fireEvent.click(cards()[0]);
       await waitFor(() => expect(sentTo(MARK)).toHaveLength(1));
-      await waitFor(() => expect(card.getAttribute("aria-busy")).toBe("false"));
+      await waitFor(() => expect(cards()[0].getAttribute("aria-busy")).not.toBe("true"));
       expect(sentTo(MARK)[0].params).toEqual({ ThongBao: "31" });
-      expect(linesOf(card).map(([, isBold]) => isBold)).toEqual([bold, bold]);
+      expect(linesOf(cards()[0]).map(([, isBold]) => isBold)).toEqual([bold, bold]);
 
-      fireEvent.click(card);
-      await waitFor(() => expect(card.getAttribute("aria-busy")).toBe("false"));
+      fireEvent.click(cards()[0]);
+      await waitFor(() => expect(cards()[0].getAttribute("aria-busy")).not.toBe("true"));
       await settle();
       expect(sentTo(MARK)).toHaveLength(marks);
       // The screen's own count, then one after each answered mark.
@@ -136,6 +135,7 @@ describe("ff_thongbao", () => {
     fireEvent.click(cards()[0]);
     fireEvent.click(cards()[0]);
     await waitFor(() => expect(cards()[0].getAttribute("aria-busy")).toBe("false"));
+    expect(cards()[0].tagName).toBe("BUTTON");
     expect(sentTo(MARK)).toHaveLength(1);
   });
 

@@ -7,6 +7,7 @@ import { noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { NotificationCard } from "./NotificationCard";
 import "./news.css";
 
@@ -20,6 +21,7 @@ function Body() {
   useEffect(() => void notices.load(), []);
 
   if (notices.failed) return <LoadRetry load={notices} />;
+  if (isLoading(notices)) return <CardSkeletons count={3} />;
   if (!notices.value) return null;
   if (notices.value.length === 0) return noDataText("Thông báo");
   return (

@@ -10,30 +10,36 @@ import { address } from "#/shell/params";
 import { noDataTextDoanhSo } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardButton } from "#/ui/CardButton";
 import { DateField } from "#/ui/DateField";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import "./sales.css";
 
 function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; place: number }) {
   return (
-    <li
-      class="card card-tappable customer-card"
-      onClick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
-    >
-      <h3 class="card-title">{`${place}. ${customer.TenKhachHang ?? ""}`}</h3>
-      <div class="customer-contacts muted">
-        <span>{customer.DienThoai}</span>
-        <span>{customer.Email}</span>
-      </div>
-      <div class="customer-address">{customer.DiaChi ? customer.DiaChi : "Chưa có địa chỉ"}</div>
-      <div class="customer-counts">
-        <span>
-          SL bán: <strong>{customer.SoLuongMua == null ? "Chưa bán" : customer.SoLuongMua}</strong>
+    <li>
+      <CardButton
+        class="customer-card"
+        onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
+      >
+        <span class="card-title card-line">{`${place}. ${customer.TenKhachHang ?? ""}`}</span>
+        <span class="customer-contacts muted">
+          <span>{customer.DienThoai}</span>
+          <span>{customer.Email}</span>
         </span>
-        <span>
-          Quà Tặng (cái/bộ):{" "}
-          <strong>{customer.SoLuongQuaTang == null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
+        <span class="customer-address card-line">
+          {customer.DiaChi ? customer.DiaChi : "Chưa có địa chỉ"}
         </span>
-      </div>
+        <span class="customer-counts">
+          <span>
+            SL bán: <strong>{customer.SoLuongMua == null ? "Chưa bán" : customer.SoLuongMua}</strong>
+          </span>
+          <span>
+            Quà Tặng (cái/bộ):{" "}
+            <strong>{customer.SoLuongQuaTang == null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
+          </span>
+        </span>
+      </CardButton>
     </li>
   );
 }
@@ -93,6 +99,7 @@ function Body() {
           Hình chụp xác nhận của chủ cửa hàng
         </button>
       </div>
+      {isLoading(customers) && <CardSkeletons />}
       {customers.value?.length === 0 ? (
         noDataTextDoanhSo("Khách hàng")
       ) : (

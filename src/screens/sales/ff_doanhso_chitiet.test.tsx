@@ -160,6 +160,7 @@ describe("ff_doanhso_chitiet", () => {
     const { container } = await renderScreen("ff_doanhso_chitiet?id=12", { stored: atVisit() });
 
     expect(await screen.findByText("KHÔNG TÌM THẤY SẢN PHẨM BÁN")).toBeTruthy();
+    expect(container.querySelector(".no-data-line")?.textContent).toBe("Bấm “Bán hàng” để thêm sản phẩm bán");
     expect(container.querySelector(".data-grid")).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { typedNumber } from "#/shell/numbers";
-import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
+import { noDataAction } from "#/shell/placeholders";
 import { reportUpdate, warnIfOffline, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
@@ -72,6 +72,7 @@ function ProductPicker({
       {options.length > 0 && (
         <SearchSelect
           id={id}
+          label={label}
           options={options}
           labelField="TenSanPham"
           valueField="SanPham"
@@ -275,7 +276,7 @@ function Body() {
             Bán hàng
           </button>
           {lines?.length === 0 ? (
-            noDataTextDoanhSoChiTiet("Sản phẩm bán")
+            noDataAction("Sản phẩm bán", "Bấm “Bán hàng” để thêm sản phẩm bán")
           ) : (
             <DataGrid columns={COLUMNS} rows={lines ?? NO_LINES} />
           )}

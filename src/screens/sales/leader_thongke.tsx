@@ -8,6 +8,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { BOARD_GRID, DataGrid, type DataGridColumn, type DataGridGroup } from "#/ui/DataGrid";
 import { DateField } from "#/ui/DateField";
+import { fileName } from "#/ui/fileName";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
 import "./leader_thongke.css";
 
@@ -129,6 +130,11 @@ function Body() {
           {...BOARD_GRID}
           collapse={false}
           height="calc(100dvh - 250px)"
+          download={fileName(
+            "Thống kê",
+            formatDate(range.from.date, PICKED_FORM),
+            formatDate(range.to.date, PICKED_FORM),
+          )}
         />
       )}
       {filter.dialog}

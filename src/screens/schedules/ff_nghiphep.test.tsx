@@ -69,7 +69,7 @@ describe("ff_nghiphep", () => {
     await renderScreen("ff_nghiphep", { stored: signedIn() });
     await waitFor(() => expect(cards()).toHaveLength(5));
 
-    expect([...mainOf(cards()[0]).querySelectorAll("p")].map((line) => line.textContent)).toEqual([
+    expect([...mainOf(cards()[0]).querySelectorAll(".card-line")].map((line) => line.textContent)).toEqual([
       "Từ ngày: 2024-02-12 08:00",
       "Đến ngày: 2024-02-12 12:00",
       "Trạng thái: Chưa duyệt",
@@ -100,6 +100,7 @@ describe("ff_nghiphep", () => {
     await renderScreen("ff_nghiphep", { stored: signedIn() });
 
     expect(await screen.findByText("KHÔNG TÌM THẤY ĐƠN XIN PHÉP")).toBeTruthy();
+    expect(document.querySelector(".no-data-line")?.textContent).toBe("Bấm “Tạo đơn xin phép” để gửi đơn");
     expect(countLine()).toBe("Hiện đang có 0 đơn xin phép");
   });
 

@@ -4,6 +4,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { CardButton } from "#/ui/CardButton";
 import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
 import { isRefused, LeaveStateLine } from "./leaveState";
 import "./leave.css";
@@ -25,17 +26,17 @@ function formOf(row: Row) {
 function LeaveCard({ row }: { row: Row }) {
   return (
     <article class="card leave-card">
-      <div class="leave-card-main card-tappable" onClick={() => open(formOf(row))}>
-        <p>
+      <CardButton class="leave-card-main" onPick={() => open(formOf(row))}>
+        <span class="card-line">
           Từ ngày: {row.Ngay} {row.TuNgayShow}
-        </p>
-        <p>
+        </span>
+        <span class="card-line">
           Đến ngày: {row.Ngay} {row.DenNgayShow}
-        </p>
-        <p>
+        </span>
+        <span class="card-line">
           <LeaveStateLine isDuyet={row.IsDuyet} />
-        </p>
-      </div>
+        </span>
+      </CardButton>
       {isRefused(row.IsDuyet) && <p class="leave-card-below">Lý do từ chối: {row.LyDoKhongDuyetPhep}</p>}
     </article>
   );
@@ -55,6 +56,7 @@ function Body() {
       heading="Đơn xin nghỉ phép"
       countText={(n) => <>Hiện đang có {n} đơn xin phép</>}
       emptySubject="Đơn xin phép"
+      emptyAction="Bấm “Tạo đơn xin phép” để gửi đơn"
       render={(row, index) => <LeaveCard key={`${row.NghiPhep}-${index}`} row={row} />}
     >
       <button

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
 import type { NguoiDung as User } from "#/contract";
 import type { MapView } from "#/platform/map/types";
@@ -84,6 +85,8 @@ function AttemptDialog({
     <Modal
       open
       onClose={onClose}
+      // No title is shown: its name is what it says first, or the remote way it offers.
+      label={kind === "remote" ? `${config.remoteName} từ xa` : lines[0]}
       footer={
         <>
           <button type="button" class="button" onClick={onClose}>
@@ -123,7 +126,14 @@ function AttemptDialog({
  * the store, or offers the remote way after `MaxCheckin` failed attempts.
  * The attempt counter starts at 0 with every opening of the screen.
  */
-export function PositionCheck({ config }: { config: PositionCheckConfig }) {
+export function PositionCheck({
+  config,
+  underButtons,
+}: {
+  config: PositionCheckConfig;
+  /** What the screen shows under its buttons, such as why its last press was refused. */
+  underButtons?: ComponentChildren;
+}) {
   const scope = useScope();
   const held = useHeldVisit();
   const map = useRef<MapView | null>(null);
@@ -207,6 +217,7 @@ export function PositionCheck({ config }: { config: PositionCheckConfig }) {
           </>
         )}
       </div>
+      {underButtons}
       <div class="visit-map-frame">
         <VisitMap
           area={area}

@@ -1,4 +1,4 @@
-import type { CheckOutCondition } from "#/contract";
+import type { CheckOutCondition, VisitStep } from "#/contract";
 import { accepted, firstRow, reasonOf } from "#/shell/answers";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
@@ -6,6 +6,7 @@ import { failureReason, warnIfOffline } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
+import { missingStepsOf } from "./steps";
 
 /** Cartons a visit is expected to sell. */
 export const TARGET_CARTONS = 50;
@@ -25,6 +26,14 @@ export function resultText(sold: number): string {
 
 const CHECK_OUT_FAILED = "Bạn đã check out thất bại!";
 
+/** Whether a visit may be checked out, with what is missing: `missing` null where the service does not say. */
+export interface CheckOutVerdict {
+  allowed: boolean;
+  sold: number;
+  reason: string;
+  missing: VisitStep[] | null;
+}
+
 /**
  * Asks whether the visit may be checked out, and what is missing; null when the request fails, which
  * warns only when it went nowhere for want of a connection.
@@ -32,7 +41,7 @@ const CHECK_OUT_FAILED = "Bạn đã check out thất bại!";
 export async function checkOutCondition(
   scope: ScreenScope,
   audit: number | undefined,
-): Promise<{ allowed: boolean; sold: number; reason: string } | null> {
+): Promise<CheckOutVerdict | null> {
   const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
   if (!result.status) {
     warnIfOffline(result, CHECK_OUT_FAILED);
@@ -43,6 +52,7 @@ export async function checkOutCondition(
     allowed: Number(row?.KiemTraDieuKienCheckOut) === 1,
     sold: cartons(row?.SoLuongMua),
     reason: reasonOf(row),
+    missing: missingStepsOf(row?.BuocConThieu),
   };
 }
 

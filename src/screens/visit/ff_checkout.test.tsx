@@ -55,8 +55,45 @@ describe("ff_checkout", () => {
     // Allowed now, and the first failure counted is the first of two: not yet the remote way.
     await pressCheckOut(1);
     expect(screen.getByRole("dialog").textContent).toContain("Không xác định được tọa độ của bạn");
+    // A dialog without a title is named by what it says first.
+    expect(screen.getByRole("dialog").getAttribute("aria-label")).toBe("Không xác định được tọa độ của bạn");
     expect(screen.getByRole("dialog").querySelector("strong")?.textContent).toBe("check out 2");
     expect(screen.getByRole("dialog").textContent).toContain("hệ thống sẽ ghi nhận bạn CheckOut từ xa");
+  });
+
+  it("lists the steps a refusal names missing, each opening its screen, and drops them once allowed", async () => {
+    server.use(
+      api("ThongBao/DemThongBao", 0),
+      api(
+        "CuaHang/KiemTraDieuKienCheckOut",
+        inTurn([{ ...condition(0)[0], BuocConThieu: ["TonKho", "XacNhanChuCuaHang"] }], condition(1)),
+      ),
+    );
+    await openCheckOut(2);
+    const steps = () =>
+      [...document.querySelectorAll(".missing-steps button")].map((button) => button.textContent);
+
+    await pressCheckOut(1);
+    expect(screen.getByRole("heading", { name: "Còn thiếu" })).toBeTruthy();
+    expect(steps()).toEqual(["Tồn kho", "Hình xác nhận của chủ cửa hàng"]);
+    await pressCheckOut(1);
+    expect(steps()).toEqual([]);
+  });
+
+  it.each([
+    ["Tồn kho", "ff_tonkho"],
+    ["Hình xác nhận của chủ cửa hàng", "hinhanhxacnhanchucuahang"],
+  ])("opens %s from the refusal's list at %s", async (label, screenName) => {
+    server.use(
+      api("ThongBao/DemThongBao", 0),
+      api("CuaHang/KiemTraDieuKienCheckOut", [
+        { ...condition(0)[0], BuocConThieu: ["TonKho", "XacNhanChuCuaHang"] },
+      ]),
+    );
+    await openCheckOut(2);
+    await pressCheckOut(1);
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    expect(currentAddress()).toBe(screenName);
   });
 
   it("asks once and counts once however often CheckOut is tapped while the service is asked", async () => {

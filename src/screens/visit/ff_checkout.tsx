@@ -1,10 +1,32 @@
+import { useMemo, useState } from "preact/hooks";
+import type { VisitStep } from "#/contract";
+import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { defineScreen } from "#/shell/screen";
 import { checkOutCondition } from "./checkout";
 import { PositionCheck, type PositionCheckConfig } from "./PositionCheck";
+import { STEPS } from "./steps";
 import "./visit.css";
 
-const checkOut: PositionCheckConfig = {
+/** The steps a refused check-out still waits for, each opening the screen that does it. */
+function MissingSteps({ steps }: { steps: readonly VisitStep[] }) {
+  return (
+    <section class="missing-steps" aria-labelledby="missing-steps-heading">
+      <h2 id="missing-steps-heading" class="missing-steps-heading">
+        Còn thiếu
+      </h2>
+      <div class="missing-steps-list">
+        {steps.map((step) => (
+          <button key={step} type="button" class="button" onClick={() => open(STEPS[step].opens)}>
+            {STEPS[step].label}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const checkOut = (onMissing: (steps: VisitStep[]) => void): PositionCheckConfig => ({
   time: "ThoiGianCheckOut",
   button: "CheckOut",
   photoScreen: "hinhanhcheckout",
@@ -16,16 +38,21 @@ const checkOut: PositionCheckConfig = {
         detail: condition.reason,
       });
     }
+    onMissing(condition?.missing ?? []);
     return condition?.allowed === true;
   },
   verb: "check out",
   remoteName: "CheckOut",
   remoteButton: "CheckOut Từ Xa",
   remoteMessage: (user) => user.ThongBaoCheckOutTuXa ?? "",
-};
+});
 
 function Body() {
-  return <PositionCheck config={checkOut} />;
+  const [missing, setMissing] = useState<VisitStep[]>([]);
+  const config = useMemo(() => checkOut(setMissing), []);
+  return (
+    <PositionCheck config={config} underButtons={missing.length > 0 && <MissingSteps steps={missing} />} />
+  );
 }
 
 export default defineScreen({

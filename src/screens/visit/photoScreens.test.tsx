@@ -95,6 +95,9 @@ describe("the empty-list camera", () => {
     expect(container.querySelector(".photo-area .no-data-heading")?.textContent).toBe(
       "KHÔNG TÌM THẤY HÌNH XÁC NHẬN CHỦ CỬA HÀNG",
     );
+    expect(container.querySelector(".photo-area .no-data-line")?.textContent).toBe(
+      "Bấm “Chụp ảnh mới” để chụp ảnh",
+    );
     expect(screen.getByRole("button", { name: "Chụp ảnh mới" })).toBeTruthy();
     expect(upload.received).toHaveLength(0);
     expect(fake.camera.cleanups).toBe(0);
@@ -106,6 +109,8 @@ describe("the empty-list camera", () => {
     const { fake } = await renderScreen("ff_nhiemvuchuphinh", { stored });
 
     expect(await screen.findByText("KHÔNG TÌM THẤY HÌNH ẢNH")).toBeTruthy();
+    // A listing that failed is no empty list: trying later is the remedy.
+    expect(document.querySelector(".photo-area .no-data-line")?.textContent).toBe("Vui lòng thử lại sau");
     expect(fake.camera.requests).toEqual([]);
   });
 
@@ -146,9 +151,9 @@ describe("the gallery", () => {
       expect(container.querySelectorAll(".photo-strip-slide")).toHaveLength(started ? 0 : 2);
       expect(container.querySelector(".photo-count")?.textContent).toBe("2 ảnh");
       expect(screen.queryAllByText("Nhấp vào đây để phóng to")).toHaveLength(hints);
-      expect((container.querySelectorAll(".photo-card")[1] as HTMLElement).style.backgroundImage).toBe(
-        'url("http://service.test/photos/2.jpg")',
-      );
+      expect(
+        (container.querySelectorAll(".photo-card-picture")[1] as HTMLElement).style.backgroundImage,
+      ).toBe('url("http://service.test/photos/2.jpg")');
     },
   );
 });

@@ -114,6 +114,29 @@ describe("frame", () => {
     }
   });
 
+  it("keeps the closed side menu out of reach, and Escape closes the open one", async () => {
+    await showFrame(home, user(2));
+    const menu = document.querySelector<HTMLElement>(".side-menu");
+    const page = document.querySelector<HTMLElement>(".page");
+    const menuButton = screen.getByRole("button", { name: "Menu" });
+    expect(menu?.hasAttribute("inert")).toBe(true);
+    expect(page?.hasAttribute("inert")).toBe(false);
+
+    fireEvent.click(menuButton);
+    expect(menu?.hasAttribute("inert")).toBe(false);
+    expect(page?.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement?.textContent).toBe("Thông báo");
+
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Escape" });
+    expect(document.querySelector(".frame.menu-open")).toBeNull();
+    expect(menu?.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(menuButton);
+    // The scroll lock goes half a second after the menu closed: within the test, not after it.
+    await vi.waitFor(() => expect(document.body.classList.contains("scroll-locked")).toBe(false), {
+      timeout: 1000,
+    });
+  });
+
   it("says so when a menu entry names a screen this build does not have yet", async () => {
     await showFrame(home, user(2));
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));

@@ -62,11 +62,24 @@ export function Badge() {
   return count > 0 ? <span class="badge">{count}</span> : null;
 }
 
-function SideMenu({ info, onPick }: { info: FrameInfo; onPick: (entry: MenuEntry) => void }) {
+function SideMenu({
+  info,
+  shown,
+  onPick,
+}: {
+  info: FrameInfo;
+  shown: boolean;
+  onPick: (entry: MenuEntry) => void;
+}) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const user = NguoiDung();
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (shown) first.current?.focus();
+  }, [shown]);
   return (
-    <aside class="side-menu" aria-label="Menu">
+    // Closed, it is only drawn out of sight: inert keeps it from Tab and from screen readers.
+    <aside class="side-menu" id="side-menu" aria-label="Menu" inert={!shown}>
       <div class="side-menu-user">
         <img
           class="side-menu-picture"
@@ -79,9 +92,9 @@ function SideMenu({ info, onPick }: { info: FrameInfo; onPick: (entry: MenuEntry
       </div>
       <div class="side-menu-subtitle">Menu</div>
       <ul class="side-menu-entries">
-        {info.menu.map((entry) => (
+        {info.menu.map((entry, index) => (
           <li key={entry.label} class={entry.apart ? "apart" : undefined}>
-            <button type="button" onClick={() => onPick(entry)}>
+            <button type="button" ref={index === 0 ? first : undefined} onClick={() => onPick(entry)}>
               {entry.label}
               {entry.badge && <Badge />}
             </button>
@@ -201,6 +214,14 @@ function useSideMenu(scope: ScreenScope, page: { current: HTMLElement | null }) 
     else if (page.current) page.current.scrollTop = scrolledTo.current;
   }, [menuOpen, page]);
   useOverlay(menuOpen, () => toggle(false));
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") toggle(false);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [menuOpen]);
   useEffect(() => () => document.body.classList.remove("scroll-locked"), []);
   return { menuOpen, toggle };
 }
@@ -229,6 +250,13 @@ export function Frame({
   const [shadow, setShadow] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const { menuOpen, toggle } = useSideMenu(scope, page);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The focus was in the menu that just closed: it goes back to the button that opened it.
+    if (wasOpen.current && !menuOpen) menuButton.current?.focus();
+    wasOpen.current = menuOpen;
+  }, [menuOpen]);
   useDragScroll(page);
 
   // A layout effect runs before the screen's own effects, so the frame is filled and the
@@ -262,20 +290,23 @@ export function Frame({
 
   return (
     <FrameContext.Provider value={controls}>
-      <div class={`frame${menuOpen ? " menu-open" : ""}`}>
-        {info && <SideMenu info={addressLine === null ? info : { ...info, addressLine }} onPick={pick} />}
-        <div
-          class="page"
-          ref={page}
-          onClickCapture={(event) => {
-            if (!menuOpen) return;
-            const onMenuButton = (event.target as HTMLElement).closest(".menu-button");
-            if (onMenuButton) return;
-            event.stopPropagation();
-            event.preventDefault();
-            toggle(false);
-          }}
-        >
+      <div
+        class={`frame${menuOpen ? " menu-open" : ""}`}
+        onClick={(event) => {
+          // The tap that opened the menu reaches here too, after the menu drew itself open.
+          const target = event.target as HTMLElement;
+          if (menuOpen && !target.closest(".side-menu, .menu-button")) toggle(false);
+        }}
+      >
+        {info && (
+          <SideMenu
+            info={addressLine === null ? info : { ...info, addressLine }}
+            shown={menuOpen}
+            onPick={pick}
+          />
+        )}
+        {/* While the menu is open the page beside it is inert: a tap on it lands on the frame and closes the menu. */}
+        <div class="page" ref={page} inert={menuOpen}>
           <header class={`header${shadow ? " shadow" : ""}`}>
             {header.back ? (
               <button
@@ -293,8 +324,10 @@ export function Frame({
               <button
                 type="button"
                 class="header-button menu-button"
+                ref={menuButton}
                 aria-label="Menu"
                 aria-expanded={menuOpen}
+                aria-controls="side-menu"
                 onClick={() => toggle(!menuOpen)}
               >
                 <Icon name="menu" />

@@ -5,7 +5,7 @@ export function NoPhoto() {
   return (
     <div class="no-data">
       <img class="no-data-picture" src={nodataUrl} alt="" />
-      <h4 class="no-data-heading">BẠN CHƯA CHỤP HÌNH</h4>
+      <h2 class="no-data-heading">BẠN CHƯA CHỤP HÌNH</h2>
       <p class="no-data-line">Vui lòng chụp hình cho nhiệm vụ</p>
     </div>
   );

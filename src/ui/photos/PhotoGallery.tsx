@@ -2,6 +2,7 @@ import type { PhotoRow } from "#/contract";
 import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
 import { Icon } from "#/ui/icons";
+import { pressedByKeys } from "#/ui/keys";
 import { openZoomViewer } from "#/ui/ZoomViewer";
 import { zoomItemOf } from "./zoomItem";
 
@@ -24,7 +25,9 @@ function backgroundOf(url: string): string {
 export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
   const zoom = (index: number) => void openZoomViewer(rows.map(zoomItemOf), index);
   const cards = rows.map((row, index) => (
-    <div key={index} class="photo-card" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }}>
+    <div key={index} class="photo-card">
+      {/* Drawn whole, never stretched; the caption sits under it, over nothing of the stamp. */}
+      <span class="photo-card-picture" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }} />
       {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
       <span class="photo-card-caption">
         <Icon name="clock" /> {textOf(row.GioChup)} <Icon name="calendar" /> {textOf(row.NgayChup)}
@@ -42,7 +45,14 @@ export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
         <div class="photo-strip">
           {cards.map((card, index) => (
             // biome-ignore lint/a11y/useSemanticElements: the card is a picture that opens the viewer.
-            <div key={index} class="photo-strip-slide" role="button" tabIndex={0} onClick={() => zoom(index)}>
+            <div
+              key={index}
+              class="photo-strip-slide"
+              role="button"
+              tabIndex={0}
+              onClick={() => zoom(index)}
+              onKeyDown={pressedByKeys(() => zoom(index))}
+            >
               {card}
             </div>
           ))}

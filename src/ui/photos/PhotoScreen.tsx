@@ -123,7 +123,11 @@ export function PhotoScreen(props: PhotoScreenProps) {
         </div>
       )}
       {!scope.cameraOnly() && <p class="hint">{BROWSER_CAMERA_NOTE}</p>}
-      <PhotoArea use={use} photos={photos}>
+      <PhotoArea
+        use={use}
+        photos={photos}
+        emptyAction={camera === "button" ? "Bấm “Chụp ảnh mới” để chụp ảnh" : "Bấm nút máy ảnh để chụp hình"}
+      >
         <UploadProgress uploads={capture.uploads} />
         <UnsentPhotos capture={capture} />
       </PhotoArea>

@@ -8,15 +8,15 @@ import { insertActivity } from "./activity";
 import { insertBulkStores } from "./bulk";
 import { insertChat } from "./chat";
 import { insertFeedback, insertRequestItems } from "./feedback";
+import { importDemo } from "./import";
 import { insertLeave } from "./leave";
 import { insertNews, writeBulletinFiles } from "./news";
 import { insertPayroll } from "./payroll";
-import { insertPeople } from "./people";
+import { insertOutsiders } from "./people";
 import { writeDemoPictures } from "./pictures";
-import { insertProducts } from "./products";
 import { insertBulkPromoters } from "./promoters";
-import { insertStores } from "./stores";
-import { planAhead, topUpVisits } from "./visits";
+import { fileOwnerNotes } from "./stores";
+import { topUpVisits } from "./visits";
 
 export { DEMO_ACCOUNTS } from "./demo/people";
 export { topUpVisits };
@@ -32,7 +32,8 @@ async function storeDemoPictures(config: Config): Promise<void> {
 }
 
 /**
- * Fills a fresh database with a believable field force, with contracts, payroll figures, leave, news, chat
+ * Fills a fresh database with a believable field force, its people, stores, products and shifts through
+ * the importer, with contracts, payroll figures, leave, news, chat
  * boards, answers and feedback, and at every start adds the assignments of the days around today that are
  * still missing and the items supervisors request when there are none. A fresh database gets the coming
  * two weeks planned where the rounds stop, and `config.seedStores` extra stores and `config.seedPromoters`
@@ -46,10 +47,11 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   if (fresh) {
     // Stored before any row names them.
     await storeDemoPictures(config);
+    // The demo's people, stores, products and shifts come in as a company's files would.
+    await importDemo(db, today, passwordHash);
     await db.transaction().execute(async (trx) => {
-      const stores = await insertStores(trx);
-      const people = await insertPeople(trx, passwordHash);
-      await insertProducts(trx, stores);
+      await fileOwnerNotes(trx);
+      const people = await insertOutsiders(trx, passwordHash);
       await insertNews(trx, people, at, today);
       await insertChat(trx, people, at);
       await insertFeedback(trx, people, at);
@@ -58,7 +60,6 @@ export async function seed(db: Db, config: Config, at: Date = new Date()): Promi
   await topUpVisits(db, today);
   await insertRequestItems(db);
   if (!fresh) return;
-  await planAhead(db, today);
   writeBulletinFiles(bulletinFilesDir(config.dataDir));
   await insertActivity(db, today);
   await insertPayroll(db, today);

@@ -1,19 +1,14 @@
+import { roleOf } from "#/contract";
 import type { Db } from "../index";
-import { GROUPS, USERS } from "./demo/people";
+import { USERS } from "./demo/people";
 
 /**
- * The user groups and every demo account, all with the same password hash, store owners with their
- * stores (seeded before); answers ids by account.
+ * The demo accounts of groups the app does not serve, which the importer rightly refuses: they show how
+ * the app turns such an account away. Answers every account's id.
  */
-export async function insertPeople(db: Db, passwordHash: string): Promise<Map<string, number>> {
-  await db.insertInto("nhom").values(GROUPS).execute();
-  const stores = new Map(
-    (await db.selectFrom("cua_hang").select(["id", "ma"]).execute()).map((s) => [s.ma, s.id] as const),
-  );
-  const ids = new Map<string, number>();
-  // One by one: each manager's id is known before the people below them.
-  for (const user of USERS) {
-    const row = await db
+export async function insertOutsiders(db: Db, passwordHash: string): Promise<Map<string, number>> {
+  for (const user of USERS.filter((u) => roleOf(u.group) === null))
+    await db
       .insertInto("nguoi_dung")
       .values({
         tai_khoan: user.account,
@@ -22,15 +17,12 @@ export async function insertPeople(db: Db, passwordHash: string): Promise<Map<st
         ho_ten: user.name,
         dia_chi: user.address,
         avatar: `/assets/avatars/${user.avatar ?? user.account}.svg`,
-        quan_ly: user.manager ? (ids.get(user.manager) ?? null) : null,
+        quan_ly: null,
         sai_so_vi_tri: 200,
         max_checkin: 3,
         i_quality: 60,
-        cua_hang: user.store ? stores.get(user.store)! : null,
       })
-      .returning("id")
-      .executeTakeFirstOrThrow();
-    ids.set(user.account, row.id);
-  }
-  return ids;
+      .execute();
+  const rows = await db.selectFrom("nguoi_dung").select(["id", "tai_khoan"]).execute();
+  return new Map(rows.map((r) => [r.tai_khoan, r.id]));
 }

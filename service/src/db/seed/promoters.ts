@@ -77,7 +77,7 @@ export async function insertBulkPromoters(
     const products = await trx.selectFrom("san_pham").select(["id", "ten", "loai"]).orderBy("id").execute();
     const offered = theirStores.flatMap((store, i) =>
       products
-        .filter((p) => offers({ id: store.id, cardClass: stores[i].the_thanh_vien }, p))
+        .filter((p) => offers({ cardClass: stores[i].the_thanh_vien }, p))
         .map((p) => ({ cua_hang: store.id, san_pham: p.id })),
     );
     for (const rows of chunks(offered)) await trx.insertInto("cua_hang_san_pham").values(rows).execute();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, roleOf, type StoreVisit } from "#/contract";
 import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
 import { fold } from "../../fold";
+import { shiftClash } from "../../shifts";
 import { type Service, signIn, startService } from "../../testkit";
 import { DEMO_ACCOUNTS, seed, topUpVisits } from "./index";
 
@@ -377,6 +378,23 @@ describe("demo seed", () => {
       expect([...res.rawPayload.subarray(0, 3)], ten_file).toEqual([0xff, 0xd8, 0xff]);
       expect(createHash("sha256").update(res.rawPayload).digest("hex"), ten_file).toBe(sha256);
     }
+  });
+
+  it("plans no promoter's day that the planning form's clash rule would refuse", async () => {
+    const shifts = await service.app.db
+      .selectFrom("lich")
+      .select(["nguoi_dung", "ngay", "cua_hang as store", "start_time as start", "end_time as end"])
+      .execute();
+    const days = new Map<string, typeof shifts>();
+    for (const s of shifts)
+      days.set(`${s.nguoi_dung} ${s.ngay}`, [...(days.get(`${s.nguoi_dung} ${s.ngay}`) ?? []), s]);
+    const clashes = [...days].flatMap(([day, list]) =>
+      list.flatMap((a, i) =>
+        list.slice(i + 1).flatMap((b) => (shiftClash(a, b) ? [`${day} ${a.start} ${b.start}`] : [])),
+      ),
+    );
+    expect(days.size).toBeGreaterThan(100);
+    expect(clashes).toEqual([]);
   });
 
   it("adds missing days idempotently when started again", async () => {

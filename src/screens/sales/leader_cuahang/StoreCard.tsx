@@ -1,6 +1,7 @@
 import type { LeaderStoreRow } from "#/contract";
 import { open } from "#/shell/navigation";
 import { textOf } from "#/shell/text";
+import { CardButton } from "#/ui/CardButton";
 import type { ScreenName } from "../../registry";
 import { storeDayAddress } from "./storeDay";
 
@@ -26,10 +27,10 @@ const TILES: readonly Tile[] = [
 
 function Promoter({ name, arrived, left }: { name: unknown; arrived: unknown; left: unknown }) {
   return (
-    <p class="leader-store-promoter">
+    <span class="leader-store-promoter card-line">
       <strong>{textOf(name)}</strong> <span>Giờ đến: {textOf(arrived)}</span>{" "}
       <span>Giờ đi: {textOf(left)}</span>
-    </p>
+    </span>
   );
 }
 
@@ -48,26 +49,26 @@ export interface StoreCardProps {
 export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: StoreCardProps) {
   return (
     <article class="card leader-store-card">
-      <div class="leader-store-head card-tappable" onClick={onToggle}>
-        <div class="leader-store-title">
+      <CardButton class="leader-store-head" expanded={panelOpen} onPick={onToggle}>
+        <span class="leader-store-title">
           <img class="leader-store-logo" src={textOf(row.LogoThe)} alt="" />
-          <div>
-            <p class="card-title">{`${place}. ${textOf(row.MaStore)}-${textOf(row.TenStore)}`}</p>
-            <p class="muted leader-store-address">{textOf(row.DiaChi)}</p>
-          </div>
-        </div>
+          <span>
+            <span class="card-title card-line">{`${place}. ${textOf(row.MaStore)}-${textOf(row.TenStore)}`}</span>
+            <span class="muted leader-store-address card-line">{textOf(row.DiaChi)}</span>
+          </span>
+        </span>
         <Promoter name={row.PG1} arrived={row.ThoiGianCheckIn1} left={row.ThoiGianCheckOut1} />
         {textOf(row.PG2) !== "" && (
           <Promoter name={row.PG2} arrived={row.ThoiGianCheckIn2} left={row.ThoiGianCheckOut2} />
         )}
-        {exceptions && exceptions.length > 0 && (
-          <ul class="leader-store-exceptions" aria-label="Ngoại lệ trong ngày">
-            {exceptions.map((label) => (
-              <li key={label}>{label}</li>
-            ))}
-          </ul>
-        )}
-      </div>
+      </CardButton>
+      {exceptions && exceptions.length > 0 && (
+        <ul class="leader-store-exceptions" aria-label="Ngoại lệ trong ngày">
+          {exceptions.map((label) => (
+            <li key={label}>{label}</li>
+          ))}
+        </ul>
+      )}
       {panelOpen && (
         <div class="leader-store-tiles">
           {TILES.map((tile) => (

@@ -11,6 +11,7 @@ import { writeJson } from "#/shell/storage";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
+import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { VirtualList } from "#/ui/VirtualList";
 import { exceptionsByStore } from "./exceptions";
 import { isOpen, type OpenPanels, togglePanel } from "./panels";
@@ -105,6 +106,7 @@ function Body() {
           {`Chỉ xem cửa hàng có ngoại lệ (${marks.size})`}
         </label>
       )}
+      {isLoading(stores) && <CardSkeletons count={3} />}
       {rows?.length === 0 && noDataText("Cửa hàng")}
       <VirtualList<{ row: Row; place: number }>
         class="leader-store-list"

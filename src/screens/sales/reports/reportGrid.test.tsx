@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
-import { gridColumn, gridHeadings, useGridLayout } from "#/ui/DataGrid.fixtures";
+import { gridColumn, gridHeadings, savedFiles, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { asLeader } from "../leader_cuahang/fixtures";
 
 useMockService();
@@ -43,6 +43,7 @@ const REPORTS = [
     headings: ["Khách hàng", "ĐT", "SP bán", "SL bán", "Qùa tặng", "SL tặng"],
     first: ["TenKhachHang", ["Đỗ Văn An", "Võ Thị Hạnh"]],
     empty: "KHÔNG TÌM THẤY DANH SÁCH KHÁCH HÀNG",
+    file: "danh-sach-khach-hang_7_05-01-2026.csv",
   },
   {
     screen: "leader_doanhso",
@@ -52,6 +53,7 @@ const REPORTS = [
     headings: ["STT", "Sản phẩm", "SL bán (quy lẻ)", "SL bán (quy thùng)"],
     first: ["STT", ["1", "2"]],
     empty: "KHÔNG TÌM THẤY SẢN PHẨM BÁN",
+    file: "doanh-so-ban_7_05-01-2026.csv",
   },
   {
     screen: "leader_doanhsoquatang",
@@ -61,6 +63,7 @@ const REPORTS = [
     headings: ["STT", "Sản phẩm", "SL tặng"],
     first: ["STT", ["1"]],
     empty: "KHÔNG TÌM THẤY SẢN PHẨM TẶNG",
+    file: "doanh-so-qua-tang_7_05-01-2026.csv",
   },
 ] as const;
 
@@ -77,6 +80,19 @@ describe.each(REPORTS)("$screen", (report) => {
     expect(sentTo(report.path).map((request) => request.params)).toEqual([
       { Store: "7", Ngay: "05/01/2026" },
     ]);
+  });
+
+  it("offers the rows as a file named after the report, the store and the day", async () => {
+    const saved = savedFiles();
+    server.use(report.answer);
+    await renderScreen(`${report.screen}${ADDRESS}`, { stored: asLeader() });
+    const button = await screen.findByRole("button", { name: "Xuất Excel" });
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    button.click();
+    expect(saved.map((file) => file.name)).toEqual([report.file]);
+    expect((await saved[0].text).split("\n")[0]).toBe(
+      `\uFEFF${report.headings.map((h) => `"${h}"`).join(",")}`,
+    );
   });
 
   it("shows the placeholder in place of the grid for an empty answer", async () => {

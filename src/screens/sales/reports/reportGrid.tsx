@@ -7,6 +7,7 @@ import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
+import { fileName } from "#/ui/fileName";
 import { storeDayOfAddress } from "../leader_cuahang/storeDay";
 
 /** The store-and-day reports drawn as a grid. */
@@ -46,7 +47,13 @@ export function gridReportScreen<P extends GridReportPath>(report: GridReport<P>
     const rows = answer.value;
     if (answer.failed) return <LoadRetry load={answer} />;
     if (rows?.length === 0) return noDataTextDoanhSoChiTiet(report.emptyWord);
-    return <DataGrid columns={report.columns} rows={rows ?? NO_ROWS} />;
+    return (
+      <DataGrid
+        columns={report.columns}
+        rows={rows ?? NO_ROWS}
+        download={fileName(report.title, storeDay.Store, storeDay.Ngay)}
+      />
+    );
   }
 
   return defineScreen({

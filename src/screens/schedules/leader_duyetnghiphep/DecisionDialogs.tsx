@@ -15,6 +15,15 @@ function Shown({ id, label, value }: { id: string; label: string; value: unknown
   );
 }
 
+/** Who asked: a decision is always about someone. */
+function Asker({ name }: { name: unknown }) {
+  return (
+    <p class="leave-dialog-asker">
+      Người xin nghỉ: <strong>{String(name ?? "")}</strong>
+    </p>
+  );
+}
+
 /** The decision dialog over a request, and the refusal dialog that takes its place. */
 export function DecisionDialogs({ decision }: { decision: Decision }) {
   const { request, refusing, approve, refuse } = decision;
@@ -44,6 +53,7 @@ export function DecisionDialogs({ decision }: { decision: Decision }) {
         }
       >
         <div class="leave-dialog">
+          <Asker name={request?.HoTen} />
           <Shown id="duyet-tungay" label="Từ ngày" value={request?.TuNgay} />
           <Shown id="duyet-denngay" label="Đến ngày" value={request?.DenNgay} />
           <label class="field-label" for="duyet-lydo">
@@ -75,6 +85,7 @@ export function DecisionDialogs({ decision }: { decision: Decision }) {
         }
       >
         <div class="leave-dialog">
+          <Asker name={request?.HoTen} />
           <label class="field-label" for="tuchoi-lydo">
             Lý do từ chối:
           </label>

@@ -1,4 +1,5 @@
 import type { LeaveToDecide } from "#/contract";
+import { CardButton } from "#/ui/CardButton";
 import { LeaveStateLine } from "../leaveState";
 
 export interface LeaveToDecideCardProps {
@@ -10,15 +11,15 @@ export interface LeaveToDecideCardProps {
 export function LeaveToDecideCard({ row, onPick }: LeaveToDecideCardProps) {
   return (
     <article class="card leave-card">
-      <div class="leave-card-main card-tappable" onClick={onPick}>
-        <p class="card-title">{row.HoTen}</p>
-        <p>Từ ngày: {row.TuNgay}</p>
-        <p>Đến ngày: {row.DenNgay}</p>
-        <p class="leave-card-pair">
+      <CardButton class="leave-card-main" onPick={onPick}>
+        <span class="card-title card-line">{row.HoTen}</span>
+        <span class="card-line">Từ ngày: {row.TuNgay}</span>
+        <span class="card-line">Đến ngày: {row.DenNgay}</span>
+        <span class="leave-card-pair">
           <span>Phép tồn: {row.SoPhepTon}</span>
           <LeaveStateLine isDuyet={row.IsDuyet} />
-        </p>
-      </div>
+        </span>
+      </CardButton>
       <p class="leave-card-below">Lý do: {row.LyDo}</p>
     </article>
   );

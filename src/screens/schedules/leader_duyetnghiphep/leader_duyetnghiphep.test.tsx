@@ -51,7 +51,10 @@ afterEach(() => vi.useRealTimers());
 const cards = () => [...document.querySelectorAll<HTMLElement>(".leave-card")];
 const countLine = () => document.querySelector(".note-line-text")?.textContent;
 const stateOf = (name: string) =>
-  screen.getByText(name).closest(".leave-card")?.querySelector(".leave-state strong")?.textContent;
+  screen
+    .getByText(name, { selector: ".card-title" })
+    .closest(".leave-card")
+    ?.querySelector(".leave-state strong")?.textContent;
 const dialog = () => screen.queryByRole("dialog");
 const refusalBox = () => screen.getByLabelText("Lý do từ chối:") as HTMLTextAreaElement;
 
@@ -98,7 +101,9 @@ describe("leader_duyetnghiphep", () => {
     await renderScreen("leader_duyetnghiphep", { stored: asLeader() });
     await waitFor(() => expect(cards()).toHaveLength(3));
 
-    expect([...cards()[0].querySelectorAll("p")].map((line) => line.textContent)).toEqual([
+    expect(
+      [...cards()[0].querySelectorAll(".card-line, .leave-card-pair, p")].map((line) => line.textContent),
+    ).toEqual([
       "Nguyễn Thị Lan",
       "Từ ngày: 2024-02-12 08:00",
       "Đến ngày: 2024-02-12 12:00",
@@ -158,6 +163,7 @@ describe("leader_duyetnghiphep", () => {
           (label) => (within(shown).getByLabelText(label) as HTMLInputElement).value,
         ),
       ).toEqual(["2024-02-12 08:00", "2024-02-12 12:00", "Đi khám răng"]);
+      expect(shown.querySelector(".leave-dialog-asker")?.textContent).toBe("Người xin nghỉ: Nguyễn Thị Lan");
       expect([buttonIn(shown, "Từ chối").disabled, buttonIn(shown, "Đồng ý").disabled]).toEqual([
         !enabled,
         !enabled,
@@ -189,6 +195,9 @@ describe("leader_duyetnghiphep", () => {
     await decideOn("Nguyễn Thị Lan");
     fireEvent.click(screen.getByRole("button", { name: "Từ chối" }));
     expect(screen.queryByRole("dialog", { name: "Duyệt nghỉ phép" })).toBeNull();
+    expect(screen.getByRole("dialog").querySelector(".leave-dialog-asker")?.textContent).toBe(
+      "Người xin nghỉ: Nguyễn Thị Lan",
+    );
     expect(refusalBox().value).toBe("");
     fireEvent.input(refusalBox(), { target: { value: "Cửa hàng thiếu người" } });
     await tap("Đồng ý");

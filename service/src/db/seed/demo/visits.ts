@@ -13,10 +13,12 @@ export interface Slot {
   shifts: number;
 }
 
+// A promoter's shifts of a day never overlap: the planning form refuses that, and so does the import.
+// The lunch hour is the third: the evening stays free for the shift a supervisor plans in the journeys.
 const THREE_SLOTS: Slot[] = [
   { start: "08:00", end: "12:00", shifts: 1 },
   { start: "13:00", end: "17:00", shifts: 1 },
-  { start: "08:00", end: "17:00", shifts: 2 },
+  { start: "12:00", end: "13:00", shifts: 1 },
 ];
 const TWO_SLOTS = THREE_SLOTS.slice(0, 2);
 
