@@ -81,7 +81,7 @@ test("a supervisor saves the day's statistics as a spreadsheet named after the s
   expect(download.suggestedFilename()).toBe(`thong-ke_${day}_${day}.csv`);
   const lines = (await readFile((await download.path())!, "utf8")).split("\n");
   expect(lines[0]).toBe(
-    '\uFEFF"Mã cửa hàng","Cửa hàng","Mã NPP","Tên NPP","Mã chi nhánh","SL bán (Thùng)","SL quà","Quà tặng","Nhân viên","Ngày"',
+    '\uFEFF"Mã cửa hàng","SL bán (Thùng)","SL quà","Cửa hàng","Mã NPP","Tên NPP","Mã chi nhánh","Quà tặng","Nhân viên","Ngày"',
   );
   expect(lines.length).toBeGreaterThan(1);
   expect(lines.slice(1).every((line) => line.endsWith(`"${today()}"`))).toBe(true);

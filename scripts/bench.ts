@@ -11,12 +11,13 @@ import { build } from "vite";
 import { measureImport } from "./bench/import";
 import { measureLists } from "./bench/lists";
 import { measureLoad } from "./bench/load";
+import { measureManager } from "./bench/manager";
 import { measureSize, recordChunks } from "./bench/size";
 import { measureStartup } from "./bench/startup";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
-/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists, load and import; all of them without it. */
+/** `BENCH_ONLY=load,startup` runs only those of size, startup, lists, manager, load and import; all of them without it. */
 const only = new Set(
   (process.env.BENCH_ONLY ?? "")
     .split(",")
@@ -37,9 +38,10 @@ try {
   const sized = !runs("size") || (await measureSize(ROOT, outDir, fileOf));
   const started = !runs("startup") || (await measureStartup(outDir));
   const drawn = !runs("lists") || (await measureLists(outDir));
+  const managed = !runs("manager") || (await measureManager(outDir));
   const loaded = !runs("load") || (await measureLoad(outDir));
   const imported = !runs("import") || (await measureImport());
-  const pass = sized && started && drawn && loaded && imported;
+  const pass = sized && started && drawn && managed && loaded && imported;
   console.log(`\n${pass ? "PASS" : "FAIL"}: every benchmark goal ${pass ? "met" : "not met"}`);
 } finally {
   await rm(outDir, { recursive: true, force: true });

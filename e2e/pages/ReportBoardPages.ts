@@ -49,4 +49,24 @@ export class StatisticsPage extends Frame {
   groupHeadings(): Locator {
     return this.grid.locator(".tabulator-group");
   }
+
+  /** "Dòng 1-10 trên 25 dòng": the rows shown and the rows the filters keep. */
+  counter(): Locator {
+    return this.grid.locator(".tabulator-page-counter");
+  }
+
+  /** The cells of one field in the rows shown, without group and sum rows. */
+  column(field: string): Locator {
+    return this.grid.locator(
+      `.tabulator-tableholder .tabulator-row:not(.tabulator-group, .tabulator-calcs) .tabulator-cell[tabulator-field='${field}']`,
+    );
+  }
+
+  async nextPage(): Promise<void> {
+    await this.page.getByRole("button", { name: "Trang sau" }).click();
+  }
+
+  async filter(title: string, text: string): Promise<void> {
+    await this.page.getByRole("searchbox", { name: `Lọc ${title}` }).fill(text);
+  }
 }

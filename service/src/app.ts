@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
+import { registerCompression } from "./compression";
 import { type Config, trustedProxies } from "./config";
 import { type Db, openDatabase } from "./db";
 import {
@@ -137,6 +138,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     reply.code(404).send({ message: `No such address: ${request.method} ${request.url.split("?")[0]}` });
   });
 
+  await registerCompression(app);
   await registerSecurityHeaders(app, config.clientDir);
   await app.register(cors, {
     origin: config.corsOrigins,

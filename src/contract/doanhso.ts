@@ -66,6 +66,25 @@ export interface GiftReportRow {
 }
 
 /** One line of the sales statistics over a range of days. */
+/** The sums of a set of statistics rows. */
+export interface StatisticsSums {
+  SoLuongMua: number;
+  SoLuongQuaTang: number;
+}
+
+/** One page of the statistics rows that the column filters keep, with the sums the grid shows. */
+export interface StatisticsPage {
+  Dong: StatisticsRow[];
+  /** Rows the filters keep, on every page. */
+  TongSoDong: number;
+  /** Pages of those rows; at least 1. */
+  SoTrang: number;
+  /** Each day on the page, as its rows give it, with the sums of all its rows the filters keep. */
+  TongNgay: (StatisticsSums & { Ngay: string })[];
+  /** The sums of every row the filters keep. */
+  Tong: StatisticsSums;
+}
+
 export interface StatisticsRow {
   MaStore: string;
   TenStore: string;
@@ -90,8 +109,20 @@ export interface DoanhSoCalls {
   "DoanhSo/DoanhSoBanLeader": Call<StoreDay, SalesReportRow[]>;
   "DoanhSo/DoanhSoQuaTangLeader": Call<StoreDay, GiftReportRow[]>;
   "DoanhSo/ThongKeDanhSoBan": Call<
-    { NguoiDung: string; TimKiem: string; TuNgay: string; Denngay: string; NhaPP: string },
-    StatisticsRow[]
+    {
+      NguoiDung: string;
+      TimKiem: string;
+      TuNgay: string;
+      Denngay: string;
+      NhaPP: string;
+      /** This app's own, while the service offers `ThongKeTheoTrang`: the page asked for, from 1. */
+      Trang?: number;
+      /** Rows a page, 1 to 100. */
+      SoDong?: number;
+      /** JSON of the column filters, `{ "MaStore": "ch0" }`: each keeps the rows whose shown value holds its text. */
+      Loc?: string;
+    },
+    StatisticsRow[] | StatisticsPage
   >;
   "DoanhSo/DanhSachKhachHang": Call<{ Store: string; TimKiem: string; Ngay: string }, CustomerRow[]>;
   "DoanhSo/ChiTietKhachHang": Call<{ KhachHang: string }, CustomerDetail[]>;

@@ -21,6 +21,8 @@ export interface Features {
   HangDoi: boolean;
   /** Check-ins carry the accuracy of their position in metres, and store cards mark a poor one; absent: not offered. */
   DoChinhXac?: boolean;
+  /** The sales statistics come a page at a time with their sums (`DoanhSo/ThongKeDanhSoBan` with `Trang`). */
+  ThongKeTheoTrang?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */

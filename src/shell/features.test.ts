@@ -6,11 +6,25 @@ import { features, featuresOf, NO_FEATURES } from "./features";
 useMockService();
 
 describe("featuresOf", () => {
-  const all = { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true, DoChinhXac: true };
+  const all = {
+    DongDauAnh: true,
+    NguongChenhLech: 0.5,
+    ViTriGiaLap: true,
+    HangDoi: true,
+    DoChinhXac: true,
+    ThongKeTheoTrang: true,
+  };
   it.each([
     [all, all],
     [
-      { DongDauAnh: "true", NguongChenhLech: "0.5", ViTriGiaLap: 1, HangDoi: "on", DoChinhXac: "true" },
+      {
+        DongDauAnh: "true",
+        NguongChenhLech: "0.5",
+        ViTriGiaLap: 1,
+        HangDoi: "on",
+        DoChinhXac: "true",
+        ThongKeTheoTrang: "true",
+      },
       NO_FEATURES,
     ],
     [

@@ -10,6 +10,7 @@ export const NO_FEATURES: Features = {
   ViTriGiaLap: false,
   HangDoi: false,
   DoChinhXac: false,
+  ThongKeTheoTrang: false,
 };
 
 /** Reads an answer field by field: anything malformed counts as not offered. */
@@ -23,6 +24,7 @@ export function featuresOf(data: unknown): Features {
     ViTriGiaLap: answer.ViTriGiaLap === true,
     HangDoi: answer.HangDoi === true,
     DoChinhXac: answer.DoChinhXac === true,
+    ThongKeTheoTrang: answer.ThongKeTheoTrang === true,
   };
 }
 

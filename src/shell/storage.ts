@@ -5,7 +5,7 @@ import type { Platform } from "#/platform";
  * - `NguoiDung`: JSON of the signed-in user record.
  * - `Menu`: JSON of the tile list.
  * - `MenuId`: the user record's menu version.
- * - `CuaHangList`: JSON of the last store list fetched.
+ * - `CuaHangList`: JSON of the last store list fetched; kept apart where it fits (`storeList.ts`).
  * - `Store`: JSON of the selected store visit.
  * - `RegID`: the device's push token.
  * - `lastlink`: address of the screen last opened from a push message, or empty.
@@ -32,10 +32,10 @@ interface Backing {
  * loaded into memory once at start and every write goes through to the
  * platform in order.
  */
-const memory = new Map<StoredKey, string>();
+const memory = new Map<StoredKey, unknown>();
 let plain: Backing | null = null;
 let credentials: (Backing & { readonly sessionOnly: boolean }) | null = null;
-let pending: Promise<void> = Promise.resolve();
+let pending: Promise<unknown> = Promise.resolve();
 
 /** Loads the key store and the credential store of the platform. */
 export async function openStorage(platform: Platform): Promise<void> {
@@ -58,22 +58,29 @@ export function credentialsLastThisSessionOnly(): boolean {
 
 /** The stored text, or null when the key is absent. */
 export function read(key: StoredKey): string | null {
-  return memory.get(key) ?? null;
+  const value = memory.get(key);
+  return typeof value === "object" ? JSON.stringify(value) : ((value as string | undefined) ?? null);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Stores a text under a key. */
-export function write(key: StoredKey, value: string): void {
+/**
+ * Holds a value under a key, a text or a record (whose text is written only when it is read), and
+ * runs `persist` after the writes before it, in a task of its own, so that a large value (a long
+ * list) does not lengthen the task that draws it.
+ */
+export function hold(key: StoredKey, value: unknown, persist: () => Promise<unknown>): void {
   memory.set(key, value);
-  const target = CREDENTIAL_KEYS.includes(key) ? credentials : plain;
-  if (!target) return;
-  // The platform's store is written in a task of its own, so a large value (a long list) does not
-  // lengthen the task that draws it.
   pending = pending
     .then(nextTask)
-    .then(() => target.set(key, value))
+    .then(persist)
     .catch(() => undefined);
+}
+
+/** Stores a text under a key. */
+export function write(key: StoredKey, value: string): void {
+  const target = CREDENTIAL_KEYS.includes(key) ? credentials : plain;
+  hold(key, value, async () => target?.set(key, value));
 }
 
 /** Stores a record as JSON text. */
@@ -93,6 +100,6 @@ export function readJson<T>(key: PlainKey, fallback: T): T {
 }
 
 /** Resolves once every write so far has reached the platform. */
-export function flushStorage(): Promise<void> {
+export function flushStorage(): Promise<unknown> {
   return pending;
 }

@@ -4,6 +4,7 @@ import type {
   GroupComponent,
   HeaderFilterEditor,
   HeaderFilterValue,
+  RequestParams,
   Tabulator,
 } from "tabulator-tables";
 import "./DataGrid.css";
@@ -18,22 +19,53 @@ export interface DataGridColumn<R> {
    * column never folds into the detail row.
    */
   sum?: (total: number) => string;
+  /** Narrowest width in pixels, 120 unless given. */
+  minWidth?: number;
 }
+
+/** What a grid that is handed its rows a page at a time asks for: filters by field, typed as they are. */
+export interface PageAsk<R> {
+  /** From 1. */
+  page: number;
+  size: number;
+  filters: Partial<Record<keyof R & string, string>>;
+}
+
+/** One page of rows, and the sums of the summed columns over every row the filters keep. */
+export interface GridPage<R> {
+  rows: R[];
+  /** Pages of the kept rows; at least 1. */
+  pages: number;
+  /** Rows kept, on every page. */
+  count: number;
+  sums: Partial<Record<keyof R & string, number>>;
+}
+
+/** Answers one page, or null when it cannot be had (the grid then shows none). */
+export type PageSource<R> = (ask: PageAsk<R>) => Promise<GridPage<R> | null>;
 
 /** Rows grouped by the value of one field, each group under a heading row; every group starts open. */
 export type DataGridGroup<R> = {
   [K in keyof R & string]: {
     field: K;
-    /** The heading's text for a group's value, e.g. a date written as "DD/MM/YYYY". */
-    header: (value: R[K]) => string;
+    /**
+     * The heading's text for a group's value, e.g. a date written as "DD/MM/YYYY"; `rows` are the
+     * group's rows that the filters keep, on every page (of a source's rows: those on the page).
+     */
+    header: (value: R[K], rows: R[]) => string;
   };
 }[keyof R & string];
 
 export interface DataGridProps<R> {
   /** In order; the rows start sorted by the first, ascending, and are dragged by the second. */
   columns: readonly DataGridColumn<R>[];
-  /** The grid is built again whenever another array is passed. */
-  rows: readonly R[];
+  /**
+   * Every row, or the source that hands them a page at a time (then only that page is held, the
+   * filters under the headings go to the source, the columns are not sorted by a tap on their
+   * heading, and the sums are the source's; such a grid filters by `"columns"`). The grid is built
+   * again whenever another array or source is passed.
+   */
+  rows: readonly R[] | PageSource<R>;
   /** Rows a page; 3 unless given. Group headings and sum rows count towards it. */
   pageSize?: number;
   /**
@@ -65,11 +97,16 @@ export interface DataGridProps<R> {
   collapse?: boolean;
   /** A CSS height, e.g. "calc(100dvh - 220px)", for a grid that fills the screen; its rows scroll within. */
   height?: string;
+  /** The first column stays in place while the others scroll sideways under it. */
+  freezeFirst?: boolean;
   /**
    * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
-   * its byte-order mark, which spreadsheets need to show Vietnamese marks).
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks). A grid fed a page at a time
+   * asks `downloadRows` for them.
    */
   download?: string;
+  /** Of a grid fed a page at a time: every row the filters keep, for "Xuất Excel"; null when none came. */
+  downloadRows?: (filters: PageAsk<R>["filters"]) => Promise<R[] | null>;
 }
 
 /**
@@ -148,6 +185,51 @@ function headerFilterInput(title: string): HeaderFilterEditor {
 }
 
 /**
+ * Saves rows as Tabulator's download does, for a grid that holds only a page of them: every value
+ * quoted and made safe for a spreadsheet, UTF-8 with its byte-order mark.
+ */
+function saveCsv<R>(name: string, columns: readonly DataGridColumn<R>[], rows: readonly R[]): void {
+  const cell = (value: unknown) =>
+    `"${String(spreadsheetSafe(value ?? ""))
+      .split('"')
+      .join('""')}"`;
+  const lines = [
+    columns.map((column) => cell(column.title)).join(","),
+    ...rows.map((row) => columns.map((column) => cell(row[column.field])).join(",")),
+  ];
+  const link = document.createElement("a");
+  link.href = URL.createObjectURL(
+    new Blob([`\uFEFF${lines.join("\n")}`], { type: "text/csv;charset=utf-8" }),
+  );
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+}
+
+/** Tabulator's options for rows asked of a source a page at a time, its filters passed on. */
+function remotePages<R>(source: PageSource<R>, sums: { current: GridPage<R>["sums"] }) {
+  return {
+    // A name only: the request function below asks the source.
+    ajaxURL: "pages",
+    paginationMode: "remote" as const,
+    filterMode: "remote" as const,
+    ajaxRequestFunc: async (_url: string, _config: unknown, params: RequestParams) => {
+      const filters: Record<string, string> = {};
+      for (const { field, value } of params.filter ?? []) filters[field] = String(value ?? "");
+      const page = await source({
+        page: Number(params.page) || 1,
+        size: Number(params.size) || 1,
+        filters: filters as PageAsk<R>["filters"],
+      });
+      sums.current = page?.sums ?? {};
+      return page
+        ? { last_page: page.pages, last_row: page.count, data: page.rows }
+        : { last_page: 1, last_row: 0, data: [] };
+    },
+  };
+}
+
+/**
  * A paged grid over Tabulator, filtered with a text box above it or under each heading.
  * Unless told to keep every column, columns after the second that do not fit the width fold
  * into a detail row that a toggle at the row's end opens; unless grouped, a row can be dragged
@@ -165,7 +247,9 @@ export function DataGrid<R extends object>({
   group,
   collapse = true,
   height,
+  freezeFirst = false,
   download,
+  downloadRows,
 }: DataGridProps<R>) {
   const holder = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
@@ -178,14 +262,17 @@ export function DataGrid<R extends object>({
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
-  const latest = useRef({ columns, onSelect, group });
-  latest.current = { columns, onSelect, group };
+  const latest = useRef({ columns, onSelect, group, downloadRows });
+  latest.current = { columns, onSelect, group, downloadRows };
   const headerFilters = useRef<HeaderFilterValue[]>([]);
   const selected = useRef(false);
   const fields: readonly string[] = columns.map((column) => column.field);
   const columnsKey = columns.map((column) => `${column.field}:${column.title}:${!!column.sum}`).join("|");
   const selectable = onSelect !== undefined;
   const groupField = group?.field;
+  const source = typeof rows === "function" ? rows : null;
+  // The source's sums of the page last answered, which the foot shows.
+  const sourceSums = useRef<GridPage<R>["sums"]>({});
 
   const applyText = (grid: Tabulator, typed: string) => {
     const wanted = wantedText(typed);
@@ -201,7 +288,9 @@ export function DataGrid<R extends object>({
       // A folded column's sums would have nowhere to show.
       responsive: index < 2 || sum ? 0 : index,
       // Narrower than this a column folds into the row's detail instead of squeezing its text.
-      minWidth: COLUMN_MIN_WIDTH,
+      minWidth: column.minWidth ?? COLUMN_MIN_WIDTH,
+      frozen: freezeFirst && index === 0,
+      headerSort: !source,
       rowHandle: index === 1 && !groupField,
       resizable: resizableColumns,
       // Folded into the detail row, a column is hidden, and hidden columns are left out unless told.
@@ -211,21 +300,21 @@ export function DataGrid<R extends object>({
         headerFilterFunc: (typed, value) => contains(value, wantedText(typed)),
       }),
       ...(sum && {
-        bottomCalc: "sum",
+        bottomCalc: source ? () => sourceSums.current[column.field] ?? 0 : "sum",
         bottomCalcFormatter: (cell) => document.createTextNode(sum(Number(cell.getValue()))),
       }),
     };
   };
 
   // A group's heading is a row of the grid, its text one cell across every column.
-  const heading = (value: unknown, _count: number, _data: unknown, group: GroupComponent) => {
+  const heading = (value: unknown, _count: number, data: object[], group: GroupComponent) => {
     // Each group's header takes its own field's value, which the union of headers cannot express.
-    const header = latest.current.group?.header as ((value: unknown) => string) | undefined;
+    const header = latest.current.group?.header as ((value: unknown, rows: object[]) => string) | undefined;
     group.getElement().setAttribute("role", "row");
     const cell = document.createElement("span");
     cell.setAttribute("role", "gridcell");
     cell.setAttribute("aria-colspan", String(columns.length));
-    cell.textContent = header?.(value) ?? "";
+    cell.textContent = header?.(value, data) ?? "";
     return cell;
   };
 
@@ -237,14 +326,14 @@ export function DataGrid<R extends object>({
       selected.current = false;
       latest.current.onSelect?.(null);
     }
-    const data = rows.map((row) => ({ ...row }));
-    const given = new Map<object, R>(data.map((copy, index) => [copy, rows[index]]));
+    const data = source ? [] : (rows as readonly R[]).map((row) => ({ ...row }));
+    const given = new Map<object, R>(data.map((copy, index) => [copy, (rows as readonly R[])[index]]));
     let gone = false;
     let built = false;
     loadTabulator().then((Tabulator) => {
       if (gone) return;
       const grid = new Tabulator(element, {
-        data,
+        ...(source ? remotePages(source, sourceSums) : { data }),
         // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
         ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
         columns: [
@@ -271,15 +360,17 @@ export function DataGrid<R extends object>({
         pagination: true,
         paginationSize: pageSize,
         paginationCounter: "rows",
-        movableRows: columns.length > 1 && !groupField,
+        movableRows: columns.length > 1 && !groupField && !source,
         movableColumns,
         selectableRows: selectable && 1,
-        initialSort: columns.length > 0 && !groupField ? [{ column: columns[0].field, dir: "asc" }] : [],
+        initialSort:
+          columns.length > 0 && !groupField && !source ? [{ column: columns[0].field, dir: "asc" }] : [],
         initialHeaderFilter: headerFilters.current.filter((saved) => fields.includes(saved.field)),
         groupBy: groupField,
         groupHeader: heading,
         groupStartOpen: true,
-        columnCalcs: "both",
+        // A page holds only part of a group, so a source's groups show their sums in their headings.
+        columnCalcs: source ? "table" : "both",
         renderVertical: "basic",
         locale: "vi",
         langs,
@@ -293,7 +384,7 @@ export function DataGrid<R extends object>({
       });
       grid.on("rowSelectionChanged", (picked) => {
         selected.current = picked.length > 0;
-        latest.current.onSelect?.(given.get(picked[0]) ?? null);
+        latest.current.onSelect?.((source ? (picked[0] as R | undefined) : given.get(picked[0])) ?? null);
       });
       table.current = grid;
     });
@@ -317,8 +408,20 @@ export function DataGrid<R extends object>({
     groupField,
     collapse,
     height,
+    freezeFirst,
     downloads,
   ]);
+
+  const saveRows = async () => {
+    const grid = table.current;
+    if (!grid) return;
+    const name = `${downloadName.current}.csv`;
+    if (!source) return grid.download("csv", name, { bom: true });
+    const filters: Record<string, string> = {};
+    for (const { field, value } of grid.getHeaderFilters()) filters[field] = String(value ?? "");
+    const kept = await latest.current.downloadRows?.(filters as PageAsk<R>["filters"]);
+    if (kept) saveCsv(name, columns, kept);
+  };
 
   return (
     <div class={striped ? "data-grid data-grid-striped" : "data-grid"}>
@@ -346,7 +449,7 @@ export function DataGrid<R extends object>({
           type="button"
           class="button data-grid-download"
           disabled={!ready}
-          onClick={() => table.current?.download("csv", `${downloadName.current}.csv`, { bom: true })}
+          onClick={() => void saveRows()}
         >
           Xuất Excel
         </button>

@@ -33,8 +33,10 @@ declare module "tabulator-tables" {
     headerFilter?: HeaderFilterEditor;
     /** Whether a row is kept for the text typed into the column's header filter. */
     headerFilterFunc?: (wanted: string, value: unknown) => boolean;
-    /** Calculated in each group's last row and in the table's foot. */
-    bottomCalc?: "sum";
+    /** Stays in place while the other columns scroll sideways. */
+    frozen?: boolean;
+    /** Calculated in each group's last row and in the table's foot: a sum, or the value given. */
+    bottomCalc?: "sum" | (() => number);
     bottomCalcFormatter?: (cell: CellComponent) => Node;
     /** Whether a download writes the column: true also when it is hidden; visible columns unless told. */
     download?: boolean;
@@ -48,8 +50,26 @@ declare module "tabulator-tables" {
     value: unknown;
   }
 
+  /** The page a table in remote pagination asks for, and the filters typed under its headings. */
+  export interface RequestParams {
+    page?: number;
+    size?: number;
+    filter?: { field: string; type: string; value: unknown }[];
+  }
+
   export interface Options {
     data?: object[];
+    /** With a request function, only a name for the rows it answers. */
+    ajaxURL?: string;
+    ajaxRequestFunc?: (
+      url: string,
+      config: unknown,
+      params: RequestParams,
+    ) => Promise<{ last_page: number; last_row: number; data: object[] }>;
+    /** "remote": each page is asked with `ajaxRequestFunc`. */
+    paginationMode?: "local" | "remote";
+    /** "remote": the header filters go with the request instead of filtering the rows held. */
+    filterMode?: "local" | "remote";
     columns?: ColumnDefinition[];
     layout?: "fitData" | "fitColumns" | "fitDataFill" | "fitDataStretch" | "fitDataTable";
     /** A CSS height; the rows scroll within it. */
@@ -66,7 +86,8 @@ declare module "tabulator-tables" {
     initialSort?: { column: string; dir: "asc" | "desc" }[];
     initialHeaderFilter?: HeaderFilterValue[];
     groupBy?: string;
-    groupHeader?: (value: unknown, count: number, data: unknown[], group: GroupComponent) => Node;
+    /** `data` holds the group's rows that the filters keep. */
+    groupHeader?: (value: unknown, count: number, data: object[], group: GroupComponent) => Node;
     groupStartOpen?: boolean;
     /** Where calculations show once rows are grouped: "both" is in the groups and in the foot. */
     columnCalcs?: boolean | "table" | "group" | "both";
@@ -83,9 +104,11 @@ declare module "tabulator-tables" {
     readonly moduleName: string;
   }
 
+  export const AjaxModule: TabulatorModule;
   export const ColumnCalcsModule: TabulatorModule;
   export const FilterModule: TabulatorModule;
   export const FormatModule: TabulatorModule;
+  export const FrozenColumnsModule: TabulatorModule;
   export const GroupRowsModule: TabulatorModule;
   export const InteractionModule: TabulatorModule;
   export const MoveColumnsModule: TabulatorModule;

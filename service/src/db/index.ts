@@ -12,6 +12,7 @@ import * as m0007 from "./migrations/0007_nguoi_dung_quan_ly";
 import * as m0008 from "./migrations/0008_hinh_anh_sha256";
 import * as m0009 from "./migrations/0009_lich_vi_tri_gia_lap";
 import * as m0011 from "./migrations/0011_khoa_gui_lai";
+import * as m0012 from "./migrations/0012_lich_theo_ngay";
 import * as m0014 from "./migrations/0014_bien_nhan_hinh_anh";
 import * as m0015 from "./migrations/0015_nhap_du_lieu";
 import * as m0016 from "./migrations/0016_lich_nhan_luc";
@@ -32,6 +33,7 @@ const migrations: Record<string, Migration> = {
   "0008_hinh_anh_sha256": m0008,
   "0009_lich_vi_tri_gia_lap": m0009,
   "0011_khoa_gui_lai": m0011,
+  "0012_lich_theo_ngay": m0012,
   "0014_bien_nhan_hinh_anh": m0014,
   "0015_nhap_du_lieu": m0015,
   "0016_lich_nhan_luc": m0016,

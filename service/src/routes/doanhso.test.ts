@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { UserGroup } from "#/contract";
+import { type StatisticsPage, type StatisticsRow, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
 import {
@@ -375,14 +375,19 @@ describe("a supervisor's sales reports", () => {
     expect((await report(path, "2026-04-03")).body).toEqual([]);
   });
 
-  const statistics = (o: { TuNgay?: string; Denngay?: string; TimKiem?: string; NhaPP?: string } = {}) =>
-    service.call(se, "DoanhSo/ThongKeDanhSoBan", {
+  const statistics = async (
+    o: { TuNgay?: string; Denngay?: string; TimKiem?: string; NhaPP?: string } = {},
+  ) => {
+    const { status, body } = await service.call(se, "DoanhSo/ThongKeDanhSoBan", {
       NguoiDung: se.id,
       TuNgay: o.TuNgay ?? "01/04/2026",
       Denngay: o.Denngay ?? "02/04/2026",
       TimKiem: o.TimKiem ?? "",
       NhaPP: o.NhaPP ?? "",
     });
+    // Without a page asked for, the lines come whole.
+    return { status, body: body as StatisticsRow[] };
+  };
   const line = (store: Store, staff: string, gift: string, cartons: number, gifts: number, day: string) => ({
     MaStore: store.code,
     TenStore: store.name,
@@ -426,5 +431,91 @@ describe("a supervisor's sales reports", () => {
 
   it("refuses a range it cannot read with 400", async () => {
     expect((await statistics({ Denngay: "" })).status).toBe(400);
+  });
+
+  const page = (o: Record<string, string | number>, from = "01/04/2026", to = "02/04/2026") =>
+    service.call(se, "DoanhSo/ThongKeDanhSoBan", {
+      NguoiDung: se.id,
+      TuNgay: from,
+      Denngay: to,
+      TimKiem: "",
+      NhaPP: "",
+      ...o,
+    });
+
+  it("gives a page of the lines with the sums of each day on it and of all the lines", async () => {
+    const first = await page({ Trang: 1, SoDong: 2 });
+    expect(first.body).toEqual({
+      Dong: [
+        line(stores.a, "Lê Văn Đức", "", 0.21, 0, "2026-04-01"),
+        line(stores.a, "Phạm Thu Cúc", "", 0.5, 0, "2026-04-01"),
+      ],
+      TongSoDong: 5,
+      SoTrang: 3,
+      // Sums of the cartons as sold, not of the lines' rounded figures.
+      TongNgay: [{ Ngay: "2026-04-01", SoLuongMua: expect.closeTo(1.5 + 10 / 48, 9), SoLuongQuaTang: 3 }],
+      Tong: { SoLuongMua: expect.closeTo(2.5 + 10 / 48, 9), SoLuongQuaTang: 6 },
+    });
+    const last = await page({ Trang: 3, SoDong: 2 });
+    expect(last.body).toMatchObject({
+      Dong: [line(stores.b, "Phạm Thu Cúc", "Ly thủy tinh", 1, 3, "2026-04-02")],
+      TongNgay: [{ Ngay: "2026-04-02", SoLuongMua: 1, SoLuongQuaTang: 3 }],
+    });
+    expect((await page({ Trang: 9, SoDong: 2 })).body).toEqual(last.body);
+    const across = await page({ Trang: 2, SoDong: 3 });
+    expect(across.body).toMatchObject({
+      Dong: [
+        line(stores.a, "Phạm Thu Cúc", "Túi vải", 0.5, 1, "2026-04-01"),
+        line(stores.b, "Phạm Thu Cúc", "Ly thủy tinh", 1, 3, "2026-04-02"),
+      ],
+      TongNgay: [
+        { Ngay: "2026-04-01", SoLuongQuaTang: 3 },
+        { Ngay: "2026-04-02", SoLuongMua: 1, SoLuongQuaTang: 3 },
+      ],
+    });
+  });
+
+  it.each<[string, Record<string, string>, string[], number]>([
+    ["a staff name, case ignored", { NhanVienNA: "PHẠM" }, ["TK-A", "TK-A", "TK-A", "TK-B"], 6],
+    ["the day as shown", { Ngay: "02/04" }, ["TK-B"], 3],
+    ["two columns at once", { MaStore: "tk-a", QuaTang: "túi" }, ["TK-A"], 1],
+    ["a quantity as written", { SoLuongMua: "0.21" }, ["TK-A"], 0],
+    ["blank texts, which keep everything", { MaStore: "  " }, ["TK-A", "TK-A", "TK-A", "TK-A", "TK-B"], 6],
+  ])("filters the pages by %s", async (_case, filters, codes, gifts) => {
+    const { body } = await page({ Trang: 1, SoDong: 10, Loc: JSON.stringify(filters) });
+    expect(body).toMatchObject({ TongSoDong: codes.length, Tong: { SoLuongQuaTang: gifts } });
+    expect((body as StatisticsPage).Dong.map((r) => r.MaStore)).toEqual(codes);
+  });
+
+  it.each([
+    ["a page before the first", { Trang: 0 }],
+    ["more rows than a page holds", { Trang: 1, SoDong: 101 }],
+    ["filters that are no object", { Trang: 1, Loc: "[1]" }],
+    ["filters that are no JSON", { Trang: 1, Loc: "{" }],
+    ["a filter of no column", { Trang: 1, Loc: '{"MatKhau":"x"}' }],
+    ["a filter that is no text", { Trang: 1, Loc: '{"MaStore":1}' }],
+  ])("refuses %s with 400", async (_case, o) => {
+    expect((await page(o)).status).toBe(400);
+  });
+
+  it("reads one load's figures while its pages are turned and its filters typed, afresh for a new load", async () => {
+    const day = "05/04/2026";
+    const visit = await given.visit({
+      user: await given.user({ manager: se }),
+      store: stores.b,
+      day: "2026-04-05",
+    });
+    await given.sale({ visit, product: products.milk, units: 48 });
+    await given.sale({ visit, product: products.milk, units: 48, gift: products.bag });
+    const filtered = (text: string) =>
+      page({ Trang: 1, SoDong: 1, Loc: JSON.stringify({ MaStore: text }) }, day, day);
+    expect((await page({ Trang: 1, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 2 });
+    expect((await filtered("tk")).body).toMatchObject({ TongSoDong: 2 });
+    await given.sale({ visit, product: products.milk, units: 48, gift: products.glass });
+    expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 2 });
+    expect((await page({ Trang: 2, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 2 });
+    expect((await page({ Trang: 1, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
+    expect((await page({ Trang: 3, SoDong: 1 }, day, day)).body).toMatchObject({ TongSoDong: 3 });
+    expect((await filtered("tk-")).body).toMatchObject({ TongSoDong: 3 });
   });
 });

@@ -1,13 +1,35 @@
-import type { CustomerDetail, CustomerRow, ProductOption, StatisticsRow, UpdateResult } from "#/contract";
+import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
 import { actionTime } from "../actiontime";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
-import { date, dateRange, int, notFound, type Query, text } from "../http";
+import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
-import { salesStatistics } from "../queries/statistics";
+import { type DayLines, type StatisticsLine, salesStatistics, statisticsDays } from "../queries/statistics";
+import {
+  MAX_PAGE_ROWS,
+  Recent,
+  statisticsFilters,
+  statisticsPage,
+  statisticsRow,
+  unfilteredPage,
+} from "../queries/statisticsPage";
+
+/** What each database's latest statistics loads read: their days' counts and their lines. */
+interface RecentLoads {
+  days: Recent<DayLines[]>;
+  lines: Recent<StatisticsLine[]>;
+}
+const recentLoads = new WeakMap<Db, RecentLoads>();
+function recentOf(db: Db): RecentLoads {
+  const found = recentLoads.get(db);
+  if (found) return found;
+  const recent = { days: new Recent<DayLines[]>(), lines: new Recent<StatisticsLine[]>() };
+  recentLoads.set(db, recent);
+  return recent;
+}
 
 /** Phone numbers compare without blanks, dots, dashes and brackets. */
 export const normalizePhone = (raw: string) => raw.replace(/[\s.\-()]/g, "");
@@ -136,21 +158,30 @@ export const doanhsoRoutes: Handlers<
   "DoanhSo/ThongKeDanhSoBan": async (ctx, q) => {
     const area = await areaParam(ctx, q);
     const days = dateRange(q, "Denngay");
-    const lines = await salesStatistics(ctx.db, area, days, text(q, "TimKiem"));
-    return lines.map(
-      (r): StatisticsRow => ({
-        MaStore: r.storeCode,
-        TenStore: r.storeName,
-        MaNPP: r.distributorCode,
-        TenNPP: r.distributorName,
-        MaChiNhanh: r.branch,
-        SoLuongMua: round2(r.cartons),
-        SoLuongQuaTang: r.giftUnits,
-        QuaTang: r.gift,
-        NhanVienNA: r.staff,
-        Ngay: r.day,
-      }),
-    );
+    const search = text(q, "TimKiem");
+    const read = () => salesStatistics(ctx.db, area, days, search);
+    if (text(q, "Trang").trim() === "") return (await read()).map(statisticsRow);
+    const page = int(q, "Trang");
+    const size = int(q, "SoDong", 10);
+    if (page < 1) throw badRequest("Trang must be 1 or more");
+    if (size < 1 || size > MAX_PAGE_ROWS) throw badRequest(`SoDong must be 1 to ${MAX_PAGE_ROWS}`);
+    const filters = statisticsFilters(text(q, "Loc"));
+    const ask = { page, size, filters };
+    const filtered = Object.values(filters).some((value) => value?.trim());
+    const key = JSON.stringify([area, days, search]);
+    const recent = recentOf(ctx.db);
+    if (!filtered) {
+      // A load (its first page) starts from fresh figures; its other pages and filters read the same.
+      if (page === 1) {
+        recent.days.forget(key);
+        recent.lines.forget(key);
+      }
+      if (search.trim() === "")
+        return unfilteredPage(ctx.db, area, days, ask, () =>
+          recent.days.get(key, () => statisticsDays(ctx.db, area, days)),
+        );
+    }
+    return statisticsPage(await recent.lines.get(key, read), ask);
   },
 
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {

@@ -20,14 +20,38 @@ afterEach(async () => {
 
 describe("the app's additions", () => {
   it.each([
-    [{}, { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true, DoChinhXac: true }],
+    [
+      {},
+      {
+        DongDauAnh: true,
+        NguongChenhLech: 0.5,
+        ViTriGiaLap: true,
+        HangDoi: true,
+        DoChinhXac: true,
+        ThongKeTheoTrang: true,
+      },
+    ],
     [
       { STAMP_PHOTOS: "off", COUNT_JUMP_SHARE: "off", FLAG_SIMULATED_POSITIONS: "OFF", OFFLINE_QUEUE: "off" },
-      { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: false, DoChinhXac: true },
+      {
+        DongDauAnh: false,
+        NguongChenhLech: null,
+        ViTriGiaLap: false,
+        HangDoi: false,
+        DoChinhXac: true,
+        ThongKeTheoTrang: true,
+      },
     ],
     [
       { COUNT_JUMP_SHARE: "0.3" },
-      { DongDauAnh: true, NguongChenhLech: 0.3, ViTriGiaLap: true, HangDoi: true, DoChinhXac: true },
+      {
+        DongDauAnh: true,
+        NguongChenhLech: 0.3,
+        ViTriGiaLap: true,
+        HangDoi: true,
+        DoChinhXac: true,
+        ThongKeTheoTrang: true,
+      },
     ],
   ])("with %j the service offers %j", async (env, offered) => {
     const { stampPhotos, countJumpShare, flagSimulatedPositions, offlineQueue } = loadConfig(env);

@@ -12,6 +12,7 @@ export const tinhnangRoutes: Handlers<"TinhNang/DanhSach" | "TinhNang/LanTruoc">
     ViTriGiaLap: ctx.config.flagSimulatedPositions,
     HangDoi: ctx.config.offlineQueue,
     DoChinhXac: true,
+    ThongKeTheoTrang: true,
   }),
 
   "TinhNang/LanTruoc": async (ctx, q) => {

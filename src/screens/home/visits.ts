@@ -7,6 +7,7 @@ import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
+import { writeStoreList } from "#/shell/storeList";
 import { isLoading } from "#/ui/Skeleton";
 
 export type Visit = Partial<StoreVisit>;
@@ -55,7 +56,7 @@ export function useVisitList<C>() {
     (TimKiem: string, Ngay: string) =>
       scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem, Ngay }),
     (data) => rowsOf<StoreVisit>(data),
-    { onLoaded: (rows) => writeJson("CuaHangList", rows) },
+    { onLoaded: writeStoreList },
   );
 
   const load = (TimKiem: string, Ngay: string, context: C): Promise<Visit[] | null> => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StatisticsRow } from "#/contract";
+import type { StatisticsPage, StatisticsRow } from "#/contract";
+import { NO_FEATURES } from "#/shell/features";
 import { api, apiMalformed, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
 import { gridFoot, gridHeadings, gridLines, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { pickDate } from "#/ui/DateField.fixtures";
@@ -84,7 +85,7 @@ describe("leader_thongke", () => {
     );
   });
 
-  it("groups the rows by day under the headings, summing each day and the whole over every page", async () => {
+  it("groups the rows by day under headings that sum each day, and sums the whole over every page", async () => {
     const fifth = Array.from({ length: 12 }, (_, index) =>
       makeRow({ TenStore: `Cửa hàng ${index + 1}`, SoLuongMua: 0.25, SoLuongQuaTang: 100 }),
     );
@@ -105,19 +106,25 @@ describe("leader_thongke", () => {
     await renderScreen("leader_thongke", { stored: asLeader() });
 
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("THỐNG KÊ");
-    await waitFor(() => expect(lines()[0]).toBe("05/01/2026"));
+    await waitFor(() =>
+      expect(lines()[0]).toBe("05/01/2026 · SL bán (Thùng) Tổng: 3.0 · SL quà Tổng: 1,200"),
+    );
+    // The sums next to the first column, which stays in place, so that a phone's width shows them.
     expect(gridHeadings(document)).toEqual([
       "Mã cửa hàng",
+      "SL bán (Thùng)",
+      "SL quà",
       "Cửa hàng",
       "Mã NPP",
       "Tên NPP",
       "Mã chi nhánh",
-      "SL bán (Thùng)",
-      "SL quà",
       "Quà tặng",
       "Nhân viên",
       "Ngày",
     ]);
+    expect(document.querySelector(".tabulator-col.tabulator-frozen")?.getAttribute("tabulator-field")).toBe(
+      "MaStore",
+    );
     expect(lines()).toHaveLength(10);
 
     fireEvent.click(screen.getByRole("button", { name: "Trang sau" }));
@@ -127,7 +134,7 @@ describe("leader_thongke", () => {
         "Cửa hàng 11 | 0.25 | 100",
         "Cửa hàng 12 | 0.25 | 100",
         "Σ Tổng: 3.0 | Tổng: 1,200",
-        "04/01/2026",
+        "04/01/2026 · SL bán (Thùng) Tổng: 0.5 · SL quà Tổng: 12",
         "Bách hóa An Khang | 0.35 | 7",
         "Tạp hóa Bảy Hiền | 0.1 | 5",
         "Σ Tổng: 0.5 | Tổng: 12",
@@ -154,7 +161,7 @@ describe("leader_thongke", () => {
     });
     await waitFor(() =>
       expect(lines()).toEqual([
-        "05/01/2026",
+        "05/01/2026 · SL bán (Thùng) Tổng: 1,234.6 · SL quà Tổng: 1,500",
         "Bách hóa An Khang | 1234.56 | 1500",
         "Σ Tổng: 1,234.6 | Tổng: 1,500",
       ]),
@@ -231,5 +238,121 @@ describe("leader_thongke", () => {
       Denngay: "2026-1-5",
       NhaPP: "NPP02",
     });
+  });
+});
+
+describe("leader_thongke with a long answer of every row", () => {
+  it("pages the rows on the phone, heading each day with its sums over every page", async () => {
+    const fifth = Array.from({ length: 2000 }, (_, index) =>
+      makeRow({ TenStore: `Cửa hàng ${index + 1}`, SoLuongMua: 0.5, SoLuongQuaTang: 2 }),
+    );
+    const fourth = [
+      makeRow({ TenStore: "Bách hóa An Khang", Ngay: "2026-01-04", SoLuongMua: 3, SoLuongQuaTang: 4 }),
+    ];
+    server.use(api(PATH, [...fifth, ...fourth]));
+    await renderScreen("leader_thongke", { stored: asLeader() });
+
+    await waitFor(() =>
+      expect(lines().slice(0, 3)).toEqual([
+        "05/01/2026 · SL bán (Thùng) Tổng: 1,000.0 · SL quà Tổng: 4,000",
+        "Cửa hàng 1 | 0.5 | 2",
+        "Cửa hàng 2 | 0.5 | 2",
+      ]),
+    );
+    expect(lines()).toHaveLength(11);
+    expect([gridFoot(document, "SoLuongMua"), gridFoot(document, "SoLuongQuaTang")]).toEqual([
+      "Tổng: 1,003.0",
+      "Tổng: 4,004",
+    ]);
+
+    fireEvent.input(screen.getByRole("searchbox", { name: "Lọc Cửa hàng" }), {
+      target: { value: "an khang" },
+    });
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        "04/01/2026 · SL bán (Thùng) Tổng: 3.0 · SL quà Tổng: 4",
+        "Bách hóa An Khang | 3 | 4",
+      ]),
+    );
+    expect(gridFoot(document, "SoLuongQuaTang")).toBe("Tổng: 4");
+  });
+});
+
+describe("leader_thongke from a service that answers a page at a time", () => {
+  // A token of its own: the service's offer is asked once per sign-in.
+  const stored = () => ({ ...asLeader(), token: "bearer paged" });
+  const page = (rows: StatisticsRow[], o: Partial<StatisticsPage> = {}): StatisticsPage => ({
+    Dong: rows,
+    TongSoDong: 25,
+    SoTrang: 3,
+    TongNgay: [{ Ngay: "2026-01-05", SoLuongMua: 12.25, SoLuongQuaTang: 1500 }],
+    Tong: { SoLuongMua: 1234.56, SoLuongQuaTang: 2100 },
+    ...o,
+  });
+  const asked = () => sentTo(PATH).map((request) => request.params);
+
+  beforeEach(() => {
+    server.use(api("TinhNang/DanhSach", { ...NO_FEATURES, ThongKeTheoTrang: true }));
+  });
+
+  it("asks one page, heads each day with the service's sums of the day, and foots the whole", async () => {
+    server.use(
+      http.get(`${SERVICE}api/${PATH}`, ({ request }) => {
+        const trang = new URL(request.url).searchParams.get("Trang");
+        const name = trang === "1" ? "Bách hóa An Khang" : "Tạp hóa Bảy Hiền";
+        return HttpResponse.json(page([makeRow({ TenStore: name, SoLuongMua: 2.5, SoLuongQuaTang: 3 })]));
+      }),
+    );
+    await renderScreen("leader_thongke", { stored: stored() });
+
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        "05/01/2026 · SL bán (Thùng) Tổng: 12.3 · SL quà Tổng: 1,500",
+        "Bách hóa An Khang | 2.5 | 3",
+      ]),
+    );
+    expect(asked()).toEqual([
+      {
+        NguoiDung: "30",
+        TimKiem: "",
+        TuNgay: "2026-1-5",
+        Denngay: "2026-1-5",
+        NhaPP: "",
+        Trang: "1",
+        SoDong: "10",
+        Loc: "{}",
+      },
+    ]);
+    expect([gridFoot(document, "SoLuongMua"), gridFoot(document, "SoLuongQuaTang")]).toEqual([
+      "Tổng: 1,234.6",
+      "Tổng: 2,100",
+    ]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Trang sau" }));
+    await waitFor(() => expect(lines()).toContain("Tạp hóa Bảy Hiền | 2.5 | 3"));
+    expect(asked().at(-1)).toMatchObject({ Trang: "2", SoDong: "10" });
+  });
+
+  it("asks the service for the rows a heading filter keeps", async () => {
+    server.use(api(PATH, page([makeRow({ TenStore: "Bách hóa An Khang" })])));
+    await renderScreen("leader_thongke", { stored: stored() });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+
+    fireEvent.input(screen.getByRole("searchbox", { name: "Lọc Cửa hàng" }), {
+      target: { value: "an khang" },
+    });
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ Trang: "1", Loc: '{"TenStore":"an khang"}' }));
+  });
+
+  it.each([
+    ["no rows", page([], { TongSoDong: 0, SoTrang: 1, TongNgay: [] })],
+    ["an answer that is no page", [makeRow()]],
+    ["a count that is no number", { ...page([makeRow()]), TongSoDong: "25" }],
+  ])("leaves the area empty for %s", async (_case, answer) => {
+    server.use(apiMalformed(PATH, answer));
+    await renderScreen("leader_thongke", { stored: stored() });
+    await loaded();
+    await waitFor(() => expect(sentTo(PATH)).toHaveLength(1));
+    expect(document.querySelector(".data-grid")).toBeNull();
   });
 });

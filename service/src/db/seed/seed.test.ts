@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ApiPath, roleOf, type StoreVisit } from "#/contract";
+import { type ApiPath, roleOf, type StatisticsRow, type StoreVisit } from "#/contract";
 import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
 import { fold } from "../../fold";
 import { shiftClash } from "../../shifts";
@@ -263,12 +263,13 @@ describe("demo seed", () => {
       expect((await call(path, scope)).length, path).toBeGreaterThan(0);
     }
 
-    const statistics = await call("DoanhSo/ThongKeDanhSoBan", {
+    // Without a page asked for, the lines come whole.
+    const statistics = (await call("DoanhSo/ThongKeDanhSoBan", {
       ...scope,
       TimKiem: "",
       TuNgay: toVnDate(addDays(today, -30)),
       Denngay: toVnDate(today),
-    });
+    })) as StatisticsRow[];
     expect(statistics.length).toBeGreaterThan(100);
     expect(new Set(statistics.map((r) => r.NhanVienNA))).toEqual(
       new Set(["Nguyễn Thị Thu Trang", "Trần Văn Long", "Tô Thị Mỹ Duyên"]),
@@ -486,7 +487,7 @@ describe("the benchmark data set", () => {
       TuNgay: toVnDate(addDays(today, -30)),
       Denngay: toVnDate(today),
     });
-    return { stores: stores.body, lines: lines.body };
+    return { stores: stores.body, lines: lines.body as StatisticsRow[] };
   }
 
   it("adds SEED_STORES stores of se01's promoters, today's not started, with ten statistics lines each", async () => {

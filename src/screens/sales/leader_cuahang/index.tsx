@@ -7,7 +7,7 @@ import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { writeJson } from "#/shell/storage";
+import { writeStoreList } from "#/shell/storeList";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
 import { useAreaFilter } from "#/ui/filters/useAreaFilter";
@@ -49,9 +49,9 @@ function Body() {
   const load = (Ngay: string) => {
     setPanels("all");
     void stores.load(Ngay, search.current, filter.scope, filter.distributor).then((rows) => {
-      // The whole answer goes to the stored list, in a task of its own: the text of a thousand stores
-      // would lengthen the one that draws them. A failed load blanks the count instead of keeping it.
-      if (rows) setTimeout(() => writeJson("CuaHangList", rows), 0);
+      // The whole answer goes to the stored list, its text written later a slice at a time. A failed
+      // load blanks the count instead of keeping it.
+      if (rows) writeStoreList(rows);
       setCount(rows ? rows.length : null);
     });
     void exceptions.load(Ngay, filter.scope, filter.distributor);

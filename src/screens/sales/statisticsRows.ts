@@ -1,0 +1,125 @@
+import type { StatisticsPage, StatisticsRow, StatisticsSums } from "#/contract";
+import { recordOf, rowsOf } from "#/shell/answers";
+import { formatDate } from "#/shell/dates";
+import type { GridPage, PageAsk } from "#/ui/DataGrid";
+
+export type Row = Partial<StatisticsRow>;
+
+/** A service day "yyyy-MM-dd" (with or without a time after it) as "DD/MM/YYYY"; anything else as sent. */
+function dayShown(value: unknown): string {
+  const text = String(value ?? "");
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  return match ? formatDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : text;
+}
+
+function quantity(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * A row with its quantities as numbers, so that sums add whatever the service sends, and its day as
+ * shown, so that the day's cells, heading and filter read alike.
+ */
+const statisticsRow = (row: Row): Row => ({
+  ...row,
+  SoLuongMua: quantity(row.SoLuongMua),
+  SoLuongQuaTang: quantity(row.SoLuongQuaTang),
+  Ngay: dayShown(row.Ngay),
+});
+
+/** The rows of a whole answer. */
+export function statisticsRows(data: unknown): Row[] {
+  return rowsOf<StatisticsRow>(data).map(statisticsRow);
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The rows of a whole answer, built a slice per task, so that a long answer makes no long task. */
+export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): Promise<Row[]> {
+  const given = rowsOf<StatisticsRow>(data);
+  const rows: Row[] = [];
+  for (let start = 0; start < given.length; start += sliceRows) {
+    if (start > 0) await nextTask();
+    for (const row of given.slice(start, start + sliceRows)) rows.push(statisticsRow(row));
+  }
+  return rows;
+}
+
+/** The sums of some rows. */
+export function sumsOf(rows: readonly Row[]): StatisticsSums {
+  const sums = { SoLuongMua: 0, SoLuongQuaTang: 0 };
+  for (const row of rows) {
+    sums.SoLuongMua += quantity(row.SoLuongMua);
+    sums.SoLuongQuaTang += quantity(row.SoLuongQuaTang);
+  }
+  return sums;
+}
+
+/** A page as the grid takes it, with the sums of each day on it by the day as shown. */
+export interface ShownPage extends GridPage<Row> {
+  days: Map<string, StatisticsSums>;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+function sumsRead(value: unknown): StatisticsSums {
+  const sums = recordOf<StatisticsSums>(value);
+  return { SoLuongMua: quantity(sums?.SoLuongMua), SoLuongQuaTang: quantity(sums?.SoLuongQuaTang) };
+}
+
+const wantedText = (text: string) => text.trim().toLocaleLowerCase("vi");
+
+/**
+ * The pages of rows held on the phone, as the service would give them: the rows whose shown value
+ * holds each filter's text (case ignored), their sums, and each day's on the page.
+ */
+export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPage {
+  return ({ page, size, filters }) => {
+    const wanted = Object.entries(filters)
+      .map(([field, text]) => [field as keyof Row, wantedText(text ?? "")] as const)
+      .filter(([, text]) => text !== "");
+    const kept =
+      wanted.length === 0
+        ? rows
+        : rows.filter((row) =>
+            wanted.every(([field, text]) =>
+              String(row[field] ?? "")
+                .toLocaleLowerCase("vi")
+                .includes(text),
+            ),
+          );
+    const pages = Math.max(1, Math.ceil(kept.length / size));
+    const first = (Math.min(Math.max(1, page), pages) - 1) * size;
+    const shown = kept.slice(first, first + size);
+    const onPage = new Set(shown.map((row) => String(row.Ngay)));
+    return {
+      rows: shown,
+      pages,
+      count: kept.length,
+      sums: sumsOf(kept),
+      days: new Map([...onPage].map((day) => [day, sumsOf(kept.filter((row) => row.Ngay === day))])),
+    };
+  };
+}
+
+/** A page answer read field by field; null for one that is no page. */
+export function shownPage(data: unknown): ShownPage | null {
+  const answer = recordOf<StatisticsPage>(data);
+  if (!answer || !Array.isArray(answer.Dong) || !isCount(answer.TongSoDong) || !isCount(answer.SoTrang))
+    return null;
+  const total = sumsRead(answer.Tong);
+  return {
+    rows: statisticsRows(answer.Dong),
+    pages: Math.max(1, answer.SoTrang),
+    count: answer.TongSoDong,
+    sums: total,
+    days: new Map(
+      rowsOf<StatisticsPage["TongNgay"][number]>(answer.TongNgay).map((day) => [
+        dayShown(day.Ngay),
+        sumsRead(day),
+      ]),
+    ),
+  };
+}
