@@ -132,8 +132,9 @@ export interface AccountCalls {
   /**
    * Sets the caller's own password, ending their other sessions; the answer is a number, above 0
    * when changed. (The service's contract takes the password in the query; it never logs it.)
+   * `MatKhauCu`, the current password, goes only to a service offering `KiemTraMatKhauCu`.
    */
-  "Account/ChangePassword": Write<{ NguoiDung: string; Password: string }, number>;
+  "Account/ChangePassword": Write<{ NguoiDung: string; Password: string; MatKhauCu?: string }, number>;
   /** The payslip of `TaiKhoan` for month `Thang` ("M" or "MM") of year `Nam`; null when there is none. */
   "Account/BangLuong": Call<{ TaiKhoan: string; Thang: string; Nam: string }, Payslip | null>;
 }

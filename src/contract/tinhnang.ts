@@ -23,6 +23,11 @@ export interface Features {
   DoChinhXac?: boolean;
   /** The sales statistics come a page at a time with their sums (`DoanhSo/ThongKeDanhSoBan` with `Trang`). */
   ThongKeTheoTrang?: boolean;
+  /**
+   * A password change carries the current password (`MatKhauCu`), which the service checks and
+   * counts like a wrong sign-in when it is missing or wrong; absent: not offered.
+   */
+  KiemTraMatKhauCu?: boolean;
 }
 
 /** The list a stock count belongs to, as the stock calls record it. */
