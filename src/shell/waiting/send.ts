@@ -1,0 +1,50 @@
+import { UPLOAD_FIELDS } from "#/contract";
+import { isDone, reasonOf, responseCode } from "../answers";
+import { token } from "../app";
+import { query, timeoutSignal } from "../db";
+import { settings } from "../settings";
+import { uploadFileName } from "../upload";
+import { mayRepeat } from "../writeKeys";
+import type { SendOutcome, WaitingWrite } from "./entries";
+
+/** The request of a waiting write, with its key and the time it was made. */
+function requestOf(entry: WaitingWrite): { address: string; init: RequestInit } {
+  const headers = { Authorization: token(), "Idempotency-Key": entry.key };
+  const { request } = entry;
+  if (request.kind === "upload") {
+    const form = new FormData();
+    for (const name of UPLOAD_FIELDS) form.append(name, request.fields[name]);
+    form.append("ThoiGianThucHien", entry.made);
+    const file = new Blob([request.file.bytes], { type: request.file.type || "image/jpeg" });
+    form.append("file", file, uploadFileName(request.file.path));
+    return { address: `${settings().URL}Upload/ImgUpload`, init: { method: "POST", headers, body: form } };
+  }
+  const base = request.kind === "get" ? settings().url_api : `${settings().URL}api/`;
+  const params = { ...request.params, ThoiGianThucHien: entry.made };
+  return { address: `${base}${request.path}?${query(params)}`, init: { method: "GET", headers } };
+}
+
+/** What the service's answer to a write says of it. */
+export async function outcomeOf(entry: WaitingWrite, answer: Response): Promise<SendOutcome> {
+  if (mayRepeat(answer.status)) return { taken: false, later: true };
+  const body: unknown = await answer.json().catch(() => null);
+  if (!answer.ok) return { taken: false, later: false, reason: reasonOf(body) || `Lỗi ${answer.status}` };
+  if (entry.request.kind === "upload") return { taken: true, id: null };
+  if (!isDone(body)) return { taken: false, later: false, reason: reasonOf(body) || "Cập nhật thất bại" };
+  const code = responseCode(body);
+  return { taken: true, id: code !== null && code > 0 ? code : null };
+}
+
+/** Sends one waiting write to the service. */
+export async function sendToService(entry: WaitingWrite): Promise<SendOutcome> {
+  const { address, init } = requestOf(entry);
+  const seconds =
+    entry.request.kind === "upload" ? settings().UploadTimeoutSeconds : settings().RequestTimeoutSeconds;
+  let answer: Response;
+  try {
+    answer = await fetch(address, { ...init, signal: timeoutSignal(seconds * 1000) });
+  } catch {
+    return { taken: false, later: true };
+  }
+  return outcomeOf(entry, answer);
+}

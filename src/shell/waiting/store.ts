@@ -1,0 +1,137 @@
+import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import { NguoiDung } from "../app";
+import { type Observable, observable } from "../observable";
+import {
+  dependantsOf,
+  type SendOutcome,
+  type SendStep,
+  sendInOrder,
+  type WaitingWrite,
+  withParam,
+} from "./entries";
+
+interface WaitingSchema extends DBSchema {
+  writes: { key: number; value: WaitingWrite };
+}
+
+/** Every kept write of every user, in the order made. */
+export const waiting: Observable<readonly WaitingWrite[]> = observable<readonly WaitingWrite[]>([]);
+let opened: Promise<IDBPDatabase<WaitingSchema> | null> | null = null;
+let restored: Promise<void> | null = null;
+let running: Promise<void> | null = null;
+
+/** The phone's store of waiting writes; null where there is none (a private window), memory only then. */
+function database(): Promise<IDBPDatabase<WaitingSchema> | null> {
+  opened ??= openDB<WaitingSchema>("talvo-waiting-writes", 1, {
+    upgrade: (db) => void db.createObjectStore("writes", { keyPath: "id" }),
+  }).catch(() => null);
+  return opened;
+}
+
+const owner = () => String(NguoiDung().NguoiDung ?? "");
+
+/** Reads what an earlier start kept, once. */
+export function restoreWaiting(): Promise<void> {
+  restored ??= database().then(async (db) => {
+    const rows = (await db?.getAll("writes").catch(() => [])) ?? [];
+    const shown = new Set(waiting.get().map((entry) => entry.id));
+    waiting.set([...rows.filter((row) => !shown.has(row.id)), ...waiting.get()].sort((a, b) => a.id - b.id));
+  });
+  return restored;
+}
+
+function save(entries: readonly WaitingWrite[]): Promise<void> {
+  return database()
+    .then(async (db) => {
+      if (!db) return;
+      const transaction = db.transaction("writes", "readwrite");
+      await Promise.all([...entries.map((entry) => transaction.store.put(entry)), transaction.done]);
+    })
+    .catch(() => undefined);
+}
+
+function remove(ids: Iterable<number>): Promise<void> {
+  return database()
+    .then(async (db) => {
+      if (!db) return;
+      const transaction = db.transaction("writes", "readwrite");
+      await Promise.all([...[...ids].map((id) => transaction.store.delete(id)), transaction.done]);
+    })
+    .catch(() => undefined);
+}
+
+/** Keeps a write made without a connection, after every one kept before it; answers its id. */
+export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Promise<number> {
+  await restoreWaiting();
+  const last = waiting.get().at(-1)?.id ?? 0;
+  // The clock orders the writes across starts; one made in the same millisecond goes after.
+  const kept: WaitingWrite = { ...entry, id: Math.max(Date.now(), last + 1), owner: owner() };
+  waiting.set([...waiting.get(), kept]);
+  await save([kept]);
+  return kept.id;
+}
+
+/** The signed-in user's waiting writes, oldest first. */
+export function waitingOf(all: readonly WaitingWrite[] = waiting.get()): readonly WaitingWrite[] {
+  const me = owner();
+  return all.filter((entry) => entry.owner === me);
+}
+
+/** Drops a write the user gave up, with every write waiting for its answer. */
+export async function dropWaiting(id: number): Promise<void> {
+  const gone = dependantsOf(waiting.get(), id);
+  waiting.set(waiting.get().filter((entry) => !gone.has(entry.id)));
+  await remove(gone);
+}
+
+/** Makes a refused write one to send again: the user asked for it. */
+export async function retryWaiting(id: number): Promise<void> {
+  const changed = waiting.get().map((entry) => {
+    if (entry.id !== id) return entry;
+    const { refused: _, ...rest } = entry;
+    return rest;
+  });
+  waiting.set(changed);
+  await save(changed.filter((entry) => entry.id === id));
+}
+
+/** Applies one step of a run: a taken write goes, and hands its id to those waiting for it. */
+async function apply(step: SendStep): Promise<void> {
+  if (!step.taken) {
+    const changed = waiting
+      .get()
+      .map((entry) => (entry.id === step.id ? { ...entry, refused: step.reason } : entry));
+    waiting.set(changed);
+    await save(changed.filter((entry) => entry.id === step.id));
+    return;
+  }
+  const handed = waiting
+    .get()
+    .filter((entry) => entry.needs?.from === step.id && step.answered !== null)
+    .map((entry) => withParam(entry, entry.needs?.param ?? "", String(step.answered)));
+  const byId = new Map(handed.map((entry) => [entry.id, entry]));
+  waiting.set(waiting.get().flatMap((entry) => (entry.id === step.id ? [] : [byId.get(entry.id) ?? entry])));
+  await Promise.all([remove([step.id]), save(handed)]);
+}
+
+/**
+ * Sends the signed-in user's waiting writes in order through `send`; a run asked for while one is
+ * on its way follows it, so no write goes twice at once.
+ */
+export function sendWaiting(send: (entry: WaitingWrite) => Promise<SendOutcome>): Promise<void> {
+  const run = async () => {
+    await restoreWaiting();
+    await sendInOrder(waitingOf(), send, apply);
+  };
+  running = (running ?? Promise.resolve()).then(run, run);
+  return running;
+}
+
+/** Forgets every waiting write: at sign-out. */
+export function forgetWaiting(): Promise<void> {
+  waiting.set([]);
+  restored = null;
+  return database()
+    .then((db) => db?.clear("writes"))
+    .catch(() => undefined);
+}
