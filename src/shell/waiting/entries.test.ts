@@ -14,7 +14,7 @@ const call = (id: number, visit: string, extra: Partial<WaitingWrite> = {}): Wai
   owner: "11",
   visit,
   made: "03/01/2027 09:15:00",
-  request: { kind: "get", path: "KhaoSatGia/CapNhatKhaoSatGia", params: { Audit: visit } },
+  request: { kind: "call", path: "KhaoSatGia/CapNhatKhaoSatGia", params: { Audit: visit } },
   ...extra,
 });
 
@@ -70,7 +70,7 @@ describe("sending waiting writes", () => {
   it("hands a new customer's id to its sale lines", async () => {
     const line = call(2, "A", {
       request: {
-        kind: "get",
+        kind: "call",
         path: "DoanhSo/CapNhatSanPhamKhachHang",
         params: { KhachHang: "", SoLuong: "2" },
       },

@@ -19,9 +19,9 @@ export interface WaitingWrite {
   refused?: string;
 }
 
-/** A call of the service, as the screen would have made it (`get` to the API, or `direct`). */
+/** A call of the service, as the screen made it. */
 export interface WaitingCall {
-  kind: "get" | "direct";
+  kind: "call";
   path: WritePath;
   params: Record<string, string>;
 }

@@ -19,9 +19,11 @@ function requestOf(entry: WaitingWrite): { address: string; init: RequestInit } 
     form.append("file", file, uploadFileName(request.file.path));
     return { address: `${settings().URL}Upload/ImgUpload`, init: { method: "POST", headers, body: form } };
   }
-  const base = request.kind === "get" ? settings().url_api : `${settings().URL}api/`;
   const params = { ...request.params, ThoiGianThucHien: entry.made };
-  return { address: `${base}${request.path}?${query(params)}`, init: { method: "GET", headers } };
+  return {
+    address: `${settings().url_api}${request.path}?${query(params)}`,
+    init: { method: "GET", headers },
+  };
 }
 
 /** What the service's answer to a write says of it. */

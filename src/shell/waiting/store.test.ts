@@ -22,7 +22,7 @@ const customer = {
   visit: "501",
   made: MADE,
   request: {
-    kind: "direct",
+    kind: "call",
     path: "DoanhSo/CapNhatKhachHang",
     params: { Store: "7", NguoiDung: "11", Audit: "501", SoDienThoai: "0901234567", TenKhachHang: "Lan" },
   },
@@ -33,7 +33,7 @@ const line = (from: number) =>
     visit: "501",
     made: MADE,
     request: {
-      kind: "get",
+      kind: "call",
       path: "DoanhSo/CapNhatSanPhamKhachHang",
       params: { KhachHang: "", SoLuong: "2" },
     },
@@ -43,7 +43,7 @@ const price = {
   key: "k-price",
   visit: "501",
   made: MADE,
-  request: { kind: "get", path: "KhaoSatGia/CapNhatKhaoSatGia", params: { Audit: "501" } },
+  request: { kind: "call", path: "KhaoSatGia/CapNhatKhaoSatGia", params: { Audit: "501" } },
 } satisfies Omit<WaitingWrite, "id" | "owner">;
 
 /** What the phone keeps, as another start of the app finds it. */
