@@ -1,6 +1,17 @@
 import * as v from "valibot";
 import { type CallsOf, call, Text } from "./common";
 
+/** The tiles this service's menu offers; a service may send others, which do nothing. */
+export type TileId =
+  | "btnCuaHang"
+  | "btnCuaHangLeader"
+  | "btnBaoCao"
+  | "btnKPILeader"
+  | "btnLichLamViec"
+  | "btnChekIn"
+  | "btnDuyetPhep"
+  | "btnXemLichLamViec";
+
 /** One tile of the service-configured tile menu. */
 export const MenuTile = v.object({
   /** Tile id; decides what a tap does. */
