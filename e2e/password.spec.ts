@@ -61,3 +61,42 @@ test("a promoter changes her password, is signed out here and on her other phone
   await login.signIn("pg02", NEW_PASSWORD);
   await new FfHomePage(page).expectShown();
 });
+
+test("a password change whose answer is lost is said to be of unknown result, and the current password is asked of the service", async ({
+  page,
+}) => {
+  const login = new LoginPage(page);
+  await login.restart();
+  await login.signIn("pg01");
+  await new FfHomePage(page).expectShown();
+  const profile = new PasswordPage(page);
+  await profile.openSideMenuEntry("Đổi mật khẩu");
+  await profile.expectShown();
+
+  // The request reaches the service, whose answer is lost on the way back.
+  const sent: URLSearchParams[] = [];
+  await page.route("**/api/Account/ChangePassword?*", async (route) => {
+    sent.push(new URL(route.request().url()).searchParams);
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  await profile.current.fill(DEMO_PASSWORD);
+  await profile.next.fill(NEW_PASSWORD);
+  await profile.repeat.fill(NEW_PASSWORD);
+  await profile.change.click();
+  await profile.expectNotice(
+    "Cảnh báo",
+    "Không nhận được trả lời nên chưa rõ mật khẩu đã được đổi hay chưa: mật khẩu mới có thể đã có hiệu lực.",
+  );
+  await profile.expectShown();
+  expect(sent.map((params) => params.get("MatKhauCu"))).toEqual([DEMO_PASSWORD]);
+
+  // It was in force: the new password signs in, the old one no longer does.
+  await page.unroute("**/api/Account/ChangePassword?*");
+  await login.restart();
+  await login.expectShown();
+  await login.signIn("pg01", DEMO_PASSWORD);
+  await login.expectNotice("Thông tin", "Thông tin đăng nhập không đúng!");
+  await login.signIn("pg01", NEW_PASSWORD);
+  await new FfHomePage(page).expectShown();
+});

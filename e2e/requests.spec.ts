@@ -112,6 +112,7 @@ test("a supervisor files a POSM line with its own due date, photographs the requ
   await pickDate(page, "Ngày Standee", due.picked);
   await expect.poll(() => lines.length).toBe(2);
   expect(lines[1].get("NgayDenHan")).toBe(due.sent);
+  await expect(page.getByLabel("Ngày Standee", { exact: true })).toHaveValue(due.picked);
   const wobbler = requests.quantity("Wobbler");
   await wobbler.fill("1,5");
   await wobbler.blur();

@@ -67,14 +67,14 @@ for (const account of ["se01", "camsub01"]) {
   });
 }
 
-test("an account outside the app's groups is refused as wrong credentials, and someone else can then sign in", async ({
+test("an account outside the app's groups is told it may not use the app, and someone else can then sign in", async ({
   page,
 }) => {
   const login = new LoginPage(page);
   await login.restart();
-  // The service itself refuses the group at the token, as it refuses a wrong password.
+  // With the right password the service hands over the account's record, whose group the app refuses.
   await login.signIn("khac01");
-  await login.expectNotice("Thông tin", "Thông tin đăng nhập không đúng!");
+  await login.expectNotice("Thông tin", "Bạn không có quyền sử dụng chức năng trên app!");
   await login.expectShown();
 
   // The refused account is not remembered: a restart asks for credentials again.

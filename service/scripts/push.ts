@@ -1,6 +1,8 @@
 import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db";
 import { createNotification } from "../src/push";
+import { runningServices } from "../src/running";
+import { chooseData } from "./pushData";
 
 const [account, viewName, viewId] = process.argv.slice(2);
 if (!account || !viewName) {
@@ -8,7 +10,15 @@ if (!account || !viewName) {
   process.exit(2);
 }
 
-const config = loadConfig();
+const choice = chooseData(process.env, runningServices());
+if (!choice.ok) {
+  console.error(choice.message);
+  process.exit(2);
+}
+console.log(choice.note);
+const config = loadConfig(
+  choice.dataDir === null ? process.env : { ...process.env, DATA_DIR: choice.dataDir },
+);
 const db = await openDatabase(config);
 try {
   const user = await db
@@ -17,7 +27,7 @@ try {
     .where("tai_khoan", "=", account.trim().toLowerCase())
     .executeTakeFirst();
   if (!user) {
-    console.error(`No account "${account}" in ${config.dataDir}`);
+    console.error(`No account "${account}" in these records`);
     process.exitCode = 1;
   } else {
     const id = await createNotification(db, user.id, {

@@ -16,6 +16,8 @@ export interface Ctx {
   caller: Caller;
   /** "http://host:port" of the request, for absolute picture addresses. */
   origin: string;
+  /** The caller's network address, which wrong passwords are counted against. */
+  address: string;
   now: LocalNow;
 }
 
@@ -26,6 +28,7 @@ export async function requestContext(db: Db, config: Config, request: FastifyReq
     config,
     caller: await authenticate(db, request),
     origin: `${request.protocol}://${request.host}`,
+    address: request.ip,
     now: localNow(config.timeZone),
   };
 }

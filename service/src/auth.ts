@@ -143,8 +143,18 @@ const tokenOwner = compiledOnce((db: Db, tokenHash: string) =>
 );
 
 /**
+ * What a user of a group the app does not serve may call: their own record, which tells the app to
+ * refuse them, and the sign-out.
+ */
+export const OUTSIDE_GROUP_PATHS: ReadonlySet<string> = new Set([
+  "/api/Account/UserInfo",
+  "/api/Account/Logout",
+]);
+
+/**
  * Resolves the `Authorization` header to its user, or refuses with 401; a user of a group the app does not
- * serve, or of a disabled account, is refused as a bad token, even with a token issued before.
+ * serve is refused as a bad token everywhere but `OUTSIDE_GROUP_PATHS`, and one of a disabled account
+ * everywhere, whenever the token was issued.
  */
 export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization ?? "";
@@ -152,13 +162,9 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
   if (!match) throw new HttpError(401, "Missing bearer token");
   const tokenHash = sha256(match[1]);
   const [row] = await tokenOwner(db, tokenHash);
-  if (
-    !row ||
-    row.thu_hoi !== null ||
-    row.het_han <= new Date().toISOString() ||
-    roleOf(row.nhom) === null ||
-    row.ngung === 1
-  ) {
+  const served =
+    row && (roleOf(row.nhom) !== null || OUTSIDE_GROUP_PATHS.has(request.routeOptions.url ?? ""));
+  if (!row || row.thu_hoi !== null || row.het_han <= new Date().toISOString() || !served || row.ngung === 1) {
     throw new HttpError(401, "Invalid or expired token");
   }
   return { id: row.id, nhom: row.nhom, taiKhoan: row.tai_khoan, tokenHash };

@@ -2,7 +2,13 @@ import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, PhotoGroup, WRITE_PATHS, type WritePath } from "#/contract";
 import type { Visit } from "./access";
-import { clearExpiredKeys, IDEMPOTENCY_KEY_HEADER, KEY_LIFETIME_MS, RUNNING_LIMIT_MS } from "./idempotency";
+import {
+  clearExpiredKeys,
+  fingerprint,
+  IDEMPOTENCY_KEY_HEADER,
+  KEY_LIFETIME_MS,
+  RUNNING_LIMIT_MS,
+} from "./idempotency";
 import {
   builders,
   type Given,
@@ -367,5 +373,14 @@ describe("keys shared by two service processes on one database", () => {
     ]);
     expect(await feedbackRows(who)).toBe(1);
     for (const a of answers) expect([200, 409]).toContain(a.status);
+  });
+});
+
+describe("a write's fingerprint", () => {
+  it("keeps no trace of a password: the same change with other passwords prints the same", () => {
+    const change = (Password: string, MatKhauCu: string) =>
+      fingerprint("GET Account/ChangePassword", { NguoiDung: "pg01", Password, MatKhauCu });
+    expect(change("mới-1", "cũ-1")).toBe(change("mới-2", "cũ-2"));
+    expect(fingerprint("GET X", { NguoiDung: "pg01" })).not.toBe(fingerprint("GET X", { NguoiDung: "pg02" }));
   });
 });

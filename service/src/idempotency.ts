@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db";
 import { badRequest, HttpError } from "./http";
+import { SECRET_PARAMETER } from "./log";
 
 /** How long a key's first answer is kept: a day, longer than a phone keeps a write to send again. */
 export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -34,11 +35,13 @@ export function idempotencyKey(request: FastifyRequest): string | null {
 /**
  * What a write asked: its call and every parameter, in name order, and any further content such as a
  * file's hash. The caller's token is not part of it: the same write after a new sign-in is the same.
+ * Passwords count by name only: a fast hash of them kept for a day could be guessed back, and the phone
+ * never sends a changed password under the key of the last one.
  */
 export function fingerprint(call: string, params: Record<string, unknown>, content = ""): string {
   const named = Object.keys(params)
     .sort()
-    .map((name) => [name, params[name]]);
+    .map((name) => [name, SECRET_PARAMETER.test(name) ? null : params[name]]);
   return createHash("sha256")
     .update(JSON.stringify([call, named, content]))
     .digest("hex");

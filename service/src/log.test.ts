@@ -8,6 +8,10 @@ describe("logged addresses", () => {
       "/api/Account/ChangePassword?NguoiDung=5&Password=[hidden]",
     ],
     ["/api/x?password=abc&b=2", "/api/x?password=[hidden]&b=2"],
+    [
+      "/api/Account/ChangePassword?NguoiDung=5&Password=abc123&MatKhauCu=cu",
+      "/api/Account/ChangePassword?NguoiDung=5&Password=[hidden]&MatKhauCu=[hidden]",
+    ],
     ["/api/x?NewPassword=a&MatKhau=b", "/api/x?NewPassword=[hidden]&MatKhau=[hidden]"],
     ["/api/x?Pass%77ord=abc", "/api/x?Pass%77ord=[hidden]"],
     ["/api/x?Password", "/api/x?Password=[hidden]"],

@@ -1,7 +1,10 @@
 import type { FastifyRequest } from "fastify";
 
-/** Parameter names whose values never reach the log: a password travels in the query of its change. */
-const SECRET = /password|matkhau/i;
+/**
+ * Parameter names whose values never reach the log or any stored record: a password travels in the
+ * query of its change.
+ */
+export const SECRET_PARAMETER = /password|matkhau/i;
 
 const decodeName = (raw: string) => {
   try {
@@ -24,7 +27,7 @@ export function loggedUrl(url: string): string {
     const name = part.split("=", 1)[0];
     const decoded = decodeName(name);
     if (decoded === null) return `${url.slice(0, at)}?[hidden]`;
-    kept.push(SECRET.test(decoded) ? `${name}=[hidden]` : part);
+    kept.push(SECRET_PARAMETER.test(decoded) ? `${name}=[hidden]` : part);
   }
   return `${url.slice(0, at)}?${kept.join("&")}`;
 }

@@ -7,6 +7,7 @@ import { errorLine, processNotice, whenReachable } from "./db/outage";
 import { seed } from "./db/seed";
 import { setHashThreads } from "./hashPool";
 import { ensureReceiptKey } from "./receipts";
+import { announceRunning } from "./running";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
@@ -34,6 +35,8 @@ async function serve(config: Config): Promise<number> {
   }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
+  // So that `npm run push` finds this service's records without being told.
+  announceRunning({ port, dataDir: config.dataDir, postgres: config.databaseUrl !== null });
   if (cluster.isPrimary) await printBanner(app.db, config, port, 1);
   return port;
 }

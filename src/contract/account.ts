@@ -140,11 +140,13 @@ export const accountCalls = {
   /**
    * Sets the caller's own password, ending their other sessions; the answer is a number, above 0
    * when changed. (The service's contract takes the password in the query; it never logs it.)
+   * `MatKhauCu`, the current password, goes only to a service offering `KiemTraMatKhauCu`.
    */
   "Account/ChangePassword": write(
     v.object({
       NguoiDung: Text,
       Password: Text,
+      MatKhauCu: Text,
     }),
     v.number(),
   ),

@@ -24,6 +24,11 @@ export const Features = v.object({
   DoChinhXac: v.optional(v.boolean()),
   /** The sales statistics come a page at a time with their sums (`DoanhSo/ThongKeDanhSoBan` with `Trang`). */
   ThongKeTheoTrang: v.optional(v.boolean()),
+  /**
+   * A password change carries the current password (`MatKhauCu`), which the service checks and
+   * counts like a wrong sign-in when it is missing or wrong; absent: not offered.
+   */
+  KiemTraMatKhauCu: v.optional(v.boolean()),
 });
 export type Features = v.InferOutput<typeof Features>;
 

@@ -4,6 +4,7 @@ import { FakeBrowser } from "./browser/fake";
 import { FakeCamera } from "./camera/fake";
 import { FakeCredentialStore } from "./credentials/fake";
 import { FakeDialogs } from "./dialogs/fake";
+import { FakeFileSaver } from "./files/fake";
 import { FakeKeyStore } from "./keystore/fake";
 import { FakeMaps } from "./map/fake";
 import { FakeNetwork } from "./network/fake";
@@ -38,6 +39,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     dialogs: new FakeDialogs(),
     badge: new FakeBadge(),
     network: new FakeNetwork(),
+    files: new FakeFileSaver(),
   };
   const platform: Platform = handles;
   return {

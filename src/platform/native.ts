@@ -4,6 +4,7 @@ import { createNativeBrowser } from "./browser/native";
 import { createNativeCamera } from "./camera/native";
 import { createNativeCredentialStore } from "./credentials/native";
 import { createNativeDialogs } from "./dialogs/native";
+import { createNativeFileSaver } from "./files/native";
 import { createNativeKeyStore } from "./keystore/native";
 import { createNativeMaps } from "./map/native";
 import { createNativeNetwork } from "./network/native";
@@ -27,5 +28,6 @@ export function createNativePlatform(): Platform {
     dialogs: createNativeDialogs(),
     badge: createNativeBadge(),
     network: createNativeNetwork(),
+    files: createNativeFileSaver(),
   };
 }

@@ -4,6 +4,7 @@ import type { InAppBrowser } from "./browser/types";
 import type { Camera } from "./camera/types";
 import type { CredentialStore } from "./credentials/types";
 import type { SystemDialogs } from "./dialogs/types";
+import type { FileSaver } from "./files/types";
 import type { KeyStore } from "./keystore/types";
 import type { Maps } from "./map/types";
 import type { Network } from "./network/types";
@@ -25,6 +26,7 @@ export interface Platform {
   dialogs: SystemDialogs;
   badge: IconBadge;
   network: Network;
+  files: FileSaver;
 }
 
 /** What the web stand-ins need from the shell: the service root, the stored token text, the request timeout. */

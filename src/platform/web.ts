@@ -4,6 +4,7 @@ import { createWebBrowser } from "./browser/web";
 import { createWebCamera } from "./camera/web";
 import { createWebCredentialStore } from "./credentials/web";
 import { createWebDialogs } from "./dialogs/web";
+import { createWebFileSaver } from "./files/web";
 import { createWebKeyStore } from "./keystore/web";
 import { createWebMaps } from "./map/web";
 import { createWebNetwork } from "./network/web";
@@ -27,5 +28,6 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     dialogs: createWebDialogs(),
     badge: createWebBadge(),
     network: createWebNetwork(),
+    files: createWebFileSaver(),
   };
 }

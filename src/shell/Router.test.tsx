@@ -199,7 +199,8 @@ describe("router", () => {
     await screen.findByRole("dialog");
     fireEvent.input(screen.getByLabelText("on the screen"), { target: { value: "12" } });
     await back();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    // The browser's back arrives in a task of its own, later on a busy machine.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(currentAddress()).toBe("ff_tonkho");
     expect((screen.getByLabelText("on the screen") as HTMLInputElement).value).toBe("12");
     expect(leaves).toEqual(["index"]);

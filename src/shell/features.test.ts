@@ -13,6 +13,7 @@ describe("featuresOf", () => {
     HangDoi: true,
     DoChinhXac: true,
     ThongKeTheoTrang: true,
+    KiemTraMatKhauCu: true,
   };
   it.each([
     [all, all],
@@ -24,6 +25,7 @@ describe("featuresOf", () => {
         HangDoi: "on",
         DoChinhXac: "true",
         ThongKeTheoTrang: "true",
+        KiemTraMatKhauCu: "true",
       },
       NO_FEATURES,
     ],

@@ -11,6 +11,7 @@ export const NO_FEATURES: Features = {
   HangDoi: false,
   DoChinhXac: false,
   ThongKeTheoTrang: false,
+  KiemTraMatKhauCu: false,
 };
 
 /** Reads an answer field by field: anything malformed counts as not offered. */
@@ -25,6 +26,7 @@ export function featuresOf(data: unknown): Features {
     HangDoi: answer.HangDoi === true,
     DoChinhXac: answer.DoChinhXac === true,
     ThongKeTheoTrang: answer.ThongKeTheoTrang === true,
+    KiemTraMatKhauCu: answer.KiemTraMatKhauCu === true,
   };
 }
 

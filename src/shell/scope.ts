@@ -104,6 +104,14 @@ export class ScreenScope {
       .catch(() => undefined);
   }
 
+  /**
+   * Hands a file the screen made to the user (a download in the browser, the share sheet on the
+   * phone); resolves once handed over, never after the screen is left.
+   */
+  saveFile(name: string, data: Blob): Promise<void> {
+    return this.bind(platform().files.save(name, data));
+  }
+
   /** Places a map in `element`; it is destroyed when the screen is left, also if it gets ready after. */
   createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
     return this.bind(

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, onTestFinished, vi } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 
 /**
  * Gives every element a size for the tests of a file: Tabulator draws rows only
@@ -66,28 +66,4 @@ export function gridHeadings(container: ParentNode): string[] {
   return [...container.querySelectorAll(".tabulator-col[tabulator-field] .tabulator-col-title")].map(
     (title) => title.textContent ?? "",
   );
-}
-
-/** Catches what the grid's downloads save in a test: each file's name and text, its byte-order mark kept. */
-export function savedFiles(): { name: string; text: Promise<string> }[] {
-  const saved: { name: string; text: Promise<string> }[] = [];
-  const blobs = new Map<string, Blob>();
-  vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
-    const url = `blob:test/${blobs.size}`;
-    blobs.set(url, blob as Blob);
-    return url;
-  });
-  vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
-    const reader = new FileReader();
-    const text = new Promise<string>((done) => {
-      reader.onload = () =>
-        done(new TextDecoder("utf-8", { ignoreBOM: true }).decode(reader.result as ArrayBuffer));
-    });
-    reader.readAsArrayBuffer(blobs.get(this.href)!);
-    saved.push({ name: this.download, text });
-  });
-  onTestFinished(() => {
-    vi.restoreAllMocks();
-  });
-  return saved;
 }

@@ -1,13 +1,17 @@
 import { fireEvent, render, waitFor } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
-import { DataGrid, type DataGridProps } from "./DataGrid";
+import type { JSX } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installPlatform } from "#/platform";
+import { createFakePlatform } from "#/platform/fake";
+import { clearNotices, shownNotices } from "#/shell/notice";
+import { ScopeContext, ScreenScope } from "#/shell/scope";
+import { DataGrid, type DataGridProps, type PageAsk } from "./DataGrid";
 import {
   gridColumn,
   gridFoot,
   gridHeadings,
   gridLines,
   gridSelected,
-  savedFiles,
   useGridLayout,
 } from "./DataGrid.fixtures";
 
@@ -50,6 +54,16 @@ const byDay = {
   field: "day",
   header: (day: string) => day.split("-").reverse().join("/"),
 } as const;
+
+/** Draws a grid within a screen's scope, over the fake platform, whose saved files it hands back. */
+function renderInScreen(grid: JSX.Element) {
+  const fake = createFakePlatform();
+  installPlatform(fake.platform);
+  const view = render(<ScopeContext.Provider value={new ScreenScope("test")}>{grid}</ScopeContext.Provider>);
+  return { ...view, files: fake.files };
+}
+
+afterEach(clearNotices);
 
 function shownNames(container: ParentNode): string[] {
   return gridColumn(container, "name");
@@ -123,10 +137,10 @@ describe("DataGrid", () => {
     fireEvent.mouseUp(document.body, { which: 1, button: 0 });
   });
 
-  it("saves the rows the filter keeps, every page of them, without group headings or sums", async () => {
-    const saved = savedFiles();
+  it("hands the platform the rows the filter keeps, every page of them, without group headings or sums", async () => {
+    const link = vi.spyOn(HTMLAnchorElement.prototype, "click");
     const rows = [...sales, { day: "2024-03-06", name: "=Cà phê", amount: 5 }];
-    const { getByRole } = render(
+    const { getByRole, files } = renderInScreen(
       <DataGrid columns={saleColumns} rows={rows} group={byDay} pageSize={3} download="ban-hang_2024-03" />,
     );
     const button = getByRole("button", { name: "Xuất Excel" });
@@ -134,10 +148,93 @@ describe("DataGrid", () => {
     // Keeps the day of the 5th and the amount of 5: more than the first page shows.
     fireEvent.input(getByRole("searchbox"), { target: { value: "5" } });
     fireEvent.click(button);
-    expect(saved.map((f) => f.name)).toEqual(["ban-hang_2024-03.csv"]);
-    expect(await saved[0].text).toBe(
+    await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(["ban-hang_2024-03.csv"]));
+    expect(files.saved[0].data.type).toBe("text/csv");
+    expect(await files.text(0)).toBe(
       '\uFEFF"Tên","Doanh số"\n"Sữa","1000.25"\n"Bơ","234.25"\n"\'=Cà phê","5"',
     );
+    // Tabulator's own link, which the phone's web view would ignore, is never clicked.
+    expect(link).not.toHaveBeenCalled();
+    link.mockRestore();
+  });
+
+  it("keeps the button busy and inert while the file is handed over, so a second tap saves nothing", async () => {
+    const { getByRole, files } = renderInScreen(<DataGrid columns={columns} rows={four} download="dong" />);
+    files.hold();
+    const button = getByRole("button", { name: "Xuất Excel" });
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    fireEvent.click(button);
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
+    expect(button).toHaveProperty("disabled", true);
+    fireEvent.click(button);
+    files.release();
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("false"));
+    expect(button).toHaveProperty("disabled", false);
+    expect(files.saved.map((f) => f.name)).toEqual(["dong.csv"]);
+    expect(shownNotices()).toEqual([]);
+  });
+
+  it("warns when the file could not be saved, and offers it again", async () => {
+    const { getByRole, files } = renderInScreen(<DataGrid columns={columns} rows={four} download="dong" />);
+    files.failNext();
+    const button = getByRole("button", { name: "Xuất Excel" });
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    fireEvent.click(button);
+    await waitFor(() =>
+      expect(shownNotices().map(({ heading, text, kind }) => ({ heading, text, kind }))).toEqual([
+        { heading: "Cảnh báo", text: "Chưa xuất Excel được!", kind: "warning" },
+      ]),
+    );
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    fireEvent.click(button);
+    await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(["dong.csv"]));
+  });
+
+  it("hands the platform, of a grid fed a page at a time, the rows the screen gives for the heading filters", async () => {
+    const source = async ({ page, size }: PageAsk<Line>) => ({
+      rows: four.slice((page - 1) * size, page * size),
+      pages: 2,
+      count: 4,
+      sums: {},
+    });
+    const downloadRows = vi.fn(async () => [
+      { name: "=Dừa", count: 4 },
+      { name: 'Bơ "sáp"', count: 2 },
+    ]);
+    const { container, getByRole, files } = renderInScreen(
+      <DataGrid
+        columns={columns}
+        rows={source}
+        filter="columns"
+        download="dong"
+        downloadRows={downloadRows}
+      />,
+    );
+    await waitFor(() => expect(shownNames(container)).toEqual(["Dừa", "Bơ", "Cam"]));
+    fireEvent.input(getByRole("searchbox", { name: "Lọc Tên" }), { target: { value: "b" } });
+    fireEvent.click(getByRole("button", { name: "Xuất Excel" }));
+    await waitFor(() => expect(files.saved.map((f) => f.name)).toEqual(["dong.csv"]));
+    expect(downloadRows).toHaveBeenCalledWith({ name: "b" });
+    expect(await files.text(0)).toBe('\uFEFF"Tên","Số"\n"\'=Dừa","4"\n"Bơ ""sáp""","2"');
+  });
+
+  it("warns, of a grid fed a page at a time, when its rows could not be had", async () => {
+    const source = async () => ({ rows: four, pages: 1, count: 4, sums: {} });
+    const { container, getByRole, files } = renderInScreen(
+      <DataGrid
+        columns={columns}
+        rows={source}
+        filter="columns"
+        download="dong"
+        downloadRows={async () => null}
+      />,
+    );
+    await waitFor(() => expect(shownNames(container)).toHaveLength(4));
+    fireEvent.click(getByRole("button", { name: "Xuất Excel" }));
+    await waitFor(() =>
+      expect(shownNotices().map((notice) => notice.text)).toEqual(["Chưa xuất Excel được!"]),
+    );
+    expect(files.saved).toEqual([]);
   });
 
   it("offers no download unless told", async () => {

@@ -7,6 +7,10 @@ import type {
   RequestParams,
   Tabulator,
 } from "tabulator-tables";
+import { useAction } from "#/shell/action";
+import { Notice } from "#/shell/notice";
+import { useScope } from "#/shell/scope";
+import { ActionButton } from "./ActionButton";
 import "./DataGrid.css";
 import { spreadsheetSafe } from "./spreadsheetSafe";
 
@@ -101,8 +105,9 @@ export interface DataGridProps<R> {
   freezeFirst?: boolean;
   /**
    * Offers "Xuất Excel": the rows the filters keep, every page, saved as `<download>.csv` (UTF-8 with
-   * its byte-order mark, which spreadsheets need to show Vietnamese marks). A grid fed a page at a time
-   * asks `downloadRows` for them.
+   * its byte-order mark, which spreadsheets need to show Vietnamese marks) through the screen's scope,
+   * so a grid that downloads is drawn within a screen. A grid fed a page at a time asks `downloadRows`
+   * for them.
    */
   download?: string;
   /** Of a grid fed a page at a time: every row the filters keep, for "Xuất Excel"; null when none came. */
@@ -122,6 +127,37 @@ export const BOARD_GRID = {
 } as const satisfies Partial<DataGridProps<object>>;
 
 const COLUMN_MIN_WIDTH = 120;
+
+const SAVE_FAILED = "Chưa xuất Excel được!";
+
+interface DownloadButtonProps {
+  name: string;
+  ready: boolean;
+  /** The file of the rows; null when they could not be had. */
+  write: () => Promise<Blob | null>;
+}
+
+/**
+ * "Xuất Excel": inert and busy until the file is written and handed over, a warning when either
+ * could not be done.
+ */
+function DownloadButton({ name, ready, write }: DownloadButtonProps) {
+  const scope = useScope();
+  const save = useAction(async () => {
+    try {
+      const file = await write();
+      if (!file) throw new Error("no rows to write");
+      await scope.saveFile(`${name}.csv`, file);
+    } catch {
+      Notice("Cảnh báo", SAVE_FAILED, "warning");
+    }
+  });
+  return (
+    <ActionButton action={save} class="data-grid-download" disabled={!ready}>
+      Xuất Excel
+    </ActionButton>
+  );
+}
 
 /** Tabulator and its styles load with the first grid shown, not with the app. */
 const loadTabulator = () => import("./tabulator").then((module) => module.Tabulator);
@@ -185,10 +221,10 @@ function headerFilterInput(title: string): HeaderFilterEditor {
 }
 
 /**
- * Saves rows as Tabulator's download does, for a grid that holds only a page of them: every value
- * quoted and made safe for a spreadsheet, UTF-8 with its byte-order mark.
+ * Rows written as Tabulator's download writes them, for a grid that holds only a page of them: every
+ * value quoted and made safe for a spreadsheet, UTF-8 with its byte-order mark.
  */
-function saveCsv<R>(name: string, columns: readonly DataGridColumn<R>[], rows: readonly R[]): void {
+function csvOf<R>(columns: readonly DataGridColumn<R>[], rows: readonly R[]): Blob {
   const cell = (value: unknown) =>
     `"${String(spreadsheetSafe(value ?? ""))
       .split('"')
@@ -197,13 +233,7 @@ function saveCsv<R>(name: string, columns: readonly DataGridColumn<R>[], rows: r
     columns.map((column) => cell(column.title)).join(","),
     ...rows.map((row) => columns.map((column) => cell(row[column.field])).join(",")),
   ];
-  const link = document.createElement("a");
-  link.href = URL.createObjectURL(
-    new Blob([`\uFEFF${lines.join("\n")}`], { type: "text/csv;charset=utf-8" }),
-  );
-  link.download = name;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+  return new Blob([`\uFEFF${lines.join("\n")}`], { type: "text/csv;charset=utf-8" });
 }
 
 /** Tabulator's options for rows asked of a source a page at a time, its filters passed on. */
@@ -256,9 +286,9 @@ export function DataGrid<R extends object>({
   const table = useRef<Tabulator | null>(null);
   const [text, setText] = useState("");
   const [ready, setReady] = useState(false);
-  const downloadName = useRef(download);
-  downloadName.current = download;
   const downloads = download !== undefined;
+  // What the grid's download wrote, taken from it in place of the browser's own saving.
+  const written = useRef<Blob | null>(null);
   const textRef = useRef(text);
   textRef.current = text;
   // Functions are read at call time, so a screen may pass fresh ones each render without a rebuild.
@@ -335,7 +365,14 @@ export function DataGrid<R extends object>({
       const grid = new Tabulator(element, {
         ...(source ? remotePages(source, sourceSums) : { data }),
         // Rows only: a spreadsheet sums a column itself, and group headings would read as rows.
-        ...(downloads && { downloadConfig: { rowGroups: false, columnCalcs: false } }),
+        ...(downloads && {
+          downloadConfig: { rowGroups: false, columnCalcs: false },
+          // The native web view ignores a download link: the file goes to the platform's saving instead.
+          downloadEncoder: (contents: string, mime: string) => {
+            written.current = new Blob([contents], { type: mime });
+            return false;
+          },
+        }),
         columns: [
           ...columns.map(columnDefinition),
           ...(collapse
@@ -412,15 +449,22 @@ export function DataGrid<R extends object>({
     downloads,
   ]);
 
-  const saveRows = async () => {
+  // Tabulator writes its file at once, handing it to the encoder above; a grid fed a page at a time
+  // holds only one page, so its rows are asked for and written here.
+  const writeRows = async (): Promise<Blob | null> => {
     const grid = table.current;
-    if (!grid) return;
-    const name = `${downloadName.current}.csv`;
-    if (!source) return grid.download("csv", name, { bom: true });
+    if (!grid) return null;
+    if (!source) {
+      written.current = null;
+      grid.download("csv", `${download}.csv`, { bom: true });
+      const file = written.current;
+      written.current = null;
+      return file;
+    }
     const filters: Record<string, string> = {};
     for (const { field, value } of grid.getHeaderFilters()) filters[field] = String(value ?? "");
     const kept = await latest.current.downloadRows?.(filters as PageAsk<R>["filters"]);
-    if (kept) saveCsv(name, columns, kept);
+    return kept ? csvOf(columns, kept) : null;
   };
 
   return (
@@ -444,16 +488,7 @@ export function DataGrid<R extends object>({
       <div class="data-grid-pager tabulator">
         <div ref={pager} class="tabulator-footer" />
       </div>
-      {downloads && (
-        <button
-          type="button"
-          class="button data-grid-download"
-          disabled={!ready}
-          onClick={() => void saveRows()}
-        >
-          Xuất Excel
-        </button>
-      )}
+      {downloads && <DownloadButton name={download} ready={ready} write={writeRows} />}
     </div>
   );
 }

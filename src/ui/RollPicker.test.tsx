@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { DateField } from "./DateField";
 import { daysInMonth, formatRollValue, parseRollValue, type RollMode, RollPicker } from "./RollPicker";
@@ -130,6 +130,89 @@ describe("scrolling a wheel", () => {
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("10:15");
+  });
+
+  it.each<[string, (hours: HTMLElement) => void]>([
+    [
+      "a tap on the row already under the band",
+      (hours) => {
+        const selected = within(hours).getByRole("option", { name: "08" });
+        fireEvent.pointerDown(selected);
+        fireEvent.pointerUp(selected);
+        fireEvent.click(selected);
+      },
+    ],
+    [
+      "a touch that moved nothing",
+      (hours) => {
+        fireEvent.touchStart(hours, { touches: [{}] });
+        fireEvent.touchEnd(hours, { touches: [] });
+      },
+    ],
+    [
+      "a click that moved nothing",
+      (hours) => {
+        fireEvent.pointerDown(hours, { pointerType: "mouse" });
+        fireEvent.pointerUp(hours, { pointerType: "mouse" });
+      },
+    ],
+    ["a turn of the mouse wheel at its end", (hours) => fireEvent.wheel(hours)],
+  ])("takes no later scroll of its own for a pick after %s", async (_case, touch) => {
+    const { onConfirm, hours } = showTime();
+    touch(hours);
+    await settle();
+    hours.scrollTop = 10 * 40;
+    fireEvent.scroll(hours);
+    await settle();
+    expect(hours.scrollTop).toBe(8 * 40);
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("08:15");
+  });
+
+  it.each<[string, (hours: HTMLElement) => void, (hours: HTMLElement) => void]>([
+    [
+      "a finger",
+      (hours) => fireEvent.touchStart(hours, { touches: [{}] }),
+      (hours) => fireEvent.touchEnd(hours, { touches: [] }),
+    ],
+    [
+      "a finger of a browser that cancels the touch's pointer as the wheel scrolls",
+      (hours) => {
+        fireEvent.pointerDown(hours, { pointerType: "touch" });
+        fireEvent.touchStart(hours, { touches: [{}] });
+        fireEvent.pointerCancel(hours, { pointerType: "touch" });
+      },
+      (hours) => fireEvent.touchEnd(hours, { touches: [] }),
+    ],
+  ])(
+    "picks where %s held still a while leaves the wheel, not where it rested",
+    async (_case, press, release) => {
+      const { onConfirm, hours } = showTime();
+      press(hours);
+      hours.scrollTop = 10 * 40;
+      fireEvent.scroll(hours);
+      await settle();
+      hours.scrollTop = 12 * 40;
+      fireEvent.scroll(hours);
+      release(hours);
+      await settle();
+      expect(hours.scrollTop).toBe(12 * 40);
+      fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+      expect(onConfirm).toHaveBeenCalledWith("12:15");
+    },
+  );
+
+  it("picks the row tapped, its scroll under the band taken for no other pick", async () => {
+    const { onConfirm, hours } = showTime();
+    const row = within(hours).getByRole("option", { name: "11" });
+    fireEvent.pointerDown(row);
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    fireEvent.scroll(hours);
+    await settle();
+    expect(hours.scrollTop).toBe(11 * 40);
+    fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
+    expect(onConfirm).toHaveBeenCalledWith("11:15");
   });
 
   it("keeps the value when the wheel moves by itself, and puts its row back under the band", async () => {

@@ -110,17 +110,33 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
 
   // Only a finger, a mouse or a wheel picks by scrolling. A scroll nobody made (the wheel put in
   // place, its styles arriving late on a slow phone, a snap after a layout change) keeps the value
-  // and puts its row back under the band.
+  // and puts its row back under the band. A touch that moved nothing (a tap, on the selected row
+  // too) is over once the wheel has rested, so it never lends itself to a later scroll; a finger
+  // still on the wheel holds the pick however long the wheel rests under it.
   const touched = useRef(false);
-  const onUserInput = () => {
+  const held = useRef(false);
+  const onPointerDown = () => {
     touched.current = true;
   };
+  // Touches end by their own events: a touch's pointer is cancelled as soon as the wheel scrolls.
+  const onPointerUp = (event: PointerEvent) => {
+    if (event.pointerType !== "touch") awaitRest();
+  };
+  const onTouch = (event: TouchEvent) => {
+    if (event.type === "touchstart") touched.current = true;
+    held.current = event.touches.length > 0;
+    if (!held.current) awaitRest();
+  };
+  const onWheel = () => {
+    touched.current = true;
+    awaitRest();
+  };
 
-  const onScroll = () => {
+  const awaitRest = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = list.current;
-      if (!element) return;
+      if (!element || held.current) return;
       const under = clamp(Math.round(element.scrollTop / ROW), 0, values.length - 1);
       if (!touched.current) {
         if (under !== index) element.scrollTop = index * ROW;
@@ -149,10 +165,14 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
         tabIndex={0}
         aria-label={label}
         aria-activedescendant={`${id}-${selected}`}
-        onScroll={onScroll}
-        onPointerDown={onUserInput}
-        onTouchStart={onUserInput}
-        onWheel={onUserInput}
+        onScroll={awaitRest}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onTouchStart={onTouch}
+        onTouchEnd={onTouch}
+        onTouchCancel={onTouch}
+        onWheel={onWheel}
         onKeyDown={onKeyDown}
       >
         {values.map((value) => (
@@ -163,7 +183,11 @@ function Wheel({ label, values, selected, format, onSelect, autoFocus }: WheelPr
             role="option"
             aria-selected={value === selected}
             class={value === selected ? "roll-row roll-row-selected" : "roll-row"}
-            onClick={() => onSelect(value)}
+            onClick={() => {
+              // The tap picks by itself; the scroll that brings its row under the band is the wheel's.
+              touched.current = false;
+              onSelect(value);
+            }}
           >
             {format(value)}
           </div>

@@ -96,6 +96,13 @@ export function SearchSelect<O extends object>({
       picker.current?.destroy();
       picker.current = null;
       select.remove();
+      // Tom Select points the label at its own control and leaves it so: pointed back, the next
+      // build finds it again and is named by it.
+      if (id) {
+        const control = `${id}-ts-control`;
+        const label = [...document.querySelectorAll("label")].find((shown) => shown.htmlFor === control);
+        if (label) label.htmlFor = id;
+      }
     };
   }, [options, labelField, valueField, id, label, placeholder]);
 

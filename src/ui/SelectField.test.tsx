@@ -8,9 +8,11 @@ const stores = [
   { Store: 202, CuaHang: "CH202 - Siêu thị mini Bình An" },
 ];
 
-function field(options: readonly (typeof stores)[number][] | null, shownEmpty?: boolean) {
+type Options = readonly (typeof stores)[number][] | null;
+
+function field(options: Options, shownEmpty?: boolean) {
   const onChange = vi.fn();
-  const { container } = render(
+  const shown = (options: Options) => (
     <SelectField
       class="store-field"
       label="Mã cửa hàng"
@@ -21,9 +23,14 @@ function field(options: readonly (typeof stores)[number][] | null, shownEmpty?: 
       value=""
       onChange={onChange}
       shownEmpty={shownEmpty}
-    />,
+    />
   );
-  return { holder: container.querySelector(".store-field") as HTMLElement, onChange };
+  const { container, rerender } = render(shown(options));
+  return {
+    holder: container.querySelector(".store-field") as HTMLElement,
+    onChange,
+    arrive: (options: Options) => rerender(shown(options)),
+  };
 }
 
 describe("SelectField", () => {
@@ -44,5 +51,27 @@ describe("SelectField", () => {
     expect(screen.getByText("Mã cửa hàng").getAttribute("for")).toBe("ma-cua-hang");
     await pickOption(holder, "CH202 - Siêu thị mini Bình An");
     expect(onChange).toHaveBeenCalledWith("202");
+  });
+
+  it.each([
+    { case: "standing empty until its list comes", first: [], shownEmpty: true },
+    { case: "built again for another list", first: stores.slice(0, 1), shownEmpty: false },
+  ])("keeps its label's name when $case", async ({ first, shownEmpty }) => {
+    const { arrive } = field(first, shownEmpty);
+    const builtFirst = await waitFor(() => {
+      const shown = document.querySelector(".ts-control[role=combobox]");
+      expect(shown?.getAttribute("aria-labelledby")).toBeTruthy();
+      return shown;
+    });
+    arrive(stores);
+    const control = await waitFor(() => {
+      const shown = document.querySelector(".ts-control[role=combobox]");
+      expect(shown === null || shown === builtFirst).toBe(false);
+      return shown as Element;
+    });
+    await pickOption(document.querySelector<HTMLElement>(".store-field")!, "CH202 - Siêu thị mini Bình An");
+    // The control is no labelable element: only aria-labelledby names it in a browser.
+    const naming = document.getElementById(control.getAttribute("aria-labelledby") ?? "");
+    expect(naming?.textContent).toBe("Mã cửa hàng");
   });
 });

@@ -96,6 +96,8 @@ declare module "tabulator-tables" {
     locale?: string | boolean;
     /** What a download writes besides the rows. */
     downloadConfig?: { rowGroups?: boolean; columnCalcs?: boolean; columnGroups?: boolean };
+    /** Makes a download's file of what its writer wrote; false saves nothing (the caller takes the file). */
+    downloadEncoder?: (contents: string, mime: string) => Blob | false;
     langs?: Record<string, object>;
   }
 
@@ -133,7 +135,7 @@ declare module "tabulator-tables" {
     setFilter(filter: (data: Record<string, unknown>) => boolean): void;
     clearFilter(includeHeaderFilters?: boolean): void;
     getHeaderFilters(): HeaderFilterValue[];
-    /** Writes the rows the filters keep, on every page, to a file the browser saves (DownloadModule). */
+    /** Writes the rows the filters keep, on every page, and hands the file to `downloadEncoder` (DownloadModule). */
     download(type: "csv", filename: string, options?: { bom?: boolean; delimiter?: string }): void;
     destroy(): void;
   }

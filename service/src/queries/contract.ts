@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import type { Days } from "./area";
 
 /** The contract in force over some of these days: the latest started by `to` and not ended before `from`. */
 export function contractOver(db: Db, user: number, from: string, to: string) {
@@ -24,16 +25,13 @@ export async function employedSince(db: Db, user: number): Promise<string | null
   return row?.since ?? null;
 }
 
-/** Those of these users under contract on the day. */
-export async function underContract(db: Db, users: number[], day: string): Promise<Set<number>> {
-  if (users.length === 0) return new Set();
-  const rows = await db
+/** The contracts of these users in force on any of the days, each with its first and last day. */
+export function contractsWithin(db: Db, users: number[], days: Days) {
+  return db
     .selectFrom("hop_dong")
-    .select("nguoi_dung")
-    .distinct()
+    .select(["nguoi_dung", "tu_ngay", "den_ngay"])
     .where("nguoi_dung", "in", users)
-    .where("tu_ngay", "<=", day)
-    .where((eb) => eb.or([eb("den_ngay", "is", null), eb("den_ngay", ">=", day)]))
+    .where("tu_ngay", "<=", days.to)
+    .where((eb) => eb.or([eb("den_ngay", "is", null), eb("den_ngay", ">=", days.from)]))
     .execute();
-  return new Set(rows.map((r) => r.nguoi_dung));
 }

@@ -1,22 +1,12 @@
 import { monthDays, monthStart } from "../clock";
 import type { Db } from "../db";
-import {
-  type Area,
-  areaVisits,
-  cartons,
-  type Days,
-  oneDay,
-  promotersBelow,
-  salesOn,
-  total,
-  visitsOn,
-} from "./area";
+import { type Area, areaVisits, cartons, type Days, oneDay, salesOn, total, visitsOn } from "./area";
 
 /** The month of a day from its first day up to that day. */
 export const monthToDay = (day: string): Days => ({ from: monthStart(day), to: day });
 
 /** The whole month of a day. */
-const wholeMonth = (day: string): Days => ({
+export const wholeMonth = (day: string): Days => ({
   from: monthStart(day),
   to: `${day.slice(0, 8)}${String(monthDays(day)).padStart(2, "0")}`,
 });
@@ -53,21 +43,6 @@ export async function distributorCounts(db: Db, area: Area, day: string) {
       .executeTakeFirstOrThrow();
   const active = await count(visitsOn(db, area, oneDay(day)).where("lich.check_in", "is not", null));
   return { active: active.n, all: (await count(areaVisits(db, area))).n };
-}
-
-/**
- * The shifts scheduled over the day's whole month, against the shifts a full schedule has: one shift
- * a promoter a day, for every promoter of the scope and every day of the month.
- */
-export async function scheduleCounts(db: Db, area: Area, day: string) {
-  const created = await visitsOn(db, area, wholeMonth(day))
-    .select((eb) => eb.fn.countAll<number>().as("n"))
-    .executeTakeFirstOrThrow();
-  const promoters = await db
-    .selectFrom(promotersBelow(db, area.scope).as("p"))
-    .select((eb) => eb.fn.countAll<number>().as("n"))
-    .executeTakeFirstOrThrow();
-  return { created: created.n, due: promoters.n * monthDays(day) };
 }
 
 /** Gift units given over the days of each gift given, by name. */

@@ -80,18 +80,23 @@ export function overlappingRequest(
     .executeTakeFirst();
 }
 
-/** Those of these users whose approved leave of the day adds up to a whole day. */
-export async function onLeaveAllDay(db: Db, users: number[], day: string): Promise<Set<number>> {
-  if (users.length === 0) return new Set();
+/** The days of approved leave of these users on each of the days, keyed by `dayKey(user, day)`. */
+export async function approvedLeaveByDay(db: Db, users: number[], days: Days): Promise<Map<string, number>> {
   const rows = await db
     .selectFrom("nghi_phep")
-    .select(["nguoi_dung", "tu_gio", "den_gio"])
+    .select(["nguoi_dung", "ngay", "tu_gio", "den_gio"])
     .where("nguoi_dung", "in", users)
-    .where("ngay", "=", day)
+    .where("ngay", ">=", days.from)
+    .where("ngay", "<=", days.to)
     .where("trang_thai", "=", LeaveState.Approved)
     .execute();
-  const days = new Map<number, number>();
-  for (const r of rows)
-    days.set(r.nguoi_dung, (days.get(r.nguoi_dung) ?? 0) + leaveDays(r.tu_gio, r.den_gio));
-  return new Set([...days].filter(([, n]) => n >= 1).map(([user]) => user));
+  const taken = new Map<string, number>();
+  for (const r of rows) {
+    const at = dayKey(r.nguoi_dung, r.ngay);
+    taken.set(at, (taken.get(at) ?? 0) + leaveDays(r.tu_gio, r.den_gio));
+  }
+  return taken;
 }
+
+/** A key of one user's day. */
+export const dayKey = (user: number, day: string) => `${user} ${day}`;

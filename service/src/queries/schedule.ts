@@ -1,9 +1,11 @@
+import { addDays } from "../clock";
 import type { Db } from "../db";
-import { areaVisits, type Days, oneDay, promotersBelow, visitsOn } from "./area";
-import { underContract } from "./contract";
-import { onLeaveAllDay } from "./leave";
+import { type Area, areaVisits, type Days, promotersBelow, visitsOn } from "./area";
+import { contractsWithin } from "./contract";
+import { approvedLeaveByDay, dayKey } from "./leave";
 
-const everywhere = (scope: number) => ({ scope, distributor: "" });
+/** A scope's whole area, every distributor's stores. */
+export const everywhere = (scope: number): Area => ({ scope, distributor: "" });
 
 /** The promoters a scope plans for: those below it (a promoter: themselves) not disabled, by account. */
 export function teamPromoters(db: Db, scope: number) {
@@ -60,24 +62,61 @@ export function shiftsOfDay(db: Db, user: number, day: string) {
     .execute();
 }
 
+/** Every day of the range, in order. */
+function daysOf({ from, to }: Days): string[] {
+  const days: string[] = [];
+  for (let day = from; day <= to; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
 /**
- * The day's shifts of the scope's promoters against the shifts the day requires. Every active promoter
- * (not disabled, under contract that day and not on a whole day's approved leave) needs at least one shift; further
- * shifts count as created and required alike, so the two differ by the active promoters left without one.
+ * The area's promoters: those below its scope or, with a distributor, those with a shift at its stores;
+ * a disabled one has left, and no day requires her a shift.
  */
-export async function shiftShortage(db: Db, scope: number, day: string) {
-  // A disabled promoter has left: no day requires her a shift.
-  const promoters = (await promotersBelow(db, scope).where("nguoi_dung.ngung", "=", 0).execute()).map(
-    (p) => p.id,
-  );
-  const shifts = await visitsOn(db, everywhere(scope), oneDay(day))
-    .select(["lich.nguoi_dung", (eb) => eb.fn.countAll<number>().as("n")])
-    .groupBy("lich.nguoi_dung")
+async function areaPromoters(db: Db, area: Area, days: Days): Promise<number[]> {
+  const active = promotersBelow(db, area.scope).where("nguoi_dung.ngung", "=", 0);
+  if (area.distributor === "") return (await active.execute()).map((p) => p.id);
+  const rows = await visitsOn(db, area, days)
+    .where("lich.nguoi_dung", "in", active)
+    .select("lich.nguoi_dung")
+    .distinct()
     .execute();
-  const planned = new Set(shifts.map((s) => s.nguoi_dung));
-  const contracted = await underContract(db, promoters, day);
-  const away = await onLeaveAllDay(db, promoters, day);
-  const unplanned = promoters.filter((p) => contracted.has(p) && !away.has(p) && !planned.has(p)).length;
-  const created = shifts.reduce((n, s) => n + Number(s.n), 0);
-  return { created, required: created + unplanned };
+  return rows.map((r) => r.nguoi_dung);
+}
+
+/**
+ * The area's shifts over the days against the shifts those days require. On each day every active
+ * promoter of the area (not disabled, under contract that day, not on a whole day's approved leave) needs at least
+ * one shift; further shifts count as created and required alike, so the two differ by the active
+ * promoters left without a shift, day by day. A shift at another distributor's store plans the day too.
+ */
+export async function shiftShortage(db: Db, area: Area, days: Days) {
+  const { n: created } = await visitsOn(db, area, days)
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .executeTakeFirstOrThrow();
+  const promoters = await areaPromoters(db, area, days);
+  if (promoters.length === 0) return { created: Number(created), required: Number(created) };
+  const planned = new Set(
+    (
+      await visitsOn(db, everywhere(area.scope), days)
+        .select(["lich.nguoi_dung", "lich.ngay"])
+        .distinct()
+        .execute()
+    ).map((r) => dayKey(r.nguoi_dung, r.ngay)),
+  );
+  const contracts = await contractsWithin(db, promoters, days);
+  const leave = await approvedLeaveByDay(db, promoters, days);
+  let unplanned = 0;
+  for (const day of daysOf(days)) {
+    const active = new Set(
+      contracts
+        .filter((c) => c.tu_ngay <= day && (c.den_ngay === null || c.den_ngay >= day))
+        .map((c) => c.nguoi_dung),
+    );
+    for (const user of active) {
+      const at = dayKey(user, day);
+      if (!planned.has(at) && (leave.get(at) ?? 0) < 1) unplanned++;
+    }
+  }
+  return { created: Number(created), required: Number(created) + unplanned };
 }

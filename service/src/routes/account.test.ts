@@ -2,7 +2,7 @@ import { randomBytes, scryptSync } from "node:crypto";
 import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
-import { hashPassword, SCRYPT_PARAMS } from "../auth";
+import { hashPassword, SCRYPT_PARAMS, sha256 } from "../auth";
 import {
   builders,
   type Given,
@@ -14,7 +14,7 @@ import {
   type User,
 } from "../testkit";
 import { ADDRESS_FREE_FAILURES } from "../throttle";
-import { MAX_PASSWORD, MIN_PASSWORD } from "./account";
+import { MAX_PASSWORD, MIN_PASSWORD, OUTSIDE_GROUP_TOKEN_SECONDS } from "./account";
 
 let service: Service;
 let given: Given;
@@ -270,22 +270,51 @@ describe("password hashes", () => {
 });
 
 describe("groups the app does not serve", () => {
-  it("refuses an accountant's right password exactly as a wrong one, and counts it", async () => {
+  it("gives an accountant's right password a short token good for their own record and the sign-out", async () => {
     const accountant = await given.user({ group: UserGroup.Accountant });
-    const answers = [];
+    const wrong = await token({ username: accountant.account, password: "sai", grant_type: "password" });
+    expect({ status: wrong.statusCode, body: wrong.json() }).toEqual({ status: 400, body: WRONG });
+
+    const granted = await token({ username: accountant.account, password: PASSWORD, grant_type: "password" });
+    expect(granted.statusCode).toBe(200);
+    expect(granted.json()).toMatchObject({ token_type: "bearer", expires_in: OUTSIDE_GROUP_TOKEN_SECONDS });
+    const auth = `Bearer ${granted.json().access_token}`;
+    const own = await service.call(auth, "Account/UserInfo", { TaiKhoan: accountant.account });
+    expect(own).toMatchObject({ status: 200, body: { TaiKhoan: accountant.account, NhomNguoiDung: 6 } });
+    const stored = await service.app.db
+      .selectFrom("token")
+      .select("het_han")
+      .where("hash", "=", sha256(granted.json().access_token))
+      .executeTakeFirstOrThrow();
+    expect(Date.parse(stored.het_han) - Date.now()).toBeLessThanOrEqual(OUTSIDE_GROUP_TOKEN_SECONDS * 1000);
+
+    const out = await service.call(auth, "Account/Logout", {
+      NguoiDung: accountant.id,
+      RegID: "",
+      Platform: "",
+    });
+    expect(out).toMatchObject({ status: 200, body: { response_code: 1 } });
+    expect((await service.call(auth, "Account/UserInfo", { TaiKhoan: "" })).status).toBe(401);
+  });
+
+  it("counts an accountant's wrong passwords, and clears them at the right one, as anyone's", async () => {
+    const accountant = await given.user({ group: UserGroup.Accountant });
+    const from = waits.length;
     for (let i = 0; i < 4; i++)
-      answers.push(await token({ username: accountant.account, password: PASSWORD, grant_type: "password" }));
-    expect(answers.map((res) => ({ status: res.statusCode, body: res.json() }))).toEqual(
-      Array(4).fill({ status: 400, body: WRONG }),
-    );
+      await token({ username: accountant.account, password: `sai ${i}`, grant_type: "password" }, "10.7.0.1");
+    const right = () =>
+      token({ username: accountant.account, password: PASSWORD, grant_type: "password" }, "10.7.0.2");
+    expect((await right()).statusCode).toBe(200);
+    expect((await right()).statusCode).toBe(200);
+    expect(waits.slice(from)).toEqual([250, 500]);
   });
 
   it.each<[string, (who: string) => Promise<{ status: number; body: unknown }>]>([
-    ["the user record", (who) => service.call(who, "Account/UserInfo", { TaiKhoan: "" })],
     ["the tile menu", (who) => service.call(who, "DanhMuc/MenuV2", { NhomNguoiDung: UserGroup.Accountant })],
     ["the notification count", (who) => service.call(who, "ThongBao/DemThongBao", {})],
     ["device registration", (who) => service.call(who, "Account/RegID", { RegID: "accountant-phone" })],
     ["photograph upload", (who) => service.upload(who, { NhomHinhAnh: 1, SubId: 1 })],
+    ["the app's additions", (who) => service.call(who, "TinhNang/DanhSach", {})],
   ])("refuses an accountant's token at %s as an unknown token", async (_case, call) => {
     const accountant = await given.user({ group: UserGroup.Accountant });
     const unknown = await call("Bearer not-a-real-token");
@@ -377,8 +406,8 @@ describe("user record", () => {
 });
 
 describe("password change", () => {
-  const change = (who: User | string, NguoiDung: number | string, Password: string) =>
-    service.call(who, "Account/ChangePassword", { NguoiDung, Password });
+  const change = (who: User | string, NguoiDung: number | string, Password: string, MatKhauCu = PASSWORD) =>
+    service.call(who, "Account/ChangePassword", { NguoiDung, Password, MatKhauCu });
   const signsIn = async (account: string, password: string) =>
     (await token({ username: account, password, grant_type: "password" })).statusCode === 200;
 
@@ -417,6 +446,68 @@ describe("password change", () => {
     expect(await signsIn(user.account, password)).toBe(true);
   });
 
+  it.each([
+    ["without the current password", undefined],
+    ["with an empty current password", ""],
+    ["with a wrong current password", "đoán bừa"],
+    ["with the current password in other letters", PASSWORD.toUpperCase()],
+  ])("answers 0 %s and changes nothing", async (_case, current) => {
+    const user = await given.user();
+    const other = await signIn(service.app, user.account);
+    const params = {
+      NguoiDung: user.id,
+      Password: "mật khẩu mới 2026",
+      ...(current === undefined ? {} : { MatKhauCu: current }),
+    };
+    expect(await service.call(user, "Account/ChangePassword", params)).toEqual({ status: 200, body: 0 });
+    expect(await signsIn(user.account, PASSWORD)).toBe(true);
+    expect((await service.call(other, "ThongBao/DemThongBao", {})).status).toBe(200);
+  });
+
+  it("counts a wrong current password like a wrong sign-in, and a right one clears the account's count", async () => {
+    const user = await given.user();
+    const NEXT = "mật khẩu mới 2026";
+    /** A change from an address of this test's own, so that other tests' counts never slow it. */
+    const changeFrom = async (address: string, MatKhauCu: string) => {
+      const query = new URLSearchParams({ NguoiDung: String(user.id), Password: NEXT, MatKhauCu });
+      const res = await service.app.inject({
+        method: "GET",
+        url: `/api/Account/ChangePassword?${query}`,
+        headers: { authorization: user.auth },
+        remoteAddress: address,
+      });
+      return res.json();
+    };
+    const signInFrom = async (address: string, password: string) =>
+      (await token({ username: user.account, password, grant_type: "password" }, address)).statusCode;
+    const waited = async (work: () => Promise<unknown>) => {
+      const from = waits.length;
+      await work();
+      return waits.slice(from);
+    };
+
+    const guesses = ["sai 1", "sai 2", "sai 3", "sai 4"];
+    expect(
+      await waited(async () =>
+        expect(await Promise.all(guesses.map((guess) => changeFrom("10.8.0.1", guess)))).toEqual([
+          0, 0, 0, 0,
+        ]),
+      ),
+    ).toEqual([]);
+    // The account's count slows its owner's sign-in from elsewhere, as wrong sign-ins do.
+    expect(await waited(async () => expect(await signInFrom("10.8.0.2", PASSWORD)).toBe(200))).toEqual([500]);
+    // That cleared the account's count; the address's four are far below what slows an address.
+    expect(await waited(async () => expect(await changeFrom("10.8.0.1", "sai 5")).toBe(0))).toEqual([]);
+    for (const [address, guess] of [
+      ["10.8.0.3", "sai 6"],
+      ["10.8.0.4", "sai 7"],
+    ])
+      expect(await waited(async () => expect(await changeFrom(address, guess)).toBe(0))).toEqual([]);
+    expect(await waited(async () => expect(await changeFrom("10.8.0.6", PASSWORD)).toBe(1))).toEqual([250]);
+    // The right one cleared the account's count: the owner signs in from elsewhere at once.
+    expect(await waited(async () => expect(await signInFrom("10.8.0.5", NEXT)).toBe(200))).toEqual([]);
+  });
+
   it("changes nobody else's password", async () => {
     const user = await given.user();
     const victim = await given.user();
@@ -436,10 +527,16 @@ describe("password change", () => {
     try {
       const user = await builders(logged).user();
       const secret = "Bí mật tuyệt đối 42";
-      const res = await logged.call(user, "Account/ChangePassword", { NguoiDung: user.id, Password: secret });
+      const res = await logged.call(user, "Account/ChangePassword", {
+        NguoiDung: user.id,
+        Password: secret,
+        MatKhauCu: PASSWORD,
+      });
       expect(res.body).toBe(1);
       const text = lines.join("");
-      expect(text).toContain(`/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]`);
+      expect(text).toContain(
+        `/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]&MatKhauCu=[hidden]`,
+      );
       for (const form of [
         secret,
         encodeURIComponent(secret),

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { type NguoiDung, roleOf, type TokenAnswer, type TokenError } from "#/contract";
-import { accountParam, selfParam, userParam } from "../access";
+import { accountParam, type Ctx, selfParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
-import { checkPassword, hashPassword, newToken, sha256, weakerThan } from "../auth";
+import { checkPassword, hashPassword, newToken, sha256, verifyPassword, weakerThan } from "../auth";
 import type { Config } from "../config";
 import type { Db } from "../db";
 import { badRequest, text } from "../http";
 import { clearAccount, countFailure, delaysOf } from "../throttle";
+
+/** Lifetime of the token of a user whose group the app does not serve. */
+export const OUTSIDE_GROUP_TOKEN_SECONDS = 600;
 
 /** Lengths of a new password, in characters. */
 export const MIN_PASSWORD = 6;
@@ -47,9 +50,9 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
       .where("tai_khoan", "=", username)
       .executeTakeFirst();
     const good = await checkPassword(password, user?.mat_khau, config.passwordCost);
-    // A group the app does not serve, or a disabled account, is refused and counted as a wrong password,
-    // so the answers tell nobody whether they guessed such an account's password.
-    if (!user || !good || roleOf(user.nhom) === null || user.ngung === 1) {
+    // A disabled account is refused and counted as a wrong password, so the answers tell nobody
+    // whether they guessed such an account's password.
+    if (!user || !good || user.ngung === 1) {
       await countFailure(db, attempt);
       // Only now: the strangers sharing an address never slow the right password of one of them.
       const rest = delays.address - delays.account;
@@ -68,7 +71,10 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     }
 
     const token = newToken();
-    const expiresIn = Math.round(config.tokenTtlHours * 3600);
+    // A group the app does not serve gets a token only to read its own record, from which the app
+    // tells the user why it refuses them, and to sign out: short-lived, as nothing else is done with it.
+    const outside = roleOf(user.nhom) === null;
+    const expiresIn = outside ? OUTSIDE_GROUP_TOKEN_SECONDS : Math.round(config.tokenTtlHours * 3600);
     await db
       .insertInto("token")
       .values({
@@ -81,6 +87,30 @@ export function registerToken(app: FastifyInstance, db: Db, config: Config): voi
     const answer: TokenAnswer = { token_type: "bearer", access_token: token, expires_in: expiresIn };
     return reply.header("cache-control", "no-store").send(answer);
   });
+}
+
+/**
+ * Whether the caller typed their current password: its stored hash when so, else null. It is checked
+ * as a sign-in is: slowed after the account's wrong ones, a wrong or missing one counted against the
+ * account and the address and its refusal held back for the address's.
+ */
+async function currentPasswordHeld(ctx: Ctx, typed: string): Promise<string | null> {
+  const attempt = { account: ctx.caller.taiKhoan, address: ctx.address };
+  const delays = await delaysOf(ctx.db, attempt);
+  if (delays.account > 0) await ctx.config.signInWait(delays.account);
+  const { mat_khau } = await ctx.db
+    .selectFrom("nguoi_dung")
+    .select("mat_khau")
+    .where("id", "=", ctx.caller.id)
+    .executeTakeFirstOrThrow();
+  if (typed !== "" && (await verifyPassword(typed, mat_khau))) {
+    await clearAccount(ctx.db, attempt.account);
+    return mat_khau;
+  }
+  await countFailure(ctx.db, attempt);
+  const rest = delays.address - delays.account;
+  if (rest > 0) await ctx.config.signInWait(rest);
+  return null;
 }
 
 export const accountRoutes: Handlers<
@@ -158,13 +188,22 @@ export const accountRoutes: Handlers<
 
   "Account/ChangePassword": async (ctx, q) => {
     selfParam(ctx, q);
+    // A token alone must not take the account over: the current password is asked for here too.
+    const held = await currentPasswordHeld(ctx, text(q, "MatKhauCu"));
+    if (held === null) return 0;
     // Kept exactly as typed, blanks included: sign-in sends the password untrimmed.
     const password = text(q, "Password");
     const length = [...password].length;
     if (length < MIN_PASSWORD || length > MAX_PASSWORD) return 0;
     const hash = await hashPassword(password, ctx.config.passwordCost);
     await ctx.db.transaction().execute(async (trx) => {
-      await trx.updateTable("nguoi_dung").set({ mat_khau: hash }).where("id", "=", ctx.caller.id).execute();
+      // Only over the hash just checked: a change made meanwhile elsewhere is not overwritten.
+      await trx
+        .updateTable("nguoi_dung")
+        .set({ mat_khau: hash })
+        .where("id", "=", ctx.caller.id)
+        .where("mat_khau", "=", held)
+        .execute();
       // The caller's other sessions end; this one ends when the app signs out after the change.
       await trx
         .updateTable("token")

@@ -6,7 +6,15 @@ import type { Db } from "../db";
 import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
 import { date, dateRange, forbidden, int, notFound, type Query, text } from "../http";
-import { scheduleOf, shiftShortage, shiftsOfDay, teamPromoters, teamStores } from "../queries/schedule";
+import { oneDay } from "../queries/area";
+import {
+  everywhere,
+  scheduleOf,
+  shiftShortage,
+  shiftsOfDay,
+  teamPromoters,
+  teamStores,
+} from "../queries/schedule";
 import { shiftClash } from "../shifts";
 import { cartonsSold } from "./cuahang";
 import { VISIT_GROUPS } from "./hinhanh";
@@ -126,7 +134,7 @@ export const lichlamviecRoutes: Handlers<
 > = {
   "LichLamViec/TongSoCaDaTao": async (ctx, q) => {
     const scope = await userParam(ctx, q);
-    const { created, required } = await shiftShortage(ctx.db, scope, date(q, "Ngay"));
+    const { created, required } = await shiftShortage(ctx.db, everywhere(scope), oneDay(date(q, "Ngay")));
     return [{ TongSoCaDaTao: created, TongSoCaPhaiTao: required }];
   },
 

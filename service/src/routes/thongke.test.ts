@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ApiPath, UserGroup } from "#/contract";
+import { type ApiPath, LeaveState, UserGroup } from "#/contract";
 import { builders, type Distributor, type Service, startService, type User } from "../testkit";
 
 let service: Service;
@@ -27,8 +27,8 @@ beforeAll(async () => {
     await given.user({ manager: se }),
     await given.user({ manager: se }),
   ];
-  // p4, scheduled nowhere.
-  await given.user({ manager: se });
+  // p4, scheduled nowhere, the only one under contract.
+  await given.contract({ user: await given.user({ manager: se }) });
   const outsider = await given.user({ manager: await given.user({ group: UserGroup.Supervisor }) });
   d1 = await given.distributor();
   d2 = await given.distributor();
@@ -89,8 +89,8 @@ describe("the KPI board", () => {
     ["ThongKe/KPI_DoanhSoThang_Update", { SoLuongDaBan: 4, SoChiTieu: 65 }],
     // Checked in that day at the first two; the third distributor's store is only scheduled.
     ["ThongKe/KPI_NhaPhanPhoi_Update", { Total_NPPActive: 2, Total_NPP: 3 }],
-    // Eight visits in March against four promoters for 31 days.
-    ["ThongKe/KPI_LichLamViec", { TongSoCaDaTao: 8, TongSoCaPhaiTao: 124 }],
+    // Eight visits in March, all required, and p4's 31 days without one.
+    ["ThongKe/KPI_LichLamViec", { TongSoCaDaTao: 8, TongSoCaPhaiTao: 39 }],
   ])("%s answers %o", async (path, row) => {
     expect(await kpi(path)).toEqual([row]);
   });
@@ -135,7 +135,7 @@ describe("the KPI board", () => {
       { SoLuotDaCheckin: 0, TotalPG_Active: 0 },
     ]);
     expect(await kpi("ThongKe/KPI_LichLamViec", { Ngay: "2026-02-15" })).toEqual([
-      { TongSoCaDaTao: 1, TongSoCaPhaiTao: 4 * 28 },
+      { TongSoCaDaTao: 1, TongSoCaPhaiTao: 1 + 28 },
     ]);
   });
 
@@ -174,5 +174,57 @@ describe("the KPI board", () => {
       NhaPP: "",
     });
     expect(res).toMatchObject({ status: 400, body: { message: expect.stringContaining("Ngay") } });
+  });
+
+  it("requires the month's shifts as the day's count does, day by day: never fewer than were made", async () => {
+    const given = builders(service);
+    const lead = await given.user({ group: UserGroup.Supervisor });
+    const [planned, joining, unsigned, away] = [
+      await given.user({ manager: lead }),
+      await given.user({ manager: lead }),
+      await given.user({ manager: lead }),
+      await given.user({ manager: lead }),
+    ];
+    const distributor = await given.distributor();
+    const store = await given.store({ distributor });
+    await given.contract({ user: planned });
+    await given.contract({ user: joining, from: "2026-04-20" });
+    await given.contract({ user: away });
+    await given.visit({ user: planned, store, day: "2026-04-10" });
+    await given.visit({ user: planned, store: await given.store(), day: "2026-04-10" });
+    // Without a contract a promoter's shifts count, but no day of theirs is required.
+    for (const day of ["2026-04-05", "2026-04-06", "2026-04-07"])
+      await given.visit({ user: unsigned, store, day });
+    await given.leave({
+      user: away,
+      day: "2026-04-03",
+      from: "08:00",
+      to: "17:00",
+      state: LeaveState.Approved,
+    });
+    await given.leave({
+      user: away,
+      day: "2026-04-04",
+      from: "08:00",
+      to: "12:00",
+      state: LeaveState.Approved,
+    });
+
+    // planned: 29 days without a shift; joining: 20 to 30 April; away: 29 days, the 3rd off.
+    const month = [{ TongSoCaDaTao: 5, TongSoCaPhaiTao: 5 + 29 + 11 + 29 }];
+    expect(await kpi("ThongKe/KPI_LichLamViec", { who: lead, Ngay: "15/04/2026" })).toEqual(month);
+    let [created, required] = [0, 0];
+    for (let d = 1; d <= 30; d++) {
+      const Ngay = `2026-4-${d}`;
+      const [day] = (await service.call(lead, "LichLamViec/TongSoCaDaTao", { NguoiDung: lead.id, Ngay }))
+        .body;
+      created += day.TongSoCaDaTao;
+      required += day.TongSoCaPhaiTao;
+    }
+    expect([{ TongSoCaDaTao: created, TongSoCaPhaiTao: required }]).toEqual(month);
+    // A distributor's: the promoters who work its stores, a shift at another's store planning the day.
+    expect(
+      await kpi("ThongKe/KPI_LichLamViec", { who: lead, Ngay: "15/04/2026", NhaPP: distributor.code }),
+    ).toEqual([{ TongSoCaDaTao: 4, TongSoCaPhaiTao: 4 + 29 }]);
   });
 });

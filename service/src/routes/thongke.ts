@@ -12,9 +12,10 @@ import {
   keyProductUnits,
   monthToDay,
   salesAgainstTarget,
-  scheduleCounts,
   shiftCounts,
+  wholeMonth,
 } from "../queries/kpi";
+import { shiftShortage } from "../queries/schedule";
 
 /** The names of the store card classes (`cua_hang.the_thanh_vien`), in the order shown. */
 export const CARD_CLASSES: [number, string][] = [
@@ -72,8 +73,9 @@ export const thongkeRoutes: Handlers<
 
   "ThongKe/KPI_LichLamViec": async (ctx, q) => {
     const { area, day } = await kpiParams(ctx, q);
-    const { created, due } = await scheduleCounts(ctx.db, area, day);
-    return [{ TongSoCaDaTao: created, TongSoCaPhaiTao: due }];
+    // The month's days each require what the day's count of shifts to create requires.
+    const { created, required } = await shiftShortage(ctx.db, area, wholeMonth(day));
+    return [{ TongSoCaDaTao: created, TongSoCaPhaiTao: required }];
   },
 
   "ThongKe/KPI_SanPhamQuaTang_Update": async (ctx, q) => {

@@ -29,6 +29,7 @@ describe("the app's additions", () => {
         HangDoi: true,
         DoChinhXac: true,
         ThongKeTheoTrang: true,
+        KiemTraMatKhauCu: true,
       },
     ],
     [
@@ -40,6 +41,7 @@ describe("the app's additions", () => {
         HangDoi: false,
         DoChinhXac: true,
         ThongKeTheoTrang: true,
+        KiemTraMatKhauCu: true,
       },
     ],
     [
@@ -51,6 +53,7 @@ describe("the app's additions", () => {
         HangDoi: true,
         DoChinhXac: true,
         ThongKeTheoTrang: true,
+        KiemTraMatKhauCu: true,
       },
     ],
   ])("with %j the service offers %j", async (env, offered) => {

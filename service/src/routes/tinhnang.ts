@@ -13,6 +13,7 @@ export const tinhnangRoutes: Handlers<"TinhNang/DanhSach" | "TinhNang/LanTruoc">
     HangDoi: ctx.config.offlineQueue,
     DoChinhXac: true,
     ThongKeTheoTrang: true,
+    KiemTraMatKhauCu: true,
   }),
 
   "TinhNang/LanTruoc": async (ctx, q) => {

@@ -74,3 +74,19 @@ export async function withOriginalMarks(
   const marked = withMarks(await bytesOf(encoded), { capture, stampLines });
   return new Blob([marked as Uint8Array<ArrayBuffer>], { type: "image/jpeg" });
 }
+
+/** A photograph drawn upright and encoded again at `quality`, keeping its capture marks. */
+export async function redrawUpright(file: Blob, quality: number): Promise<Blob> {
+  const picture = await decodePicture(file);
+  try {
+    const canvas = document.createElement("canvas");
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas to encode the photograph");
+    context.drawImage(picture.source, 0, 0, picture.width, picture.height);
+    return await withOriginalMarks(file, await encodeJpeg(canvas, quality));
+  } finally {
+    picture.release();
+  }
+}

@@ -20,23 +20,6 @@ export function photoPath(fileName: string, now: number): string {
  * redrawn upright and re-encoded, so the quality setting holds as on the phone.
  */
 export function createWebCamera(): Camera {
-  async function encode(file: File, quality: number): Promise<Blob> {
-    // Loaded with the first photograph (the photo screens have it already): the start does without it.
-    const { decodePicture, encodeJpeg, withOriginalMarks } = await import("./picture");
-    const picture = await decodePicture(file);
-    try {
-      const canvas = document.createElement("canvas");
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext("2d");
-      if (!context) throw new Error("no canvas to encode the photograph");
-      context.drawImage(picture.source, 0, 0, picture.width, picture.height);
-      return await withOriginalMarks(file, await encodeJpeg(canvas, quality));
-    } finally {
-      picture.release();
-    }
-  }
-
   /** The capture that waits for its file; a new one ends it with null. */
   let waiting: { input: HTMLInputElement; answer: (photo: CapturedPhoto | null) => void } | null = null;
   const end = (capture: typeof waiting) => {
@@ -78,10 +61,10 @@ export function createWebCamera(): Camera {
             resolve(null);
             return;
           }
-          encode(file, quality).then(
-            (blob) => resolve({ path: photoPath(file.name, Date.now()), blob }),
-            reject,
-          );
+          // Loaded with the first photograph (the photo screens have it already): the start does without it.
+          import("./picture")
+            .then(({ redrawUpright }) => redrawUpright(file, quality))
+            .then((blob) => resolve({ path: photoPath(file.name, Date.now()), blob }), reject);
         });
         if (signal?.aborted) end(mine);
         else input.click();

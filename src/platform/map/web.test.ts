@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createLeafletMaps, tileAddress } from "./web";
+import { tileAddress } from "./leaflet";
+import { createLeafletMaps } from "./web";
 
 describe("Leaflet maps", () => {
   it.each([

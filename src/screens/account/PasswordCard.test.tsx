@@ -8,7 +8,6 @@ import { Router } from "#/shell/Router";
 import { defineScreen } from "#/shell/screen";
 import {
   api,
-  apiFails,
   apiMalformed,
   notices,
   prepareShell,
@@ -23,6 +22,8 @@ import { makeStoreCard, storeOwner } from "./fixtures";
 useMockService();
 
 const CHANGE = "Account/ChangePassword";
+const UNKNOWN =
+  "Không nhận được trả lời nên chưa rõ mật khẩu đã được đổi hay chưa: mật khẩu mới có thể đã có hiệu lực.";
 const NEW_PASSWORD = "Moi-2024!";
 
 beforeEach(() => {
@@ -195,17 +196,62 @@ describe("the password card", () => {
     },
   );
 
-  it("warns and stays when the request gets no answer", async () => {
-    server.use(apiFails(CHANGE));
-    const { fake } = await renderScreen("ff_profile", { stored: signedIn() });
+  it.each<{ failure: string; answer: () => Response; shown: string[] }>([
+    {
+      failure: "a request without an answer",
+      answer: () => HttpResponse.error(),
+      shown: [`Cảnh báo: ${UNKNOWN}`],
+    },
+    {
+      failure: "a gateway's timeout",
+      answer: () => new HttpResponse(null, { status: 504 }),
+      shown: [`Cảnh báo: ${UNKNOWN}`],
+    },
+    {
+      failure: "a gateway's bad answer",
+      answer: () => new HttpResponse(null, { status: 502 }),
+      shown: [`Cảnh báo: ${UNKNOWN}`],
+    },
+    { failure: "a service error", answer: () => new HttpResponse(null, { status: 500 }), shown: [] },
+    { failure: "a bad request", answer: () => new HttpResponse(null, { status: 400 }), shown: [] },
+  ])(
+    "after $failure never says the password is unchanged, keeping the user signed in",
+    async ({ answer, shown }) => {
+      server.use(api(CHANGE, answer));
+      const { fake } = await renderScreen("ff_profile", { stored: signedIn() });
+      fill("secret", NEW_PASSWORD, NEW_PASSWORD);
+
+      await press();
+      await waitFor(() => expect(sentTo(CHANGE)).toHaveLength(1));
+      await waitFor(() => expect(changeButton().getAttribute("aria-busy")).toBe("false"));
+      await settle();
+      expect(notices()).toEqual(shown);
+      expect(fake.dialogs.alerts).toEqual([]);
+      expect(currentAddress()).toBe("ff_profile");
+      expect(values()).toEqual(["secret", NEW_PASSWORD, NEW_PASSWORD]);
+    },
+  );
+
+  it.each<{ service: string; offered: unknown; sent: Record<string, string> }>([
+    {
+      service: "checking the current password",
+      offered: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, KiemTraMatKhauCu: true },
+      sent: { NguoiDung: "11", Password: NEW_PASSWORD, MatKhauCu: "secret" },
+    },
+    {
+      service: "not offering the check",
+      offered: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false },
+      sent: { NguoiDung: "11", Password: NEW_PASSWORD },
+    },
+  ])("sends a service $service the parameters $sent", async ({ service, offered, sent }) => {
+    server.use(apiMalformed("TinhNang/DanhSach", offered), api(CHANGE, 1));
+    // A token of its own: what a service offers is asked once per token.
+    await renderScreen("ff_profile", { stored: { ...signedIn(), token: `bearer ${service}` } });
     fill("secret", NEW_PASSWORD, NEW_PASSWORD);
 
     await press();
-    await waitFor(() => expect(sentTo(CHANGE)).toHaveLength(1));
-    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Chưa đổi mật khẩu được!"]));
-    await waitFor(() => expect(changeButton().getAttribute("aria-busy")).toBe("false"));
-    expect(fake.dialogs.alerts).toEqual([]);
-    expect(currentAddress()).toBe("ff_profile");
+    await waitFor(() => expect(currentAddress()).toBe("account_logout"));
+    expect(sentTo(CHANGE).map((request) => request.params)).toEqual([sent]);
   });
 
   it("sends once however often the button is tapped while the change is on its way", async () => {

@@ -53,7 +53,7 @@ export function PasswordCard() {
       fields[problem.field].current?.focus();
       return;
     }
-    await changePassword(scope, form.next);
+    await changePassword(scope, form.next, form.current);
   });
 
   return (

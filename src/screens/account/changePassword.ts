@@ -1,25 +1,39 @@
 import { NguoiDung } from "#/shell/app";
+import { features } from "#/shell/features";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import type { ScreenScope } from "#/shell/scope";
 import { isChanged } from "./passwordChecks";
 
 const CHANGED = "Bạn đã đổi mật khẩu thành công, hệ thống sẽ tự đăng xuất, bạn cần đăng nhập lại!";
+const UNKNOWN =
+  "Không nhận được trả lời nên chưa rõ mật khẩu đã được đổi hay chưa: mật khẩu mới có thể đã có hiệu lực.";
+
+/**
+ * Statuses after which the service may well have changed the password: no answer at all, or a
+ * gateway's word that the service did not answer it in time.
+ */
+const UNANSWERED = new Set([0, 502, 504]);
 
 /**
  * Sends the new password and acts on the answer: once changed, the user is told and signed out,
- * so the next sign-in uses the new password; a refusal or a request that got no answer warns and
- * keeps the user signed in. The password goes only into the request: no address, notice or
- * log line carries it.
+ * so the next sign-in uses the new password; a refusal warns and keeps the user signed in. The
+ * passwords go only into the request: no address, notice or log line carries them. A service that
+ * checks the current password itself is sent it too.
  */
-export async function changePassword(scope: ScreenScope, password: string): Promise<void> {
+export async function changePassword(scope: ScreenScope, password: string, current: string): Promise<void> {
+  const { KiemTraMatKhauCu } = await scope.bind(features());
   const result = await scope.get("Account/ChangePassword", {
     NguoiDung: NguoiDung().NguoiDung,
     Password: password,
+    ...(KiemTraMatKhauCu ? { MatKhauCu: current } : {}),
   });
-  // A request without an answer changed nothing either, as far as the user can know: saying nothing
-  // would leave them wondering which password is theirs.
-  if (!result.status || !isChanged(result.data)) {
+  if (!result.status) {
+    // A request that got no answer may have been carried out: "not changed" could be untrue.
+    if (UNANSWERED.has(result.data)) Notice("Cảnh báo", UNKNOWN, "warning");
+    return;
+  }
+  if (!isChanged(result.data)) {
     Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error");
     return;
   }

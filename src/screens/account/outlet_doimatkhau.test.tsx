@@ -47,6 +47,17 @@ describe("outlet_doimatkhau", () => {
     expect(picture.getAttribute("src")).toBe(userUrl);
   });
 
+  it.each<{ name: string; answered: unknown; shown: string }>([
+    { name: "the store's name", answered: "Tạp hóa Minh Châu", shown: "Tạp hóa Minh Châu" },
+    { name: "the group's name for a blank store name", answered: " ", shown: "PG" },
+    { name: "the group's name for a store name that is no text", answered: { ten: 1 }, shown: "PG" },
+  ])("shows $name in the side menu's name line", async ({ answered, shown }) => {
+    server.use(apiMalformed(CARD, { ...makeStoreCard(), TenStore: answered }));
+    await renderScreen("outlet_doimatkhau", { stored: storeOwner() });
+    await waitFor(() => expect(text(".store-header-address")).toBe("45 Nguyễn Trãi, Quận 5"));
+    expect(text(".side-menu-name")).toBe(shown);
+  });
+
   it("says the owner's store screen is not in this app when the account icon is tapped", async () => {
     server.use(api(CARD, makeStoreCard()));
     await renderScreen("outlet_doimatkhau", { stored: storeOwner() });
@@ -125,6 +136,7 @@ describe("outlet_doimatkhau", () => {
     await settle();
     expect(notices()).toEqual([]);
     expect(text(".store-header-name")).toBe("");
+    expect(text(".side-menu-name")).toBe("PG");
     expect(text(".store-header-address")).toBe(STORED_ADDRESS);
     expect(document.querySelector(".store-header-picture")?.getAttribute("src")).toBe(userUrl);
   });

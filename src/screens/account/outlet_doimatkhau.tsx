@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { StoreCardInfo } from "#/contract";
 import { recordOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { useFrame } from "#/shell/frame/Frame";
 import { useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
@@ -16,13 +17,21 @@ function Body() {
   const scope = useScope();
   const [user] = useState(NguoiDung);
   const { address, offer } = useStoreAddress(user);
+  const { setNameLine } = useFrame();
   const store = useLoad(
     () => scope.get("CuaHang/ThongTin", { Store: user.Store }),
     (data) => recordOf<StoreCardInfo>(data),
   );
 
   useEffect(() => {
-    if (hasStore(user)) void store.load().then((card) => card && offer(card.DiaChi));
+    if (!hasStore(user)) return;
+    void store.load().then((card) => {
+      if (!card) return;
+      offer(card.DiaChi);
+      // The side menu names the store as the screen does; without a name it keeps its own line.
+      const name = textOf(card.TenStore);
+      if (name.trim() !== "") setNameLine(name);
+    });
   }, []);
 
   const card = store.value;

@@ -1,3 +1,4 @@
+import { formatDate, parseDate, parseServiceDate } from "#/shell/dates";
 import { DateField } from "#/ui/DateField";
 import { NumberField } from "#/ui/NumberField";
 import type { RequestLine } from "./requestLines";
@@ -12,6 +13,12 @@ export interface RequestLineRowProps {
   /** A due date was confirmed on the line's picker, "yyyy-MM-dd". */
   onPick(date: string): void;
 }
+
+/** A picked due date ("yyyy-MM-dd", as it is sent) as the field shows it, "DD/MM/YYYY". */
+const shownDate = (picked: string | null) => {
+  const date = picked === null ? null : parseServiceDate(picked);
+  return date ? formatDate(date) : "";
+};
 
 /** A line of a request card: a quantity with its due date, or a text. */
 export function RequestLineRow({ line, id, onInput, onCommit, onPick }: RequestLineRowProps) {
@@ -47,11 +54,13 @@ export function RequestLineRow({ line, id, onInput, onCommit, onPick }: RequestL
           onCommit={onCommit}
         />
         <DateField
-          form="YYYY-MM-DD"
           label={`Ngày ${line.TenYeuCau}`}
           placeholder="Chọn ngày"
-          value={line.picked ?? ""}
-          onConfirm={onPick}
+          value={shownDate(line.picked)}
+          onConfirm={(picked) => {
+            const date = parseDate(picked);
+            if (date) onPick(formatDate(date, "yyyy-MM-dd"));
+          }}
         />
       </div>
     </li>

@@ -15,7 +15,8 @@ describe("an answer's field", () => {
   it.each([
     { case: "a new text", field: field({ text: "Mới", saved: "Cũ" }), save: "Mới" },
     { case: "what the service holds", field: field({ text: "Cũ", saved: "Cũ" }), save: null },
-    { case: "only blanks", field: field({ text: "   ", saved: "Cũ" }), save: null },
+    { case: "only blanks", field: field({ text: "   ", saved: "Cũ" }), save: "   " },
+    { case: "an emptied field", field: field({ text: "", saved: "Cũ" }), save: null },
     { case: "what is on its way", field: field({ text: "Mới", sending: "Mới", pending: 1 }), save: null },
     {
       case: "the held text while another is on its way",

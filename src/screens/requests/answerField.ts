@@ -44,11 +44,12 @@ export function withListed(field: AnswerField, answer: ListedAnswer): AnswerFiel
 }
 
 /**
- * What to save when the field is left: its text, unless that is only blanks,
- * what the service holds, or what is already on its way.
+ * What to save when the field is left: its text, unless that is empty, what the
+ * service holds, or what is already on its way. A text of blanks goes too: it is
+ * not empty, and the service's refusal tells the user why it is no answer.
  */
 export function textToSave(field: AnswerField): string | null {
-  if (field.text.trim() === "") return null;
+  if (field.text === "") return null;
   const known = field.pending > 0 ? field.sending : field.saved;
   return field.text === known ? null : field.text;
 }

@@ -79,7 +79,7 @@ describe("ff_hoidap", () => {
 
     leave("Nhóm cửa hàng", "Cửa hàng thiếu kệ");
     fireEvent.blur(field("Nhóm cửa hàng"));
-    leave("Về cấp quản lý", "   ");
+    leave("Về cấp quản lý", "");
     await waitFor(() => expect(cameraOf("Nhóm cửa hàng").disabled).toBe(false));
     expect(sentTo(SAVE).map((request) => request.params)).toEqual([
       { CauHoi: "3", NguoiDung: "11", NoiDung: "Cửa hàng thiếu kệ" },
@@ -121,6 +121,21 @@ describe("ff_hoidap", () => {
       await waitFor(() => expect(sentTo(SAVE)).toHaveLength(2));
     },
   );
+
+  it("sends an answer of only blanks, which is not empty, and shows why the service refuses it", async () => {
+    server.use(
+      api(ANSWERS, []),
+      api(SAVE, { response_code: 0, response_text: "Bạn chưa nhập nội dung trả lời." }),
+    );
+    await renderScreen("ff_hoidap", { stored });
+
+    leave("Về cấp quản lý", "   ");
+    await waitFor(() =>
+      expect(notices()).toEqual(["Cảnh báo: Bạn đã cập nhật thất bại! (Bạn chưa nhập nội dung trả lời.)"]),
+    );
+    expect(sentTo(SAVE).map((request) => request.params.NoiDung)).toEqual(["   "]);
+    expect(field("Về cấp quản lý").value).toBe("   ");
+  });
 
   it("keeps typed and sending texts over answers listed late, and takes their ids", async () => {
     const listed = heldAnswers([

@@ -107,7 +107,7 @@ describe("leader_yeucau", () => {
       { NguoiDung: "30", YeuCau: "601", SoLuong: "12", NgayDenHan: "2026-3-9", NoiDung: "" },
       { NguoiDung: "30", YeuCau: "701", SoLuong: "0", NgayDenHan: "2026-3-9", NoiDung: "Thêm móc treo" },
     ]);
-    expect((screen.getByLabelText("Ngày Kệ trưng bày") as HTMLInputElement).value).toBe("2026-04-15");
+    expect((screen.getByLabelText("Ngày Kệ trưng bày") as HTMLInputElement).value).toBe("15/04/2026");
   });
 
   it("does not send a line again while its values are those accepted", async () => {

@@ -3,7 +3,16 @@ import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StatisticsPage, StatisticsRow } from "#/contract";
 import { NO_FEATURES } from "#/shell/features";
-import { api, apiMalformed, renderScreen, SERVICE, sentTo, server, useMockService } from "#/test/render";
+import {
+  api,
+  apiMalformed,
+  notices,
+  renderScreen,
+  SERVICE,
+  sentTo,
+  server,
+  useMockService,
+} from "#/test/render";
 import { gridFoot, gridHeadings, gridLines, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { pickDate } from "#/ui/DateField.fixtures";
 import { pickOption } from "#/ui/SearchSelect.fixtures";
@@ -167,6 +176,33 @@ describe("leader_thongke", () => {
       ]),
     );
     expect(gridFoot(document, "SoLuongMua")).toBe("Tổng: 1,234.6");
+  });
+
+  it("hands the platform the rows the filters keep as a file named after the range, warning when it fails", async () => {
+    server.use(
+      api(PATH, [
+        makeRow({ TenStore: "Bách hóa An Khang", Ngay: "2026-01-02" }),
+        makeRow({ TenStore: "Tạp hóa Bảy Hiền" }),
+      ]),
+    );
+    const { fake } = await renderScreen("leader_thongke", { stored: asLeader() });
+    await loaded();
+    pickDate("01/01/2026", "Từ ngày");
+    await waitFor(() => expect(lines()).toHaveLength(6));
+    fireEvent.input(screen.getByRole("searchbox", { name: "Lọc Cửa hàng" }), { target: { value: "bảy" } });
+    const button = screen.getByRole("button", { name: "Xuất Excel" });
+    fake.files.failNext();
+    fireEvent.click(button);
+    await waitFor(() => expect(notices()).toEqual(["Cảnh báo: Chưa xuất Excel được!"]));
+
+    await waitFor(() => expect(button).toHaveProperty("disabled", false));
+    fireEvent.click(button);
+    await waitFor(() =>
+      expect(fake.files.saved.map((file) => file.name)).toEqual(["thong-ke_2026-01-01_2026-01-05.csv"]),
+    );
+    const [headings, ...rows] = (await fake.files.text(0)).split("\n");
+    expect(headings).toMatch(/^\uFEFF"Mã cửa hàng",.*,"Cửa hàng",/);
+    expect(rows).toEqual([expect.stringContaining('"Tạp hóa Bảy Hiền"')]);
   });
 
   it("draws only the latest load when an earlier answer arrives late", async () => {

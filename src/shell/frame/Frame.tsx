@@ -28,11 +28,14 @@ export interface HeaderAction {
 interface FrameControls {
   /** Replaces the side menu's address line (the home screens show the group name there). */
   setAddressLine(text: string): void;
+  /** Replaces the side menu's name line (a store owner's screens show the store's name there). */
+  setNameLine(text: string): void;
   setHeaderAction(action: HeaderAction | null): void;
 }
 
 const FrameContext = createContext<FrameControls>({
   setAddressLine: () => undefined,
+  setNameLine: () => undefined,
   setHeaderAction: () => undefined,
 });
 
@@ -274,8 +277,9 @@ export function Frame({
 
   // Kept apart from `info`: a screen's effects run before the frame's own, so `info` may not be set yet.
   const [addressLine, setAddressLine] = useState<string | null>(null);
+  const [nameLine, setNameLine] = useState<string | null>(null);
   const [headerAction, setHeaderAction] = useState<HeaderAction | null>(null);
-  const controls = useMemo<FrameControls>(() => ({ setAddressLine, setHeaderAction }), []);
+  const controls = useMemo<FrameControls>(() => ({ setAddressLine, setNameLine, setHeaderAction }), []);
 
   const pick = (entry: MenuEntry) => {
     toggle(false);
@@ -300,7 +304,11 @@ export function Frame({
       >
         {info && (
           <SideMenu
-            info={addressLine === null ? info : { ...info, addressLine }}
+            info={{
+              ...info,
+              addressLine: addressLine ?? info.addressLine,
+              nameLine: nameLine ?? info.nameLine,
+            }}
             shown={menuOpen}
             onPick={pick}
           />

@@ -92,11 +92,14 @@ describe("sign-in", () => {
     expect(currentAddress()).toBe("ff_dashboard");
   });
 
-  it("refuses a group outside the table without remembering the account", async () => {
+  it("refuses a group outside the table on its record, asking no menu and remembering nothing", async () => {
     serviceFor(6);
+    // The service gives such a user nothing but the record and the sign-out.
+    server.use(apiFails("DanhMuc/MenuV2", 401));
     await signIn(new ScreenScope("account_login"), "khac01", "pass");
     await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
+    expect(sentTo("DanhMuc/MenuV2")).toHaveLength(0);
     expect(read("username")).toBe("");
     expect(read("token")).toBe("");
     expect(currentAddress()).toBe("index");
@@ -169,6 +172,7 @@ describe("automatic sign-in", () => {
   it("shows the refusal and then the sign-in screen for a group that is no longer allowed", async () => {
     await prepareShell({ username: "pg01", password: "pass" });
     serviceFor(6);
+    server.use(apiFails("DanhMuc/MenuV2", 401));
     await checklogin(new ScreenScope("index"));
     await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);

@@ -44,8 +44,9 @@ function forgetCredentials(): void {
 /**
  * User record and tile menu, once the token is stored. The credentials are
  * remembered on the user record, so a menu that fails to come does not lose
- * them; a group the app does not serve is never remembered, so a refused user
- * is not signed in automatically into the refusal again.
+ * them; a group the app does not serve is refused on its record, asks for no
+ * menu and is never remembered, so a refused user is not signed in
+ * automatically into the refusal again.
  */
 async function chain(
   scope: ScreenScope,
@@ -58,17 +59,21 @@ async function chain(
   if (!user) return "stopped";
   writeJson("NguoiDung", user);
   const home = homeOf(user.NhomNguoiDung);
-  if (home) {
-    write("username", username);
-    write("password", password);
-  }
   write("Menu", "");
+  if (!home) {
+    // No menu is asked for a group refused anyway: the service gives such a user their record only.
+    forgetCredentials();
+    routeLogin(user);
+    return "refused";
+  }
+  write("username", username);
+  write("password", password);
   const menuAsked = scope.direct("DanhMuc/MenuV2", {
     NhomNguoiDung: user.NhomNguoiDung,
     NguoiDung: user.NguoiDung,
   });
   // The home's own requests go beside the menu's instead of after it.
-  if (home) warmHome(home, user);
+  warmHome(home, user);
   const menu = await menuAsked;
   if (!menu.status) {
     dropAhead();
@@ -76,11 +81,6 @@ async function chain(
   }
   writeJson("Menu", menu.data);
   write("MenuId", String(user.MenuId ?? ""));
-  if (!home) {
-    forgetCredentials();
-    routeLogin(user);
-    return "refused";
-  }
   routeLogin(user);
   return "accepted";
 }

@@ -45,8 +45,11 @@ describe("demo seed", () => {
     },
   );
 
-  it("refuses khac01, whose group the app does not serve, as a wrong password", async () => {
-    await expect(signIn(service.app, "khac01", service.config.demoPassword)).rejects.toThrow(/invalid_grant/);
+  it("gives khac01, whose group the app does not serve, its own record and nothing more", async () => {
+    const auth = await signIn(service.app, "khac01", service.config.demoPassword);
+    const own = await service.call(auth, "Account/UserInfo", { TaiKhoan: "khac01" });
+    expect(own.body).toMatchObject({ TaiKhoan: "khac01", NhomNguoiDung: 6 });
+    expect((await service.call(auth, "DanhMuc/MenuV2", { NhomNguoiDung: 6 })).status).toBe(401);
   });
 
   it("prints every demo account, sharing one password hash with everyone else", async () => {

@@ -39,7 +39,10 @@ function StoreDetails({ row }: { row: Partial<StoreSettings> | null | undefined 
   return <InfoRows rows={DETAILS.map(([label, field]) => [label, row[field]] as const)} />;
 }
 
-/** A store owner's store details, from the first row of the answer; no row shows the no-data placeholder. */
+/**
+ * A store owner's store details, from the first row of the answer; an answer without a row shows the
+ * no-data placeholder, a failed request nothing.
+ */
 function Body() {
   const scope = useScope();
   const [user] = useState(NguoiDung);
@@ -52,8 +55,8 @@ function Body() {
 
   useEffect(() => void details.load().then((found) => found?.row && offer(found.row.DiaChi)), []);
 
-  // Undefined while the answer is on its way; null for a failure or an answer without a row.
-  const row = details.failed ? null : details.value?.row;
+  // Undefined while the answer is on its way or after a failure; null for an answer without a row.
+  const row = details.failed ? undefined : details.value?.row;
   return (
     <>
       <StoreHeader name="" address={address} />

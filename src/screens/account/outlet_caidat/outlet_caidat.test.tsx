@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import type { HttpHandler } from "msw";
+import { type HttpHandler, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { readJson } from "#/shell/storage";
 import {
@@ -96,7 +96,6 @@ describe("outlet_caidat", () => {
     { answer: "an empty list", handler: api(DETAILS, []) },
     { answer: "a list of no records", handler: apiMalformed(DETAILS, [null, 3]) },
     { answer: "null", handler: apiMalformed(DETAILS, null) },
-    { answer: "a failure", handler: apiFails(DETAILS) },
   ])("shows the no-data placeholder in the tab for $answer", async ({ handler }) => {
     server.use(handler);
     await renderScreen("outlet_caidat", { stored: storeOwner() });
@@ -104,6 +103,19 @@ describe("outlet_caidat", () => {
     expect(rowsOf(panel())).toEqual([]);
     expect(text(".store-header-address")).toBe(STORED_ADDRESS);
     expect(readJson<{ DiaChi?: string }>("NguoiDung", {}).DiaChi).toBe(STORED_ADDRESS);
+  });
+
+  it.each<{ failure: string; handler: HttpHandler }>([
+    { failure: "a refusal with status 500", handler: apiFails(DETAILS) },
+    { failure: "a request without an answer", handler: api(DETAILS, () => HttpResponse.error()) },
+  ])("shows nothing in the tab for $failure", async ({ handler }) => {
+    server.use(handler);
+    await renderScreen("outlet_caidat", { stored: storeOwner() });
+    await waitFor(() => expect(sentTo(DETAILS)).toHaveLength(1));
+    await settle();
+    expect(panel().textContent).toBe("");
+    expect(notices()).toEqual([]);
+    expect(text(".store-header-address")).toBe(STORED_ADDRESS);
   });
 
   it.each<{ who: string; user: object; DiaChi: unknown; address: string }>([

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
-import { gridColumn, gridHeadings, savedFiles, useGridLayout } from "#/ui/DataGrid.fixtures";
+import { gridColumn, gridHeadings, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { asLeader } from "../leader_cuahang/fixtures";
 
 useMockService();
@@ -82,15 +82,14 @@ describe.each(REPORTS)("$screen", (report) => {
     ]);
   });
 
-  it("offers the rows as a file named after the report, the store and the day", async () => {
-    const saved = savedFiles();
+  it("hands the platform the rows as a file named after the report, the store and the day", async () => {
     server.use(report.answer);
-    await renderScreen(`${report.screen}${ADDRESS}`, { stored: asLeader() });
+    const { fake } = await renderScreen(`${report.screen}${ADDRESS}`, { stored: asLeader() });
     const button = await screen.findByRole("button", { name: "Xuất Excel" });
     await waitFor(() => expect(button).toHaveProperty("disabled", false));
     button.click();
-    expect(saved.map((file) => file.name)).toEqual([report.file]);
-    expect((await saved[0].text).split("\n")[0]).toBe(
+    await waitFor(() => expect(fake.files.saved.map((file) => file.name)).toEqual([report.file]));
+    expect((await fake.files.text(0)).split("\n")[0]).toBe(
       `\uFEFF${report.headings.map((h) => `"${h}"`).join(",")}`,
     );
   });
