@@ -26,7 +26,14 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
  */
 export function startChunks() {
   const entry = source("main.tsx");
-  const homes = [source("screens/home/ff_dashboard.tsx"), source("screens/home/leader_trangchu.tsx")];
+  // The writes' keys and the upload come with the homes too: every write and photograph follows a
+  // home, and the start has no room for them.
+  const homes = [
+    source("screens/home/ff_dashboard.tsx"),
+    source("screens/home/leader_trangchu.tsx"),
+    source("shell/writeKeys.ts"),
+    source("shell/upload.ts"),
+  ];
   let first: Set<string> | null = null;
   let second: Set<string> | null = null;
   const sets = (graph: ModuleGraph) => {
