@@ -50,12 +50,13 @@ function visitOf(params: Record<string, string>): string {
  * Wraps the service client's send for a service that offers the queue. A visit's read keeps its last
  * answer and, without a connection, is answered from it (`showingKept` says so); a visit's write made
  * without a connection, or while earlier writes of its visit still wait, is kept in order with its key
- * and the time it was made, and answered as done-but-waiting.
+ * and the time it was made, and answered as done-but-waiting; `onKept` hears of it.
  */
 export function waitingSend(
   inner: KeyedSend,
   online: () => boolean,
   now: () => Date = () => new Date(),
+  onKept: () => void = () => undefined,
 ): KeyedSend {
   return async <T>(
     path: ApiPath,
@@ -98,6 +99,7 @@ export function waitingSend(
       request: { kind: "call", path: path as WritePath, params },
       ...needsOf(params),
     });
+    onKept();
     const code = path === "DoanhSo/CapNhatKhachHang" ? id : 1;
     return { status: true, data: { response_code: code, response_text: WAITING_TEXT } as T };
   };

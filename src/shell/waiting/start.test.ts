@@ -29,6 +29,26 @@ describe("the queue at start", () => {
     expect(sentTo("KhaoSatGia/CapNhatKhaoSatGia")[0].params.ThoiGianThucHien).toBe("03/01/2027 09:15:00");
   });
 
+  it("sends a write made behind waiting ones of its visit right after them, when connected", async () => {
+    server.use(
+      offering(true),
+      api("KhaoSatGia/CapNhatKhaoSatGia", () => Response.error()),
+    );
+    await prepareShell({ ...signedIn(), token: "bearer behind" });
+    await startWaiting();
+    await db.get("KhaoSatGia/CapNhatKhaoSatGia", price);
+    expect(waitingOf().length).toBe(1);
+    // The service answers again; the new write must not go before the one that waits.
+    server.use(api("KhaoSatGia/CapNhatKhaoSatGia", { response_code: 1, response_text: "" }));
+    await db.get("KhaoSatGia/CapNhatKhaoSatGia", { ...price, Gia: "13000" });
+    await expect.poll(() => waitingOf().length).toBe(0);
+    const sent = sentTo("KhaoSatGia/CapNhatKhaoSatGia");
+    expect(sent.slice(-2).map((request) => request.params.Gia)).toEqual(["12000", "13000"]);
+    // Each try of the first went with its one key.
+    const first = sent.filter((request) => request.params.Gia === "12000");
+    expect(new Set(first.map((request) => request.headers.get("Idempotency-Key"))).size).toBe(1);
+  });
+
   it.each([
     ["offered", true, { response_code: 1, response_text: "Chờ gửi" }],
     ["not offered", false, null],

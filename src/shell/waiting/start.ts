@@ -16,7 +16,11 @@ let watching = false;
 export async function startWaiting(): Promise<boolean> {
   const network = platform().network;
   const offered = (await features()).HangDoi;
-  installKeyedSend(offered ? waitingSend(sendKeyed, () => network.online()) : sendKeyed);
+  // A write kept while connected waits behind others of its visit: it goes with them at once.
+  const sendIfOnline = () => void (network.online() && sendWaiting(sendToService));
+  installKeyedSend(
+    offered ? waitingSend(sendKeyed, () => network.online(), undefined, sendIfOnline) : sendKeyed,
+  );
   if (!offered) return false;
   if (!watching) {
     watching = true;
