@@ -28,7 +28,8 @@ function requestOf(entry: WaitingWrite): { address: string; init: RequestInit } 
 
 /** What the service's answer to a write says of it. */
 export async function outcomeOf(entry: WaitingWrite, answer: Response): Promise<SendOutcome> {
-  if (mayRepeat(answer.status)) return { taken: false, later: true };
+  // A sign-in that ran out is no refusal of the write: it goes once the user is signed in again.
+  if (mayRepeat(answer.status) || answer.status === 401) return { taken: false, later: true };
   const body: unknown = await answer.json().catch(() => null);
   if (!answer.ok) return { taken: false, later: false, reason: reasonOf(body) || `Lỗi ${answer.status}` };
   if (entry.request.kind === "upload") return { taken: true, id: null };
