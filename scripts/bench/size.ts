@@ -89,7 +89,8 @@ export async function measureSize(
   console.log("JavaScript before the sign-in screen shows (gzip -9):");
   for (const key of start) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
   const startTotal = await total(start);
-  console.log(`  ${kb(startTotal).padStart(9)}  total`);
+  // In bytes too: the target is near enough that a tenth of a kilobyte hides what a change did.
+  console.log(`  ${kb(startTotal).padStart(9)}  total (${startTotal} bytes)`);
   const widgetsAtStart = [...start].filter((key) => WIDGETS.some((w) => key.toLowerCase().includes(w)));
   if (widgetsAtStart.length > 0) console.log(`  widgets loaded at start: ${widgetsAtStart.join(", ")}`);
 
