@@ -19,14 +19,19 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 /**
- * One chunk for both home screens and everything they import that the first code does not have: a
- * phone fetches them during the splash in one request instead of two waves of six, which would also
- * hold up the sign-in's own requests. The other screens take the shared widgets from it too. The
- * first code is a group of its own, ahead of it, so that nothing of it moves there.
+ * One chunk for both home screens, their frame and everything they import that the first code does
+ * not have: a phone fetches them during the splash in one request instead of two waves of six, which
+ * would also hold up the sign-in's own requests. The other screens take the shared widgets from it
+ * too. The first code is a group of its own, ahead of it, so that nothing of it moves there.
  */
 export function startChunks() {
   const entry = source("main.tsx");
-  const homes = [source("screens/home/ff_dashboard.tsx"), source("screens/home/leader_trangchu.tsx")];
+  const homes = [
+    source("screens/home/ff_dashboard.tsx"),
+    source("screens/home/leader_trangchu.tsx"),
+    // The frame they are drawn in: the router asks for it apart, and it must cost no request of its own.
+    source("shell/frame/Frame.tsx"),
+  ];
   let first: Set<string> | null = null;
   let second: Set<string> | null = null;
   const sets = (graph: ModuleGraph) => {
