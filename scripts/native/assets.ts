@@ -56,7 +56,7 @@ async function* pngsUnder(folder: string): AsyncGenerator<string> {
   }
 }
 
-const logo = await readFile(join(ROOT, "src/ui/pictures/logo.svg"), "utf8");
+const logo = await readFile(join(ROOT, "src/shell/images/logo.svg"), "utf8");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   let drawn = 0;

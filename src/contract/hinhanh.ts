@@ -16,8 +16,6 @@ export const PhotoGroup = {
   Request: 7,
 } as const;
 
-export type PhotoGroupCode = (typeof PhotoGroup)[keyof typeof PhotoGroup];
-
 /** Every photo group, and those filed under a visit (`SubID` = its `Audit`, `Store` = its store). */
 export const PHOTO_GROUPS: readonly number[] = Object.values(PhotoGroup);
 export const VISIT_PHOTO_GROUPS: readonly number[] = [

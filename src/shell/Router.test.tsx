@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { useEffect, useState } from "preact/hooks";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { notices, prepareShell, useMockService } from "#/test/render";
 import { Modal } from "#/ui/Modal";
 import { currentAddress, installScreens, open, type ScreenLoader, type ScreenRegistry } from "./navigation";
@@ -41,11 +42,11 @@ function bare({ backDisabled = false, dialog = false } = {}): ScreenLoader {
   });
 }
 
-/** A screen whose code takes until `arrive` is called. */
-const slow: { arrive: () => void } = { arrive: () => undefined };
+/** A screen whose code takes until `arrive` is called; `arrive` ends once the code is handed over. */
+const slow: { arrive: () => Promise<void> } = { arrive: async () => undefined };
 const slowScreen: ScreenLoader = () =>
   new Promise((resolve) => {
-    slow.arrive = () => void bare()().then(resolve);
+    slow.arrive = () => bare()().then(resolve);
   });
 
 /** A screen whose code fails to load until `loads` is set. */
@@ -58,12 +59,6 @@ const flakyScreen: ScreenLoader = async () => {
 function install(overrides: Partial<Record<ScreenName, ScreenLoader>>) {
   const none = Object.fromEntries(Object.keys(screens).map((name) => [name, null])) as ScreenRegistry;
   installScreens({ ...none, ...overrides });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 }
 
 async function back() {
@@ -186,8 +181,7 @@ describe("router", () => {
     fireEvent.input(screen.getByLabelText("on the screen"), { target: { value: "7" } });
     act(() => open("ff_checkin"));
     await back();
-    slow.arrive();
-    await settle();
+    await act(() => slow.arrive());
     expect(currentAddress()).toBe("ff_cuahang");
     expect(mounts).toEqual(["index", "ff_cuahang"]);
     expect((screen.getByLabelText("on the screen") as HTMLInputElement).value).toBe("7");

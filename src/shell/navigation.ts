@@ -1,4 +1,4 @@
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { Notice } from "./notice";
 import { parameterOf, screenName } from "./params";
 import type { ScreenDef } from "./screen";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { Icon } from "#/ui/icons";
+import { Icon } from "#/shell/icons";
 import { observable, useObservable } from "./observable";
 
 export type NoticeKind = "info" | "warning" | "success" | "error";

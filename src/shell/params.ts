@@ -1,4 +1,4 @@
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import type { ScreenAddress } from "./navigation";
 
 /** The screen name of an address: what stands before "?". */

@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { userUrl } from "#/ui/pictures";
+import { userUrl } from "#/shell/images";
 import { initialOf, PersonPicture } from "./pictures";
 
 describe("initialOf", () => {

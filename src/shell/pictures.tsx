@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import userUrl from "#/ui/pictures/user.svg";
+import userUrl from "#/shell/images/user.svg";
 
 /** The first letter of the last word of a name, in capitals; blanks around the name change nothing. */
 export function initialOf(name: string | null | undefined): string {

@@ -1,4 +1,4 @@
-import { nodataUrl } from "#/ui/pictures";
+import { nodataUrl } from "#/shell/images";
 
 interface PlaceholderProps {
   heading: string;

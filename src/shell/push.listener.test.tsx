@@ -23,7 +23,8 @@ async function showScreen(address: string, stored = {}, platform = "Android") {
   return { fake, scope };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets a request the message may have started reach the mock service, for a test that none did. */
+const requestsHadTime = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
   server.use(
@@ -43,18 +44,16 @@ describe("tapped push messages", () => {
       view_id: 12,
     };
     fake.push.deliver(message);
-    await settle();
     expect(currentAddress()).toBe("ff_cuahang_chitiet?id=12");
     expect(read("lastlink")).toBe("ff_cuahang_chitiet?id=12");
+    await vi.waitFor(() => expect(sentTo("ThongBao/DemThongBao")).toHaveLength(1));
     expect(sentTo("ThongBao/SetDaDocThongBao")[0].params).toEqual({ ThongBao: "4" });
-    expect(sentTo("ThongBao/DemThongBao")).toHaveLength(1);
 
     // The opened screen keeps lastlink, so the same message delivered again opens nothing.
     const reopened = new ScreenScope("ff_cuahang_chitiet?id=12");
     startPushListener(reopened);
     history.replaceState({ index: 5 }, "", "#/ff_cuahang_chitiet?id=12");
     fake.push.deliver(message);
-    await settle();
     expect(read("lastlink")).toBe("ff_cuahang_chitiet?id=12");
     expect(history.state).toEqual({ index: 5 });
   });
@@ -71,9 +70,8 @@ describe("tapped push messages", () => {
       ...(markedId === "4" ? { ThongBao: 4 } : {}),
       ...fields,
     });
-    await settle();
     expect(currentAddress()).toBe(shown);
-    expect(sentTo("ThongBao/SetDaDocThongBao")[0].params.ThongBao).toBe(markedId);
+    await vi.waitFor(() => expect(sentTo("ThongBao/SetDaDocThongBao")[0]?.params.ThongBao).toBe(markedId));
   });
 });
 
@@ -81,7 +79,7 @@ describe("push messages that arrive while the app is open", () => {
   it("change nothing unless they are notifications", async () => {
     const { fake } = await showScreen("ff_dashboard", {}, "iOS");
     fake.push.deliver({ messageType: "data", title: "x", tap: true, view_name: "ff_cuahang" });
-    await settle();
+    await requestsHadTime();
     expect(notices()).toEqual([]);
     expect(sentTo("ThongBao/SetDaDocThongBao")).toHaveLength(0);
     expect(currentAddress()).toBe("ff_dashboard");
@@ -97,8 +95,8 @@ describe("push messages that arrive while the app is open", () => {
       aps: { alert: { title: "Lịch mới", body: "Bạn có lịch làm việc mới" } },
       view_name: "ff_cuahang",
     });
-    await settle();
     expect(notices()).toEqual(shown);
+    await requestsHadTime();
     expect(sentTo("ThongBao/SetDaDocThongBao")).toHaveLength(0);
   });
 
@@ -160,9 +158,9 @@ describe("device registration", () => {
     const { fake, scope } = await showScreen("ff_dashboard");
     fake.push.permission = "prompt";
     await registerDevice(scope);
-    await settle();
     expect(fake.push.requests).toBe(1);
     expect(read("RegID")).toBe("fake-push-token");
+    await vi.waitFor(() => expect(sentTo("Account/RegID")).toHaveLength(1));
     expect(sentTo("Account/RegID")[0].params).toEqual({
       NguoiDung: "11",
       RegID: "fake-push-token",
@@ -174,6 +172,7 @@ describe("device registration", () => {
     const { fake, scope } = await showScreen("ff_dashboard");
     fake.push.token = null;
     await registerDevice(scope);
+    await requestsHadTime();
     expect(sentTo("Account/RegID")).toHaveLength(0);
   });
 });

@@ -98,8 +98,3 @@ export function readJson<T>(key: PlainKey, fallback: T): T {
     return fallback;
   }
 }
-
-/** Resolves once every write so far has reached the platform. */
-export function flushStorage(): Promise<unknown> {
-  return pending;
-}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "#/platform/fake";
 import { prepareShell } from "#/test/render";
 import type { LargeKeys } from "./largeKeys";
-import { flushStorage, read, readJson } from "./storage";
+import { read, readJson } from "./storage";
 import { jsonInSlices, restoreStoreList, writeStoreList } from "./storeList";
 
 /** A large store in memory, as IndexedDB keeps it. */
@@ -36,8 +36,7 @@ describe("the store list's stored copy", () => {
     await restoreStoreList(large.open);
     writeStoreList(LIST);
     expect(readJson("CuaHangList", [])).toEqual(LIST);
-    await flushStorage();
-    expect(JSON.parse(large.entries.CuaHangList)).toEqual(LIST);
+    await vi.waitFor(() => expect(JSON.parse(large.entries.CuaHangList ?? "null")).toEqual(LIST));
     expect(await keyStoreList()).toBeUndefined();
 
     await prepareShell();
@@ -67,16 +66,14 @@ describe("the store list's stored copy", () => {
     writeStoreList([{ Audit: 3 }]);
     release();
     await opening;
-    await flushStorage();
+    await vi.waitFor(() => expect(large.entries.CuaHangList).toBe('[{"Audit":3}]'));
     expect(readJson("CuaHangList", [])).toEqual([{ Audit: 3 }]);
-    expect(large.entries.CuaHangList).toBe('[{"Audit":3}]');
   });
 
   it("stays in the key store where the page has no large store", async () => {
     await restoreStoreList(async () => null);
     writeStoreList([{ Audit: 1 }]);
-    await flushStorage();
-    expect(await keyStoreList()).toBe('[{"Audit":1}]');
+    await vi.waitFor(async () => expect(await keyStoreList()).toBe('[{"Audit":1}]'));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ApiPath, NguoiDung, ParamsOf } from "#/contract";
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { askAhead } from "./db";
 
 /** How a screen's requests are made ahead: the same `get` and direct calls, answered later. */

@@ -5,12 +5,13 @@ import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { AnswerOf, ApiPath } from "#/contract";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
 import { loadFrame } from "#/shell/frame/load";
 import { installScreens, loaderOf, type ScreenRegistry } from "#/shell/navigation";
 import { clearNotices, NoticeHost, shownNotices } from "#/shell/notice";
 import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
+import type { ScreenName } from "#/shell/screenNames";
 import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
 
@@ -19,9 +20,10 @@ export const SERVICE = "http://service.test/";
 
 /**
  * The mock service; every test file that renders screens calls `useMockService()`. Unless a test
- * says otherwise it is a service without this app's own additions (`TinhNang/DanhSach` unknown).
+ * says otherwise it is a service without this app's own additions (`TinhNang/DanhSach` unknown)
+ * that counts no unread notification for the frame's badges.
  */
-export const server = setupServer(apiFails("TinhNang/DanhSach", 404));
+export const server = setupServer(apiFails("TinhNang/DanhSach", 404), api("ThongBao/DemThongBao", 0));
 
 /** One request a screen sent. */
 export interface SentRequest {

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { bulletinUrl } from "./pictures";
+import { bulletinUrl } from "#/shell/images";
 
 /** A bulletin's picture, or the default bulletin picture when it has none or it fails to load. */
 export function BulletinPicture({ src, class: className }: { src: string | undefined; class: string }) {

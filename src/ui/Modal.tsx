@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { Icon } from "#/shell/icons";
 import { useOverlay } from "#/shell/overlays";
-import { Icon } from "./icons";
 import "./Modal.css";
 
 export interface ModalProps {

@@ -1,7 +1,14 @@
-import { fireEvent, render, screen, within } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateField } from "./DateField";
-import { daysInMonth, formatRollValue, parseRollValue, type RollMode, RollPicker } from "./RollPicker";
+import {
+  daysInMonth,
+  formatRollValue,
+  parseRollValue,
+  type RollMode,
+  RollPicker,
+  SETTLE_MS,
+} from "./RollPicker";
 
 const TODAY = new Date(2024, 4, 17, 9, 5);
 
@@ -120,7 +127,15 @@ describe("scrolling a wheel", () => {
     );
     return { onConfirm, hours: screen.getByRole("listbox", { name: "Giờ" }) };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+  /** The wheel's own wait for its scrolling to stop runs out. */
+  const settle = () =>
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS);
+    });
+  const selectedHour = (hours: HTMLElement) =>
+    within(hours).getByRole("option", { selected: true }).textContent;
 
   it("picks the row a finger leaves under the band", async () => {
     const { onConfirm, hours } = showTime();
@@ -128,6 +143,7 @@ describe("scrolling a wheel", () => {
     hours.scrollTop = 10 * 40;
     fireEvent.scroll(hours);
     await settle();
+    expect(selectedHour(hours)).toBe("10");
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("10:15");
   });
@@ -222,6 +238,7 @@ describe("scrolling a wheel", () => {
     fireEvent.scroll(hours);
     await settle();
     expect(hours.scrollTop).toBe(8 * 40);
+    expect(selectedHour(hours)).toBe("08");
     fireEvent.click(screen.getByRole("button", { name: "Xác nhận" }));
     expect(onConfirm).toHaveBeenCalledWith("08:15");
   });

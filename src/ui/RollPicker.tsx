@@ -76,7 +76,7 @@ function range(from: number, to: number): number[] {
 /** Row height in pixels; the stylesheet uses the same figure. */
 const ROW = 40;
 /** How long a scroll must rest before the row under the band counts as picked. */
-const SETTLE_MS = 120;
+export const SETTLE_MS = 120;
 
 interface WheelProps {
   label: string;

@@ -1,30 +1,24 @@
 import { randomBytes, scryptSync } from "node:crypto";
 import { PassThrough } from "node:stream";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
 import { hashPassword, SCRYPT_PARAMS, sha256 } from "../auth";
 import {
   builders,
-  type Given,
   PASSWORD,
   type Service,
   signIn,
   startService,
   TEST_PASSWORD_COST,
   type User,
+  useService,
 } from "../testkit";
 import { ADDRESS_FREE_FAILURES } from "../throttle";
 import { MAX_PASSWORD, MIN_PASSWORD, OUTSIDE_GROUP_TOKEN_SECONDS } from "./account";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService({ signInWait: async (ms) => void waits.push(ms) });
 /** Every delay a sign-in waited, in order; nothing is really waited. */
 const waits: number[] = [];
-beforeAll(async () => {
-  service = await startService({ signInWait: async (ms) => void waits.push(ms) });
-  given = builders(service);
-});
-afterAll(() => service.close());
 
 /** A token request from an address (the same one unless told) to the service (this file's unless told). */
 const token = (fields: Record<string, string>, remoteAddress = "127.0.0.1", app = service.app) =>

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { expect, it, vi } from "vitest";
 import { UserGroup } from "#/contract";
 import { HashPool } from "../hashPool";
-import { builders, type Given, PASSWORD, type Service, startService } from "../testkit";
+import { PASSWORD, useService } from "../testkit";
 
 const hashes = vi.spyOn(HashPool.prototype, "hash");
 
-let service: Service;
-let given: Given;
-beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
-});
-afterAll(() => service.close());
+const { service, given } = useService();
 
 /** The costs of the scrypt runs that one sign-in attempt makes. */
 async function scryptRuns(username: string, password: string) {

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LeaveState, type Payslip } from "#/contract";
 import { addMonths } from "../clock";
-import {
-  builders,
-  type Given,
-  type ManagementTree,
-  managementTree,
-  type Service,
-  startService,
-  type User,
-} from "../testkit";
+import { type ManagementTree, managementTree, type User, useService } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let tree: ManagementTree;
 type Member = keyof ManagementTree;
 
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   tree = await managementTree(given);
   for (const user of [tree.pg1, tree.pg3, tree.pgOfAsm]) {
     await given.contract({ user });
     await given.payroll({ user, month: "2026-01" });
   }
 });
-afterAll(() => service.close());
 
 const payslip = (caller: User, TaiKhoan: string, Thang: string | number, Nam: string | number) =>
   service.call(caller, "Account/BangLuong", { TaiKhoan, Thang, Nam });

@@ -4,11 +4,11 @@ import type { Visit } from "../access";
 import { localNow, toVnDate } from "../clock";
 import {
   builders,
-  type Given,
   type Product,
   type Service,
   startService,
   type User,
+  useService,
   visitParams,
   visitPhoto,
 } from "../testkit";
@@ -19,17 +19,13 @@ const fromNow = (service: Service, minutes: number) => {
   return { date: at.date, hm: at.hm, sent: `${toVnDate(at.date)} ${at.hms}` };
 };
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let se: User;
 let product: Product;
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   se = await given.user({ group: UserGroup.Supervisor });
   product = await given.product({ kind: "ctkm" });
 });
-afterAll(() => service.close());
 
 /** A promoter of `se` with a visit on `day`, checked in at `checkIn` when given. */
 async function visitOn(day: string, checkIn?: string) {

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
 import { toVnDate } from "../clock";
-import { builders, type Given, type Service, startService, type User } from "../testkit";
+import { type User, useService } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let se: User;
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   se = await given.user({ group: UserGroup.Supervisor });
 });
-afterAll(() => service.close());
 
 /** A promoter (200 m allowed) checked in today 300 m north of a gold-card store with its own limits. */
 async function checkedIn(store: { sai_so_vi_tri: number | null; so_thung_ca: number | null }) {

@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { PhotoGroup, UserGroup, type VisitStep } from "#/contract";
 import type { Visit } from "../access";
 import { addDays, toVnDate } from "../clock";
-import {
-  builders,
-  type Given,
-  type Product,
-  type Service,
-  type Store,
-  startService,
-  type User,
-  visitParams,
-  visitPhoto,
-} from "../testkit";
+import { type Product, type Store, type User, useService, visitParams, visitPhoto } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 
 // Every visit counts promotion gifts and surveys one price in its area.
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   await given.product({ kind: "ctkm" });
   await given.survey("HCM", await given.product({ kind: "doithu" }));
 });
-afterAll(() => service.close());
 
 interface World {
   promoter: User;

@@ -22,6 +22,7 @@ import {
 } from "../access";
 import { actionTime, receivedAt } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
+import { CARTONS_PER_SHIFT } from "../cardClasses";
 import { parseMonth, toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
@@ -35,9 +36,6 @@ import {
   type StoreDay,
   storesOfDay,
 } from "../queries/storeday";
-
-/** Cartons per shift by the store's card class; a full-day visit has two shifts. */
-export const CARTONS_PER_SHIFT: Record<number, number> = { 1: 25, 2: 20, 3: 15 };
 
 export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
 

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  builders,
-  type Distributor,
-  type ManagementTree,
-  managementTree,
-  type Service,
-  startService,
-} from "../testkit";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type Distributor, type ManagementTree, managementTree, useService } from "../testkit";
 
-let service: Service;
+const { service, given } = useService();
 let tree: ManagementTree;
 type Member = keyof ManagementTree;
 let ofPg1: Distributor;
@@ -17,8 +10,6 @@ let ofPg3: Distributor;
 // The tree of every level; pg1 works at two stores of one distributor, on two days, pg3 at a store of
 // another, and a third distributor has a store nobody works at.
 beforeAll(async () => {
-  service = await startService();
-  const given = builders(service);
   tree = await managementTree(given);
   ofPg1 = await given.distributor();
   ofPg3 = await given.distributor();
@@ -27,7 +18,6 @@ beforeAll(async () => {
   await given.visit({ user: tree.pg3, store: await given.store({ distributor: ofPg3 }) });
   await given.store();
 });
-afterAll(() => service.close());
 
 const listed = async (
   path: "DanhMuc/DanhSachCapQuanLy" | "DanhMuc/DanhSachSE",

@@ -3,19 +3,16 @@ import { type StatisticsPage, type StatisticsRow, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
 import {
-  builders,
-  type Given,
   type Product,
   type Service,
   type Store,
-  startService,
   startTwin,
   type User,
+  useService,
   visitParams,
 } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let promoter: User;
 let storeA: Store;
 let storeB: Store;
@@ -28,8 +25,6 @@ let giftOfB: Product;
 
 // A promoter checked in at two stores today, both selling one product with one gift.
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   promoter = await given.user();
   storeA = await given.store();
   storeB = await given.store();
@@ -39,7 +34,6 @@ beforeAll(async () => {
   gift = await given.product({ kind: "tang", at: [storeA, storeB] });
   giftOfB = await given.product({ kind: "tang", at: [storeB] });
 });
-afterAll(() => service.close());
 
 const saveCustomer = (v: Visit, SoDienThoai: string, TenKhachHang: string) =>
   service.call(promoter, "DoanhSo/CapNhatKhachHang", {

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
-import { builders, type Given, type Service, startService, type User } from "../testkit";
+import { type User, useService } from "../testkit";
 import { MAX_ANSWER, MAX_FEEDBACK, MAX_TITLE, REFUSALS } from "./hoidap";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let se: User;
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   se = await given.user({ group: UserGroup.Supervisor });
 });
-afterAll(() => service.close());
 
 const answer = (who: User, CauHoi: number | string, NoiDung: string) =>
   service.call(who, "PhanHoi/CapNhatHoiDap", { CauHoi, NguoiDung: who.id, NoiDung });

@@ -1,14 +1,8 @@
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builders, type Given, type Service, startService } from "../testkit";
+import { describe, expect, it } from "vitest";
+import { useService } from "../testkit";
 
-let service: Service;
-let given: Given;
-beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
-});
-afterAll(() => service.close());
+const { service, given } = useService();
 
 /** The page as the in-app browser window opens it: no token. */
 const open = async (query: string) => {

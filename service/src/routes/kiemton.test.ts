@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, type PriceSurveyRow, type StockRow, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
-import {
-  builders,
-  type Given,
-  type Product,
-  type Service,
-  type Store,
-  startService,
-  type User,
-  visitParams,
-} from "../testkit";
+import { type Product, type Store, type User, useService, visitParams } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let promoter: User;
 let v: Visit;
 /** The products of each stock list and of the area's price survey, in their order. */
@@ -27,8 +17,6 @@ const lists: Record<"CTKM" | "QuaTang" | "ChuLuc" | "survey", Product[]> = {
 
 // A promoter checked in at a store of HCM; two products of every list, one sold product on none.
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   promoter = await given.user();
   const store = await given.store({ area: "HCM" });
   v = await given.visit({ user: promoter, store, checkIn: "08:00" });
@@ -42,7 +30,6 @@ beforeAll(async () => {
   await given.survey("HCM", ...lists.survey);
   await given.survey("HN", await given.product({ kind: "doithu" }));
 });
-afterAll(() => service.close());
 
 const ids = (products: Product[]) => products.map((p) => p.id);
 

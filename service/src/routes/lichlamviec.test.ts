@@ -2,19 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LeaveState, PhotoGroup, type ScheduleEntry, UserGroup } from "#/contract";
 import { addDays } from "../clock";
 import {
-  builders,
-  type Given,
   type ManagementTree,
   managementTree,
   type Service,
   type Store,
   secondWriter,
-  startService,
   type User,
+  useService,
 } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let tree: ManagementTree;
 /** A second promoter of se1, beside pg1. */
 let pg2: User;
@@ -25,8 +22,6 @@ const stores = {} as Record<"a" | "b" | "c" | "idle", Store>;
 
 // The management tree; pg1 has a past shift at a and b, pg2 at b, pg3 at c, pgOfAsm at a.
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   tree = await managementTree(given);
   pg2 = await given.user({ manager: tree.se1, name: "Phí Văn Bảo" });
   stores.a = await given.store({ code: "A-01", name: "Tạp hóa Hồng Phúc" });
@@ -40,7 +35,6 @@ beforeAll(async () => {
   await given.visit({ user: tree.pg3, store: stores.c, day: past });
   await given.visit({ user: tree.pgOfAsm, store: stores.a, day: "2026-01-06" });
 });
-afterAll(() => service.close());
 
 /** A day as a default from the clock sends it: yyyy-M-d. */
 const loose = (iso: string) => iso.split("-").map(Number).join("-");

@@ -1,29 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LeaveRequest, LeaveState, type LeaveToDecide, type PushMessage } from "#/contract";
 import {
-  builders,
-  type Given,
   type ManagementTree,
   managementTree,
   type Service,
   secondWriter,
-  startService,
   type User,
+  useService,
 } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let tree: ManagementTree;
 type Member = keyof ManagementTree;
 let year: string;
 
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   tree = await managementTree(given);
   year = service.today().slice(0, 4);
 });
-afterAll(() => service.close());
 
 /** A promoter under contract since 2020 (12 days a year), below se1 unless told. */
 async function promoter(o: { manager?: User; leavePerYear?: number } = {}) {

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type BoardMessage, type ChatEntry, type PushMessage, UserGroup } from "#/contract";
-import {
-  builders,
-  type Given,
-  type ManagementTree,
-  managementTree,
-  type Service,
-  startService,
-  type User,
-} from "../testkit";
+import { type ManagementTree, managementTree, type User, useService } from "../testkit";
 import { MAX_MESSAGE, REFUSALS } from "./phanhoi";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let tree: ManagementTree & { pg2: User };
 type Member = keyof typeof tree;
 
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   const base = await managementTree(given);
   tree = { ...base, pg2: await given.user({ manager: base.se1, name: "Lục Thị Hoa" }) };
 });
-afterAll(() => service.close());
 
 /** A fresh supervisor below asm1 with two promoters of their own, so that a test's board is its own. */
 async function team() {

@@ -1,24 +1,20 @@
 import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { PushMessage } from "#/contract";
 import { createNotification } from "../push";
-import { builders, type Given, type Service, signIn, startService, type User } from "../testkit";
+import { builders, signIn, startService, type User, useService } from "../testkit";
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let base: string;
 
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   base = await service.app.listen({ port: 0, host: "127.0.0.1" });
 });
-afterAll(() => service.close());
 
 /** Reads server-sent events until `count` data lines have arrived. */
 async function collect(stream: ReadableStream<Uint8Array>, count: number): Promise<PushMessage[]> {

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type NotificationRow, UserGroup } from "#/contract";
 import { NotificationKind } from "../push";
-import { builders, type Given, type Service, startService } from "../testkit";
+import { useService } from "../testkit";
 
-let service: Service;
-let given: Given;
-beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
-});
-afterAll(() => service.close());
+const { service, given } = useService();
 
 describe("the notification list", () => {
   const list = async (who: { auth: string }, params: Record<string, string | number> = {}) =>

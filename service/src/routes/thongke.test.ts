@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, LeaveState, UserGroup } from "#/contract";
-import { builders, type Distributor, type Service, startService, type User } from "../testkit";
+import { type Distributor, type User, useService } from "../testkit";
 
-let service: Service;
+const { service, given } = useService();
 let se: User;
 let idle: User;
 let d1: Distributor;
@@ -18,8 +18,6 @@ let d2: Distributor;
 //   05/03  p1@A in, target 25: 1 carton of key milk (gift: glass 3) · p2@C not in
 //   11/03  p2@A not in      12/03  p3@F not in      28/02  p1@A in, target 25: 10 cartons
 beforeAll(async () => {
-  service = await startService();
-  const given = builders(service);
   se = await given.user({ group: UserGroup.Supervisor });
   idle = await given.user({ group: UserGroup.Supervisor });
   const [p1, p2, p3] = [
@@ -62,7 +60,6 @@ beforeAll(async () => {
   await given.sale({ visit: february, product: milk, units: 480, gift: glass, giftUnits: 9 });
   await given.sale({ visit: elsewhere, product: milk, units: 480, gift: bag, giftUnits: 9 });
 });
-afterAll(() => service.close());
 
 const kpi = async <P extends ApiPath>(path: P, o: { who?: User; Ngay?: string; NhaPP?: string } = {}) => {
   const who = o.who ?? se;
@@ -177,7 +174,6 @@ describe("the KPI board", () => {
   });
 
   it("requires the month's shifts as the day's count does, day by day: never fewer than were made", async () => {
-    const given = builders(service);
     const lead = await given.user({ group: UserGroup.Supervisor });
     const [planned, joining, unsigned, away] = [
       await given.user({ manager: lead }),

@@ -1,6 +1,7 @@
 import type { KpiCheckIns, KpiSales } from "#/contract";
 import { areaParam, type Ctx } from "../access";
 import type { Handlers } from "../api";
+import { CARD_CLASSES } from "../cardClasses";
 import { round2 } from "../fold";
 import { date, type Query } from "../http";
 import { type Area, type Days, oneDay } from "../queries/area";
@@ -16,13 +17,6 @@ import {
   wholeMonth,
 } from "../queries/kpi";
 import { shiftShortage } from "../queries/schedule";
-
-/** The names of the store card classes (`cua_hang.the_thanh_vien`), in the order shown. */
-export const CARD_CLASSES: [number, string][] = [
-  [1, "Thẻ vàng"],
-  [2, "Thẻ bạc"],
-  [3, "Thẻ đồng"],
-];
 
 /** The scope's area and the report day, as every KPI call takes them. */
 async function kpiParams(ctx: Ctx, q: Query): Promise<{ area: Area; day: string }> {

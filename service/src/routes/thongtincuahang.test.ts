@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
-import { builders, type Given, type Service, type Store, startService, type User } from "../testkit";
+import { type Store, type User, useService } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let shop: Store;
 let elsewhere: Store;
 let owner: User;
 let se: User;
 let pg: User;
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   shop = await given.store({
     name: "Cửa hàng Minh Phát",
     picture: "/uploads/demo-cua-hang.jpg",
@@ -31,7 +28,6 @@ beforeAll(async () => {
   pg = await given.user({ manager: se });
   await given.visit({ user: pg, store: elsewhere });
 });
-afterAll(() => service.close());
 
 const card = (who: User, Store: number | string) => service.call(who, "CuaHang/ThongTin", { Store });
 

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type BulletinListRow, type BulletinRow, UserGroup } from "#/contract";
 import { addDays } from "../clock";
 import { NotificationKind } from "../push";
-import { builders, type Given, type Service, startService, type User } from "../testkit";
+import { type User, useService } from "../testkit";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let promoter: User;
 let supervisor: User;
 
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   supervisor = await given.user({ group: UserGroup.Supervisor });
   promoter = await given.user({ manager: supervisor });
 });
-afterAll(() => service.close());
 
 const listed = async (who: User, TuNgay: string, DenNgay: string, Search = "") => {
   const res = await service.call(who, "TinTuc/DanhSachBanTin", {

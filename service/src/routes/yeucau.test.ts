@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
-import { builders, type Given, type Service, startService, type User } from "../testkit";
+import { type User, useService } from "../testkit";
 import { MAX_QUANTITY, MAX_REQUEST_TEXT, REFUSALS } from "./yeucau";
 
-let service: Service;
-let given: Given;
+const { service, given } = useService();
 let se: User;
 let standee: number;
 let wobbler: number;
 let shirt: number;
 let other: number;
 beforeAll(async () => {
-  service = await startService();
-  given = builders(service);
   se = await given.user({ group: UserGroup.Supervisor });
   // Made out of order, so that the list's order is the items' own.
   wobbler = await given.requestItem({ kind: 1, name: "Wobbler" });
@@ -21,7 +18,6 @@ beforeAll(async () => {
   standee = await given.requestItem({ kind: 1, name: "Standee" });
   await service.app.db.updateTable("yeu_cau").set({ thu_tu: 0 }).where("id", "=", standee).execute();
 });
-afterAll(() => service.close());
 
 type Line = { YeuCau: number; SoLuong: string; NgayDenHan: string; NoiDung: string };
 const line = (o: Partial<Line> = {}): Line => ({

@@ -3,3 +3,4 @@ export { followWrittenIds, refuseRows } from "./database";
 export * from "./service";
 export * from "./tree";
 export * from "./upload";
+export { useService } from "./useService";

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ScreenName, screens } from "#/screens/registry";
+import { screens } from "#/screens/registry";
 import { currentAddress, installScreens, open } from "#/shell/navigation";
 import { shownNotices } from "#/shell/notice";
 import { Router } from "#/shell/Router";
 import { defineScreen } from "#/shell/screen";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiMalformed,
@@ -27,7 +28,7 @@ const UNKNOWN =
 const NEW_PASSWORD = "Moi-2024!";
 
 beforeEach(() => {
-  server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/ThongTin", makeStoreCard()));
+  server.use(api("CuaHang/ThongTin", makeStoreCard()));
 });
 
 /** The card's own button (the side menu has an entry of the same name). */
@@ -55,7 +56,6 @@ function fill(current: string, next: string, repeat: string) {
 }
 
 /** Long enough for a request the screen would wrongly send to have started. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe.each<{ name: ScreenName; stored: () => ReturnType<typeof signedIn> }>([
   { name: "ff_profile", stored: () => signedIn() },
@@ -82,8 +82,7 @@ describe.each<{ name: ScreenName; stored: () => ReturnType<typeof signedIn> }>([
       fill(current, next, repeat);
 
       await press();
-      await settle();
-      expect(notices()).toEqual([`Cảnh báo: ${warning}`]);
+      await waitFor(() => expect(notices()).toEqual([`Cảnh báo: ${warning}`]));
       expect(shownNotices()[0].kind).toBe("warning");
       expect(document.activeElement).toBe(field(focused));
       expect(values()).toEqual(typed);
@@ -132,9 +131,8 @@ describe("the password card", () => {
     await waitFor(() => expect(document.activeElement).toBe(current));
     expect(current.value).toBe("sai");
 
-    // Left again unchanged: no second warning.
+    // Left again unchanged: no second warning (the first came at once).
     field("Mật khẩu mới").focus();
-    await settle();
     expect(notices()).toHaveLength(1);
 
     type("Mật khẩu hiện tại", "");
@@ -224,7 +222,6 @@ describe("the password card", () => {
       await press();
       await waitFor(() => expect(sentTo(CHANGE)).toHaveLength(1));
       await waitFor(() => expect(changeButton().getAttribute("aria-busy")).toBe("false"));
-      await settle();
       expect(notices()).toEqual(shown);
       expect(fake.dialogs.alerts).toEqual([]);
       expect(currentAddress()).toBe("ff_profile");
@@ -300,8 +297,10 @@ describe("ff_profile", () => {
     await screen.findByRole("heading", { name: "ĐỔI MẬT KHẨU" });
 
     await act(async () => {
+      // The router hears the back press before this listener, added after its own.
+      const heard = new Promise((resolve) => addEventListener("popstate", resolve, { once: true }));
       history.back();
-      await settle();
+      await heard;
     });
     expect(currentAddress()).toBe("ff_profile");
     expect(screen.getByRole("heading", { name: "ĐỔI MẬT KHẨU" })).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { Ref } from "preact";
 import { useId, useState } from "preact/hooks";
-import { Icon } from "#/ui/icons";
+import { Icon } from "#/shell/icons";
 
 export interface PasswordFieldProps {
   label: string;

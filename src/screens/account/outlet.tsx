@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
 import type { NguoiDung as User } from "#/contract";
 import { useFrame } from "#/shell/frame/Frame";
+import { userUrl } from "#/shell/images";
 import { tellNotInThisBuild } from "#/shell/navigation";
 import type { FrameDef } from "#/shell/screen";
 import { textOf } from "#/shell/text";
-import { userUrl } from "#/ui/pictures";
 import { rememberAddress, storeAddressOf } from "./storeAddress";
 
 /**

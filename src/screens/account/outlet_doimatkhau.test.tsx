@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
+import { userUrl } from "#/shell/images";
 import { currentAddress } from "#/shell/navigation";
 import { readJson } from "#/shell/storage";
 import {
@@ -13,7 +14,6 @@ import {
   signedIn,
   useMockService,
 } from "#/test/render";
-import { userUrl } from "#/ui/pictures";
 import { makeStoreCard, storeOwner } from "./fixtures";
 
 useMockService();
@@ -21,9 +21,7 @@ useMockService();
 const CARD = "CuaHang/ThongTin";
 const STORED_ADDRESS = "12 Đường Số 3, Quận 7";
 
-beforeEach(() => {
-  server.use(api("ThongBao/DemThongBao", 0));
-});
+beforeEach(() => {});
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
 const storedUser = () => readJson<Record<string, unknown>>("NguoiDung", {});

@@ -1,10 +1,10 @@
 import type { ChatEntry } from "#/contract";
+import { Icon } from "#/shell/icons";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { PersonPicture } from "#/shell/pictures";
 import { textOf } from "#/shell/text";
 import { CardButton } from "#/ui/CardButton";
-import { Icon } from "#/ui/icons";
 
 /** One entry of the chat list: its owner, the message, its time; a tap opens the owner's board. */
 export function ChatEntryCard({ entry, rowId }: { entry: Partial<ChatEntry>; rowId: number }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type Action, useAction } from "#/shell/action";
+import { Icon } from "#/shell/icons";
 import { ActionButton } from "#/ui/ActionButton";
-import { Icon } from "#/ui/icons";
 
 export interface ComposerProps {
   placeholder: string;

@@ -22,7 +22,6 @@ useMockService();
 
 beforeEach(() => {
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("PhanHoi/FFPushThongBao", { response_code: 1, response_text: "" }),
     api("PhanHoi/OutletPushThongBao", { response_code: 1, response_text: "" }),
   );

@@ -16,9 +16,7 @@ import { makeChatEntry } from "./fixtures";
 
 useMockService();
 
-beforeEach(() => {
-  server.use(api("ThongBao/DemThongBao", 0));
-});
+beforeEach(() => {});
 
 const LIST = "PhanHoi/DanhSachPhanHoi";
 const SEARCH = "Nhập từ khóa để tìm kiếm";

@@ -7,11 +7,7 @@ import { asLeader } from "../sales/leader_cuahang/fixtures";
 useMockService();
 
 beforeEach(() => {
-  server.use(
-    api("ThongBao/DemThongBao", 0),
-    api("PhanHoi/DanhSachPhanHoi", []),
-    api("PhanHoi/OutletDanhSachPhanHoi", []),
-  );
+  server.use(api("PhanHoi/DanhSachPhanHoi", []), api("PhanHoi/OutletDanhSachPhanHoi", []));
 });
 
 function headerButtons(): (string | null)[] {

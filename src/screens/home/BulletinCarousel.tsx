@@ -1,6 +1,7 @@
 import type { BulletinRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
@@ -8,7 +9,6 @@ import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Carousel } from "#/ui/Carousel";
-import { Icon } from "#/ui/icons";
 import { isLoading } from "#/ui/Skeleton";
 
 function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {

@@ -1,8 +1,8 @@
 import { useEffect } from "preact/hooks";
 import { NguoiDung } from "#/shell/app";
 import { useFrame } from "#/shell/frame/Frame";
+import { bannerUrl } from "#/shell/images";
 import { UserPicture } from "#/shell/pictures";
-import { bannerUrl } from "#/ui/pictures";
 
 /** The signed-in user's card of the home screens; it also puts the group name into the side menu. */
 export function UserCard() {

@@ -36,7 +36,7 @@ const coTu = makeVisit({
 const bayHien = makeVisit({ Audit: 102, MaStore: "CH002", TenStore: "Siêu thị mini Bảy Hiền" });
 
 async function storeList(visits: StoreVisit[] | ((params: Record<string, string>) => StoreVisit[])) {
-  server.use(api("CuaHang/DanhSach", visits), api("ThongBao/DemThongBao", 0));
+  server.use(api("CuaHang/DanhSach", visits));
   await renderScreen("ff_cuahang", { stored: signedIn() });
 }
 
@@ -140,7 +140,6 @@ describe("ff_cuahang", () => {
         await delay(80);
         return HttpResponse.json([coTu, bayHien]);
       }),
-      api("ThongBao/DemThongBao", 0),
     );
     await renderScreen("ff_cuahang", { stored: signedIn() });
 

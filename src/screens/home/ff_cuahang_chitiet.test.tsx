@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { VisitStep } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
 import { api, apiFails, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { makeVisit } from "./fixtures";
 
 useMockService();
-
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const captions = ["1:Check in", "2:Trưng bày", "3:Tồn kho", "4:Doanh số", "5:Khảo sát giá", "6:Check out"];
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
 import type { VisitStep } from "#/contract";
 import { getStore } from "#/shell/app";
+import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/shell/images";
 import { open } from "#/shell/navigation";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/ui/pictures";
-import type { ScreenName } from "../registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { checkOutCondition } from "../visit/checkout";
 import { isCheckedIn, type Visit } from "./visits";
 import "./home.css";

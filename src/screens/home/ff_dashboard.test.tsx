@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BulletinRow, DailySummaryRow, StoreVisit } from "#/contract";
+import { bulletinUrl } from "#/shell/images";
 import { currentAddress } from "#/shell/navigation";
 import { readJson } from "#/shell/storage";
 import {
@@ -14,7 +15,6 @@ import {
   useMockService,
 } from "#/test/render";
 import { pickDate } from "#/ui/DateField.fixtures";
-import { bulletinUrl } from "#/ui/pictures";
 import { makeBulletin, makeSummaryRow, makeVisit } from "./fixtures";
 
 useMockService();
@@ -39,7 +39,6 @@ async function home(
     api("CuaHang/DanhSach", answers.visits ?? [lan, minh]),
     api("CuaHang/TongKetTheoNgay2", answers.summary ?? [makeSummaryRow()]),
     api("TinTuc/BanTin", answers.bulletins ?? [makeBulletin()]),
-    api("ThongBao/DemThongBao", 0),
     api("Account/RegID", { response_code: 1, response_text: "" }),
   );
   const view = await renderScreen("ff_dashboard", { stored: signedIn(user) });

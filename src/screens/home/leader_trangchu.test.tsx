@@ -17,11 +17,7 @@ import {
 useMockService();
 
 beforeEach(() =>
-  server.use(
-    api("TinTuc/BanTin", []),
-    api("ThongBao/DemThongBao", 0),
-    api("Account/RegID", { response_code: 1, response_text: "" }),
-  ),
+  server.use(api("TinTuc/BanTin", []), api("Account/RegID", { response_code: 1, response_text: "" })),
 );
 
 const menu: MenuTile[] = [

@@ -27,7 +27,6 @@ function promoterService(menu: "answers" | "fails" = "answers") {
     api("TinTuc/BanTin", []),
     api("CuaHang/DanhSach", [makeVisit({ TenStore: "Cửa hàng Hoa Sen" })]),
     api("CuaHang/TongKetTheoNgay2", []),
-    api("ThongBao/DemThongBao", 0),
     api("Account/RegID", { response_code: 1, response_text: "" }),
   );
 }

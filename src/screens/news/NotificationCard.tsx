@@ -3,10 +3,10 @@ import type { NotificationRow } from "#/contract";
 import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
 import { DemThongBao } from "#/shell/frame/unread";
+import { Icon } from "#/shell/icons";
 import { PersonPicture } from "#/shell/pictures";
 import { useScope } from "#/shell/scope";
 import { CardButton } from "#/ui/CardButton";
-import { Icon } from "#/ui/icons";
 
 /** A notice's title: its kind in brackets, then its own title. */
 export function titleOf(row: Partial<NotificationRow>): string {

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import type { HttpHandler } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ScreenName } from "#/screens/registry";
+import { Icon, type IconName } from "#/shell/icons";
+import { bulletinUrl } from "#/shell/images";
 import { currentAddress } from "#/shell/navigation";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiFails,
@@ -14,8 +16,6 @@ import {
   useLaterScreens,
   useMockService,
 } from "#/test/render";
-import { Icon, type IconName } from "#/ui/icons";
-import { bulletinUrl } from "#/ui/pictures";
 import { makeBulletin } from "./fixtures";
 
 useMockService();

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Bulletin } from "#/contract";
-import type { ScreenName } from "#/screens/registry";
 import { recordOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { DemThongBao } from "#/shell/frame/unread";
+import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
+import type { ScreenName } from "#/shell/screenNames";
 import { openServicePage } from "#/shell/servicePage";
 import { BulletinPicture } from "#/ui/BulletinPicture";
-import { Icon } from "#/ui/icons";
 import { RichText } from "#/ui/RichText";
 import "./news.css";
 

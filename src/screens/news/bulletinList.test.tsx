@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ScreenName } from "#/screens/registry";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { currentAddress } from "#/shell/navigation";
+import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
   apiFails,
@@ -24,7 +24,6 @@ const SEARCH = "Tìm theo tiêu đề thông báo";
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2021, 2, 5, 9, 0));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,11 +1,11 @@
 import type { BulletinListRow } from "#/contract";
 import { NguoiDung } from "#/shell/app";
+import { Icon } from "#/shell/icons";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
-import { Icon } from "#/ui/icons";
 import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
 import { plainText } from "#/ui/RichText";
 import "./news.css";

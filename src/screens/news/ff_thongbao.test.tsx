@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import type { HttpHandler } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { NotificationRow } from "#/contract";
+import { userUrl } from "#/shell/images";
 import { api, apiFails, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
-import { userUrl } from "#/ui/pictures";
 import { makeNotification } from "./fixtures";
 
 useMockService();

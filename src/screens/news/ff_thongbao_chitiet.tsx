@@ -1,12 +1,12 @@
 import { useEffect } from "preact/hooks";
-import type { ScreenName } from "#/screens/registry";
 import { DemThongBao, unreadCount } from "#/shell/frame/unread";
+import { Icon, type IconName } from "#/shell/icons";
 import { open } from "#/shell/navigation";
 import { useObservable } from "#/shell/observable";
 import { noData } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { Icon, type IconName } from "#/ui/icons";
+import type { ScreenName } from "#/shell/screenNames";
 import "./news.css";
 
 interface FooterLink {

@@ -2,13 +2,13 @@ import { useState } from "preact/hooks";
 import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { Icon } from "#/shell/icons";
 import type { ScreenAddress } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { reportUpdate } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
-import { Icon } from "#/ui/icons";
 import "./requests.css";
 
 /** A title and a text sent together; emptied once the service took them, kept for another try if not. */

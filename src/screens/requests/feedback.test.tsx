@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { currentAddress } from "#/shell/navigation";
 import {
@@ -17,7 +17,6 @@ import {
 import { heldAnswers, updateResult } from "./fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const SEND = "PhanHoi/UpdateFeedback";
 const title = () => screen.getByLabelText("Tiêu đề") as HTMLInputElement;

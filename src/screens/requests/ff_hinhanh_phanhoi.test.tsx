@@ -23,7 +23,7 @@ const visit = makeVisit({ Audit: 12, Store: 7, ThoiGianCheckIn: "08:05:00" });
 const stored = { ...signedIn(), Store: visit };
 const camera = () => screen.getByRole("button", { name: "Chụp ảnh mới" }) as HTMLButtonElement;
 
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), api(VISITS, [makeVisit({ Audit: 9 }), visit])));
+beforeEach(() => server.use(api(VISITS, [makeVisit({ Audit: 9 }), visit])));
 
 describe("ff_hinhanh_phanhoi", () => {
   it("files photographs under the visit of today, with no store, listing them again after each upload", async () => {

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { makePhoto, uploadEndpoint } from "#/screens/visit/visitFixtures";
 import { currentAddress } from "#/shell/navigation";
 import {
@@ -16,7 +16,6 @@ import {
 import { heldAnswers, makeAnswer, updateResult } from "./fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 // Leaving the screen sends what is typed and unsent: it is left while the test's service still answers.
 afterEach(async () => {
   cleanup();

@@ -32,7 +32,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 9, 10, 0));
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("PhanHoi/YeuCau", ({ LoaiYeuCau }) => ITEMS[LoaiYeuCau] ?? []),
     api(PHOTOS, []),
     api(SEND, updateResult(1)),

@@ -1,4 +1,4 @@
-import { Icon } from "#/ui/icons";
+import { Icon } from "#/shell/icons";
 import { jumpsFrom } from "./jump";
 
 export interface PreviousNoteProps {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { CustomerRow } from "#/contract";
 import { today } from "#/shell/dates";
 import { currentAddress } from "#/shell/navigation";
@@ -7,7 +7,6 @@ import { api, notices, renderScreen, sentTo, server, useMockService } from "#/te
 import { atVisit } from "./fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const LIST = "DoanhSo/DanhSachKhachHang";
 

@@ -47,7 +47,6 @@ const giftOptions = [{ SanPham: 40, TenSanPham: "Ly thủy tinh" }];
 
 beforeEach(() => {
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("DoanhSo/SanPhamBan", soldOptions),
     api("DoanhSo/SanPhamTang", giftOptions),
     api("DoanhSo/DanhSachSanPhamKhachHang", ({ KhachHang }) => [makeLine("Sữa tươi", KhachHang)]),

@@ -6,7 +6,6 @@ import { atVisit } from "./fixtures";
 useMockService();
 beforeEach(() =>
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("TinhNang/DanhSach", {
       DongDauAnh: false,
       NguongChenhLech: 0.25,

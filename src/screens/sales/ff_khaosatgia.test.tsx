@@ -6,7 +6,7 @@ import { atVisit, pause } from "./fixtures";
 
 useMockService();
 // A service without the app's additions; the previous visit's values have their own tests.
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), apiFails("TinhNang/DanhSach", 404)));
+beforeEach(() => server.use(apiFails("TinhNang/DanhSach", 404)));
 
 const LIST = "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc";
 const SAVE = "KhaoSatGia/CapNhatKhaoSatGia";

@@ -1,11 +1,11 @@
 import type { PriceSurveyRow } from "#/contract";
 import { useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
+import { Icon } from "#/shell/icons";
 import { reportUpdate, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
-import { Icon } from "#/ui/icons";
 import { useDrawnList } from "./drawnList";
 import { PreviousDay, PreviousNote } from "./PreviousNote";
 import { usePreviousVisit } from "./previous";

@@ -36,7 +36,6 @@ const signedInAtVisit = () => ({ ...atVisit(), token: `bearer previous-${++signI
 
 beforeEach(() =>
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("KiemTon/DanhSachKiemTonCTKM", [
       makeStockRow({ KiemTon: 31, SanPham: 40, TenSanPham: "Ly thủy tinh", SoLuong: 12 }),
       makeStockRow({ KiemTon: 32, SanPham: 41, TenSanPham: "Nón", SoLuong: null }),

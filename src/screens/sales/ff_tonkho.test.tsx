@@ -18,7 +18,7 @@ import { atVisit, makeStockRow, pause } from "./fixtures";
 
 useMockService();
 // A service without the app's additions; the previous visit's values have their own tests.
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), apiFails("TinhNang/DanhSach", 404)));
+beforeEach(() => server.use(apiFails("TinhNang/DanhSach", 404)));
 
 const LISTS = {
   promotion: "KiemTon/DanhSachKiemTonCTKM",

@@ -1,10 +1,9 @@
 import { screen } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { api, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { asLeader } from "./leader_cuahang/fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 describe("leader_khaosatgia", () => {
   it("shows the surveyed prices of the store and day as given, unnumbered and read-only", async () => {

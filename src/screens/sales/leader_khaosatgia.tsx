@@ -1,8 +1,8 @@
 import type { PriceSurveyRow } from "#/contract";
+import { storeDayOfAddress } from "#/screens/storeDay";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";
-import { storeDayOfAddress } from "./leader_cuahang/storeDay";
 import { priceText } from "./price";
 import { SalesRow } from "./SalesRow";
 import "./sales.css";

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { api, apiFails, renderScreen, sent, sentTo, server, useMockService } from "#/test/render";
 import { makeStockRow } from "./fixtures";
 import { asLeader } from "./leader_cuahang/fixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const ADDRESS = "leader_tonkho?store=7&ngay=05%2F01%2F2026";
 const LISTS = [

@@ -1,8 +1,8 @@
 import type { StockRow } from "#/contract";
+import { storeDayOfAddress } from "#/screens/storeDay";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";
-import { storeDayOfAddress } from "./leader_cuahang/storeDay";
 import { SalesRow } from "./SalesRow";
 import { quantityText, STOCK_PLACEHOLDER, STOCK_SECTIONS, type StockSection } from "./stock";
 import "./sales.css";

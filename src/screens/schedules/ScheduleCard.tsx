@@ -1,6 +1,6 @@
 import type { ScheduleEntry } from "#/contract";
+import { Icon } from "#/shell/icons";
 import { textOf } from "#/shell/text";
-import { Icon } from "#/ui/icons";
 
 type Entry = Partial<ScheduleEntry>;
 

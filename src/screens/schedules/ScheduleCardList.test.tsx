@@ -13,11 +13,7 @@ const LIST = "LichLamViec/LichLamViecPG_Update";
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 7));
-  server.use(
-    api("ThongBao/DemThongBao", 0),
-    api("LichLamViec/TongSoCaDaTao", []),
-    api("DanhMuc/DanhSachSE", []),
-  );
+  server.use(api("LichLamViec/TongSoCaDaTao", []), api("DanhMuc/DanhSachSE", []));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -15,7 +15,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 7));
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api(LIST, [makeScheduleEntry()]),
     api("DanhMuc/DanhSachSE", (params) =>
       params.NguoiDung === "" ? [{ NGUOIDUNG: 61, HOTEN: "Võ Thanh Tâm" }] : [],

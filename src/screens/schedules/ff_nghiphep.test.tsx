@@ -25,7 +25,6 @@ function makeLeaveRequest(overrides: Partial<LeaveRequest> = {}): LeaveRequest {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 1, 9, 8, 5));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 

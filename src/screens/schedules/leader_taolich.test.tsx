@@ -28,7 +28,6 @@ const CONFIRM = "Bạn có chắc muốn xóa lịch làm việc";
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 7));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 

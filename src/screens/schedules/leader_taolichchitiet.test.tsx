@@ -37,7 +37,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 7));
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api(STORES, stores),
     api(PROMOTERS, promoters),
     api(CREATE, { response_code: 1, response_text: "" }),

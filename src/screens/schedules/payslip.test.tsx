@@ -11,7 +11,6 @@ useMockService();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 1, 10, 9, 0));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 

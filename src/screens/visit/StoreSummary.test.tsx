@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SummaryProductRow } from "#/contract";
 import { currentAddress } from "#/shell/navigation";
 import { api, apiFails, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
@@ -7,7 +7,6 @@ import { gridColumn, gridHeadings, useGridLayout } from "#/ui/DataGrid.fixtures"
 
 useMockService();
 useGridLayout();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 function makeRow(TenSanPham: string): SummaryProductRow {
   return { TenSanPham, SoBanQuyLe: 48, SoBanQuyThung: 1, TenQuaTang: "Ly thủy tinh", SoLuongQuaTang: 2 };

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentAddress } from "#/shell/navigation";
-import { api, renderScreen, server, useMockService } from "#/test/render";
+import { renderScreen, useMockService } from "#/test/render";
 import { BETTER_FIX_WAIT_MS } from "./PositionCheck";
 import { makeVisit, promoterAt } from "./visitFixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const AT_STORE = [10.77653, 106.703078] as const;
 const FAR = [10.8, 106.8] as const;

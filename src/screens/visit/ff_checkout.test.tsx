@@ -33,7 +33,6 @@ async function pressCheckOut(times: number) {
 describe("ff_checkout", () => {
   it("warns while a step is missing, without running the position rules or counting", async () => {
     server.use(
-      api("ThongBao/DemThongBao", 0),
       api(
         "CuaHang/KiemTraDieuKienCheckOut",
         inTurn(
@@ -63,7 +62,6 @@ describe("ff_checkout", () => {
 
   it("lists the steps a refusal names missing, each opening its screen, and drops them once allowed", async () => {
     server.use(
-      api("ThongBao/DemThongBao", 0),
       api(
         "CuaHang/KiemTraDieuKienCheckOut",
         inTurn([{ ...condition(0)[0], BuocConThieu: ["TonKho", "XacNhanChuCuaHang"] }], condition(1)),
@@ -85,7 +83,6 @@ describe("ff_checkout", () => {
     ["Hình xác nhận của chủ cửa hàng", "hinhanhxacnhanchucuahang"],
   ])("opens %s from the refusal's list at %s", async (label, screenName) => {
     server.use(
-      api("ThongBao/DemThongBao", 0),
       api("CuaHang/KiemTraDieuKienCheckOut", [
         { ...condition(0)[0], BuocConThieu: ["TonKho", "XacNhanChuCuaHang"] },
       ]),
@@ -100,7 +97,6 @@ describe("ff_checkout", () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
-      api("ThongBao/DemThongBao", 0),
       http.get(`${SERVICE}api/CuaHang/KiemTraDieuKienCheckOut`, async () => {
         await answered;
         return HttpResponse.json(condition(1));
@@ -119,7 +115,7 @@ describe("ff_checkout", () => {
   });
 
   it("does nothing when the condition cannot be asked", async () => {
-    server.use(api("ThongBao/DemThongBao", 0), apiFails("CuaHang/KiemTraDieuKienCheckOut"));
+    server.use(apiFails("CuaHang/KiemTraDieuKienCheckOut"));
     await openCheckOut(1);
     await pressCheckOut(1);
     expect(notices()).toEqual([]);
@@ -127,7 +123,7 @@ describe("ff_checkout", () => {
   });
 
   it("opens the photograph with id 0 near the store, and the remote way after MaxCheckin failures", async () => {
-    server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/KiemTraDieuKienCheckOut", condition(1)));
+    server.use(api("CuaHang/KiemTraDieuKienCheckOut", condition(1)));
     const { fake } = await openCheckOut(2);
     fake.position.report(10.8, 106.8);
     await pressCheckOut(1);
@@ -148,7 +144,7 @@ describe("ff_checkout", () => {
   });
 
   it("checks out remotely with id 1 from the remote dialog", async () => {
-    server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/KiemTraDieuKienCheckOut", condition(1)));
+    server.use(api("CuaHang/KiemTraDieuKienCheckOut", condition(1)));
     await openCheckOut(1);
     await pressCheckOut(1);
     fireEvent.click(screen.getByRole("button", { name: "CheckOut Từ Xa" }));
@@ -156,7 +152,6 @@ describe("ff_checkout", () => {
   });
 
   it("offers only the photographs once the visit has its check-out", async () => {
-    server.use(api("ThongBao/DemThongBao", 0));
     await renderScreen("ff_checkout", {
       stored: promoterAt(makeVisit({ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" })),
     });

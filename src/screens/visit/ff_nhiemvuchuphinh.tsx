@@ -1,6 +1,6 @@
+import { Icon } from "#/shell/icons";
 import { useLatestPosition } from "#/shell/position";
 import { defineScreen } from "#/shell/screen";
-import { Icon } from "#/ui/icons";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useHeldVisit } from "./heldVisit";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";

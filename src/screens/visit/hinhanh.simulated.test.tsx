@@ -11,7 +11,6 @@ let signIns = 0;
 /** The check-in's parameters as sent for a photograph stored without its record, from the fix given. */
 async function sentCheckIn(offered: Partial<Features>, accuracy: number | undefined, simulated?: boolean) {
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("TinhNang/DanhSach", {
       DongDauAnh: false,
       NguongChenhLech: null,

@@ -7,7 +7,7 @@ import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visi
 useMockService();
 const times = (ThoiGianCheckIn: string | null) => [{ ThoiGianCheckIn, ThoiGianCheckOut: null }];
 
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0), api("CuaHang/KiemTraGioDen", times(null))));
+beforeEach(() => server.use(api("CuaHang/KiemTraGioDen", times(null))));
 
 describe("hinhanh", () => {
   it("takes the first photograph by itself, uploads it, then checks in, stores the time and sets the target", async () => {

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getStore } from "#/shell/app";
 import { api, apiMalformed, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 /** The recorded times: none yet when the screen opens and asks, the check-out's once it is recorded. */
 const recordedTimes = () =>

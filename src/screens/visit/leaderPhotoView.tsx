@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PhotoGroup } from "#/contract";
-import { storeDayOfAddress } from "#/screens/sales/leader_cuahang/storeDay";
+import { storeDayOfAddress } from "#/screens/storeDay";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { PhotoArea } from "#/ui/photos/PhotoArea";

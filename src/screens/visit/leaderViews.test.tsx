@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PhotoRow } from "#/contract";
 import { asLeader } from "#/screens/sales/leader_cuahang/fixtures";
 import { currentAddress } from "#/shell/navigation";
@@ -17,7 +17,6 @@ import {
 import { makePhoto } from "./visitFixtures";
 
 useMockService();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const LIST = "HinhAnh/DanhSachHinhAnhNhiemVu";
 const NO_PHOTO = "BẠN CHƯA CHỤP HÌNH";

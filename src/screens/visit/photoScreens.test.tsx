@@ -8,10 +8,7 @@ import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visi
 
 useMockService();
 beforeEach(() =>
-  server.use(
-    api("ThongBao/DemThongBao", 0),
-    api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua: 0 }]),
-  ),
+  server.use(api("CuaHang/KiemTraDieuKienCheckOut", [{ KiemTraDieuKienCheckOut: 1, SoLuongMua: 0 }])),
 );
 
 const checkedIn = makeVisit({ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: "16:40:00" });

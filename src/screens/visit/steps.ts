@@ -1,5 +1,5 @@
 import type { VisitStep } from "#/contract";
-import type { ScreenName } from "../registry";
+import type { ScreenName } from "#/shell/screenNames";
 
 /** Where each step that check-out waits for is done, and how a list of missing steps names it. */
 export const STEPS: Record<VisitStep, { label: string; opens: ScreenName }> = {

@@ -152,7 +152,6 @@ describe("frame", () => {
       return <p>body</p>;
     }
     await prepareShell(user(3));
-    server.use(api("ThongBao/DemThongBao", 0));
     render(
       <Frame
         def={{ info: { id: 2 }, header: { title: "Cửa hàng", account: true } }}
@@ -172,7 +171,6 @@ describe("frame", () => {
     let answer: (count: number) => void = () => undefined;
     const scope = new ScreenScope("somewhere");
     await prepareShell(user(2));
-    server.use(api("ThongBao/DemThongBao", 0));
     render(
       <Frame def={home} scope={scope}>
         <p>body</p>

@@ -1,4 +1,4 @@
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 
 /** One entry of a side menu. */
 export interface MenuEntry {

@@ -1,5 +1,5 @@
 import { type MenuTile, type Role, roleOf } from "#/contract";
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { rowsOf } from "../answers";
 import { open } from "../navigation";
 import { readJson } from "../storage";

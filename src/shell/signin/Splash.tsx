@@ -1,4 +1,4 @@
-import logoUrl from "#/ui/pictures/logo.svg";
+import logoUrl from "#/shell/images/logo.svg";
 
 /** The logo over the running four-bar progress animation, on white. */
 export function Splash() {

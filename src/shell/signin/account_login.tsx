@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
-import logoUrl from "#/ui/pictures/logo.svg";
+import logoUrl from "#/shell/images/logo.svg";
 import { useAction } from "../action";
 import { useScope } from "../scope";
 import { defineScreen } from "../screen";

@@ -34,7 +34,8 @@ function serviceFor(group: number) {
   );
 }
 
-async function settle() {
+/** Lets the answers of requests already sent arrive, for a test that nothing follows them. */
+async function answersHadTime() {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
@@ -82,7 +83,6 @@ describe("sign-in", () => {
   it("stores token, user, menu and credentials as typed, then opens the group's home", async () => {
     serviceFor(2);
     await signIn(new ScreenScope("account_login"), " pg01", "pass word");
-    await settle();
     expect(read("token")).toBe("bearer new");
     expect(read("username")).toBe(" pg01");
     expect(read("password")).toBe("pass word");
@@ -97,7 +97,6 @@ describe("sign-in", () => {
     // The service gives such a user nothing but the record and the sign-out.
     server.use(apiFails("DanhMuc/MenuV2", 401));
     await signIn(new ScreenScope("account_login"), "khac01", "pass");
-    await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
     expect(sentTo("DanhMuc/MenuV2")).toHaveLength(0);
     expect(read("username")).toBe("");
@@ -107,8 +106,7 @@ describe("sign-in", () => {
 
   it("stays on the screen when the user record cannot be had", async () => {
     server.use(grant(), apiFails("Account/UserInfo"));
-    void signIn(new ScreenScope("account_login"), "pg01", "pass");
-    await settle();
+    await expect(signIn(new ScreenScope("account_login"), "pg01", "pass")).resolves.toBeNull();
     expect(read("token")).toBe("bearer new");
     expect(read("username")).toBeNull();
     expect(notices()).toEqual([]);
@@ -164,7 +162,6 @@ describe("automatic sign-in", () => {
     await prepareShell({ username: "se01", password: "pass", token: "bearer stale" });
     serviceFor(3);
     await checklogin(new ScreenScope("index"));
-    await settle();
     expect(read("token")).toBe("bearer new");
     expect(currentAddress()).toBe("leader_trangchu");
   });
@@ -174,7 +171,6 @@ describe("automatic sign-in", () => {
     serviceFor(6);
     server.use(apiFails("DanhMuc/MenuV2", 401));
     await checklogin(new ScreenScope("index"));
-    await settle();
     expect(notices()).toEqual(["Thông tin: Bạn không có quyền sử dụng chức năng trên app!"]);
     expect(currentAddress()).toBe("account_login");
     expect(read("username")).toBe("");
@@ -196,7 +192,7 @@ describe("automatic sign-in", () => {
     const scope = new ScreenScope("index");
     void checklogin(scope);
     scope.leave();
-    await settle();
+    await answersHadTime();
     expect(currentAddress()).toBe("index");
     write("lastlink", "");
   });

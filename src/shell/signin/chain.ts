@@ -1,6 +1,6 @@
 import { type NguoiDung, roleOf } from "#/contract";
 import { platform } from "#/platform";
-import type { ScreenName } from "#/screens/registry";
+import type { ScreenName } from "#/shell/screenNames";
 import { dropAhead } from "../ahead";
 import { recordOf } from "../answers";
 import { NguoiDung as currentUser } from "../app";

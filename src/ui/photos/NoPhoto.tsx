@@ -1,4 +1,4 @@
-import { nodataUrl } from "#/ui/pictures";
+import { nodataUrl } from "#/shell/images";
 
 /** What a photo screen shows before its first photograph. */
 export function NoPhoto() {

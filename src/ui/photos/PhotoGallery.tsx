@@ -1,7 +1,7 @@
 import type { PhotoRow } from "#/contract";
+import { Icon } from "#/shell/icons";
 import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
-import { Icon } from "#/ui/icons";
 import { pressedByKeys } from "#/ui/keys";
 import { openZoomViewer } from "#/ui/ZoomViewer";
 import { zoomItemOf } from "./zoomItem";

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Action } from "#/shell/action";
+import { Icon } from "#/shell/icons";
 import type { LatestPosition, LatLong } from "#/shell/position";
 import { useScope } from "#/shell/scope";
 import { ActionButton } from "#/ui/ActionButton";
-import { Icon } from "#/ui/icons";
 import { type PhotoCapture, usePhotoCapture } from "./capture";
 import { PhotoArea } from "./PhotoArea";
 import type { PhotoSubject, PhotoUse } from "./subject";

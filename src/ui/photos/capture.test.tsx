@@ -60,7 +60,6 @@ const TIME = /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/;
 
 beforeEach(() =>
   server.use(
-    api("ThongBao/DemThongBao", 0),
     api("HinhAnh/DanhSachHinhAnh", [makePhoto()]),
     api("HinhAnh/DanhSachHinhAnhYeuCau", [makePhoto()]),
     api("PhanHoi/YeuCau", []),

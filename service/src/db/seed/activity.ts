@@ -1,9 +1,9 @@
 import type { Insertable } from "kysely";
 import { PhotoGroup } from "#/contract";
 import type { Visit } from "../../access";
+import { CARTONS_PER_SHIFT } from "../../cardClasses";
 import { addDays, toVnDate } from "../../clock";
 import { offsetMetres, readPosition } from "../../geo";
-import { CARTONS_PER_SHIFT } from "../../routes/cuahang";
 import type { Db } from "../index";
 import type { BanHangTable, HinhAnhTable, KhaoSatGiaTable, KiemTonTable } from "../types";
 import { chunks } from "./chunks";

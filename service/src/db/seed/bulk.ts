@@ -1,7 +1,7 @@
 import type { Insertable } from "kysely";
 import { UserGroup } from "#/contract";
+import { CARTONS_PER_SHIFT } from "../../cardClasses";
 import { addDays } from "../../clock";
-import { CARTONS_PER_SHIFT } from "../../routes/cuahang";
 import type { Db } from "../index";
 import type { BanHangTable, LichTable } from "../types";
 import { chunks } from "./chunks";

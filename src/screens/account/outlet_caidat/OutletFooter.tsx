@@ -1,6 +1,6 @@
 import { Badge } from "#/shell/frame/Frame";
+import { Icon, type IconName } from "#/shell/icons";
 import { tellNotInThisBuild } from "#/shell/navigation";
-import { Icon, type IconName } from "#/ui/icons";
 
 interface FooterItem {
   /** The store-owner screen the item names; none of them is part of this app. */

@@ -26,6 +26,8 @@ beforeEach(() => {
 });
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
+/** Lets an answer already on its way be drawn, for a test that it draws nothing. */
+const answerHadTime = () => new Promise((resolve) => setTimeout(resolve, 50));
 /** Each row of a card as its label and value. */
 const rowsOf = (container: Element | null) =>
   [...(container?.querySelectorAll(".info-row") ?? [])].map((row) => [
@@ -35,7 +37,6 @@ const rowsOf = (container: Element | null) =>
 const card = (title: string) => screen.getByText(title).closest(".card");
 const panel = () => screen.getByRole("tabpanel");
 /** Long enough for a request the screen would wrongly send to have started. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe("outlet_caidat", () => {
   it("fills the store details from the first row and leaves the rank and bank rows empty", async () => {
@@ -112,7 +113,7 @@ describe("outlet_caidat", () => {
     server.use(handler);
     await renderScreen("outlet_caidat", { stored: storeOwner() });
     await waitFor(() => expect(sentTo(DETAILS)).toHaveLength(1));
-    await settle();
+    await answerHadTime();
     expect(panel().textContent).toBe("");
     expect(notices()).toEqual([]);
     expect(text(".store-header-address")).toBe(STORED_ADDRESS);
@@ -151,8 +152,7 @@ describe("outlet_caidat", () => {
     ) as HTMLTextAreaElement;
     fireEvent.input(box, { target: { value: "Sai loại đô thị" } });
     fireEvent.click(screen.getByRole("button", { name: "Gửi phản hồi" }));
-    await settle();
-    expect(notices()).toEqual([NOT_IN_BUILD]);
+    await waitFor(() => expect(notices()).toEqual([NOT_IN_BUILD]));
     expect(box.value).toBe("Sai loại đô thị");
     expect(sentTo(DETAILS)).toHaveLength(1);
   });

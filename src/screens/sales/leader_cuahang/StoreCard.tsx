@@ -1,9 +1,9 @@
 import type { LeaderStoreRow } from "#/contract";
+import { storeDayAddress } from "#/screens/storeDay";
 import { open } from "#/shell/navigation";
+import type { ScreenName } from "#/shell/screenNames";
 import { textOf } from "#/shell/text";
 import { CardButton } from "#/ui/CardButton";
-import type { ScreenName } from "../../registry";
-import { storeDayAddress } from "./storeDay";
 
 type Row = Partial<LeaderStoreRow>;
 

@@ -14,7 +14,7 @@ useMockService();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 11, 24, 9, 30));
-  server.use(api("ThongBao/DemThongBao", 0), apiFails("CuaHang/NgoaiLeTrongNgay", 404));
+  server.use(apiFails("CuaHang/NgoaiLeTrongNgay", 404));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,11 @@
 import { screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { api, apiFails, notices, renderScreen, sentTo, server, useMockService } from "#/test/render";
 import { gridColumn, gridHeadings, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { asLeader } from "../leader_cuahang/fixtures";
 
 useMockService();
 useGridLayout();
-beforeEach(() => server.use(api("ThongBao/DemThongBao", 0)));
 
 const ADDRESS = "?store=7&ngay=05%2F01%2F2026";
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { AnswerOf } from "#/contract";
+import { storeDayOfAddress } from "#/screens/storeDay";
 import { rowsOf } from "#/shell/answers";
 import { useLoad } from "#/shell/load";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
@@ -7,7 +8,6 @@ import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 import { fileName } from "#/ui/fileName";
-import { storeDayOfAddress } from "../leader_cuahang/storeDay";
 
 /** The store-and-day reports drawn as a grid. */
 export type GridReportPath =

@@ -44,7 +44,6 @@ function serveList(rows: LeaveToDecide[]) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 1, 9, 9, 30));
-  server.use(api("ThongBao/DemThongBao", 0));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
-import type { ScreenName } from "#/screens/registry";
 import { getParameterByName, type ScreenAddress } from "#/shell/navigation";
 import { address } from "#/shell/params";
+import type { ScreenName } from "#/shell/screenNames";
 
 /** The store and date a store card opens a report for; the report sends both unchanged. */
 export interface StoreDay {

@@ -1,11 +1,9 @@
 import bannerUrl from "./banner.svg";
 import bulletinUrl from "./bulletin.svg";
-import cameraUrl from "./camera.svg";
 import checkinUrl from "./checkin.svg";
 import checkoutUrl from "./checkout.svg";
 import doanhsoUrl from "./doanhso.svg";
 import khaosatgiaUrl from "./khaosatgia.svg";
-import logoUrl from "./logo.svg";
 import nodataUrl from "./nodata.svg";
 import tonkhoUrl from "./tonkho.svg";
 import trungbayUrl from "./trungbay.svg";
@@ -14,12 +12,10 @@ import userUrl from "./user.svg";
 export {
   bannerUrl,
   bulletinUrl,
-  cameraUrl,
   checkinUrl,
   checkoutUrl,
   doanhsoUrl,
   khaosatgiaUrl,
-  logoUrl,
   nodataUrl,
   tonkhoUrl,
   trungbayUrl,
