@@ -67,7 +67,7 @@ export async function measureSize(
   // The registry maps screen names to module paths (null: not in this build); the alias "#/" is
   // src/, "./" is src/screens/.
   const registry = await readFile(join(root, "src/screens/registry.ts"), "utf8");
-  const entries = registry.matchAll(/^\s*(\w+):\s*(?:load\(\(\)\s*=>\s*import\("([^"]+)"\)\)|null),/gm);
+  const entries = registry.matchAll(/^\s*(\w+):\s*(?:\(\)\s*=>\s*import\("([^"]+)"\)|null),/gm);
   const screens = [...entries].map(([, name, path]) => ({
     name,
     key: path && keyOf(path.startsWith("#/") ? `src/${path.slice(2)}` : `src/screens/${path.slice(2)}`),
