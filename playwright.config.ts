@@ -16,6 +16,8 @@ export default defineConfig({
     ...PHONE,
     browserName: "chromium",
     trace: "retain-on-failure",
+    // The app's service worker only where a journey asks for it: it would serve what others route.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

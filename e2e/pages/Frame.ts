@@ -71,6 +71,16 @@ export class Frame {
     expect(onTop, `the notice "${heading}: ${text}" is covered`).toBe(true);
   }
 
+  /** The frame's line about the connection: gone, or just back. */
+  connectionLine(): Locator {
+    return this.page.locator(".offline-notice");
+  }
+
+  /** "Thử lại" in place of the content of a load that failed. */
+  retryButton(): Locator {
+    return this.page.getByRole("button", { name: "Thử lại", exact: true });
+  }
+
   /** The notice's further line, the service's reason. */
   noticeDetail(heading: string, text: string | RegExp): Locator {
     return this.notice(heading, text).locator(".notice-detail");

@@ -22,6 +22,8 @@ export class PhotoPage extends Frame {
   readonly photos: Locator;
   /** The photographs still on their way, each with its progress. */
   readonly uploading: Locator;
+  /** The photographs whose upload failed, each with "Gửi lại" and "Xóa". */
+  readonly unsent: Locator;
   readonly count: Locator;
 
   constructor(
@@ -33,7 +35,8 @@ export class PhotoPage extends Frame {
     this.cameraButton = page.getByRole("button", { name: SCREENS[screen].camera, exact: true });
     this.placeholder = page.locator(".photo-area .no-data-heading");
     this.photos = page.locator(".photo-area .photo-card");
-    this.uploading = page.locator(".photo-area .photo-upload");
+    this.uploading = page.locator(".photo-area .photo-upload:not(.photo-unsent)");
+    this.unsent = page.locator(".photo-area .photo-unsent");
     this.count = page.locator(".photo-area .photo-count");
   }
 

@@ -26,11 +26,14 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
  */
 export function startChunks() {
   const entry = source("main.tsx");
+  // The frame, the writes' keys and the upload come with the homes too: the router asks for the
+  // frame apart, and every write and photograph follows a home; the start has no room for them.
   const homes = [
     source("screens/home/ff_dashboard.tsx"),
     source("screens/home/leader_trangchu.tsx"),
-    // The frame they are drawn in: the router asks for it apart, and it must cost no request of its own.
     source("shell/frame/Frame.tsx"),
+    source("shell/writeKeys.ts"),
+    source("shell/upload.ts"),
   ];
   let first: Set<string> | null = null;
   let second: Set<string> | null = null;

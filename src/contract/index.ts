@@ -96,7 +96,29 @@ export const WRITE_PATHS: Readonly<Record<WritePath, true>> = {
   "TinTuc/DaDoc": true,
 };
 
-/** Whether a path names a write. */
+/** How the actions of the writes begin, and those of no other call (the type check below holds it). */
+const WRITE_ACTIONS = [
+  "CapNhat",
+  "Update",
+  "Xoa",
+  "SetDaDoc",
+  "DaDoc",
+  "Logout",
+  "RegID",
+  "ChangePassword",
+  "FFPush",
+  "OutletPush",
+  "OutletCapNhat",
+] as const;
+
+type NamedAsWrite = Extract<ApiPath, `${string}/${(typeof WRITE_ACTIONS)[number]}${string}`>;
+// Every write is named as one, and every call named as one is a write.
+const namesAgree: [NamedAsWrite, WritePath] extends [WritePath, NamedAsWrite] ? true : never = true;
+void namesAgree;
+
+const WRITE_NAME = new RegExp(`^[^/]+/(${WRITE_ACTIONS.join("|")})`);
+
+/** Whether a path names a write, told by its action's name: the phone carries no list of them. */
 export function isWritePath(path: ApiPath): path is WritePath {
-  return path in WRITE_PATHS;
+  return WRITE_NAME.test(path);
 }

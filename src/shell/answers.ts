@@ -55,10 +55,6 @@ export function unavailableText(body: unknown): string {
   return typeof text === "string" ? text.trim() : "";
 }
 
-/** What a failed request says went wrong: the service's text when it gave one, else nothing. */
-export const failureReason = (result: ServiceResult<unknown>) =>
-  result.status ? reasonOf(result.data) : (result.reason ?? "");
-
 /** The service's own text of an update answer (`response_text`); empty when there is none. */
 export function reasonOf(data: unknown): string {
   const text = recordOf<UpdateResult>(data)?.response_text as unknown;

@@ -2,9 +2,11 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeVisit } from "#/test/fixtures";
 import { api, apiFails, prepareShell, SERVICE, sent, sentTo, server, useMockService } from "#/test/render";
-import { direct, get, query, requestToken, uploadForm } from "./db";
+import { direct, get, query, requestToken } from "./db";
 import { makeSettings, useSettings } from "./settings";
 import { write } from "./storage";
+import { uploadForm, uploadPhoto } from "./upload";
+import { forgetKeys } from "./writeKeys";
 
 useMockService();
 
@@ -185,5 +187,98 @@ describe("upload form", () => {
       { path: "photo.jpg", blob: new Blob(["x"]) },
     );
     expect((form.get("file") as File).name).toBe("photo.jpg");
+  });
+});
+
+describe("idempotency keys", () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const mark = { ThongBao: 7 };
+  const keysSent = () =>
+    sentTo("ThongBao/SetDaDocThongBao").map((request) => request.headers.get("Idempotency-Key"));
+  const answerWith = (...answers: (() => Response)[]) => {
+    let call = 0;
+    server.use(
+      http.get(`${SERVICE}api/ThongBao/SetDaDocThongBao`, () =>
+        answers[Math.min(call++, answers.length - 1)](),
+      ),
+    );
+  };
+  const done = () => HttpResponse.json({ response_code: 1, response_text: "" });
+
+  beforeEach(async () => {
+    forgetKeys();
+    await prepareShell({ token: "bearer t0k" });
+  });
+
+  it("go with writes only, one UUID per write, on get and direct calls alike", async () => {
+    server.use(
+      api("ThongBao/DemThongBao", 2),
+      api("ThongBao/SetDaDocThongBao", { response_code: 1, response_text: "" }),
+    );
+    await get("ThongBao/DemThongBao", { NguoiDung: 1 });
+    await get("ThongBao/SetDaDocThongBao", mark);
+    await direct("ThongBao/SetDaDocThongBao", mark);
+    expect(sentTo("ThongBao/DemThongBao")[0].headers.get("Idempotency-Key")).toBeNull();
+    const [first, second] = keysSent();
+    expect(first).toMatch(UUID);
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ["no answer", () => HttpResponse.error()],
+    ["a timeout status", () => new HttpResponse(null, { status: 408 })],
+    ["the same key still running", () => new HttpResponse(null, { status: 409 })],
+    ["a fault", () => new HttpResponse(null, { status: 500 })],
+    ["an unavailable service", () => new HttpResponse(null, { status: 503 })],
+  ])("stay with the same request sent again after %s", async (_, failure) => {
+    answerWith(failure, done);
+    await get("ThongBao/SetDaDocThongBao", mark);
+    await get("ThongBao/SetDaDocThongBao", mark);
+    const [first, again] = keysSent();
+    expect(again).toBe(first);
+  });
+
+  it.each([
+    ["a success", done],
+    ["a refusal", () => HttpResponse.json({ response_code: 0, response_text: "Đã khóa" })],
+    ["a bad request", () => new HttpResponse(null, { status: 400 })],
+    ["a mismatch", () => new HttpResponse(null, { status: 422 })],
+  ])("are new for the next send after %s", async (_, answer) => {
+    answerWith(answer);
+    await get("ThongBao/SetDaDocThongBao", mark);
+    await get("ThongBao/SetDaDocThongBao", mark);
+    const [first, next] = keysSent();
+    expect(next).not.toBe(first);
+  });
+
+  it("are new for a request with other parameters or another token, also after a lost answer", async () => {
+    answerWith(() => HttpResponse.error());
+    await get("ThongBao/SetDaDocThongBao", mark);
+    await get("ThongBao/SetDaDocThongBao", { ThongBao: 8 });
+    write("token", "bearer other");
+    await get("ThongBao/SetDaDocThongBao", mark);
+    expect(new Set(keysSent()).size).toBe(3);
+  });
+
+  it("differ for two identical writes on their way at once", async () => {
+    answerWith(done);
+    await Promise.all([get("ThongBao/SetDaDocThongBao", mark), get("ThongBao/SetDaDocThongBao", mark)]);
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+
+  it("go with an upload as its sender gives them", async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${SERVICE}Upload/ImgUpload`, ({ request }) => {
+        keys.push(request.headers.get("Idempotency-Key"));
+        return HttpResponse.json({});
+      }),
+    );
+    const fields = { NhomHinhAnh: "1", SubID: "1", NguoiDung: "1", Store: "1", ViTri: "", SubID2: "0" };
+    const photo = { path: "a.jpg", blob: new Blob(["x"]) };
+    await uploadPhoto(fields, photo, undefined, "5b0c6f0e-55a8-4d1f-9a53-8c1f6d9e2a10");
+    expect(keys).toEqual(["5b0c6f0e-55a8-4d1f-9a53-8c1f6d9e2a10"]);
   });
 });

@@ -1,6 +1,4 @@
-import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer, UploadFields } from "#/contract";
-import { UPLOAD_FIELDS } from "#/contract";
-import type { CapturedPhoto } from "#/platform/camera/types";
+import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
@@ -54,15 +52,39 @@ async function fetchJson<T>(address: string, init: RequestInit): Promise<Service
   }
 }
 
+/** Sends a request through `fetchJson`, a write with its idempotency key. */
+export type KeyedSend = <T>(
+  path: ApiPath,
+  fetchJson: (address: string, init: RequestInit) => Promise<ServiceResult<T>>,
+  address: string,
+  init: RequestInit,
+) => Promise<ServiceResult<T>>;
+
+let keyedSend: KeyedSend | null = null;
+
+/**
+ * Called by the keys' module as it runs. It comes with the homes' code, which every screen that
+ * writes follows; before it only the sign-in's reads are sent, so the first code holds no list of
+ * the writes.
+ */
+export function installKeyedSend(send: KeyedSend): void {
+  keyedSend = send;
+}
+
+/** Sends a request; once the keys' module is in, a write goes with its idempotency key. */
+function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<ServiceResult<T>> {
+  return keyedSend ? keyedSend(path, fetchJson<T>, address, init) : fetchJson<T>(address, init);
+}
+
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().url_api}${path}?${query(params)}`;
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().URL}api/${path}?${query(params)}`;
 
 /** A GET of the service, or the answer of the same GET asked for ahead with the same token. */
-function read<T>(address: string): Promise<ServiceResult<T>> {
+function read<T>(path: ApiPath, address: string): Promise<ServiceResult<T>> {
   const ahead = takeAhead(address, token()) as Promise<ServiceResult<T>> | null;
-  return ahead ?? fetchJson<T>(address, { method: "GET", headers: jsonHeaders() });
+  return ahead ?? send<T>(path, address, { method: "GET", headers: jsonHeaders() });
 }
 
 /**
@@ -74,7 +96,7 @@ export async function get<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await read<AnswerOf<P>>(apiAddress(path, params));
+  const result = await read<AnswerOf<P>>(path, apiAddress(path, params));
   continuation?.(result);
   return result;
 }
@@ -85,7 +107,7 @@ export async function post<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await fetchJson<AnswerOf<P>>(`${settings().url_api}${path}`, {
+  const result = await send<AnswerOf<P>>(path, `${settings().url_api}${path}`, {
     method: "POST",
     headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
     body: query(params),
@@ -100,7 +122,7 @@ export async function post<P extends ApiPath>(
  * nothing waits for an answer that will not come.
  */
 export function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
-  return read<AnswerOf<P>>(directAddress(path, params));
+  return read<AnswerOf<P>>(path, directAddress(path, params));
 }
 
 /**
@@ -143,50 +165,4 @@ export async function requestToken(username: string, password: string): Promise<
 /** The stored token text made from a token answer. */
 export function tokenText(answer: TokenAnswer): string {
   return `${answer.token_type} ${answer.access_token}`;
-}
-
-/** The upload's file name: what follows the last "/" of the camera's file address. */
-export function uploadFileName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
-
-/** Builds the upload form: the text fields in their fixed order, then the file. */
-export function uploadForm(fields: UploadFields, photo: CapturedPhoto): FormData {
-  const form = new FormData();
-  for (const name of UPLOAD_FIELDS) form.append(name, fields[name]);
-  form.append("file", new Blob([photo.blob], { type: "image/jpeg" }), uploadFileName(photo.path));
-  return form;
-}
-
-/** How far an upload has come, in bytes. */
-export interface UploadProgress {
-  sent: number;
-  total: number;
-}
-
-/**
- * Sends a photograph to `URL` + "Upload/ImgUpload"; only success counts, the
- * body is not read. It goes through XMLHttpRequest, the one way a page hears
- * how much of a request body has gone out. Throws when the form cannot be built.
- */
-export function uploadPhoto(
-  fields: UploadFields,
-  photo: CapturedPhoto,
-  onProgress?: (progress: UploadProgress) => void,
-): Promise<boolean> {
-  const form = uploadForm(fields, photo);
-  return new Promise((resolve) => {
-    const request = new XMLHttpRequest();
-    request.open("POST", `${settings().URL}Upload/ImgUpload`);
-    request.setRequestHeader("Authorization", token());
-    request.timeout = settings().UploadTimeoutSeconds * 1000;
-    request.upload.onprogress = (event) => {
-      if (event.lengthComputable) onProgress?.({ sent: event.loaded, total: event.total });
-    };
-    request.onload = () => resolve(request.status >= 200 && request.status < 300);
-    request.onerror = () => resolve(false);
-    request.ontimeout = () => resolve(false);
-    request.onabort = () => resolve(false);
-    request.send(form);
-  });
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { notices, prepareShell } from "#/test/render";
 import type { ServiceResult } from "./answers";
-import { reportUpdate, reportWithReason } from "./report";
+import { failureReason, reportUpdate, reportWithReason } from "./report";
 
 const OUT_OF_SERVICE = "Hệ thống đang tạm gián đoạn, vui lòng thử lại sau ít phút.";
 
@@ -33,5 +33,29 @@ describe("the outcome of a write", () => {
     await prepareShell();
     expect(reportWithReason(result)).toBe(false);
     expect(notices().at(-1)).toBe(`Cảnh báo: ${text}`);
+  });
+});
+
+describe("failureReason", () => {
+  let setOnline: (online: boolean) => void;
+  beforeEach(async () => {
+    const fake = await prepareShell();
+    setOnline = (online) => fake.network.set(online);
+  });
+
+  it.each<[string, ServiceResult<unknown>, boolean, string]>([
+    ["a refusal", { status: true, data: { response_code: 0, response_text: " Đã khóa " } }, true, "Đã khóa"],
+    ["no answer without a connection", { status: false, data: 0 }, false, "Không có kết nối mạng"],
+    ["no answer with a connection", { status: false, data: 0 }, true, ""],
+    ["a failure status without a connection", { status: false, data: 503 }, false, ""],
+    [
+      "the service's text of a failure",
+      { status: false, data: 503, reason: OUT_OF_SERVICE },
+      true,
+      OUT_OF_SERVICE,
+    ],
+  ])("tells of %s", (_, result, online, reason) => {
+    setOnline(online);
+    expect(failureReason(result)).toBe(reason);
   });
 });

@@ -26,9 +26,9 @@ const capabilities: {
     start: (scope, _, heard) => void scope.direct("ThongBao/DemThongBao", { NguoiDung: 1 }).then(heard),
   },
   {
-    name: "an upload and its progress",
+    name: "an upload's progress",
     start: (scope, _, heard) =>
-      void scope.upload(PHOTO, { path: "a.jpg", blob: new Blob(["x"]) }, heard).then(heard),
+      void scope.uploadLasting(PHOTO, { path: "a.jpg", blob: new Blob(["x"]) }, heard, "k"),
   },
   {
     name: "a timer",

@@ -8,6 +8,7 @@ import type { PositionReport } from "#/platform/position/types";
 import type { ServiceResult } from "./answers";
 import * as db from "./db";
 import { type Observable, observable } from "./observable";
+import type { UploadProgress } from "./upload";
 
 /**
  * Everything a screen starts belongs to its scope: once the screen is left,
@@ -76,15 +77,20 @@ export class ScreenScope {
   }
 
   /**
-   * Uploads a photograph. The upload itself goes on when the screen is left (the
-   * photograph is worth keeping); only its answer and progress stop arriving.
+   * Uploads a photograph with its idempotency key (new, or the one it went with before). The upload
+   * goes on to its answer when the screen is left (the photograph is worth keeping, and kept when
+   * it fails); its progress stops arriving then, and what the screen itself does after is to be bound.
    */
-  upload(
+  uploadLasting(
     fields: UploadFields,
     photo: CapturedPhoto,
-    onProgress?: (progress: db.UploadProgress) => void,
+    onProgress: ((progress: UploadProgress) => void) | undefined,
+    key: string,
   ): Promise<boolean> {
-    return this.bind(db.uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress)));
+    // The upload's code comes with the homes' code, which every photograph follows.
+    return import("./upload").then(({ uploadPhoto }) =>
+      uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress), key),
+    );
   }
 
   /** Opens the camera; a capture still open when the screen is left closes where the platform can. */

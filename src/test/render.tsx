@@ -14,6 +14,8 @@ import { ScreenScope } from "#/shell/scope";
 import type { ScreenName } from "#/shell/screenNames";
 import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
+import { forgetUnsent } from "#/shell/unsentPhotos";
+import { forgetKeys } from "#/shell/writeKeys";
 
 /** The service root the screens talk to in tests. */
 export const SERVICE = "http://service.test/";
@@ -54,7 +56,10 @@ export function useMockService(): void {
       });
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // What the shell keeps for the session: the next test is another session.
+    forgetKeys();
+    await forgetUnsent();
     server.resetHandlers();
     sent.length = 0;
     clearNotices();

@@ -4,6 +4,7 @@ import { rowsOf, type ServiceResult } from "#/shell/answers";
 import { type DateForm, firstDayOfMonth, formatDate, lastDayOfMonth, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { noDataAction, noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { CountLine } from "./CountLine";
 import { DateField } from "./DateField";
 import { CardSkeletons, isLoading } from "./Skeleton";
@@ -60,13 +61,12 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   const rows = useLoad(
     (query: RangeQuery) => request(query),
     (data) => (decode ? decode(data) : rowsOf<R>(data)),
+    { onLoaded: (answer) => setCount(answer.length) },
   );
 
   const loadFor = (shown: DateRange) => {
     setCount(null);
-    void rows
-      .load({ TuNgay: shown.from.sent, DenNgay: shown.to.sent, search: search.current })
-      .then((answer) => setCount(answer ? answer.length : null));
+    void rows.load({ TuNgay: shown.from.sent, DenNgay: shown.to.sent, search: search.current });
   };
 
   useEffect(() => loadFor(range), []);
@@ -74,6 +74,7 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   return {
     range,
     rows: rows.value,
+    failed: rows.failed,
     loading: isLoading(rows),
     count,
     /** Takes a date confirmed in the picker of one end ("DD/MM/YYYY") and loads. */
@@ -152,6 +153,7 @@ export function RangeList<R extends object>({
       )}
       {children}
       <CountLine heading={heading} count={list.count} text={(n) => countText(<strong>{n}</strong>)} />
+      <LoadRetry load={list} />
       {list.rows?.length === 0 &&
         (emptyAction ? noDataAction(emptySubject, emptyAction) : noDataText(emptySubject))}
       {list.loading && <CardSkeletons />}

@@ -229,6 +229,20 @@ describe("the password card", () => {
     },
   );
 
+  it("says the password is unchanged when the phone had no connection, keeping the user signed in", async () => {
+    server.use(api(CHANGE, () => HttpResponse.error()));
+    const { fake } = await renderScreen("ff_profile", { stored: signedIn() });
+    fill("secret", NEW_PASSWORD, NEW_PASSWORD);
+    fake.network.set(false);
+
+    await press();
+    await waitFor(() =>
+      expect(notices()).toEqual(["Cảnh báo: Chưa đổi mật khẩu được! (Không có kết nối mạng)"]),
+    );
+    expect(currentAddress()).toBe("ff_profile");
+    expect(values()).toEqual(["secret", NEW_PASSWORD, NEW_PASSWORD]);
+  });
+
   it.each<{ service: string; offered: unknown; sent: Record<string, string> }>([
     {
       service: "checking the current password",

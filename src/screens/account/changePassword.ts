@@ -2,6 +2,7 @@ import { NguoiDung } from "#/shell/app";
 import { features } from "#/shell/features";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
+import { failureReason, NO_CONNECTION } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { isChanged } from "./passwordChecks";
 
@@ -29,8 +30,11 @@ export async function changePassword(scope: ScreenScope, password: string, curre
     ...(KiemTraMatKhauCu ? { MatKhauCu: current } : {}),
   });
   if (!result.status) {
-    // A request that got no answer may have been carried out: "not changed" could be untrue.
-    if (UNANSWERED.has(result.data)) Notice("Cảnh báo", UNKNOWN, "warning");
+    // Without a connection it went nowhere; otherwise a request that got no answer may have been
+    // carried out, and "not changed" could be untrue.
+    if (failureReason(result) === NO_CONNECTION)
+      Notice("Cảnh báo", "Chưa đổi mật khẩu được!", "error", { detail: NO_CONNECTION });
+    else if (UNANSWERED.has(result.data)) Notice("Cảnh báo", UNKNOWN, "warning");
     return;
   }
   if (!isChanged(result.data)) {

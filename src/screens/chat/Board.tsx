@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { BoardMessage, ParamValue } from "#/contract";
-import { reasonOf, responseCode, rowsOf } from "#/shell/answers";
+import { responseCode, rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { redrawOnPush } from "#/shell/push";
-import { warnUpdateFailed } from "#/shell/report";
+import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { Bubble, type ReplyTarget } from "./Bubble";
 import { Composer } from "./Composer";
@@ -62,7 +63,7 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
       });
       const { result, id } = await scope.bind(sent);
       if (id === null || id <= 0) {
-        warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+        warnUpdateFailed(failureReason(result));
         return false;
       }
       setReplyingTo(null);
@@ -95,6 +96,7 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
 
   return (
     <div class="chat chat-board">
+      <LoadRetry load={messages} />
       <div class="chat-messages">{bubbles}</div>
       {newThreads && (
         <Composer

@@ -4,6 +4,7 @@ import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { CardSkeletons, isLoading } from "#/ui/Skeleton";
@@ -31,6 +32,7 @@ function Body() {
         }}
         onChange={(event) => void entries.load(event.currentTarget.value)}
       />
+      <LoadRetry load={entries} />
       {isLoading(entries) && <CardSkeletons count={3} />}
       {entries.value?.length === 0 && noDataText("Phản hồi")}
       {entries.value?.map((entry, index) => (

@@ -42,7 +42,13 @@ export function useBulletins() {
     () => scope.direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung }),
     (data) => rowsOf<BulletinRow>(data),
   );
-  return { bulletins: bulletins.value, loading: isLoading(bulletins), load: bulletins.load };
+  return {
+    bulletins: bulletins.value,
+    loading: isLoading(bulletins),
+    load: bulletins.load,
+    failed: bulletins.failed,
+    reload: bulletins.reload,
+  };
 }
 
 /** The news bulletins, one slide each; nothing until they arrive, a placeholder when there are none. */

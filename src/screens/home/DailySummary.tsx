@@ -16,14 +16,20 @@ function shown(value: number | null | undefined, absent: string): string {
   return value === null || value === undefined ? absent : String(value);
 }
 
-/** Today's sales per store (`CuaHang/TongKetTheoNgay2`); a failed load leaves the area empty. */
+/** Today's sales per store (`CuaHang/TongKetTheoNgay2`). */
 export function useDailySummary() {
   const scope = useScope();
   const summary = useLoad(
     () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() }),
     (data) => rowsOf<DailySummaryRow>(data),
   );
-  return { rows: summary.value, loading: isLoading(summary), load: summary.load };
+  return {
+    rows: summary.value,
+    loading: isLoading(summary),
+    load: summary.load,
+    failed: summary.failed,
+    reload: summary.reload,
+  };
 }
 
 /** One card per store, each opening that store's summary for today. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { defineScreen } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
@@ -70,6 +71,7 @@ function Body() {
         onChange={(event) => searchChanged(event.currentTarget.value)}
       />
       <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
+      <LoadRetry load={visits} />
       {visits.loading && <CardSkeletons />}
       {loaded &&
         (loaded.rows.length === 0

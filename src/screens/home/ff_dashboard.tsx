@@ -1,8 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { registerDevice } from "#/shell/push";
+import { announceReconnect } from "#/shell/reconnect";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { keepAppFiles } from "#/shell/serviceWorker";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons } from "#/ui/Skeleton";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
@@ -24,6 +27,8 @@ function Body() {
     visits.load("", today(), { open: true });
     summary.load();
     registerDevice(scope);
+    keepAppFiles();
+    announceReconnect();
   }, [scope]);
 
   // The list stays today's whatever the date; a later date only makes its cards inert.
@@ -39,6 +44,7 @@ function Body() {
       <DateField value={picked} onConfirm={confirmDate} />
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
+      <LoadRetry load={visits} />
       {visits.loading && <CardSkeletons />}
       {loaded && (
         <VisitCards
@@ -48,8 +54,10 @@ function Body() {
       )}
       <h2 class="subtitle">Tổng kết theo ngày</h2>
       <p class="hint">Nhấp chọn cửa hàng để xem chi tiết</p>
+      <LoadRetry load={summary} />
       {summary.loading ? <CardSkeletons count={1} /> : <DailySummary rows={summary.rows} />}
       <h2 class="subtitle">BẢN TIN</h2>
+      <LoadRetry load={bulletins} />
       {bulletins.loading ? (
         <CardSkeletons count={1} lines={4} />
       ) : (

@@ -56,17 +56,15 @@ export function useVisitList<C>() {
     (TimKiem: string, Ngay: string) =>
       scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem, Ngay }),
     (data) => rowsOf<StoreVisit>(data),
+    { onLoaded: writeStoreList },
   );
 
   const load = (TimKiem: string, Ngay: string, context: C): Promise<Visit[] | null> => {
     loadedFor.current = context;
-    return list.load(TimKiem, Ngay).then((rows) => {
-      if (rows) writeStoreList(rows);
-      return rows;
-    });
+    return list.load(TimKiem, Ngay);
   };
 
   const loaded: LoadedVisits<C> | null =
     list.value && loadedFor.current !== null ? { rows: list.value, context: loadedFor.current } : null;
-  return { loaded, loading: isLoading(list), load };
+  return { loaded, loading: isLoading(list), load, failed: list.failed, reload: list.reload };
 }

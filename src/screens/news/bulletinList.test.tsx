@@ -115,7 +115,7 @@ describe("the bulletin list", () => {
       headings: ["KHÔNG TÌM THẤY DANH SÁCH BẢN TIN"],
       count: "Hiện đang có 0 Bản tin",
     },
-    { answer: "a failed load", handler: apiFails(LIST), headings: [], count: "" },
+    { answer: "a failed load", handler: apiFails(LIST), headings: ["CHƯA TẢI ĐƯỢC DỮ LIỆU"], count: "" },
   ])("shows $answer as $headings under the count $count", async ({ handler, headings, count }) => {
     server.use(handler);
     await renderScreen("ff_danhsachbantin", { stored: signedIn() });

@@ -172,7 +172,7 @@ describe("ff_thongbao", () => {
 
   it.each([
     { answer: "no notice", handler: api(LIST, []), headings: ["KHÔNG TÌM THẤY THÔNG BÁO"] },
-    { answer: "a failed load", handler: apiFails(LIST), headings: [] },
+    { answer: "a failed load", handler: apiFails(LIST), headings: ["CHƯA TẢI ĐƯỢC DỮ LIỆU"] },
   ])("shows $answer as $headings", async ({ handler, headings }) => {
     server.use(handler);
     await renderScreen("ff_thongbao", { stored: signedIn() });

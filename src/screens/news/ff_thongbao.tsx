@@ -4,13 +4,14 @@ import { rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import { NotificationCard } from "./NotificationCard";
 import "./news.css";
 
-/** The notices addressed to the user, in the service's order; nothing at all for a failed load. */
+/** The notices addressed to the user, in the service's order; "Thử lại" for a failed load. */
 function Body() {
   const scope = useScope();
   const notices = useLoad(
@@ -19,6 +20,7 @@ function Body() {
   );
   useEffect(() => void notices.load(), []);
 
+  if (notices.failed) return <LoadRetry load={notices} />;
   if (isLoading(notices)) return <CardSkeletons count={3} />;
   if (!notices.value) return null;
   if (notices.value.length === 0) return noDataText("Thông báo");

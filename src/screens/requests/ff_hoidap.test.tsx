@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/preact";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { makePhoto, uploadEndpoint } from "#/screens/visit/visitFixtures";
 import { currentAddress } from "#/shell/navigation";
@@ -8,6 +9,7 @@ import {
   apiMalformed,
   notices,
   renderScreen,
+  SERVICE,
   sentTo,
   server,
   signedIn,
@@ -68,6 +70,24 @@ describe("ff_hoidap", () => {
     expect(container.querySelector(".bottom-bar .bar-item.active")?.textContent).toBe("Phản hồi");
     fireEvent.click(screen.getByRole("button", { name: "Quay lại" }));
     expect(currentAddress()).toBe("ff_dashboard");
+  });
+
+  it("reads the answers again once the connection returns after a read that got no answer", async () => {
+    server.use(
+      http.get(`${SERVICE}api/${ANSWERS}`, () => HttpResponse.error(), { once: true }),
+      api(ANSWERS, [makeAnswer({ CauHoi: 1, NoiDung: "Lương đúng hạn", ID: 30 })]),
+    );
+    const { fake } = await renderScreen("ff_hoidap", { stored });
+    await waitFor(() => expect(sentTo(ANSWERS)).toHaveLength(1));
+    fake.network.set(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(field("Về chính sách lương").value).toBe("");
+    fake.network.set(true);
+    await waitFor(() => expect(field("Về chính sách lương").value).toBe("Lương đúng hạn"));
+    fake.network.set(false);
+    fake.network.set(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sentTo(ANSWERS)).toHaveLength(2);
   });
 
   it("saves a left field once, opens its camera on the id given, and after an upload lists only its photographs", async () => {

@@ -1,9 +1,10 @@
 import { useEffect } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
-import { positiveId, reasonOf, recordOf, responseCode } from "#/shell/answers";
+import { positiveId, recordOf, responseCode } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
+import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
-import { warnUpdateFailed } from "#/shell/report";
+import { failureReason, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
@@ -49,16 +50,19 @@ function Body() {
   const change = (CauHoi: number, next: (field: AnswerField) => AnswerField) =>
     update((all) => ({ ...all, [CauHoi]: next(all[CauHoi]) }));
 
-  // The answers are read once: after an upload only that answer's photographs are listed again.
+  // The answers are read once (again when the connection returns after a failed read): after an
+  // upload only that answer's photographs are listed again.
   useEffect(() => {
-    void scope
-      .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung().NguoiDung }))
-      .then((result) => {
-        if (!result.status) return;
-        for (const [CauHoi, answer] of listedAnswers(result.data)) {
-          change(CauHoi, (field) => withListed(field, answer));
-        }
-      });
+    const read = () =>
+      void scope
+        .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung().NguoiDung }))
+        .then((result) => {
+          if (retryOnReconnect(scope, result, read) || !result.status) return;
+          for (const [CauHoi, answer] of listedAnswers(result.data)) {
+            change(CauHoi, (field) => withListed(field, answer));
+          }
+        });
+    read();
   }, [scope]);
 
   /** `CapNhatHoiDap`: one save of a topic's text; a text left meanwhile follows once it is answered. */
@@ -70,7 +74,7 @@ function Body() {
       NoiDung: text,
     });
     const accepted = result.status && responseCode(result.data) === 1;
-    if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+    if (!accepted) warnUpdateFailed(failureReason(result));
     const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);

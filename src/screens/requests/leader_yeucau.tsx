@@ -1,11 +1,12 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useAction } from "#/shell/action";
-import { isDone, reasonOf } from "#/shell/answers";
+import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
+import { retryOnReconnect } from "#/shell/load";
 import { Notice } from "#/shell/notice";
 import { useLatestPosition } from "#/shell/position";
-import { warnUpdateFailed } from "#/shell/report";
+import { failureReason, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -42,10 +43,14 @@ function useRequestLines() {
 
   useEffect(() => {
     REQUEST_KINDS.forEach((kind, index) => {
-      void scope.track(scope.get("PhanHoi/YeuCau", { LoaiYeuCau: kind.LoaiYeuCau })).then((result) => {
-        if (result.status)
-          update((all) => all.map((lines, k) => (k === index ? linesOf(result.data, kind.input) : lines)));
-      });
+      // Read again when the connection returns after a failed read.
+      const read = () =>
+        void scope.track(scope.get("PhanHoi/YeuCau", { LoaiYeuCau: kind.LoaiYeuCau })).then((result) => {
+          if (result.status)
+            update((all) => all.map((lines, k) => (k === index ? linesOf(result.data, kind.input) : lines)));
+          else retryOnReconnect(scope, result, read);
+        });
+      read();
     });
   }, [scope]);
 
@@ -57,7 +62,7 @@ function useRequestLines() {
       .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
       .then((result) => {
         const accepted = result.status && isDone(result.data);
-        if (!accepted) warnUpdateFailed(result.status ? reasonOf(result.data) : "");
+        if (!accepted) warnUpdateFailed(failureReason(result));
         change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
       });
     onTheirWay.current.add(going);

@@ -20,12 +20,15 @@ export function useDrawnList<R extends object>(
   request: () => Promise<ServiceResult<unknown>>,
   textOf: (row: Partial<R>) => string,
 ) {
-  const list = useLoad(request, (data) => rowsOf<R>(data), { delayMs: DRAW_DELAY_MS });
   const [lines, setLines] = useState<DrawnLine<R>[]>([]);
+  const list = useLoad(request, (data) => rowsOf<R>(data), {
+    delayMs: DRAW_DELAY_MS,
+    onLoaded: (rows) => setLines(rows.map((row) => ({ row, text: textOf(row) }))),
+  });
 
   const load = useCallback(() => {
     setLines([]);
-    void list.load().then((rows) => setLines((rows ?? []).map((row) => ({ row, text: textOf(row) }))));
+    void list.load();
   }, [list.load]);
 
   useEffect(load, [load]);
@@ -34,5 +37,5 @@ export function useDrawnList<R extends object>(
     setLines((shown) => shown.map((line, at) => (at === index ? { ...line, text } : line)));
   }, []);
 
-  return { lines, edit, load };
+  return { lines, edit, load, failed: list.failed, reload: load };
 }

@@ -8,7 +8,7 @@ import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { typedNumber } from "#/shell/numbers";
 import { noDataAction } from "#/shell/placeholders";
-import { reportUpdate, warnUpdateFailed } from "#/shell/report";
+import { reportUpdate, warnIfOffline, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -194,8 +194,12 @@ function Body() {
       Email: "",
       DiaChi: "",
     });
-    // A failed request shows nothing; a code above 0 is the customer's id, any other a refusal.
-    if (!result.status) return;
+    // A failed request shows nothing unless it had no connection; a code above 0 is the customer's
+    // id, any other a refusal.
+    if (!result.status) {
+      warnIfOffline(result);
+      return;
+    }
     const code = responseCode(result.data) ?? 0;
     if (code <= 0) {
       warnUpdateFailed(reasonOf(result.data));

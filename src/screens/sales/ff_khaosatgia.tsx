@@ -3,6 +3,7 @@ import { useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { reportUpdate, warnUpdateFailed } from "#/shell/report";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -49,6 +50,7 @@ function Body() {
     <div class="sales">
       <section class="card">
         {previous && <PreviousDay day={previous.priceDay} />}
+        <LoadRetry load={list} />
         <ul class="sales-rows">
           {list.lines.map((line, index) => (
             <SalesRow

@@ -3,6 +3,7 @@ import { type Action, useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
 import { typedNumber } from "#/shell/numbers";
 import { reportUpdate, warnUpdateFailed } from "#/shell/report";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
@@ -56,6 +57,7 @@ function useStockSection(section: StockSection) {
 type Section = ReturnType<typeof useStockSection>;
 
 function SectionRows({ section, previous }: { section: Section; previous: PreviousVisit | null }) {
+  if (section.failed) return <LoadRetry load={section} />;
   return (
     <ul class="sales-rows">
       {section.lines.map((line, index) => {

@@ -1,5 +1,6 @@
 import type { PriceSurveyRow } from "#/contract";
 import { storeDayOfAddress } from "#/screens/storeDay";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";
@@ -17,6 +18,7 @@ function Body() {
   return (
     <div class="sales">
       <section class="card">
+        <LoadRetry load={list} />
         <ul class="sales-rows">
           {list.lines.map((line, index) => (
             <SalesRow

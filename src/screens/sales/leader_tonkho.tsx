@@ -1,5 +1,6 @@
 import type { StockRow } from "#/contract";
 import { storeDayOfAddress } from "#/screens/storeDay";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { useDrawnList } from "./drawnList";
@@ -14,6 +15,7 @@ function StockReport({ section }: { section: StockSection }) {
   return (
     <section class="card">
       <h2 class="card-title">{section.title}</h2>
+      <LoadRetry load={list} />
       <ul class="sales-rows">
         {list.lines.map((line, index) => (
           <SalesRow

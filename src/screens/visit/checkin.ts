@@ -2,6 +2,7 @@ import { isDone, isRefusal, reasonOf } from "#/shell/answers";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
+import { failureReason } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
@@ -61,7 +62,7 @@ export async function CheckInPG(
     await checkInExtras(latest),
   );
   if (!result.status || !isDone(result.data)) {
-    Notice("Cảnh báo", result.status ? reasonOf(result.data) : "", "warning");
+    Notice("Cảnh báo", failureReason(result), "warning");
     return false;
   }
   Notice("Thành công", "Bạn đã check in thành công!", "success");

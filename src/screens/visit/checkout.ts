@@ -2,6 +2,7 @@ import type { CheckOutCondition, VisitStep } from "#/contract";
 import { accepted, firstRow, reasonOf } from "#/shell/answers";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
+import { failureReason, warnIfOffline } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
@@ -23,6 +24,8 @@ export function resultText(sold: number): string {
     : "Bạn đã đạt được chỉ tiêu bán hàng hôm nay, xin chúc mừng bạn";
 }
 
+const CHECK_OUT_FAILED = "Bạn đã check out thất bại!";
+
 /** Whether a visit may be checked out, with what is missing: `missing` null where the service does not say. */
 export interface CheckOutVerdict {
   allowed: boolean;
@@ -31,13 +34,19 @@ export interface CheckOutVerdict {
   missing: VisitStep[] | null;
 }
 
-/** Asks whether the visit may be checked out, and what is missing; null when the request fails. */
+/**
+ * Asks whether the visit may be checked out, and what is missing; null when the request fails, which
+ * warns only when it went nowhere for want of a connection.
+ */
 export async function checkOutCondition(
   scope: ScreenScope,
   audit: number | undefined,
 ): Promise<CheckOutVerdict | null> {
   const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
-  if (!result.status) return null;
+  if (!result.status) {
+    warnIfOffline(result, CHECK_OUT_FAILED);
+    return null;
+  }
   const row = firstRow<CheckOutCondition>(result.data);
   return {
     allowed: Number(row?.KiemTraDieuKienCheckOut) === 1,
@@ -62,8 +71,8 @@ export async function CheckOutPG(
 ): Promise<boolean> {
   const result = await recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa);
   if (!accepted(result)) {
-    Notice("Cảnh báo", "Bạn đã check out thất bại!", "warning", {
-      detail: result.status ? reasonOf(result.data) : "",
+    Notice("Cảnh báo", CHECK_OUT_FAILED, "warning", {
+      detail: failureReason(result),
     });
     return false;
   }

@@ -122,6 +122,22 @@ describe("ff_checkout", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("is busy, then warns of the missing connection when pressed offline", async () => {
+    server.use(
+      api("ThongBao/DemThongBao", 0),
+      http.get(`${SERVICE}api/CuaHang/KiemTraDieuKienCheckOut`, () => HttpResponse.error()),
+    );
+    const { fake } = await openCheckOut(1);
+    fake.network.set(false);
+    const button = screen.getByRole("button", { name: "CheckOut" });
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-busy")).toBe("true");
+    await waitFor(() =>
+      expect(notices()).toEqual(["Cảnh báo: Bạn đã check out thất bại! (Không có kết nối mạng)"]),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("opens the photograph with id 0 near the store, and the remote way after MaxCheckin failures", async () => {
     server.use(api("CuaHang/KiemTraDieuKienCheckOut", condition(1)));
     const { fake } = await openCheckOut(2);

@@ -111,14 +111,19 @@ describe("the empty-list camera", () => {
     expect(fake.camera.requests).toEqual([]);
   });
 
-  it("leaves the confirmation area empty when the listing fails", async () => {
+  it("offers Thử lại in the confirmation area when the listing fails, without opening the camera", async () => {
     server.use(apiFails("HinhAnh/DanhSachHinhAnh"));
     const { fake, container } = await renderScreen("hinhanhxacnhanchucuahang", { stored });
 
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh")).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(container.querySelector(".photo-area")?.childElementCount).toBe(0);
+    expect(container.querySelector(".photo-area .no-data-heading")?.textContent).toBe(
+      "CHƯA TẢI ĐƯỢC DỮ LIỆU",
+    );
     expect(fake.camera.requests).toEqual([]);
+    server.use(api("HinhAnh/DanhSachHinhAnh", [makePhoto()]));
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    await waitFor(() => expect(container.querySelectorAll(".photo-card")).toHaveLength(1));
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { noDataAction, noDataText } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { NoPhoto } from "./NoPhoto";
 import { PhotoGallery } from "./PhotoGallery";
 import type { PhotoUse } from "./subject";
@@ -9,7 +10,7 @@ import "./photos.css";
 export interface PhotoAreaProps {
   use: Omit<PhotoUse, "cameraWhenEmpty">;
   /** The latest listing: empty while on its way. */
-  photos: Pick<PhotoList, "value" | "failed">;
+  photos: Pick<PhotoList, "value" | "failed" | "reload">;
   /** Shown above the photographs, such as the uploads under way. */
   children?: ComponentChildren;
   /** What an empty list's placeholder names as its remedy: the screen's camera button, when it has one. */
@@ -23,6 +24,7 @@ export function PhotoArea({ use, photos, children, emptyAction }: PhotoAreaProps
   return (
     <div class="photo-area">
       {children}
+      {!use.placeholderOnFailure && <LoadRetry load={photos} />}
       {empty &&
         (use.empty === "noPhoto" ? (
           <NoPhoto />

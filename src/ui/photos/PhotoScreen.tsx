@@ -8,6 +8,7 @@ import { ActionButton } from "#/ui/ActionButton";
 import { type PhotoCapture, usePhotoCapture } from "./capture";
 import { PhotoArea } from "./PhotoArea";
 import type { PhotoSubject, PhotoUse } from "./subject";
+import { UnsentPhotos } from "./UnsentPhotos";
 import { UploadProgress } from "./UploadProgress";
 import type { PhotoList } from "./usePhotoList";
 import "./photos.css";
@@ -81,9 +82,11 @@ export function PhotoScreen(props: PhotoScreenProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // A photograph kept unsent stands for the one the empty list would ask for.
+  const unsent = useRef(0);
   const list = (reading: Promise<unknown[] | null>) =>
     reading.then((rows) => {
-      if (rows?.length === 0 && use.cameraWhenEmpty) shoot.run();
+      if (rows?.length === 0 && use.cameraWhenEmpty && unsent.current === 0) shoot.run();
     });
 
   const capture = usePhotoCapture(subject, position.latest, () => {
@@ -91,6 +94,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
     return latest.current.onUploaded?.(position.latest());
   });
 
+  unsent.current = capture.unsent.length;
   const shoot = useRecordCamera(capture, () => latest.current.cameraWaits === true);
 
   useEffect(() => position.watch(), [scope]);
@@ -125,6 +129,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
         emptyAction={camera === "button" ? "Bấm “Chụp ảnh mới” để chụp ảnh" : "Bấm nút máy ảnh để chụp hình"}
       >
         <UploadProgress uploads={capture.uploads} />
+        <UnsentPhotos capture={capture} />
       </PhotoArea>
       {camera === "button" && (
         <ActionButton action={shoot} disabled={unknownSubject} class="button-primary button-block">

@@ -4,9 +4,12 @@ import { NguoiDung } from "#/shell/app";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import { type LatLong, positionText } from "#/shell/position";
+import { unansweredReason } from "#/shell/report";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import { preparePhoto } from "#/shell/stamp";
+import { newKey } from "#/shell/writeKeys";
 import { type PhotoSubject, uploadFields } from "./subject";
+import { dropUnsent, keepUnsent, subjectKey, type UnsentPhoto, useUnsent } from "./unsent";
 
 const DEFAULT_QUALITY = 50;
 
@@ -29,15 +32,24 @@ export interface UploadEvents {
   onProgress?(share: number): void;
 }
 
+const UPLOAD_FAILED = "Có lỗi chưa cập nhật hình ảnh được!";
+
+/** Tells of an upload that failed, and why when the phone knows (no connection). */
+function warnUploadFailed(): void {
+  Notice("Cảnh báo", UPLOAD_FAILED, "warning", { detail: unansweredReason() });
+}
+
 /**
  * Takes one photograph and uploads it. Cancelling, or a camera that fails,
  * ends it without a word. The photograph goes as `preparePhoto` makes it ready
  * (stamped where the service asks for it), with the position of that moment.
  * A successful upload is confirmed, then `onUploaded` runs, then the camera's
  * files are cleared; a failed one, or a stamp that could not be made, clears
- * them first and warns. Resolves once the capture is over: with null when no
- * photograph was taken, else with the upload under way (ending with its
- * follow-up), so that a further photograph can be taken meanwhile.
+ * them first and warns. A photograph whose upload failed is kept (`unsent`),
+ * also when the screen was left meanwhile, to be sent again with its key.
+ * Resolves once the capture is over: with null when no photograph was taken,
+ * else with the upload under way (ending with its follow-up), so that a
+ * further photograph can be taken meanwhile.
  */
 export async function chuphinh(
   scope: ScreenScope,
@@ -57,13 +69,26 @@ export async function chuphinh(
   events.onSending?.(photo);
   // The photograph goes on its way also when the screen is left meanwhile; only what follows stops.
   const ready = preparePhoto(scope, photo, { quality: jpegQuality, place: subject.place ?? null, position });
+  const key = newKey();
   const sending = ready.then<boolean | "unbuilt", boolean>(
     (upload) => {
       try {
         const fields = uploadFields(subject, NguoiDung().NguoiDung, positionText(upload.position));
-        return scope.upload(fields, upload.photo, (progress) =>
-          events.onProgress?.(progress.total > 0 ? progress.sent / progress.total : 0),
-        );
+        return scope
+          .uploadLasting(
+            fields,
+            upload.photo,
+            (progress) => events.onProgress?.(progress.total > 0 ? progress.sent / progress.total : 0),
+            key,
+          )
+          .then(
+            (uploaded) => {
+              if (!uploaded) keepUnsent(subjectKey(subject), fields, upload.photo, key);
+              return uploaded;
+            },
+            // The form could not be built.
+            () => "unbuilt" as const,
+          );
       } catch {
         return "unbuilt";
       }
@@ -78,7 +103,7 @@ export async function chuphinh(
     }
     if (!uploaded) {
       scope.clearPhotos();
-      Notice("Cảnh báo", "Có lỗi chưa cập nhật hình ảnh được!", "warning");
+      warnUploadFailed();
       return;
     }
     Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
@@ -103,6 +128,15 @@ export interface PhotoCapture {
   uploads: readonly PendingUpload[];
   /** `chuphinh` for the subject, each upload shown in `uploads` until it ends. */
   take(): Promise<Upload | null>;
+  /** The subject's photographs whose upload failed, oldest first. */
+  unsent: readonly UnsentPhoto[];
+  /**
+   * Sends a kept photograph again as it went, with its key; once sent it is confirmed and forgotten
+   * and the follow-up runs, else it stays and warns. Resolves when that is over.
+   */
+  resend(photo: UnsentPhoto): Promise<void>;
+  /** Forgets a kept photograph. */
+  remove(photo: UnsentPhoto): void;
 }
 
 function previewOf(photo: CapturedPhoto): string | null {
@@ -154,5 +188,24 @@ export function usePhotoCapture(
     },
     [scope],
   );
-  return { uploads, take };
+  const unsent = useUnsent(subjectKey(subject));
+  const resend = useMemo(
+    () => async (photo: UnsentPhoto) => {
+      const sent = scope.uploadLasting(photo.fields, photo.photo, undefined, photo.key).then(
+        (uploaded) => {
+          if (uploaded) dropUnsent(photo.key);
+          return uploaded;
+        },
+        () => false,
+      );
+      if (!(await scope.track(scope.bind(sent)))) {
+        warnUploadFailed();
+        return;
+      }
+      Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
+      await latest.current.onUploaded();
+    },
+    [scope],
+  );
+  return { uploads, take, unsent, resend, remove: (photo) => dropUnsent(photo.key) };
 }

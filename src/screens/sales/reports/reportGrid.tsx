@@ -4,6 +4,7 @@ import { storeDayOfAddress } from "#/screens/storeDay";
 import { rowsOf } from "#/shell/answers";
 import { useLoad } from "#/shell/load";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
+import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
@@ -44,6 +45,7 @@ export function gridReportScreen<P extends GridReportPath>(report: GridReport<P>
     useEffect(() => void answer.load(), []);
 
     const rows = answer.value;
+    if (answer.failed) return <LoadRetry load={answer} />;
     if (rows?.length === 0) return noDataTextDoanhSoChiTiet(report.emptyWord);
     return (
       <DataGrid
