@@ -1,9 +1,13 @@
-import type { ApiCalls, ApiPath, UpdateResult } from "#/contract";
+import type { AnswerOf, ApiPath, ParsedParams, UpdateResult } from "#/contract";
+import type { ApiCallSchemas } from "#/contract/calls";
 import type { Ctx } from "./access";
 import { type Query, text } from "./http";
 
-/** One API call: the query in, the typed answer out. */
-export type Handler<P extends ApiPath> = (ctx: Ctx, q: Query) => Promise<ApiCalls[P]["answer"]>;
+/** One API call: its parameters parsed through the call's schema in, the typed answer out. */
+export type Handler<P extends ApiPath> = (
+  ctx: Ctx,
+  params: ParsedParams<ApiCallSchemas[P]>,
+) => Promise<AnswerOf<P>>;
 
 /** The handlers of a service area, keyed by their path under "api/". */
 export type Handlers<P extends ApiPath> = { [K in P]: Handler<K> };

@@ -6,10 +6,12 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, isWritePath, roleOf } from "#/contract";
+import { API_CALLS } from "#/contract/calls";
 import { requestContext } from "./access";
 import type { Handler, Handlers } from "./api";
 import { registerCompression } from "./compression";
 import { type Config, trustedProxies } from "./config";
+import { acceptParams, parsedParams, registerContractDocument, routeSchema } from "./contract";
 import { type Db, openDatabase } from "./db";
 import {
   isDatabaseUnreachable,
@@ -162,14 +164,17 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   );
 
   registerIdempotency(app, db);
+  await registerContractDocument(app);
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
     const address = `/api/${path}`;
-    app.get(address, async (request, reply) => {
+    const call = API_CALLS[path];
+    const schema = routeSchema(path, call);
+    app.get(address, { schema, validatorCompiler: acceptParams }, async (request, reply) => {
       const ctx = await requestContext(db, config, request);
       const q = request.query as Query;
       const asked = isWritePath(path) ? fingerprint(`GET ${address}`, q) : null;
       if (asked && (await answeredBefore(request, reply, ctx.caller.id, asked))) return reply;
-      return handler(ctx, q);
+      return handler(ctx, parsedParams(call, q) as Parameters<Handler<ApiPath>>[1]);
     });
   }
 

@@ -14,10 +14,14 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message = "Not yours") => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-export type Query = Record<string, string | undefined>;
+/** A request's parameters: as the query gives them, or parsed through the call's schema. */
+export type Query = Readonly<Record<string, unknown>>;
+
+/** The names a request's parameters hold: a call's own, once parsed through its schema. */
+type Name<Q extends Query> = keyof Q & string;
 
 /** The query value as text; a repeated parameter counts as malformed. */
-export function text(q: Query, name: string): string {
+export function text<Q extends Query>(q: Q, name: Name<Q>): string {
   const value: unknown = q[name];
   if (value === undefined || value === null) return "";
   if (typeof value !== "string") throw badRequest(`${name} is given more than once`);
@@ -25,14 +29,14 @@ export function text(q: Query, name: string): string {
 }
 
 /** A whole number parameter; an absent or empty one is refused unless a fallback is given. */
-export function int(q: Query, name: string, fallback?: number): number {
+export function int<Q extends Query>(q: Q, name: Name<Q>, fallback?: number): number {
   const raw = text(q, name).trim();
   if (raw === "" && fallback !== undefined) return fallback;
   if (!/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
   return Number(raw);
 }
 
-export function date(q: Query, name: string): string {
+export function date<Q extends Query>(q: Q, name: Name<Q>): string {
   const raw = text(q, name);
   const iso = parseDate(raw);
   if (!iso) throw badRequest(`${name} must be a date as dd/MM/yyyy, d/M/yyyy or yyyy-MM-dd`);
@@ -40,7 +44,10 @@ export function date(q: Query, name: string): string {
 }
 
 /** The days from `TuNgay` to the parameter that ends the range (`DenNgay`, or as a call spells it). */
-export const dateRange = (q: Query, to = "DenNgay") => ({ from: date(q, "TuNgay"), to: date(q, to) });
+export const dateRange = <Q extends Query>(q: Q, to: Name<Q> = "DenNgay") => ({
+  from: date(q, "TuNgay"),
+  to: date(q, to),
+});
 
 /** A decimal number parameter, or null when it does not read as one. */
 export function decimal(raw: string): number | null {

@@ -132,7 +132,7 @@ describe("a write sent again with its key", () => {
       service.call(
         who,
         "CuaHang/CapNhatCheckOut_Update",
-        { NguoiDung: who.id, Store: day.cua_hang, Audit: day.id, ViTri: "10.77, 106.70", TuXa: 0 },
+        { NguoiDung: who.id, Store: day.cua_hang, Audit: day.id, Lat: "10.77", Long: "106.70", TuXa: 0 },
         keyed(key),
       );
     const first = await checkOut();

@@ -1,4 +1,5 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text, UpdateResult, write } from "./common";
 
 /** The user groups the service knows, by `NhomNguoiDung`. */
 export const UserGroup = {
@@ -30,36 +31,37 @@ export function roleOf(group: number | string | null | undefined): Role | null {
 }
 
 /** The signed-in user, as `api/Account/UserInfo` answers it. */
-export interface NguoiDung {
+export const NguoiDung = v.object({
   /** User id; sent as `NguoiDung` by nearly every request. */
-  NguoiDung: number;
+  NguoiDung: v.number(),
   /** Account name. */
-  TaiKhoan: string;
+  TaiKhoan: v.string(),
   /** User group (`UserGroup`). May arrive as text. */
-  NhomNguoiDung: number | string;
+  NhomNguoiDung: v.union([v.number(), v.string()]),
   /** Display name of the group. */
-  TenNhomNguoiDung: string;
+  TenNhomNguoiDung: v.string(),
   /** Full name. */
-  HoTen: string;
+  HoTen: v.string(),
   /** Address line of the side menu. */
-  DiaChi: string;
+  DiaChi: v.string(),
   /** Address of the user's picture; may be empty or fail to load. */
-  Avatar: string;
+  Avatar: v.string(),
   /** Version of the user's tile menu. */
-  MenuId: number | string;
+  MenuId: v.union([v.number(), v.string()]),
   /** Allowed distance in metres between device and store at check-in and check-out. */
-  SaiSoViTri: number;
+  SaiSoViTri: v.number(),
   /** Failed position attempts after which remote check-in or check-out is offered. */
-  MaxCheckin: number;
+  MaxCheckin: v.number(),
   /** Message of the remote check-in dialog. */
-  ThongBaoCheckInTuXa: string;
+  ThongBaoCheckInTuXa: v.string(),
   /** Message of the remote check-out dialog. */
-  ThongBaoCheckOutTuXa: string;
+  ThongBaoCheckOutTuXa: v.string(),
   /** JPEG quality of photographs, 0 to 100. */
-  I_Quality: number;
+  I_Quality: v.number(),
   /** For a store-owner account, the id of its store. */
-  Store?: number;
-}
+  Store: v.optional(v.number()),
+});
+export type NguoiDung = v.InferOutput<typeof NguoiDung>;
 
 /** Answer of the token endpoint for valid credentials. */
 export interface TokenAnswer {
@@ -76,65 +78,86 @@ export interface TokenError {
 }
 
 /** A device's registration for push messages. */
-interface DeviceParams {
-  NguoiDung: string;
-  RegID: string;
-  Platform: string;
-}
+const DeviceParams = v.object({
+  NguoiDung: Text,
+  RegID: Text,
+  Platform: Text,
+});
 
 /** A promoter's payslip of one month, every value as the service computes it. */
-export interface Payslip {
-  Ma_KV: string;
-  MA_NV: string;
-  HoTen: string;
-  NgayVaoLam: string;
-  NoiLamViec: string;
-  LuongCoBan_HD: number;
-  LuongBHBB_HD: number;
-  PC_DienThoai_HD: number;
-  PC_XangXe_HD: number;
-  PC_DiChuyen_HD: number;
-  PC_Khac_HD: number;
-  Tong_PC_HD: number;
-  CongChuan: number;
-  NgayCongThucTe: number;
-  PhepNam: number;
-  NghiLe: number;
-  NghiHuongLuong: number;
-  NghiKhongLuong: number;
-  NgayCongUngLuong: number;
-  NgayCongTinhLuong: number;
-  LuongCoBan: number;
-  PC_DienThoai: number;
-  PC_XangXe: number;
-  PC_DiChuyen: number;
-  PC_Khac: number;
-  Tong_PC: number;
-  ThuongDanhSo: number;
-  ThuongKhac: number;
-  TongThuong: number;
-  TraPhep: number;
-  Luong13: number;
-  ThuNhapTruocThue: number;
-  DoanPhi: number;
-  TruDongPhuc: number;
-  BHXH: number;
-  BHYT: number;
-  BHTN: number;
-  TongBHXH: number;
-  ThucNhan: number;
-}
+export const Payslip = v.object({
+  Ma_KV: v.string(),
+  MA_NV: v.string(),
+  HoTen: v.string(),
+  NgayVaoLam: v.string(),
+  NoiLamViec: v.string(),
+  LuongCoBan_HD: v.number(),
+  LuongBHBB_HD: v.number(),
+  PC_DienThoai_HD: v.number(),
+  PC_XangXe_HD: v.number(),
+  PC_DiChuyen_HD: v.number(),
+  PC_Khac_HD: v.number(),
+  Tong_PC_HD: v.number(),
+  CongChuan: v.number(),
+  NgayCongThucTe: v.number(),
+  PhepNam: v.number(),
+  NghiLe: v.number(),
+  NghiHuongLuong: v.number(),
+  NghiKhongLuong: v.number(),
+  NgayCongUngLuong: v.number(),
+  NgayCongTinhLuong: v.number(),
+  LuongCoBan: v.number(),
+  PC_DienThoai: v.number(),
+  PC_XangXe: v.number(),
+  PC_DiChuyen: v.number(),
+  PC_Khac: v.number(),
+  Tong_PC: v.number(),
+  ThuongDanhSo: v.number(),
+  ThuongKhac: v.number(),
+  TongThuong: v.number(),
+  TraPhep: v.number(),
+  Luong13: v.number(),
+  ThuNhapTruocThue: v.number(),
+  DoanPhi: v.number(),
+  TruDongPhuc: v.number(),
+  BHXH: v.number(),
+  BHYT: v.number(),
+  BHTN: v.number(),
+  TongBHXH: v.number(),
+  ThucNhan: v.number(),
+});
+export type Payslip = v.InferOutput<typeof Payslip>;
 
-export interface AccountCalls {
-  "Account/UserInfo": Call<{ TaiKhoan: string }, NguoiDung>;
-  "Account/Logout": Write<DeviceParams, UpdateResult>;
-  "Account/RegID": Write<DeviceParams, UpdateResult>;
+export const accountCalls = {
+  "Account/UserInfo": call(
+    v.object({
+      TaiKhoan: Text,
+    }),
+    NguoiDung,
+  ),
+  "Account/Logout": write(DeviceParams, UpdateResult),
+  "Account/RegID": write(DeviceParams, UpdateResult),
   /**
    * Sets the caller's own password, ending their other sessions; the answer is a number, above 0
    * when changed. (The service's contract takes the password in the query; it never logs it.)
    * `MatKhauCu`, the current password, goes only to a service offering `KiemTraMatKhauCu`.
    */
-  "Account/ChangePassword": Write<{ NguoiDung: string; Password: string; MatKhauCu?: string }, number>;
+  "Account/ChangePassword": write(
+    v.object({
+      NguoiDung: Text,
+      Password: Text,
+      MatKhauCu: Text,
+    }),
+    v.number(),
+  ),
   /** The payslip of `TaiKhoan` for month `Thang` ("M" or "MM") of year `Nam`; null when there is none. */
-  "Account/BangLuong": Call<{ TaiKhoan: string; Thang: string; Nam: string }, Payslip | null>;
-}
+  "Account/BangLuong": call(
+    v.object({
+      TaiKhoan: Text,
+      Thang: Text,
+      Nam: Text,
+    }),
+    v.nullable(Payslip),
+  ),
+};
+export type AccountCalls = CallsOf<typeof accountCalls>;

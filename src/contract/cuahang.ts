@@ -1,229 +1,296 @@
-import type { Call, UpdateResult, WaitedParams, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
 
 /** One promoter's assignment to one store on one date, keyed by `Audit`. */
-export interface StoreVisit {
-  Audit: number;
-  Store: number;
-  MaStore: string;
-  TenStore: string;
-  DiaChi: string;
+export const StoreVisit = v.object({
+  Audit: v.number(),
+  Store: v.number(),
+  MaStore: v.string(),
+  TenStore: v.string(),
+  DiaChi: v.string(),
   /** Assigned working hours, shown unchanged. */
-  StartTime: string;
-  EndTime: string;
+  StartTime: v.string(),
+  EndTime: v.string(),
   /** Time of the recorded check-in; null until one is recorded. */
-  ThoiGianCheckIn: string | null;
+  ThoiGianCheckIn: v.nullable(v.string()),
   /** Time of the recorded check-out; null until one is recorded. */
-  ThoiGianCheckOut: string | null;
+  ThoiGianCheckOut: v.nullable(v.string()),
   /** Store position "{latitude},{longitude}" in decimal degrees, or null. */
-  Location: string | null;
+  Location: v.nullable(v.string()),
   /** Address of the small logo shown beside the store. */
-  LogoThe: string;
+  LogoThe: v.string(),
   /** Membership-card class of the store. */
-  TheThanhVien: number;
+  TheThanhVien: v.number(),
   /** Shift size: 1 half-day, 2 full-day. */
-  SoCa: number;
-}
+  SoCa: v.number(),
+});
+export type StoreVisit = v.InferOutput<typeof StoreVisit>;
 
 /** A row of the FF home's daily summary. */
-export interface DailySummaryRow {
-  Store: number;
-  TenStore: string;
-  LogoThe: string;
+export const DailySummaryRow = v.object({
+  Store: v.number(),
+  TenStore: v.string(),
+  LogoThe: v.string(),
   /** Target cartons for the day; null when none is set. */
-  SoThung: number | null;
+  SoThung: v.nullable(v.number()),
   /** Quantity sold; null when nothing was sold. */
-  SoLuongBan: number | null;
-}
+  SoLuongBan: v.nullable(v.number()),
+});
+export type DailySummaryRow = v.InferOutput<typeof DailySummaryRow>;
 
 /** Recorded times of a visit. */
-export interface VisitTimes {
-  ThoiGianCheckIn: string | null;
-  ThoiGianCheckOut: string | null;
-}
+export const VisitTimes = v.object({
+  ThoiGianCheckIn: v.nullable(v.string()),
+  ThoiGianCheckOut: v.nullable(v.string()),
+});
+export type VisitTimes = v.InferOutput<typeof VisitTimes>;
 
 /** A step of a visit that check-out waits for (this service's own names). */
-export type VisitStep = "CheckIn" | "TrungBay" | "TonKho" | "KhaoSatGia" | "XacNhanChuCuaHang";
+export const VisitStep = v.picklist(["CheckIn", "TrungBay", "TonKho", "KhaoSatGia", "XacNhanChuCuaHang"]);
+export type VisitStep = v.InferOutput<typeof VisitStep>;
 
 /** Whether a visit may be checked out, and what it sold. */
-export interface CheckOutCondition {
+export const CheckOutCondition = v.object({
   /** 1 when every step is done. */
-  KiemTraDieuKienCheckOut: number;
+  KiemTraDieuKienCheckOut: v.number(),
   /** Cartons sold in the visit. */
-  SoLuongMua: number | null;
+  SoLuongMua: v.nullable(v.number()),
   /** This service's own: which steps are still missing, when check-out is not yet allowed. */
-  response_text?: string;
+  response_text: v.optional(v.string()),
   /** This service's own: the same steps by name, none when every step is done. */
-  BuocConThieu?: VisitStep[];
-}
+  BuocConThieu: v.optional(v.array(VisitStep)),
+});
+export type CheckOutCondition = v.InferOutput<typeof CheckOutCondition>;
 
 /** One product line of a store summary for a day or a month. */
-export interface SummaryProductRow {
-  TenSanPham: string;
-  SoBanQuyLe: number;
-  SoBanQuyThung: number;
-  TenQuaTang: string;
-  SoLuongQuaTang: number;
-}
+export const SummaryProductRow = v.object({
+  TenSanPham: v.string(),
+  SoBanQuyLe: v.number(),
+  SoBanQuyThung: v.number(),
+  TenQuaTang: v.string(),
+  SoLuongQuaTang: v.number(),
+});
+export type SummaryProductRow = v.InferOutput<typeof SummaryProductRow>;
 
 /** One store of a supervisor's or manager's area on one day, with its promoters and the day's figures. */
-export interface LeaderStoreRow {
+export const LeaderStoreRow = v.object({
   /** Store id; passed on to the report screens as `store`. */
-  Store: number;
-  MaStore: string;
-  TenStore: string;
-  DiaChi: string;
+  Store: v.number(),
+  MaStore: v.string(),
+  TenStore: v.string(),
+  DiaChi: v.string(),
   /** Address of a small picture shown beside the store. */
-  LogoThe: string;
+  LogoThe: v.string(),
   /** The first promoter's name, arrival and departure (empty or null when none), planned hours. */
-  PG1: string;
-  ThoiGianCheckIn1: string | null;
-  ThoiGianCheckOut1: string | null;
-  StartTime1: string;
-  EndTime1: string;
+  PG1: v.string(),
+  ThoiGianCheckIn1: v.nullable(v.string()),
+  ThoiGianCheckOut1: v.nullable(v.string()),
+  StartTime1: v.string(),
+  EndTime1: v.string(),
   /** The second promoter, empty text when the store has one promoter that day. */
-  PG2: string;
-  ThoiGianCheckIn2: string | null;
-  ThoiGianCheckOut2: string | null;
-  StartTime2: string;
-  EndTime2: string;
+  PG2: v.string(),
+  ThoiGianCheckIn2: v.nullable(v.string()),
+  ThoiGianCheckOut2: v.nullable(v.string()),
+  StartTime2: v.string(),
+  EndTime2: v.string(),
   /** Booth set-up photographs of the day. */
-  SoLuongHinhSetupBooth: number;
+  SoLuongHinhSetupBooth: v.number(),
   /** Store-owner confirmation photographs of the day. */
-  SoLuongHinhXacNhanChuCuaHang: number;
+  SoLuongHinhXacNhanChuCuaHang: v.number(),
   /** Units sold. */
-  SoLuongMua: number;
+  SoLuongMua: v.number(),
   /** Gift units given. */
-  SoLuongQuaTang: number;
+  SoLuongQuaTang: v.number(),
   /** Stock figure: the units counted. */
-  TonKho: number;
+  TonKho: v.number(),
   /** Price-survey figure: the prices surveyed. */
-  KhaoSatGia: number;
+  KhaoSatGia: v.number(),
   /** Customers served. */
-  KhachHang: number;
-}
+  KhachHang: v.number(),
+});
+export type LeaderStoreRow = v.InferOutput<typeof LeaderStoreRow>;
+
+/** When the service received a visit's check-in and check-out. */
+export const ReceivedTimes = v.object({
+  NhanCheckIn: v.nullable(v.string()),
+  NhanCheckOut: v.nullable(v.string()),
+});
+export type ReceivedTimes = v.InferOutput<typeof ReceivedTimes>;
+
+/** A store-owner account's store as its card shows it. */
+export const StoreCardInfo = v.object({
+  DiaChi: v.string(),
+  TenStore: v.string(),
+  /** Full address of the store's picture; empty when it has none. */
+  Avatar: v.string(),
+});
+export type StoreCardInfo = v.InferOutput<typeof StoreCardInfo>;
+
+/** A store-owner account's store details. */
+export const StoreSettings = v.object({
+  DiaChi: v.string(),
+  MaStore: v.string(),
+  TenStore: v.string(),
+  TenType: v.string(),
+  TenSubtype: v.string(),
+  TenShopperChanel: v.string(),
+  TenVolumeClass: v.string(),
+  TenLoaiSI: v.string(),
+  TenLoaiDoThi: v.string(),
+  /** The store's earlier feedback on these details. */
+  ThongTinPhanHoi: v.string(),
+});
+export type StoreSettings = v.InferOutput<typeof StoreSettings>;
+
+/** A check-in or check-out: where the promoter was, and whether it was done remotely. */
+const VisitRecordParams = extend(WaitedParams, {
+  NguoiDung: Text,
+  Store: Text,
+  Audit: Text,
+  Lat: Text,
+  Long: Text,
+  TuXa: Text,
+});
+
+/** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
+const CheckInParams = extend(VisitRecordParams, {
+  /**
+   * This app's own: "1" when the platform reported the check-in's position simulated, sent only to
+   * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
+   */
+  ViTriGiaLap: Text,
+  /**
+   * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
+   * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
+   */
+  DoChinhXac: Text,
+});
+
+const SummaryParams = v.object({
+  NguoiDung: Text,
+  Store: Text,
+  Ngay: Text,
+});
 
 /**
  * This app's own: the day's exceptions of one store, each 1 when any of its
  * visits shows it, else 0.
  */
-export interface StoreExceptionRow {
-  Store: number;
+export const StoreExceptionRow = v.object({
+  Store: v.number(),
   /** A promoter checked in after the shift's start. */
-  DenTre: number;
+  DenTre: v.number(),
   /** A check-in was remote. */
-  TuXa: number;
+  TuXa: v.number(),
   /** A check-in was farther from the store than the promoter's allowed distance. */
-  NgoaiVung: number;
+  NgoaiVung: v.number(),
   /** No booth photograph yet. */
-  ThieuHinhBooth: number;
+  ThieuHinhBooth: v.number(),
   /** A visit checked in without check-out. */
-  ChuaCheckOut: number;
+  ChuaCheckOut: v.number(),
   /**
    * This app's own: a check-in's position was reported simulated by the phone; absent from a
    * service that does not record it.
    */
-  ViTriGiaLap?: number;
+  ViTriGiaLap: v.optional(v.number()),
   /** This app's own: a check-in has no check-in photograph (group 1). */
-  ThieuHinhCheckIn?: number;
+  ThieuHinhCheckIn: v.optional(v.number()),
   /** This app's own: a check-in's reported accuracy (`DoChinhXac`) was worse than the allowed distance. */
-  DinhViKemChinhXac?: number;
+  DinhViKemChinhXac: v.optional(v.number()),
   /** This app's own, while photographs are stamped: a photograph of the day carries no stamp comment. */
-  AnhKhongDongDau?: number;
+  AnhKhongDongDau: v.optional(v.number()),
   /** This app's own: a photograph's camera time is more than ten minutes before its upload. */
-  AnhChupTruoc?: number;
+  AnhChupTruoc: v.optional(v.number()),
   /**
    * This app's own: a visit's check-in or check-out was received more than 10 minutes from the time
    * it records (it waited on the phone, or the phone's clock was wrong); absent from a service that
    * does not offer the queue (`HangDoi`).
    */
-  GuiMuon?: number;
+  GuiMuon: v.optional(v.number()),
   /**
    * This app's own, with `GuiMuon`: when the service received each of the store's visits' check-in and
    * check-out, "dd/MM/yyyy HH:mm:ss", in the order of the store list's promoters; null while none came
    * or for one received before the service kept the time.
    */
-  NhanLuc?: ReceivedTimes[];
-}
+  NhanLuc: v.optional(v.array(ReceivedTimes)),
+});
+export type StoreExceptionRow = v.InferOutput<typeof StoreExceptionRow>;
 
-/** When the service received a visit's check-in and check-out. */
-export interface ReceivedTimes {
-  NhanCheckIn: string | null;
-  NhanCheckOut: string | null;
-}
-
-/** A store-owner account's store as its card shows it. */
-export interface StoreCardInfo {
-  DiaChi: string;
-  TenStore: string;
-  /** Full address of the store's picture; empty when it has none. */
-  Avatar: string;
-}
-
-/** A store-owner account's store details. */
-export interface StoreSettings {
-  DiaChi: string;
-  MaStore: string;
-  TenStore: string;
-  TenType: string;
-  TenSubtype: string;
-  TenShopperChanel: string;
-  TenVolumeClass: string;
-  TenLoaiSI: string;
-  TenLoaiDoThi: string;
-  /** The store's earlier feedback on these details. */
-  ThongTinPhanHoi: string;
-}
-
-/** A check-in or check-out: where the promoter was, and whether it was done remotely. */
-interface VisitRecordParams extends WaitedParams {
-  NguoiDung: string;
-  Store: string;
-  Audit: string;
-  Lat: string;
-  Long: string;
-  TuXa: string;
-}
-
-/** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
-interface CheckInParams extends VisitRecordParams {
-  /**
-   * This app's own: "1" when the platform reported the check-in's position simulated, sent only to
-   * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
-   */
-  ViTriGiaLap?: string;
-  /**
-   * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
-   * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
-   */
-  DoChinhXac?: string;
-}
-
-type SummaryParams = { NguoiDung: string; Store: string; Ngay: string };
-
-export interface CuaHangCalls {
+export const cuaHangCalls = {
   /**
    * The card of a store: the caller's own (a store-owner account's) or one their team works; null when
    * `Store` is 0 or empty, as for an account without a store.
    */
-  "CuaHang/ThongTin": Call<{ Store: string }, StoreCardInfo | null>;
+  "CuaHang/ThongTin": call(
+    v.object({
+      Store: Text,
+    }),
+    v.nullable(StoreCardInfo),
+  ),
   /** The store details of the store-owner account `NguoiDung` (the caller): one row, none without a store. */
-  "ThongTinCuaHang/DanhSachThongTinCuaHang": Call<{ NguoiDung: string }, StoreSettings[]>;
-  "CuaHang/DanhSach": Call<{ NguoiDung: string; TimKiem: string; Ngay: string }, StoreVisit[]>;
-  "CuaHang/TongKetTheoNgay2": Call<{ NguoiDung: string; Ngay: string }, DailySummaryRow[]>;
-  "CuaHang/TongKetTheoNgayChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
-  "CuaHang/TongKetTheoThangChiTiet2": Call<SummaryParams, SummaryProductRow[]>;
-  "CuaHang/CapNhatCheckIn": Write<CheckInParams, UpdateResult>;
-  "CuaHang/CapNhatCheckOut_Update": Write<VisitRecordParams, UpdateResult>;
-  "CuaHang/KiemTraGioDen": Call<{ Audit: string }, VisitTimes[]>;
-  "CuaHang/CapNhatSoThungChiTieu": Write<
-    { Store: string; LichLamViec: string; TheThanhVien: string; SoCa: string } & WaitedParams,
-    UpdateResult
-  >;
-  "CuaHang/KiemTraDieuKienCheckOut": Call<{ Audit: string }, CheckOutCondition[]>;
-  "CuaHang/DanhSachCuaHang_NPP": Call<
-    { NguoiDung: string; TimKiem: string; Ngay: string; NhaPP: string },
-    LeaderStoreRow[]
-  >;
+  "ThongTinCuaHang/DanhSachThongTinCuaHang": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(StoreSettings),
+  ),
+  "CuaHang/DanhSach": call(
+    v.object({
+      NguoiDung: Text,
+      TimKiem: Text,
+      Ngay: Text,
+    }),
+    v.array(StoreVisit),
+  ),
+  "CuaHang/TongKetTheoNgay2": call(
+    v.object({
+      NguoiDung: Text,
+      Ngay: Text,
+    }),
+    v.array(DailySummaryRow),
+  ),
+  "CuaHang/TongKetTheoNgayChiTiet2": call(SummaryParams, v.array(SummaryProductRow)),
+  "CuaHang/TongKetTheoThangChiTiet2": call(SummaryParams, v.array(SummaryProductRow)),
+  "CuaHang/CapNhatCheckIn": write(CheckInParams, UpdateResult),
+  "CuaHang/CapNhatCheckOut_Update": write(VisitRecordParams, UpdateResult),
+  "CuaHang/KiemTraGioDen": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(VisitTimes),
+  ),
+  "CuaHang/CapNhatSoThungChiTieu": write(
+    extend(WaitedParams, {
+      Store: Text,
+      LichLamViec: Text,
+      TheThanhVien: Text,
+      SoCa: Text,
+    }),
+    UpdateResult,
+  ),
+  "CuaHang/KiemTraDieuKienCheckOut": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(CheckOutCondition),
+  ),
+  "CuaHang/DanhSachCuaHang_NPP": call(
+    v.object({
+      NguoiDung: Text,
+      TimKiem: Text,
+      Ngay: Text,
+      NhaPP: Text,
+    }),
+    v.array(LeaderStoreRow),
+  ),
   /** This app's own: the day's exceptions of the stores of `CuaHang/DanhSachCuaHang_NPP`. */
-  "CuaHang/NgoaiLeTrongNgay": Call<{ NguoiDung: string; Ngay: string; NhaPP: string }, StoreExceptionRow[]>;
-}
+  "CuaHang/NgoaiLeTrongNgay": call(
+    v.object({
+      NguoiDung: Text,
+      Ngay: Text,
+      NhaPP: Text,
+    }),
+    v.array(StoreExceptionRow),
+  ),
+};
+export type CuaHangCalls = CallsOf<typeof cuaHangCalls>;

@@ -1,36 +1,73 @@
-import type { Call } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text } from "./common";
+
+/** The tiles this service's menu offers; a service may send others, which do nothing. */
+export type TileId =
+  | "btnCuaHang"
+  | "btnCuaHangLeader"
+  | "btnBaoCao"
+  | "btnKPILeader"
+  | "btnLichLamViec"
+  | "btnChekIn"
+  | "btnDuyetPhep"
+  | "btnXemLichLamViec";
 
 /** One tile of the service-configured tile menu. */
-export interface MenuTile {
+export const MenuTile = v.object({
   /** Tile id; decides what a tap does. */
-  onExecute: string;
+  onExecute: v.string(),
   /** Address of the tile's picture. */
-  icon: string;
+  icon: v.string(),
   /** Caption. */
-  title: string;
-}
+  title: v.string(),
+});
+export type MenuTile = v.InferOutput<typeof MenuTile>;
 
 /** A distributor of the distributor filter. */
-export interface Distributor {
+export const Distributor = v.object({
   /** Code, the value sent as `NhaPP`. */
-  MaNPP: string;
+  MaNPP: v.string(),
   /** Name, shown. */
-  TenNPP: string;
-}
+  TenNPP: v.string(),
+});
+export type Distributor = v.InferOutput<typeof Distributor>;
 
 /** A manager or supervisor of the management-level filter. */
-export interface ManagerRow {
+export const ManagerRow = v.object({
   /** User id, the value. */
-  NGUOIDUNG: number;
+  NGUOIDUNG: v.number(),
   /** Full name, shown. */
-  HOTEN: string;
-}
+  HOTEN: v.string(),
+});
+export type ManagerRow = v.InferOutput<typeof ManagerRow>;
 
-export interface DanhMucCalls {
-  "DanhMuc/MenuV2": Call<{ NhomNguoiDung: string; NguoiDung: string }, MenuTile[]>;
-  "DanhMuc/DanhSachNPP": Call<{ NguoiDung: string }, Distributor[]>;
+export const danhMucCalls = {
+  "DanhMuc/MenuV2": call(
+    v.object({
+      NhomNguoiDung: Text,
+      NguoiDung: Text,
+    }),
+    v.array(MenuTile),
+  ),
+  "DanhMuc/DanhSachNPP": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(Distributor),
+  ),
   /** The managers one level below `NguoiDung` (0: none). */
-  "DanhMuc/DanhSachCapQuanLy": Call<{ NguoiDung: string }, ManagerRow[]>;
+  "DanhMuc/DanhSachCapQuanLy": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(ManagerRow),
+  ),
   /** The supervisors below `NguoiDung` (0: none). */
-  "DanhMuc/DanhSachSE": Call<{ NguoiDung: string }, ManagerRow[]>;
-}
+  "DanhMuc/DanhSachSE": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(ManagerRow),
+  ),
+};
+export type DanhMucCalls = CallsOf<typeof danhMucCalls>;

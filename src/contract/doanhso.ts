@@ -1,158 +1,218 @@
-import type { Call, UpdateResult, WaitedParams, Write } from "./common";
+import * as v from "valibot";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  write,
+} from "./common";
 
 /** A customer served at a store. */
-export interface CustomerRow {
-  KhachHang: number;
-  TenKhachHang: string;
-  DienThoai: string;
-  Email: string;
-  DiaChi: string;
-  Ngay: string;
+export const CustomerRow = v.object({
+  KhachHang: v.number(),
+  TenKhachHang: v.string(),
+  DienThoai: v.string(),
+  Email: v.string(),
+  DiaChi: v.string(),
+  Ngay: v.string(),
   /** Units bought; null when nothing was sold. */
-  SoLuongMua: number | null;
+  SoLuongMua: v.nullable(v.number()),
   /** Gift units given; null when nothing was given. */
-  SoLuongQuaTang: number | null;
-}
+  SoLuongQuaTang: v.nullable(v.number()),
+});
+export type CustomerRow = v.InferOutput<typeof CustomerRow>;
 
 /** A customer's own record. */
-export interface CustomerDetail {
-  KhachHang: number;
-  DienThoai: string;
-  TenKhachHang: string;
-  Email: string;
-  DiaChi: string;
-}
+export const CustomerDetail = v.object({
+  KhachHang: v.number(),
+  DienThoai: v.string(),
+  TenKhachHang: v.string(),
+  Email: v.string(),
+  DiaChi: v.string(),
+});
+export type CustomerDetail = v.InferOutput<typeof CustomerDetail>;
 
 /** A product to pick in the sales dialog. */
-export interface ProductOption {
-  SanPham: number;
-  TenSanPham: string;
-}
+export const ProductOption = v.object({
+  SanPham: v.number(),
+  TenSanPham: v.string(),
+});
+export type ProductOption = v.InferOutput<typeof ProductOption>;
 
 /** One sale to a customer. */
-export interface CustomerProductLine {
-  TenSanPham: string;
-  SoLuong: number;
-  TenQuaTang: string;
-  SoLuongQuaTang: number;
-}
+export const CustomerProductLine = v.object({
+  TenSanPham: v.string(),
+  SoLuong: v.number(),
+  TenQuaTang: v.string(),
+  SoLuongQuaTang: v.number(),
+});
+export type CustomerProductLine = v.InferOutput<typeof CustomerProductLine>;
 
 /** A customer served at a store on a day, with one product sold and gift given. */
-export interface CustomerReportRow {
-  TenKhachHang: string;
-  DienThoai: string;
-  SanPhamMua: string;
-  SoLuong: number;
-  SanPhamTang: string;
-  SoLuongQuaTang: number;
-}
+export const CustomerReportRow = v.object({
+  TenKhachHang: v.string(),
+  DienThoai: v.string(),
+  SanPhamMua: v.string(),
+  SoLuong: v.number(),
+  SanPhamTang: v.string(),
+  SoLuongQuaTang: v.number(),
+});
+export type CustomerReportRow = v.InferOutput<typeof CustomerReportRow>;
 
 /** Units of one product sold at a store on a day. */
-export interface SalesReportRow {
+export const SalesReportRow = v.object({
   /** Row number given by the service. */
-  STT: number;
-  TenSanPham: string;
+  STT: v.number(),
+  TenSanPham: v.string(),
   /** In single units. */
-  SoLuongQuyLe: number;
+  SoLuongQuyLe: v.number(),
   /** Converted to cartons. */
-  SoLuongMua: number;
-}
+  SoLuongMua: v.number(),
+});
+export type SalesReportRow = v.InferOutput<typeof SalesReportRow>;
 
 /** Units of one gift product given at a store on a day. */
-export interface GiftReportRow {
-  STT: number;
-  TenSanPham: string;
-  SoLuongTang: number;
-}
+export const GiftReportRow = v.object({
+  STT: v.number(),
+  TenSanPham: v.string(),
+  SoLuongTang: v.number(),
+});
+export type GiftReportRow = v.InferOutput<typeof GiftReportRow>;
+
+/** The sums of a set of statistics rows. */
+export const StatisticsSums = v.object({
+  SoLuongMua: v.number(),
+  SoLuongQuaTang: v.number(),
+});
+export type StatisticsSums = v.InferOutput<typeof StatisticsSums>;
 
 /** One line of the sales statistics over a range of days. */
-/** The sums of a set of statistics rows. */
-export interface StatisticsSums {
-  SoLuongMua: number;
-  SoLuongQuaTang: number;
-}
+export const StatisticsRow = v.object({
+  MaStore: v.string(),
+  TenStore: v.string(),
+  MaNPP: v.string(),
+  TenNPP: v.string(),
+  MaChiNhanh: v.string(),
+  /** Cartons sold, possibly with decimals. */
+  SoLuongMua: v.number(),
+  /** Gift units given. */
+  SoLuongQuaTang: v.number(),
+  QuaTang: v.string(),
+  /** The staff member. */
+  NhanVienNA: v.string(),
+  /** The day, as "yyyy-MM-dd". */
+  Ngay: v.string(),
+});
+export type StatisticsRow = v.InferOutput<typeof StatisticsRow>;
+
+const StoreDay = v.object({
+  Store: Text,
+  Ngay: Text,
+});
 
 /** One page of the statistics rows that the column filters keep, with the sums the grid shows. */
-export interface StatisticsPage {
-  Dong: StatisticsRow[];
+export const StatisticsPage = v.object({
+  Dong: v.array(StatisticsRow),
   /** Rows the filters keep, on every page. */
-  TongSoDong: number;
+  TongSoDong: v.number(),
   /** Pages of those rows; at least 1. */
-  SoTrang: number;
+  SoTrang: v.number(),
   /** Each day on the page, as its rows give it, with the sums of all its rows the filters keep. */
-  TongNgay: (StatisticsSums & { Ngay: string })[];
+  TongNgay: v.array(
+    extend(StatisticsSums, {
+      Ngay: v.string(),
+    }),
+  ),
   /** The sums of every row the filters keep. */
-  Tong: StatisticsSums;
-}
+  Tong: StatisticsSums,
+});
+export type StatisticsPage = v.InferOutput<typeof StatisticsPage>;
 
-export interface StatisticsRow {
-  MaStore: string;
-  TenStore: string;
-  MaNPP: string;
-  TenNPP: string;
-  MaChiNhanh: string;
-  /** Cartons sold, possibly with decimals. */
-  SoLuongMua: number;
-  /** Gift units given. */
-  SoLuongQuaTang: number;
-  QuaTang: string;
-  /** The staff member. */
-  NhanVienNA: string;
-  /** The day, as "yyyy-MM-dd". */
-  Ngay: string;
-}
-
-type StoreDay = { Store: string; Ngay: string };
-
-export interface DoanhSoCalls {
-  "DoanhSo/BaoCaoDoanhSoKhachHang": Call<StoreDay, CustomerReportRow[]>;
-  "DoanhSo/DoanhSoBanLeader": Call<StoreDay, SalesReportRow[]>;
-  "DoanhSo/DoanhSoQuaTangLeader": Call<StoreDay, GiftReportRow[]>;
-  "DoanhSo/ThongKeDanhSoBan": Call<
-    {
-      NguoiDung: string;
-      TimKiem: string;
-      TuNgay: string;
-      Denngay: string;
-      NhaPP: string;
+export const doanhSoCalls = {
+  "DoanhSo/BaoCaoDoanhSoKhachHang": call(StoreDay, v.array(CustomerReportRow)),
+  "DoanhSo/DoanhSoBanLeader": call(StoreDay, v.array(SalesReportRow)),
+  "DoanhSo/DoanhSoQuaTangLeader": call(StoreDay, v.array(GiftReportRow)),
+  "DoanhSo/ThongKeDanhSoBan": call(
+    v.object({
+      NguoiDung: Text,
+      TimKiem: Text,
+      TuNgay: Text,
+      Denngay: Text,
+      NhaPP: Text,
       /** This app's own, while the service offers `ThongKeTheoTrang`: the page asked for, from 1. */
-      Trang?: number;
+      Trang: OptionalWholeNumber,
       /** Rows a page, 1 to 100. */
-      SoDong?: number;
+      SoDong: OptionalWholeNumber,
       /** JSON of the column filters, `{ "MaStore": "ch0" }`: each keeps the rows whose shown value holds its text. */
-      Loc?: string;
-    },
-    StatisticsRow[] | StatisticsPage
-  >;
-  "DoanhSo/DanhSachKhachHang": Call<{ Store: string; TimKiem: string; Ngay: string }, CustomerRow[]>;
-  "DoanhSo/ChiTietKhachHang": Call<{ KhachHang: string }, CustomerDetail[]>;
-  "DoanhSo/KiemTraSoDienThoai": Call<{ SoDienThoai: string }, CustomerDetail[]>;
-  "DoanhSo/SanPhamBan": Call<{ Store: string }, ProductOption[]>;
-  "DoanhSo/SanPhamTang": Call<{ Store: string }, ProductOption[]>;
-  "DoanhSo/DanhSachSanPhamKhachHang": Call<{ KhachHang: string }, CustomerProductLine[]>;
-  "DoanhSo/CapNhatKhachHang": Write<
-    {
-      Store: string;
-      NguoiDung: string;
-      Audit: string;
-      SoDienThoai: string;
-      TenKhachHang: string;
-      Email: string;
-      DiaChi: string;
-    } & WaitedParams,
-    UpdateResult
-  >;
-  "DoanhSo/CapNhatSanPhamKhachHang": Write<
-    {
-      KhachHang: string;
-      Store: string;
-      NguoiDung: string;
-      Audit: string;
-      SanPhamMua: string;
-      SoLuong: string;
-      QuaTang: string;
-      SoLuongTang: string;
-    } & WaitedParams,
-    UpdateResult
-  >;
-}
+      Loc: Text,
+    }),
+    v.union([v.array(StatisticsRow), StatisticsPage]),
+  ),
+  "DoanhSo/DanhSachKhachHang": call(
+    v.object({
+      Store: Text,
+      TimKiem: Text,
+      Ngay: Text,
+    }),
+    v.array(CustomerRow),
+  ),
+  "DoanhSo/ChiTietKhachHang": call(
+    v.object({
+      KhachHang: Text,
+    }),
+    v.array(CustomerDetail),
+  ),
+  "DoanhSo/KiemTraSoDienThoai": call(
+    v.object({
+      SoDienThoai: Text,
+    }),
+    v.array(CustomerDetail),
+  ),
+  "DoanhSo/SanPhamBan": call(
+    v.object({
+      Store: Text,
+    }),
+    v.array(ProductOption),
+  ),
+  "DoanhSo/SanPhamTang": call(
+    v.object({
+      Store: Text,
+    }),
+    v.array(ProductOption),
+  ),
+  "DoanhSo/DanhSachSanPhamKhachHang": call(
+    v.object({
+      KhachHang: Text,
+    }),
+    v.array(CustomerProductLine),
+  ),
+  "DoanhSo/CapNhatKhachHang": write(
+    extend(WaitedParams, {
+      Store: Text,
+      NguoiDung: Text,
+      Audit: Text,
+      SoDienThoai: Text,
+      TenKhachHang: Text,
+      Email: Text,
+      DiaChi: Text,
+    }),
+    UpdateResult,
+  ),
+  "DoanhSo/CapNhatSanPhamKhachHang": write(
+    extend(WaitedParams, {
+      KhachHang: Text,
+      Store: Text,
+      NguoiDung: Text,
+      Audit: Text,
+      SanPhamMua: Text,
+      SoLuong: Text,
+      QuaTang: Text,
+      SoLuongTang: Text,
+    }),
+    UpdateResult,
+  ),
+};
+export type DoanhSoCalls = CallsOf<typeof doanhSoCalls>;

@@ -1,4 +1,5 @@
-import type { Call, WaitedParams } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text, type WaitedParams } from "./common";
 
 /** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
 export const PhotoGroup = {
@@ -26,51 +27,60 @@ export const VISIT_PHOTO_GROUPS: readonly number[] = [
 ];
 
 /** A stored photograph. */
-export interface PhotoRow {
+export const PhotoRow = v.object({
   /** Full address of the image. */
-  UrlHinh: string;
+  UrlHinh: v.string(),
   /** Date taken, "DD/MM/YYYY". */
-  NgayChup: string;
+  NgayChup: v.string(),
   /** Time taken, "HH:mm:ss". */
-  GioChup: string;
+  GioChup: v.string(),
   /** Only in task-photo answers: a single row with it empty stands for no photographs. */
-  HinhAnh?: string;
+  HinhAnh: v.optional(v.string()),
   /** This app's own: the SHA-256 (hex) of the stored file, from services that record it. */
-  Sha256?: string;
+  Sha256: v.optional(v.string()),
   /** This app's own: the position text the photograph was uploaded with (`ViTri`), when it had one. */
-  ViTri?: string;
+  ViTri: v.optional(v.string()),
   /**
    * This app's own: the service's signed receipt of the stored file, "{payload}.{signature}" (base64url;
    * the payload JSON names the key, the SHA-256, account, visit, group, position and time received),
    * checked against the key at `receipt-key.pem` beside the API; absent for photographs before receipts.
    */
-  BienNhan?: string;
+  BienNhan: v.optional(v.string()),
   /**
    * This app's own: when the service received the file, "DD/MM/YYYY HH:mm:ss" (`NgayChup` and `GioChup`
    * tell when it was taken in the app, earlier for one that waited on the phone); absent before receipts.
    */
-  ThoiGianNhan?: string;
+  ThoiGianNhan: v.optional(v.string()),
   /** This app's own: the camera's capture time written in the file, "DD/MM/YYYY HH:mm:ss", when it has one. */
-  ThoiGianChup?: string;
+  ThoiGianChup: v.optional(v.string()),
   /** This app's own: 1 when that capture time is more than ten minutes before the upload. */
-  ChupTruoc?: number;
-}
+  ChupTruoc: v.optional(v.number()),
+});
+export type PhotoRow = v.InferOutput<typeof PhotoRow>;
 
 /** Fields of the photograph upload form, in the order they are sent (the file part follows). */
 export const UPLOAD_FIELDS = ["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2"] as const;
 export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string> & WaitedParams;
 
 /** What a photograph is filed under; a list request asks for the same values. */
-type PhotoListParams = {
-  NguoiDung: string;
-  Store: string;
-  NhomHinhAnh: string;
-  SubID: string;
-  SubID2: string;
-};
+const PhotoListParams = v.object({
+  NguoiDung: Text,
+  Store: Text,
+  NhomHinhAnh: Text,
+  SubID: Text,
+  SubID2: Text,
+});
 
-export interface HinhAnhCalls {
-  "HinhAnh/DanhSachHinhAnh": Call<PhotoListParams, PhotoRow[]>;
-  "HinhAnh/DanhSachHinhAnhNhiemVu": Call<{ Store: string; NhomHinhAnh: string; Ngay: string }, PhotoRow[]>;
-  "HinhAnh/DanhSachHinhAnhYeuCau": Call<PhotoListParams, PhotoRow[]>;
-}
+export const hinhAnhCalls = {
+  "HinhAnh/DanhSachHinhAnh": call(PhotoListParams, v.array(PhotoRow)),
+  "HinhAnh/DanhSachHinhAnhNhiemVu": call(
+    v.object({
+      Store: Text,
+      NhomHinhAnh: Text,
+      Ngay: Text,
+    }),
+    v.array(PhotoRow),
+  ),
+  "HinhAnh/DanhSachHinhAnhYeuCau": call(PhotoListParams, v.array(PhotoRow)),
+};
+export type HinhAnhCalls = CallsOf<typeof hinhAnhCalls>;

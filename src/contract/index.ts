@@ -1,7 +1,9 @@
 /**
  * The contract of the field-force service: its records and calls, shared by the
  * client, the platform and the reference service, so that a renamed field breaks
- * the build on every side. Nothing here imports anything outside this folder.
+ * the build on every side. Each call is one schema of its parameters and its answer (Valibot), from
+ * which the types are taken: the service parses parameters and serialises answers through it, the
+ * phone decodes answers through it. Nothing here imports anything outside this folder but Valibot.
  */
 import type { AccountCalls } from "./account";
 import type { CuaHangCalls } from "./cuahang";

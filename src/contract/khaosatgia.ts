@@ -1,25 +1,39 @@
-import type { Call, UpdateResult, WaitedParams, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
 
 /** One product of a visit's price survey. */
-export interface PriceSurveyRow {
-  KhaoSatGia: number;
-  SanPham: number;
-  TenSanPham: string;
-  Gia: number | null;
-}
+export const PriceSurveyRow = v.object({
+  KhaoSatGia: v.number(),
+  SanPham: v.number(),
+  TenSanPham: v.string(),
+  Gia: v.nullable(v.number()),
+});
+export type PriceSurveyRow = v.InferOutput<typeof PriceSurveyRow>;
 
-export interface KhaoSatGiaCalls {
-  "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": Call<{ Audit: string }, PriceSurveyRow[]>;
-  "KhaoSatGia/CapNhatKhaoSatGia": Write<
-    {
-      Store: string;
-      NguoiDung: string;
-      Audit: string;
-      KhaoSatGia: string;
-      SanPham: string;
-      Gia: string;
-    } & WaitedParams,
-    UpdateResult
-  >;
-  "KhaoSatGia/DanhSachKhaoSatGiaLeader": Call<{ Store: string; Ngay: string }, PriceSurveyRow[]>;
-}
+export const khaoSatGiaCalls = {
+  "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(PriceSurveyRow),
+  ),
+  "KhaoSatGia/CapNhatKhaoSatGia": write(
+    extend(WaitedParams, {
+      Store: Text,
+      NguoiDung: Text,
+      Audit: Text,
+      KhaoSatGia: Text,
+      SanPham: Text,
+      Gia: Text,
+    }),
+    UpdateResult,
+  ),
+  "KhaoSatGia/DanhSachKhaoSatGiaLeader": call(
+    v.object({
+      Store: Text,
+      Ngay: Text,
+    }),
+    v.array(PriceSurveyRow),
+  ),
+};
+export type KhaoSatGiaCalls = CallsOf<typeof khaoSatGiaCalls>;

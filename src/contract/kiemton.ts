@@ -1,31 +1,68 @@
-import type { Call, UpdateResult, WaitedParams, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
 
 /** One counted product of a visit's stock. */
-export interface StockRow {
-  KiemTon: number;
-  SanPham: number;
-  TenSanPham: string;
-  SoLuong: number | null;
-}
+export const StockRow = v.object({
+  KiemTon: v.number(),
+  SanPham: v.number(),
+  TenSanPham: v.string(),
+  SoLuong: v.nullable(v.number()),
+});
+export type StockRow = v.InferOutput<typeof StockRow>;
 
 /** Parameters of the three stock saves: comma-joined lists that match position by position. */
-export interface StockSaveParams extends WaitedParams {
-  Store: string;
-  NguoiDung: string;
-  Audit: string;
-  KiemTon: string;
-  SanPham: string;
-  SoLuong: string;
-}
+export const StockSaveParams = extend(WaitedParams, {
+  Store: Text,
+  NguoiDung: Text,
+  Audit: Text,
+  KiemTon: Text,
+  SanPham: Text,
+  SoLuong: Text,
+});
+export type StockSaveParams = v.InferOutput<typeof StockSaveParams>;
 
-export interface KiemTonCalls {
-  "KiemTon/DanhSachKiemTonCTKM": Call<{ Audit: string }, StockRow[]>;
-  "KiemTon/DanhSachKiemTonQuaTang": Call<{ Audit: string }, StockRow[]>;
-  "KiemTon/DanhSachKiemTonSanPhamChuLuc": Call<{ Audit: string }, StockRow[]>;
-  "KiemTon/CapNhatKiemTonCTKM": Write<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonQuaTang": Write<StockSaveParams, UpdateResult>;
-  "KiemTon/CapNhatKiemTonChuLuc": Write<StockSaveParams, UpdateResult>;
-  "KiemTon/DanhSachKiemTonCTKMLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
-  "KiemTon/DanhSachKiemTonQuaTangLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
-  "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": Call<{ Store: string; Ngay: string }, StockRow[]>;
-}
+export const kiemTonCalls = {
+  "KiemTon/DanhSachKiemTonCTKM": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(StockRow),
+  ),
+  "KiemTon/DanhSachKiemTonQuaTang": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(StockRow),
+  ),
+  "KiemTon/DanhSachKiemTonSanPhamChuLuc": call(
+    v.object({
+      Audit: Text,
+    }),
+    v.array(StockRow),
+  ),
+  "KiemTon/CapNhatKiemTonCTKM": write(StockSaveParams, UpdateResult),
+  "KiemTon/CapNhatKiemTonQuaTang": write(StockSaveParams, UpdateResult),
+  "KiemTon/CapNhatKiemTonChuLuc": write(StockSaveParams, UpdateResult),
+  "KiemTon/DanhSachKiemTonCTKMLeader": call(
+    v.object({
+      Store: Text,
+      Ngay: Text,
+    }),
+    v.array(StockRow),
+  ),
+  "KiemTon/DanhSachKiemTonQuaTangLeader": call(
+    v.object({
+      Store: Text,
+      Ngay: Text,
+    }),
+    v.array(StockRow),
+  ),
+  "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": call(
+    v.object({
+      Store: Text,
+      Ngay: Text,
+    }),
+    v.array(StockRow),
+  ),
+};
+export type KiemTonCalls = CallsOf<typeof kiemTonCalls>;

@@ -1,73 +1,115 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, extend, Text, UpdateResult, write } from "./common";
 
 /** One promoter's shift at one store on one date; `Audit` is also the store visit's key. */
-export interface ScheduleEntry {
-  Audit: number;
+export const ScheduleEntry = v.object({
+  Audit: v.number(),
   /** The promoter's account name and full name. */
-  TAIKHOAN: string;
-  HOTEN: string;
-  TenStore: string;
+  TAIKHOAN: v.string(),
+  HOTEN: v.string(),
+  TenStore: v.string(),
   /** The shift's start and end, as the service shows them. */
-  StartTime_Show: string;
-  EndTime_Show: string;
+  StartTime_Show: v.string(),
+  EndTime_Show: v.string(),
   /** 1 half day, 2 full day. */
-  SoCa: number;
+  SoCa: v.number(),
   /** Carton count. */
-  SoThung: number;
-}
+  SoThung: v.number(),
+});
+export type ScheduleEntry = v.InferOutput<typeof ScheduleEntry>;
 
 /** The day's shifts created against the shifts the day requires. */
-export interface ShiftCount {
-  TongSoCaDaTao: number;
-  TongSoCaPhaiTao: number;
-}
+export const ShiftCount = v.object({
+  TongSoCaDaTao: v.number(),
+  TongSoCaPhaiTao: v.number(),
+});
+export type ShiftCount = v.InferOutput<typeof ShiftCount>;
 
 /** A promoter a supervisor may plan: `NGUOIDUNG` the value, `NhanVien` shown. */
-export interface PlannablePromoter {
-  NGUOIDUNG: number;
-  NhanVien: string;
-}
+export const PlannablePromoter = v.object({
+  NGUOIDUNG: v.number(),
+  NhanVien: v.string(),
+});
+export type PlannablePromoter = v.InferOutput<typeof PlannablePromoter>;
 
 /** A store a supervisor may plan: `Store` the value, `CuaHang` shown. */
-export interface PlannableStore {
-  Store: number;
-  CuaHang: string;
-}
+export const PlannableStore = v.object({
+  Store: v.number(),
+  CuaHang: v.string(),
+});
+export type PlannableStore = v.InferOutput<typeof PlannableStore>;
 
 /** A promoter of a scope for the payroll view: `TAIKHOAN` the value, `NhanVien` shown. */
-export interface PayrollPromoter {
-  TAIKHOAN: string;
-  NhanVien: string;
-}
+export const PayrollPromoter = v.object({
+  TAIKHOAN: v.string(),
+  NhanVien: v.string(),
+});
+export type PayrollPromoter = v.InferOutput<typeof PayrollPromoter>;
 
 /** Dates as "yyyy-M-d" or "yyyy-MM-dd"; the service reads both. */
-type Range = { TuNgay: string; DenNgay: string };
+const Range = v.object({
+  TuNgay: Text,
+  DenNgay: Text,
+});
 
-export interface LichLamViecCalls {
+export const lichLamViecCalls = {
   /** `Ngay`: the day, "yyyy-M-d". */
-  "LichLamViec/TongSoCaDaTao": Call<{ NguoiDung: string; Ngay: string }, ShiftCount[]>;
+  "LichLamViec/TongSoCaDaTao": call(
+    v.object({
+      NguoiDung: Text,
+      Ngay: Text,
+    }),
+    v.array(ShiftCount),
+  ),
   /** The shifts of `NguoiDung`'s area (a promoter: their own) in the range, matching `iSearch`. */
-  "LichLamViec/LichLamViecPG_Update": Call<{ NguoiDung: string; iSearch: string } & Range, ScheduleEntry[]>;
-  "LichLamViec/XoaLichLamViec": Write<{ Audit: string }, UpdateResult>;
-  "LichLamViec/NhanVienPG": Call<{ NguoiDung: string }, PlannablePromoter[]>;
-  "LichLamViec/CuaHang": Call<{ NguoiDung: string }, PlannableStore[]>;
+  "LichLamViec/LichLamViecPG_Update": call(
+    extend(Range, {
+      NguoiDung: Text,
+      iSearch: Text,
+    }),
+    v.array(ScheduleEntry),
+  ),
+  "LichLamViec/XoaLichLamViec": write(
+    v.object({
+      Audit: Text,
+    }),
+    UpdateResult,
+  ),
+  "LichLamViec/NhanVienPG": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(PlannablePromoter),
+  ),
+  "LichLamViec/CuaHang": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(PlannableStore),
+  ),
   /**
    * One shift at a store on a date for one promoter or two (`MaNhanVien2` -1: none); times "H:m:ss"
    * or "HH:mm:ss", `SoCa` 1 or 2.
    */
-  "LichLamViec/UpdateLichLamViec2": Write<
-    {
-      NguoiDung: string;
-      MaCuaHang: string;
-      MaNhanVien1: string;
-      MaNhanVien2: string;
-      SoCa: string;
-      Ngay: string;
-      StartTime: string;
-      EndTime: string;
-    },
-    UpdateResult
-  >;
+  "LichLamViec/UpdateLichLamViec2": write(
+    v.object({
+      NguoiDung: Text,
+      MaCuaHang: Text,
+      MaNhanVien1: Text,
+      MaNhanVien2: Text,
+      SoCa: Text,
+      Ngay: Text,
+      StartTime: Text,
+      EndTime: Text,
+    }),
+    UpdateResult,
+  ),
   /** The promoters of the scope `NguoiDung`, by account name. */
-  "LichLamViec/NhanVienPG_Update": Call<{ NguoiDung: string }, PayrollPromoter[]>;
-}
+  "LichLamViec/NhanVienPG_Update": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(PayrollPromoter),
+  ),
+};
+export type LichLamViecCalls = CallsOf<typeof lichLamViecCalls>;

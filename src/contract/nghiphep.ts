@@ -1,54 +1,88 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, extend, Text, UpdateResult, write } from "./common";
 
 /** The state of a leave request: 2 pending, 1 approved, anything else (0) refused. */
 export const LeaveState = { Pending: 2, Approved: 1, Refused: 0 } as const;
 
 /** A promoter's own leave request. */
-export interface LeaveRequest {
-  NghiPhep: number;
-  IsDuyet: number;
+export const LeaveRequest = v.object({
+  NghiPhep: v.number(),
+  IsDuyet: v.number(),
   /** The day of the leave, as the service writes it ("yyyy-MM-dd"). */
-  Ngay: string;
+  Ngay: v.string(),
   /** Start and end times of the leave, "HH:mm". */
-  TuNgayShow: string;
-  DenNgayShow: string;
-  LyDo: string;
+  TuNgayShow: v.string(),
+  DenNgayShow: v.string(),
+  LyDo: v.string(),
   /** The supervisor's reason for a refusal; may be empty. */
-  LyDoKhongDuyetPhep: string;
-}
+  LyDoKhongDuyetPhep: v.string(),
+});
+export type LeaveRequest = v.InferOutput<typeof LeaveRequest>;
 
 /** A leave request as the supervisor deciding on it sees it. */
-export interface LeaveToDecide {
-  NghiPhep: number;
-  IsDuyet: number;
-  HoTen: string;
+export const LeaveToDecide = v.object({
+  NghiPhep: v.number(),
+  IsDuyet: v.number(),
+  HoTen: v.string(),
   /** The promoter's remaining leave. */
-  SoPhepTon: number;
+  SoPhepTon: v.number(),
   /** Start and end of the leave, display text. */
-  TuNgay: string;
-  DenNgay: string;
-  LyDo: string;
-}
+  TuNgay: v.string(),
+  DenNgay: v.string(),
+  LyDo: v.string(),
+});
+export type LeaveToDecide = v.InferOutput<typeof LeaveToDecide>;
 
 /** Dates as "yyyy-M-d" or "yyyy-MM-dd"; the service reads both. */
-type Range = { TuNgay: string; DenNgay: string };
+const Range = v.object({
+  TuNgay: Text,
+  DenNgay: Text,
+});
 
-export interface NghiPhepCalls {
-  "NghiPhep/DonXinPhep": Call<{ NguoiDung: string } & Range, LeaveRequest[]>;
+export const nghiPhepCalls = {
+  "NghiPhep/DonXinPhep": call(
+    extend(Range, {
+      NguoiDung: Text,
+    }),
+    v.array(LeaveRequest),
+  ),
   /** `response_data`: the leave days the promoter still has this month. */
-  "NghiPhep/SoPhepTon": Call<{ NguoiDung: string }, UpdateResult>;
+  "NghiPhep/SoPhepTon": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    UpdateResult,
+  ),
   /**
    * Creates (`NghiPhep` 0) or changes a pending request; `TuNgay` and `DenNgay` are a date and a time
    * joined by a space. `response_data` above 0 on success.
    */
-  "NghiPhep/UpdateDonNghiPhep": Write<
-    { NguoiDung: string; TuNgay: string; DenNgay: string; LyDo: string; NghiPhep: string },
-    UpdateResult
-  >;
-  "NghiPhep/DuyetDonXinPhep_Update": Call<{ NguoiDung: string; TimKiem: string } & Range, LeaveToDecide[]>;
+  "NghiPhep/UpdateDonNghiPhep": write(
+    v.object({
+      NguoiDung: Text,
+      TuNgay: Text,
+      DenNgay: Text,
+      LyDo: Text,
+      NghiPhep: Text,
+    }),
+    UpdateResult,
+  ),
+  "NghiPhep/DuyetDonXinPhep_Update": call(
+    extend(Range, {
+      NguoiDung: Text,
+      TimKiem: Text,
+    }),
+    v.array(LeaveToDecide),
+  ),
   /** `TrangThai` 1 approves, 0 refuses with `LyDoTuChoi`. */
-  "NghiPhep/UpdateDuyetXinPhep": Write<
-    { NguoiDung: string; TrangThai: string; LyDoTuChoi: string; NghiPhep: string },
-    UpdateResult
-  >;
-}
+  "NghiPhep/UpdateDuyetXinPhep": write(
+    v.object({
+      NguoiDung: Text,
+      TrangThai: Text,
+      LyDoTuChoi: Text,
+      NghiPhep: Text,
+    }),
+    UpdateResult,
+  ),
+};
+export type NghiPhepCalls = CallsOf<typeof nghiPhepCalls>;

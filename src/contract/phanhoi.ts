@@ -1,75 +1,130 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text, UpdateResult, write } from "./common";
 
 /** An entry of the chat list: a board's owner, with a message of theirs. */
-export interface ChatEntry {
+export const ChatEntry = v.object({
   /** The board's owner; names the board to open. */
-  NguoiNhap: number;
-  HoTen: string;
-  Avatar: string;
-  NoiDung: string;
+  NguoiNhap: v.number(),
+  HoTen: v.string(),
+  Avatar: v.string(),
+  NoiDung: v.string(),
   /** Time of the message, display text. */
-  ThoiGian: string;
+  ThoiGian: v.string(),
   /** 1 read, anything else unread. */
-  DaDoc: number;
-}
+  DaDoc: v.number(),
+});
+export type ChatEntry = v.InferOutput<typeof ChatEntry>;
 
 /** A message of a board, in display order: each reply after its root. */
-export interface BoardMessage {
-  PhanHoi: number;
+export const BoardMessage = v.object({
+  PhanHoi: v.number(),
   /** The thread's root message; absent (or not above 0) for a root message. */
-  ParentPhanHoi?: number | null;
-  HoTen: string;
-  Avatar: string;
+  ParentPhanHoi: v.optional(v.nullable(v.number())),
+  HoTen: v.string(),
+  Avatar: v.string(),
   /** The author's user group, as the service gives it. */
-  NhomNguoiDung: string | number;
+  NhomNguoiDung: v.union([v.string(), v.number()]),
   /** Time and date of the message, display text. */
-  Gio: string;
-  Ngay: string;
-  NoiDung: string;
-}
+  Gio: v.string(),
+  Ngay: v.string(),
+  NoiDung: v.string(),
+});
+export type BoardMessage = v.InferOutput<typeof BoardMessage>;
 
 /** A promoter's answer on one of the fixed topics (`CauHoi` 1, 2 or 3); `ID` files its photographs. */
-export interface TopicAnswer {
-  CauHoi: number;
-  NoiDung: string;
-  ID: number;
-}
+export const TopicAnswer = v.object({
+  CauHoi: v.number(),
+  NoiDung: v.string(),
+  ID: v.number(),
+});
+export type TopicAnswer = v.InferOutput<typeof TopicAnswer>;
 
 /** An item a supervisor may request, of one kind (`LoaiYeuCau` 1 POSM, 2 uniforms, 3 other). */
-export interface RequestItem {
-  YeuCau: number;
-  TenYeuCau: string;
-}
+export const RequestItem = v.object({
+  YeuCau: v.number(),
+  TenYeuCau: v.string(),
+});
+export type RequestItem = v.InferOutput<typeof RequestItem>;
 
 /** Which message to push a notice about: its id, its thread root (0 for a root) and its author. */
-type PushAbout = { id: string; Parent: string; NguoiDung: string };
+const PushAbout = v.object({
+  id: Text,
+  Parent: Text,
+  NguoiDung: Text,
+});
 
-export interface PhanHoiCalls {
-  "PhanHoi/DanhSachHoiDap_PG": Call<{ NguoiDung: string }, TopicAnswer[]>;
+export const phanHoiCalls = {
+  "PhanHoi/DanhSachHoiDap_PG": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(TopicAnswer),
+  ),
   /** Saves the user's answer on a topic; `response_data` is the answer's id. */
-  "PhanHoi/CapNhatHoiDap": Write<{ CauHoi: string; NguoiDung: string; NoiDung: string }, UpdateResult>;
-  "PhanHoi/UpdateFeedback": Write<{ NguoiDung: string; TieuDe: string; NoiDung: string }, UpdateResult>;
-  "PhanHoi/YeuCau": Call<{ LoaiYeuCau: string }, RequestItem[]>;
+  "PhanHoi/CapNhatHoiDap": write(
+    v.object({
+      CauHoi: Text,
+      NguoiDung: Text,
+      NoiDung: Text,
+    }),
+    UpdateResult,
+  ),
+  "PhanHoi/UpdateFeedback": write(
+    v.object({
+      NguoiDung: Text,
+      TieuDe: Text,
+      NoiDung: Text,
+    }),
+    UpdateResult,
+  ),
+  "PhanHoi/YeuCau": call(
+    v.object({
+      LoaiYeuCau: Text,
+    }),
+    v.array(RequestItem),
+  ),
   /**
    * One request line: a quantity (kinds 1 and 2, `NoiDung` empty) or a text (kind 3, `SoLuong` 0), due
    * by `NgayDenHan` ("yyyy-M-d" or "yyyy-MM-dd").
    */
-  "PhanHoi/CapNhatYeuCau": Write<
-    { NguoiDung: string; YeuCau: string; SoLuong: string; NgayDenHan: string; NoiDung: string },
-    UpdateResult
-  >;
-  "PhanHoi/DanhSachPhanHoi": Call<{ NguoiDung: string; TimKiem: string }, ChatEntry[]>;
+  "PhanHoi/CapNhatYeuCau": write(
+    v.object({
+      NguoiDung: Text,
+      YeuCau: Text,
+      SoLuong: Text,
+      NgayDenHan: Text,
+      NoiDung: Text,
+    }),
+    UpdateResult,
+  ),
+  "PhanHoi/DanhSachPhanHoi": call(
+    v.object({
+      NguoiDung: Text,
+      TimKiem: Text,
+    }),
+    v.array(ChatEntry),
+  ),
   /** The board of its owner `NguoiDung`. */
-  "PhanHoi/OutletDanhSachPhanHoi": Call<{ NguoiDung: string }, BoardMessage[]>;
+  "PhanHoi/OutletDanhSachPhanHoi": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(BoardMessage),
+  ),
   /**
    * A message by `NguoiDung`: a new root (`Feedback` 0) or a reply in the thread of root `Feedback`.
    * `response_code` is the new message's id, above 0 when accepted.
    */
-  "PhanHoi/OutletCapNhatPhanHoi": Write<
-    { NguoiDung: string; NoiDung: string; Feedback: string },
-    UpdateResult
-  >;
+  "PhanHoi/OutletCapNhatPhanHoi": write(
+    v.object({
+      NguoiDung: Text,
+      NoiDung: Text,
+      Feedback: Text,
+    }),
+    UpdateResult,
+  ),
   /** Asks the service to tell the message's other side: a promoter's message, a supervisor's. */
-  "PhanHoi/FFPushThongBao": Write<PushAbout, UpdateResult>;
-  "PhanHoi/OutletPushThongBao": Write<PushAbout, UpdateResult>;
-}
+  "PhanHoi/FFPushThongBao": write(PushAbout, UpdateResult),
+  "PhanHoi/OutletPushThongBao": write(PushAbout, UpdateResult),
+};
+export type PhanHoiCalls = CallsOf<typeof phanHoiCalls>;

@@ -1,4 +1,5 @@
-import type { Call } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call } from "./common";
 
 /** Fields of a push message as the push-messaging service delivers it. */
 export interface PushMessage {
@@ -16,11 +17,13 @@ export interface PushMessage {
 }
 
 /** Answer of the web push registration: the device token that stands in for a push token. */
-export interface WebPushDevice {
-  RegID: string;
-}
+export const WebPushDevice = v.object({
+  RegID: v.string(),
+});
+export type WebPushDevice = v.InferOutput<typeof WebPushDevice>;
 
-export interface PushCalls {
+export const pushCalls = {
   /** The browser preview's stand-in for a push token (this app's own call). */
-  "Push/WebDevice": Call<Record<string, never>, WebPushDevice>;
-}
+  "Push/WebDevice": call(v.object({}), WebPushDevice),
+};
+export type PushCalls = CallsOf<typeof pushCalls>;

@@ -1,25 +1,43 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text, UpdateResult, write } from "./common";
 
 /** A notice the service addressed to the user. */
-export interface NotificationRow {
-  ThongBao: number;
+export const NotificationRow = v.object({
+  ThongBao: v.number(),
   /** The sender's name and picture. */
-  HOTEN: string;
-  HinhDaiDien: string;
+  HOTEN: v.string(),
+  HinhDaiDien: v.string(),
   /** The notice's kind, such as "Nghỉ phép". */
-  TenThongBao: string;
-  TieuDe: string;
-  NoiDung: string;
+  TenThongBao: v.string(),
+  TieuDe: v.string(),
+  NoiDung: v.string(),
   /** Time sent, as text to show. */
-  NgayGui: string;
+  NgayGui: v.string(),
   /** 0 unread, 1 read. */
-  DaDoc: number;
-}
+  DaDoc: v.number(),
+});
+export type NotificationRow = v.InferOutput<typeof NotificationRow>;
 
-export interface ThongBaoCalls {
+export const thongBaoCalls = {
   /** The user's notices, in the order to show. */
-  "ThongBao/ThongBao": Call<{ NguoiDung: string }, NotificationRow[]>;
+  "ThongBao/ThongBao": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(NotificationRow),
+  ),
   /** The unread-notification count. */
-  "ThongBao/DemThongBao": Call<{ NguoiDung: string }, number>;
-  "ThongBao/SetDaDocThongBao": Write<{ ThongBao: string }, UpdateResult>;
-}
+  "ThongBao/DemThongBao": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.number(),
+  ),
+  "ThongBao/SetDaDocThongBao": write(
+    v.object({
+      ThongBao: Text,
+    }),
+    UpdateResult,
+  ),
+};
+export type ThongBaoCalls = CallsOf<typeof thongBaoCalls>;

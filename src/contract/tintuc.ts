@@ -1,52 +1,78 @@
-import type { Call, UpdateResult, Write } from "./common";
+import * as v from "valibot";
+import { type CallsOf, call, Text, UpdateResult, write } from "./common";
 
 /** A news bulletin as the carousels list it. */
-export interface BulletinRow {
-  ThongBao: number;
-  TieuDe: string;
-  TomTat: string;
+export const BulletinRow = v.object({
+  ThongBao: v.number(),
+  TieuDe: v.string(),
+  TomTat: v.string(),
   /** Address of the bulletin's picture. */
-  DinhKem: string;
+  DinhKem: v.string(),
   /** A date containing "/", or a relative time without it. */
-  SoNgay: string;
+  SoNgay: v.string(),
   /** 1 read, 0 unread. */
-  DaDoc: number;
-}
+  DaDoc: v.number(),
+});
+export type BulletinRow = v.InferOutput<typeof BulletinRow>;
 
 /** A bulletin as the bulletin list gives it. */
-export interface BulletinListRow {
-  ThongBao: number;
-  TieuDe: string;
+export const BulletinListRow = v.object({
+  ThongBao: v.number(),
+  TieuDe: v.string(),
   /** The content, as rich text. */
-  NoiDung: string;
+  NoiDung: v.string(),
   /** Start and end of the bulletin's period, as text to show. */
-  TuNgay: string;
-  DenNgay: string;
-}
+  TuNgay: v.string(),
+  DenNgay: v.string(),
+});
+export type BulletinListRow = v.InferOutput<typeof BulletinListRow>;
 
 /** One bulletin to read. */
-export interface Bulletin {
-  ThongBao: number;
-  TieuDe: string;
+export const Bulletin = v.object({
+  ThongBao: v.number(),
+  TieuDe: v.string(),
   /** The content, as formatted rich text from the service; shown only once sanitised. */
-  NoiDung: string;
+  NoiDung: v.string(),
   /** Address of the bulletin's picture. */
-  DinhKem: string;
+  DinhKem: v.string(),
   /** A date containing "/", or a relative time without it. */
-  SoNgay: string;
+  SoNgay: v.string(),
   /** The attached file's name or address; null without one. */
-  PDF: string | null;
-}
+  PDF: v.nullable(v.string()),
+});
+export type Bulletin = v.InferOutput<typeof Bulletin>;
 
-export interface TinTucCalls {
-  "TinTuc/BanTin": Call<{ NguoiDung: string }, BulletinRow[]>;
+export const tinTucCalls = {
+  "TinTuc/BanTin": call(
+    v.object({
+      NguoiDung: Text,
+    }),
+    v.array(BulletinRow),
+  ),
   /** The user's bulletins whose period meets the range ("yyyy-M-d" or "yyyy-MM-dd"), matching `Search` in the title. */
-  "TinTuc/DanhSachBanTin": Call<
-    { NguoiDung: string; Search: string; TuNgay: string; DenNgay: string },
-    BulletinListRow[]
-  >;
+  "TinTuc/DanhSachBanTin": call(
+    v.object({
+      NguoiDung: Text,
+      Search: Text,
+      TuNgay: Text,
+      DenNgay: Text,
+    }),
+    v.array(BulletinListRow),
+  ),
   /** The bulletin; null for an id the service does not know. */
-  "TinTuc/ChiTiet": Call<{ ThongBao: string }, Bulletin | null>;
+  "TinTuc/ChiTiet": call(
+    v.object({
+      ThongBao: Text,
+    }),
+    v.nullable(Bulletin),
+  ),
   /** Records that the user read the bulletin. */
-  "TinTuc/DaDoc": Write<{ NguoiDung: string; ThongBao: string }, UpdateResult>;
-}
+  "TinTuc/DaDoc": write(
+    v.object({
+      NguoiDung: Text,
+      ThongBao: Text,
+    }),
+    UpdateResult,
+  ),
+};
+export type TinTucCalls = CallsOf<typeof tinTucCalls>;

@@ -1,11 +1,12 @@
-import { type ManagerRow, type MenuTile, type Role, roleOf } from "#/contract";
+import { type ManagerRow, type MenuTile, type Role, roleOf, type TileId } from "#/contract";
 import { type Ctx, url, userParam } from "../access";
 import type { Handlers } from "../api";
 import { int, type Query } from "../http";
 import { areaDistributors } from "../queries/area";
 import { managersUnder, supervisorsBelow } from "../queries/people";
 
-const TILES: Record<string, string> = {
+/** Each tile's caption. */
+const TILES: Record<TileId, string> = {
   btnCuaHang: "Cửa hàng",
   btnCuaHangLeader: "Cửa hàng",
   btnBaoCao: "Báo cáo",
@@ -17,7 +18,7 @@ const TILES: Record<string, string> = {
 };
 
 /** The tiles of each role, in the order they are shown. */
-export const MENU_BY_ROLE: Record<Role, string[]> = {
+export const MENU_BY_ROLE: Record<Role, TileId[]> = {
   FF: ["btnCuaHang"],
   leader: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnLichLamViec", "btnChekIn", "btnDuyetPhep"],
   CAM: ["btnCuaHangLeader", "btnBaoCao", "btnKPILeader", "btnXemLichLamViec"],

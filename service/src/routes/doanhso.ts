@@ -160,9 +160,9 @@ export const doanhsoRoutes: Handlers<
     const days = dateRange(q, "Denngay");
     const search = text(q, "TimKiem");
     const read = () => salesStatistics(ctx.db, area, days, search);
-    if (text(q, "Trang").trim() === "") return (await read()).map(statisticsRow);
-    const page = int(q, "Trang");
-    const size = int(q, "SoDong", 10);
+    if (q.Trang === undefined) return (await read()).map(statisticsRow);
+    const page = q.Trang;
+    const size = q.SoDong ?? 10;
     if (page < 1) throw badRequest("Trang must be 1 or more");
     if (size < 1 || size > MAX_PAGE_ROWS) throw badRequest(`SoDong must be 1 to ${MAX_PAGE_ROWS}`);
     const filters = statisticsFilters(text(q, "Loc"));

@@ -25,7 +25,7 @@ const POSITION_LIMIT = 200;
  * the sender's: answered 400 and logged as information; the size limits keep their 413.
  */
 async function readForm(request: FastifyRequest): Promise<{ fields: Query; file?: Buffer }> {
-  const fields: Query = {};
+  const fields: Record<string, string> = {};
   let file: Buffer | undefined;
   try {
     for await (const part of request.parts()) {

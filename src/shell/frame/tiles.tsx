@@ -1,11 +1,11 @@
-import { type MenuTile, type Role, roleOf } from "#/contract";
+import { type MenuTile, type Role, roleOf, type TileId } from "#/contract";
 import type { ScreenName } from "#/shell/screenNames";
 import { rowsOf } from "../answers";
 import { open } from "../navigation";
 import { readJson } from "../storage";
 
 /** What each tile opens, by the user's role; a missing entry means the tile does nothing. */
-export const tileBindings: Record<string, Partial<Record<Role, ScreenName>>> = {
+export const tileBindings: Record<TileId, Partial<Record<Role, ScreenName>>> = {
   btnCuaHang: { FF: "ff_cuahang" },
   btnCuaHangLeader: { leader: "leader_cuahang", CAM: "leader_cuahang" },
   btnBaoCao: { leader: "leader_thongke", CAM: "leader_thongke" },
@@ -20,7 +20,7 @@ export const tileBindings: Record<string, Partial<Record<Role, ScreenName>>> = {
 export function tileTarget(tileId: string, group: number | string | undefined): ScreenName | null {
   const role = roleOf(group);
   if (!role) return null;
-  return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId][role] : undefined) ?? null;
+  return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId as TileId][role] : undefined) ?? null;
 }
 
 /** The tile menu from the stored `Menu`, with each tile bound for the user's group. */
