@@ -1,4 +1,5 @@
-import { type NguoiDung, roleOf } from "#/contract";
+import type { NguoiDung } from "#/contract";
+import { roleOf } from "#/contract/roles";
 import { platform } from "#/platform";
 import type { ScreenName } from "#/shell/screenNames";
 import { dropAhead } from "../ahead";
