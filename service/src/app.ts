@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { API_CALLS } from "#/contract/calls";
 import { requestContext } from "./access";
-import type { Handler, Handlers } from "./api";
+import { callAddress, type Handler, type Handlers } from "./api";
 import { registerCompression } from "./compression";
 import { type Config, trustedProxies } from "./config";
 import { acceptParams, parsedParams, registerContractDocument, routeSchema } from "./contract";
@@ -166,7 +166,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   registerIdempotency(app, db);
   await registerContractDocument(app);
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
-    const address = `/api/${path}`;
+    const address = callAddress(path);
     const call = API_CALLS[path];
     const schema = routeSchema(path, call);
     app.get(address, { schema, validatorCompiler: acceptParams }, async (request, reply) => {

@@ -3,8 +3,10 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { PushMessage } from "#/contract";
+import { callAddress } from "../api";
 import { createNotification } from "../push";
 import { builders, signIn, startService, type User, useService } from "../testkit";
+import { PUSH_STREAM_PATH } from "./push";
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL("../../..", import.meta.url));
@@ -40,7 +42,7 @@ async function collect(stream: ReadableStream<Uint8Array>, count: number): Promi
 }
 
 const openStream = (url: string, regId: string) =>
-  fetch(`${url}/push/stream?RegID=${encodeURIComponent(regId)}`);
+  fetch(`${url}${PUSH_STREAM_PATH}?RegID=${encodeURIComponent(regId)}`);
 
 /** A browser's device as the home screen sets it up: issued by the service, then registered. */
 async function webDevice(user: User): Promise<string> {
@@ -191,7 +193,7 @@ describe("service frame", () => {
   it("answers the native app's origin through CORS with the Authorization header allowed", async () => {
     const res = await service.app.inject({
       method: "OPTIONS",
-      url: "/api/Account/UserInfo",
+      url: callAddress("Account/UserInfo"),
       headers: {
         origin: "capacitor://localhost",
         "access-control-request-method": "GET",
