@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { callAddress } from "./api";
-import { BULLETIN_FILES_PATH } from "./files";
+import { ASSETS_PATH, BULLETIN_FILES_PATH, HELP_VIDEOS_PATH } from "./files";
 import { PAGE_CSP } from "./routes/home";
 import { inlineHashes } from "./security";
 import { PHOTOS_PATH } from "./storage/serve";
@@ -101,11 +101,11 @@ describe("the security headers", () => {
   it.each([
     ["the start page", "/"],
     ["the settings", "/settings.json"],
-    ["a bundle", "/assets/index-abc.js"],
+    ["a bundle", `${ASSETS_PATH}index-abc.js`],
     ["a call without a token", callAddress("Account/UserInfo")],
     ["an unknown address", "/no/such/page"],
     ["a photograph", `${PHOTOS_PATH}photo.jpg`],
-    ["the help video", "/Content/upload/ThongBao/Video/huongdan2.mp4"],
+    ["the help video", `${HELP_VIDEOS_PATH}huongdan2.mp4`],
   ])("sends %s unsniffed, unframed, without HSTS and readable by the native app", async (_case, url) => {
     const res = await get(url);
     expect(res.headers["x-content-type-options"]).toBe("nosniff");

@@ -23,6 +23,7 @@ import { actionTime, receivedAt } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
 import { CARTONS_PER_SHIFT } from "../cardClasses";
 import { parseMonth, toVnDate } from "../clock";
+import { ASSETS_PATH } from "../files";
 import { fold, round2 } from "../fold";
 import { badRequest, date, decimal, int, type Query, text } from "../http";
 import {
@@ -44,7 +45,7 @@ import {
   visitsOfDay,
 } from "../queries/visits";
 
-export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
+export const logoThe = (theThanhVien: number) => `${ASSETS_PATH}logos/the${theThanhVien}.svg`;
 
 /** How the refusal text names each step. */
 const STEP_NAMES: Record<VisitStep, string> = {

@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { PushMessage } from "#/contract";
 import { callAddress } from "../api";
+import { ASSETS_PATH, HELP_VIDEOS_PATH } from "../files";
 import { createNotification } from "../push";
 import { builders, signIn, startService, type User, useService } from "../testkit";
 import { PUSH_STREAM_PATH } from "./push";
@@ -205,12 +206,12 @@ describe("service frame", () => {
   });
 
   it.each([
-    ["/Content/upload/ThongBao/Video/huongdan2.mp4", 200],
-    ["/Content/upload/ThongBao/Video/huongdan8.mp4", 200],
-    ["/Content/upload/ThongBao/Video/huongdan6.mp4", 404],
+    [`${HELP_VIDEOS_PATH}huongdan2.mp4`, 200],
+    [`${HELP_VIDEOS_PATH}huongdan8.mp4`, 200],
+    [`${HELP_VIDEOS_PATH}huongdan6.mp4`, 404],
     ["/", 404],
-    ["/assets/..%2F..%2Fpackage.json", 404],
-    ["/assets/tiles/btnChekIn.svg", 200],
+    [`${ASSETS_PATH}..%2F..%2Fpackage.json`, 404],
+    [`${ASSETS_PATH}tiles/btnChekIn.svg`, 200],
   ])("answers %s with %i", async (url, status) => {
     const res = await service.app.inject({ method: "GET", url });
     expect(res.statusCode).toBe(status);
