@@ -67,7 +67,7 @@ export async function measureSize(
   // The registry maps screen names to module paths (null: not in this build); the alias "#/" is
   // src/, "./" is src/screens/.
   const registry = await readFile(join(root, "src/screens/registry.ts"), "utf8");
-  const entries = registry.matchAll(/^\s*(\w+):\s*(?:load\(\(\)\s*=>\s*import\("([^"]+)"\)\)|null),/gm);
+  const entries = registry.matchAll(/^\s*(\w+):\s*(?:\(\)\s*=>\s*import\("([^"]+)"\)|null),/gm);
   const screens = [...entries].map(([, name, path]) => ({
     name,
     key: path && keyOf(path.startsWith("#/") ? `src/${path.slice(2)}` : `src/screens/${path.slice(2)}`),
@@ -89,7 +89,8 @@ export async function measureSize(
   console.log("JavaScript before the sign-in screen shows (gzip -9):");
   for (const key of start) console.log(`  ${kb(await gzipped(manifest[key].file)).padStart(9)}  ${key}`);
   const startTotal = await total(start);
-  console.log(`  ${kb(startTotal).padStart(9)}  total`);
+  // In bytes too: the target is near enough that a tenth of a kilobyte hides what a change did.
+  console.log(`  ${kb(startTotal).padStart(9)}  total (${startTotal} bytes)`);
   const widgetsAtStart = [...start].filter((key) => WIDGETS.some((w) => key.toLowerCase().includes(w)));
   if (widgetsAtStart.length > 0) console.log(`  widgets loaded at start: ${widgetsAtStart.join(", ")}`);
 

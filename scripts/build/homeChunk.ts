@@ -19,18 +19,19 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 /**
- * One chunk for both home screens and everything they import that the first code does not have: a
- * phone fetches them during the splash in one request instead of two waves of six, which would also
- * hold up the sign-in's own requests. The other screens take the shared widgets from it too. The
- * first code is a group of its own, ahead of it, so that nothing of it moves there.
+ * One chunk for both home screens, their frame and everything they import that the first code does
+ * not have: a phone fetches them during the splash in one request instead of two waves of six, which
+ * would also hold up the sign-in's own requests. The other screens take the shared widgets from it
+ * too. The first code is a group of its own, ahead of it, so that nothing of it moves there.
  */
 export function startChunks() {
   const entry = source("main.tsx");
-  // The writes' keys and the upload come with the homes too: every write and photograph follows a
-  // home, and the start has no room for them.
+  // The frame, the writes' keys and the upload come with the homes too: the router asks for the
+  // frame apart, and every write and photograph follows a home; the start has no room for them.
   const homes = [
     source("screens/home/ff_dashboard.tsx"),
     source("screens/home/leader_trangchu.tsx"),
+    source("shell/frame/Frame.tsx"),
     source("shell/writeKeys.ts"),
     source("shell/upload.ts"),
   ];

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { inNativeShell } from "./nativeShell";
 import type { Platform, PlatformOptions } from "./types";
 import { createWebPlatform } from "./web";
 
@@ -22,6 +22,6 @@ export function installPlatform(chosen: Platform): void {
  * ones come with the app's first code, so the browser's start waits for no further request.
  */
 export async function choosePlatform(options: PlatformOptions): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import("./native")).createNativePlatform();
+  if (inNativeShell()) return (await import("./native")).createNativePlatform();
   return createWebPlatform(options);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { Frame } from "./frame/Frame";
+import { loadedFrame, loadFrame } from "./frame/load";
 import {
   currentAddress,
   historyIndex,
@@ -35,9 +35,10 @@ export function ScreenHost({ shown }: { shown: Pick<Shown, "def" | "scope"> }) {
     return () => scope.leave();
   }, [scope]);
   const body = <def.Body />;
+  const Frame = def.frame ? loadedFrame() : null;
   return (
     <ScopeContext.Provider value={scope}>
-      {def.frame ? (
+      {def.frame && Frame ? (
         <Frame def={def.frame} scope={scope}>
           {body}
         </Frame>
@@ -89,6 +90,7 @@ export function Router() {
       let def: ScreenDef;
       try {
         def = (await loader()).default;
+        if (def.frame) await loadFrame();
       } catch {
         if (request === latest) fail({ address, index });
         return;

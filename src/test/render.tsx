@@ -6,6 +6,7 @@ import type { AnswerOf, ApiPath } from "#/contract";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
 import { screens } from "#/screens/registry";
+import { loadFrame } from "#/shell/frame/load";
 import { installScreens, loaderOf, type ScreenRegistry } from "#/shell/navigation";
 import { clearNotices, NoticeHost, shownNotices } from "#/shell/notice";
 import { ScreenHost } from "#/shell/Router";
@@ -182,6 +183,7 @@ export async function renderScreen(
   const loader = loaderOf(address);
   if (!loader) throw new Error(`no screen ${address} in this build`);
   const { default: def } = await loader();
+  if (def.frame) await loadFrame();
   const scope = new ScreenScope(address);
   const view = render(
     <>

@@ -1,3 +1,4 @@
+import { screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWebVideoPlayer } from "./web";
 
@@ -11,7 +12,7 @@ describe("the full-screen video player", () => {
 
   it.each([
     ["ends", (video: HTMLVideoElement) => video.dispatchEvent(new Event("ended"))],
-    ["is closed", () => document.querySelector<HTMLButtonElement>(".video-overlay-close")?.click()],
+    ["is closed", () => screen.getByRole("button", { name: "Đóng" }).click()],
   ])("plays with controls over the page and closes itself when the video %s", async (_, end) => {
     let closed = false;
     const playing = createWebVideoPlayer()
@@ -19,6 +20,8 @@ describe("the full-screen video player", () => {
       .then(() => {
         closed = true;
       });
+    // The overlay's code comes with the first video, as the user waits.
+    await screen.findByRole("button", { name: "Đóng" });
     const video = document.querySelector<HTMLVideoElement>(".video-overlay video");
     expect([video?.src, video?.controls, video?.autoplay]).toEqual([
       "https://video.test/huongdan2.mp4",

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { today } from "#/shell/dates";
 import { features } from "#/shell/features";
+import { loadFrame } from "#/shell/frame/load";
 import { loaderOf } from "#/shell/navigation";
 import { ScreenHost } from "#/shell/Router";
 import { ScreenScope } from "#/shell/scope";
@@ -45,6 +46,7 @@ describe("the promoter's home, asked for ahead", () => {
     for (const path of HOME_CALLS) expect(sentTo(path), path).toHaveLength(1);
 
     const { default: def } = await loaderOf("ff_dashboard")!();
+    await loadFrame();
     render(<ScreenHost shown={{ def, scope: new ScreenScope("ff_dashboard") }} />);
     expect(await screen.findByText("Cửa hàng Hoa Sen")).toBeTruthy();
     for (const path of HOME_CALLS) expect(sentTo(path), path).toHaveLength(1);
