@@ -1,23 +1,12 @@
-import { expectAccessible, NARROW_PHONE, showScreen } from "./a11y";
-import { LeaderHomePage } from "./pages/LeaderHomePage";
+import { expectAccessible, leaderHomeAccessible, NARROW_PHONE, showScreen } from "./a11y";
 import { LeaderStoresPage } from "./pages/LeaderStoresPage";
-import { LoginPage } from "./pages/LoginPage";
 import { expect, test } from "./test";
 
 test.use({ viewport: NARROW_PHONE });
 
 test("every screen of the supervisor passes at 360 px", async ({ page }) => {
   test.setTimeout(180_000);
-  const login = new LoginPage(page);
-  await login.restart();
-  await login.signIn("se01");
-  const home = new LeaderHomePage(page);
-  await home.expectShown();
-  await expectAccessible(page, "home");
-  await home.menuButton.click();
-  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
-  await expectAccessible(page, "side menu open");
-  await page.keyboard.press("Escape");
+  await leaderHomeAccessible(page, "se01");
 
   const stores = new LeaderStoresPage(page);
   await stores.openFromBar();

@@ -1,5 +1,4 @@
-import { expectAccessible, NARROW_PHONE, showScreen } from "./a11y";
-import { LeaderHomePage } from "./pages/LeaderHomePage";
+import { expectAccessible, leaderHomeAccessible, NARROW_PHONE, showScreen } from "./a11y";
 import { LeaderStoresPage } from "./pages/LeaderStoresPage";
 import { LoginPage } from "./pages/LoginPage";
 import { expect, test } from "./test";
@@ -8,16 +7,7 @@ test.use({ viewport: NARROW_PHONE });
 
 test("every screen of a CAM SUB passes at 360 px", async ({ page }) => {
   test.setTimeout(120_000);
-  const login = new LoginPage(page);
-  await login.restart();
-  await login.signIn("camsub01");
-  const home = new LeaderHomePage(page);
-  await home.expectShown();
-  await expectAccessible(page, "home");
-  await home.menuButton.click();
-  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
-  await expectAccessible(page, "side menu open");
-  await page.keyboard.press("Escape");
+  await leaderHomeAccessible(page, "camsub01");
 
   const stores = new LeaderStoresPage(page);
   await stores.openFromBar();

@@ -1,4 +1,4 @@
-import { expectAccessible, NARROW_PHONE, showScreen } from "./a11y";
+import { expectAccessible, expectSideMenuAccessible, NARROW_PHONE, showScreen } from "./a11y";
 import { storePosition } from "./api";
 import { atCheckedInVisit } from "./journeys";
 import { CheckInPage } from "./pages/CheckInPage";
@@ -105,11 +105,7 @@ test("every screen of the promoter passes at 360 px: home, menus and lists", asy
   await expectAccessible(page, "bulletin from the home");
   await showScreen(page, "ff_dashboard");
   await home.expectShown();
-  await home.menuButton.click();
-  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
-  await expectAccessible(page, "side menu open");
-  await page.keyboard.press("Escape");
-  await expect(page.locator(".frame.menu-open")).toHaveCount(0);
+  await expectSideMenuAccessible(page, home.menuButton);
 
   for (const address of [
     "ff_cuahang",

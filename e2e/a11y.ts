@@ -1,5 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { LeaderHomePage } from "./pages/LeaderHomePage";
+import { LoginPage } from "./pages/LoginPage";
 
 /** The narrow phone every screen must fit. */
 export const NARROW_PHONE = { width: 360, height: 740 };
@@ -178,4 +180,25 @@ export async function showScreen(page: Page, address: string): Promise<void> {
     location.hash = `#/${to}`;
   }, address);
   await expect(page).toHaveURL(new RegExp(`#/${address.replace(/[?]/g, "\\?")}$`));
+}
+
+/** Opens the side menu with its button, passes it, and closes it again with Escape. */
+export async function expectSideMenuAccessible(page: Page, menuButton: Locator): Promise<void> {
+  await menuButton.click();
+  await expect(page.locator(".frame.menu-open")).toHaveCount(1);
+  await expectAccessible(page, "side menu open");
+  await page.keyboard.press("Escape");
+  await expect(page.locator(".frame.menu-open")).toHaveCount(0);
+}
+
+/** Signs a leader in from a fresh start and passes the home and its side menu. */
+export async function leaderHomeAccessible(page: Page, account: string): Promise<LeaderHomePage> {
+  const login = new LoginPage(page);
+  await login.restart();
+  await login.signIn(account);
+  const home = new LeaderHomePage(page);
+  await home.expectShown();
+  await expectAccessible(page, "home");
+  await expectSideMenuAccessible(page, home.menuButton);
+  return home;
 }

@@ -28,6 +28,8 @@ test("a list opened without a connection fills itself when the connection return
   await expect(page.locator(".notification-card").first()).toBeVisible();
   await home.bottomBar.getByRole("link", { name: "Trang chủ" }).click();
   await home.expectShown();
+  // The home reads its sections again on each visit: cut the connection only once they are in.
+  await expect(page.getByRole("progressbar", { name: "Đang tải" })).toHaveCount(0);
 
   await context.setOffline(true);
   await home.bottomBar.getByRole("link", { name: "Thông báo" }).click();

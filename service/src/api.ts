@@ -9,6 +9,9 @@ export type Handler<P extends ApiPath> = (
   params: ParsedParams<ApiCallSchemas[P]>,
 ) => Promise<AnswerOf<P>>;
 
+/** Where a call is answered: its path under "/api/". */
+export const callAddress = (path: ApiPath) => `/api/${path}`;
+
 /** The handlers of a service area, keyed by their path under "api/". */
 export type Handlers<P extends ApiPath> = { [K in P]: Handler<K> };
 

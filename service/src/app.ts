@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type ApiPath, isWritePath, roleOf } from "#/contract";
 import { API_CALLS } from "#/contract/calls";
 import { requestContext } from "./access";
-import type { Handler, Handlers } from "./api";
+import { callAddress, type Handler, type Handlers } from "./api";
 import { registerCompression } from "./compression";
 import { type Config, trustedProxies } from "./config";
 import { acceptParams, parsedParams, registerContractDocument, routeSchema } from "./contract";
@@ -20,7 +20,7 @@ import {
   UNAVAILABLE_TEXT,
   whenReachable,
 } from "./db/outage";
-import { BULLETIN_FILES_PATH, bulletinFilesDir } from "./files";
+import { ASSETS_PATH, BULLETIN_FILES_PATH, bulletinFilesDir, HELP_VIDEOS_PATH } from "./files";
 import { HttpError, type Query } from "./http";
 import { answeredBefore, fingerprint, registerIdempotency } from "./idempotency";
 import { loggerOptions } from "./log";
@@ -166,7 +166,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
   registerIdempotency(app, db);
   await registerContractDocument(app);
   for (const [path, handler] of Object.entries(API) as [ApiPath, Handler<ApiPath>][]) {
-    const address = `/api/${path}`;
+    const address = callAddress(path);
     const call = API_CALLS[path];
     const schema = routeSchema(path, call);
     app.get(address, { schema, validatorCompiler: acceptParams }, async (request, reply) => {
@@ -201,7 +201,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
 
   // Service pictures share /assets/ with the built client's bundles; the service's own files win.
   // The bundles' names change with their content, so a browser may keep them for good.
-  app.get("/assets/*", (request, reply) => {
+  app.get(`${ASSETS_PATH}*`, (request, reply) => {
     const rel = normalize((request.params as { "*": string })["*"]).replace(/^(\.\.[/\\])+/, "");
     if (isFile(join(ASSETS_DIR, rel))) return reply.sendFile(rel, ASSETS_DIR);
     const clientAssets = join(config.clientDir, "assets");
@@ -210,7 +210,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
     return reply.code(404).send({ message: `No such asset: ${rel}` });
   });
 
-  app.get("/Content/upload/ThongBao/Video/:file", (request, reply) => {
+  app.get(`${HELP_VIDEOS_PATH}:file`, (request, reply) => {
     const match = /^huongdan(\d+)\.mp4$/.exec((request.params as { file: string }).file);
     if (!match || roleOf(match[1]) === null)
       return reply.code(404).send({ message: "No help video for this group" });

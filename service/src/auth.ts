@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { roleOf } from "#/contract";
+import { callAddress } from "./api";
 import type { Db } from "./db";
 import { compiledOnce } from "./db/compiled";
 import { hashPool } from "./hashPool";
@@ -147,8 +148,8 @@ const tokenOwner = compiledOnce((db: Db, tokenHash: string) =>
  * refuse them, and the sign-out.
  */
 export const OUTSIDE_GROUP_PATHS: ReadonlySet<string> = new Set([
-  "/api/Account/UserInfo",
-  "/api/Account/Logout",
+  callAddress("Account/UserInfo"),
+  callAddress("Account/Logout"),
 ]);
 
 /**

@@ -1,7 +1,10 @@
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
+import { callAddress } from "./api";
 import { COMPRESS_FROM_BYTES } from "./compression";
+import { PUSH_STREAM_PATH } from "./routes/push";
+import { PHOTOS_PATH } from "./storage/serve";
 import { builders, type Given, JPEG, type Service, startService, type User } from "./testkit";
 
 /** What Chromium on Android and the app's web view offer over https, and over plain http. */
@@ -26,7 +29,7 @@ afterAll(() => service.close());
 const storeList = (encoding?: string) =>
   service.app.inject({
     method: "GET",
-    url: `/api/CuaHang/DanhSachCuaHang_NPP?NguoiDung=${supervisor.id}&TimKiem=&Ngay=${service.today()}&NhaPP=`,
+    url: `${callAddress("CuaHang/DanhSachCuaHang_NPP")}?NguoiDung=${supervisor.id}&TimKiem=&Ngay=${service.today()}&NhaPP=`,
     headers: { authorization: supervisor.auth, ...(encoding && { "accept-encoding": encoding }) },
   });
 
@@ -60,7 +63,7 @@ describe("answers packed for the phone", () => {
   it("sends a short answer as it is", async () => {
     const res = await service.app.inject({
       method: "GET",
-      url: "/api/TinhNang/DanhSach",
+      url: callAddress("TinhNang/DanhSach"),
       headers: { authorization: supervisor.auth, "accept-encoding": WEB_VIEW },
     });
     expect(res.statusCode).toBe(200);
@@ -80,7 +83,7 @@ describe("answers packed for the phone", () => {
     await service.app.photos.put("packed-test.jpg", photo);
     const res = await service.app.inject({
       method: "GET",
-      url: "/uploads/packed-test.jpg",
+      url: `${PHOTOS_PATH}packed-test.jpg`,
       headers: { "accept-encoding": WEB_VIEW },
     });
     expect(res.statusCode).toBe(200);
@@ -92,7 +95,7 @@ describe("answers packed for the phone", () => {
     const { RegID } = (await service.call(supervisor, "Push/WebDevice", {})).body;
     await service.call(supervisor, "Account/RegID", { NguoiDung: supervisor.id, RegID, Platform: "web" });
     const controller = new AbortController();
-    const res = await fetch(`${base}/push/stream?RegID=${encodeURIComponent(RegID)}`, {
+    const res = await fetch(`${base}${PUSH_STREAM_PATH}?RegID=${encodeURIComponent(RegID)}`, {
       headers: { "accept-encoding": WEB_VIEW },
       signal: controller.signal,
     });

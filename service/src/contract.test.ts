@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ApiPath } from "#/contract";
 import { API_CALLS } from "#/contract/calls";
+import { callAddress } from "./api";
 import {
   acceptParams,
   type ContractDocument,
@@ -85,9 +87,9 @@ describe("the contract document", () => {
 
   it("is OpenAPI 3.1 and holds every call, with its parameters and its answer, and nothing else", () => {
     expect(document.openapi).toBe("3.1.0");
-    const paths = Object.keys(API_CALLS).map((path) => `/api/${path}`);
+    const paths = (Object.keys(API_CALLS) as ApiPath[]).map(callAddress);
     expect(Object.keys(document.paths).sort()).toEqual(paths.sort());
-    const { get } = document.paths["/api/NghiPhep/UpdateDuyetXinPhep"];
+    const { get } = document.paths[callAddress("NghiPhep/UpdateDuyetXinPhep")];
     expect(get.parameters.map((p) => p.name).sort()).toEqual([
       "LyDoTuChoi",
       "NghiPhep",
@@ -109,7 +111,10 @@ describe("the contract document", () => {
   });
 
   it("is served to a caller not signed in, whom a call refuses before reading its parameters", async () => {
-    const res = await service.app.inject({ method: "GET", url: "/api/DoanhSo/ThongKeDanhSoBan?Trang=hai" });
+    const res = await service.app.inject({
+      method: "GET",
+      url: `${callAddress("DoanhSo/ThongKeDanhSoBan")}?Trang=hai`,
+    });
     expect(res.statusCode).toBe(401);
   });
 });

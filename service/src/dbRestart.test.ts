@@ -5,8 +5,11 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { NguoiDung, ProductOption, StoreVisit, TokenAnswer, UpdateResult } from "#/contract";
+import type { ApiPath, NguoiDung, ProductOption, StoreVisit, TokenAnswer, UpdateResult } from "#/contract";
+import { callAddress } from "./api";
 import { localNow, toVnDate } from "./clock";
+import { TOKEN_PATH } from "./routes/account";
+import { READY_PATH } from "./routes/health";
 import { freshDatabase, type TestDatabase } from "./testkit/database";
 import { type ServiceProcess, startServiceProcess } from "./testkit/process";
 
@@ -76,9 +79,9 @@ interface Seller {
   product: number;
 }
 
-async function call<T>(url: string, auth: string, path: string, params: Record<string, string | number>) {
+async function call<T>(url: string, auth: string, path: ApiPath, params: Record<string, string | number>) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${url}api/${path}?${query}`, {
+  const res = await fetch(new URL(`${callAddress(path)}?${query}`, url), {
     headers: { authorization: auth },
     signal: AbortSignal.timeout(20_000),
   });
@@ -87,7 +90,7 @@ async function call<T>(url: string, auth: string, path: string, params: Record<s
 
 async function prepare(url: string, n: number): Promise<Seller> {
   const account = `lt${String(n).padStart(4, "0")}`;
-  const res = await fetch(`${url}token`, {
+  const res = await fetch(new URL(TOKEN_PATH, url), {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ grant_type: "password", username: account, password: PASSWORD }),
@@ -128,7 +131,7 @@ interface Tally {
 async function sell(url: string, seller: Seller, samples: Sample[], tally: Tally, running: () => boolean) {
   const audit = seller.visit.Audit;
   const add = (map: Map<number, number>) => map.set(audit, (map.get(audit) ?? 0) + 1);
-  const timed = async (path: string, params: Record<string, string | number>) => {
+  const timed = async (path: ApiPath, params: Record<string, string | number>) => {
     const from = Date.now();
     try {
       const res = await call<UpdateResult>(url, seller.auth, path, params);
@@ -191,7 +194,7 @@ describe.skipIf(!configured)("the service while PostgreSQL restarts", () => {
       const down = Date.now();
       await stopServer(mode);
       await pause(OUTAGE_MS / 2);
-      const readyWhileDown = (await fetch(`${service.url}readyz`)).status;
+      const readyWhileDown = (await fetch(new URL(READY_PATH, service.url))).status;
       await pause(OUTAGE_MS / 2);
       await startServer();
       outages.push({ down, up: Date.now(), readyWhileDown });
@@ -212,7 +215,7 @@ describe.skipIf(!configured)("the service while PostgreSQL restarts", () => {
       const back = samples.filter((s) => s.from >= outage.up && s.status === 200).map((s) => s.to);
       expect(Math.min(...back) - outage.up).toBeLessThanOrEqual(BACK_WITHIN_MS);
     }
-    expect((await fetch(`${service.url}readyz`)).status).toBe(200);
+    expect((await fetch(new URL(READY_PATH, service.url))).status).toBe(200);
 
     // Every accepted sale is stored; a sale that got no acceptance may or may not be.
     const client = new pg.Client({ connectionString: database.databaseUrl! });

@@ -1,5 +1,11 @@
 import { join } from "node:path";
 
+/** Where the service's pictures and the built client's bundles are served from. */
+export const ASSETS_PATH = "/assets/";
+
+/** Where each group's help video is served from, as `huongdan{group}.mp4`. */
+export const HELP_VIDEOS_PATH = "/Content/upload/ThongBao/Video/";
+
 /** Where bulletins' files are served from; the name after it is always one the service stored. */
 export const BULLETIN_FILES_PATH = "/files/bantin/";
 

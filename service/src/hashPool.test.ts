@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from "node:crypto";
 import { afterAll, describe, expect, it } from "vitest";
-import { HashPool } from "./hashPool";
+import { HashPool, libuvHasher } from "./hashPool";
 
 const pool = new HashPool(2);
 afterAll(() => pool.close());
@@ -30,5 +30,16 @@ describe("the hashing threads", () => {
     );
     const options = { N: 2 ** 10, r: 8, p: 1, maxmem: MEMORY };
     expect(await pool.hash("pw", salt, 32, options)).toEqual(scryptSync("pw", salt, 32, options));
+  });
+});
+
+describe("libuv's pool", () => {
+  it("makes the key the hashing threads make, and fails a job scrypt refuses", async () => {
+    const salt = randomBytes(16);
+    const options = { N: 2 ** 10, r: 8, p: 1, maxmem: MEMORY };
+    expect(await libuvHasher.hash("mật khẩu", salt, 32, options)).toEqual(
+      await pool.hash("mật khẩu", salt, 32, options),
+    );
+    await expect(libuvHasher.hash("pw", salt, 32, { ...options, maxmem: 1024 })).rejects.toThrow(/memory/i);
   });
 });

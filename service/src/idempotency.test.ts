@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, PhotoGroup, WRITE_PATHS, type WritePath } from "#/contract";
 import type { Visit } from "./access";
+import { callAddress } from "./api";
 import {
   clearExpiredKeys,
   fingerprint,
@@ -102,7 +103,7 @@ describe("the Idempotency-Key header", () => {
   it("goes through CORS", async () => {
     const res = await service.app.inject({
       method: "OPTIONS",
-      url: "/api/PhanHoi/UpdateFeedback",
+      url: callAddress("PhanHoi/UpdateFeedback"),
       headers: {
         origin: "capacitor://localhost",
         "access-control-request-method": "GET",

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { READY_PATH } from "./routes/health";
 import { type ServiceProcess, startServiceProcess } from "./testkit/process";
 
 const run = promisify(execFile);
@@ -71,7 +72,7 @@ describe("several service processes", () => {
       { timeout: 20_000 },
     );
     expect(service.output()).toContain(`Service process ${killed} ended (SIGKILL); starting another`);
-    await vi.waitFor(async () => expect((await fetch(`${service.url}readyz`)).status).toBe(200), {
+    await vi.waitFor(async () => expect((await fetch(new URL(READY_PATH, service.url))).status).toBe(200), {
       timeout: 20_000,
     });
 

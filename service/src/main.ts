@@ -5,13 +5,15 @@ import { type Config, loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { errorLine, processNotice, whenReachable } from "./db/outage";
 import { seed } from "./db/seed";
-import { setHashThreads } from "./hashPool";
+import { hashOnLibuv, libuvPoolSize, setHashThreads } from "./hashPool";
 import { ensureReceiptKey } from "./receipts";
 import { announceRunning } from "./running";
 import { clearStalePhotos, openPhotoStore } from "./storage";
 
 const config = loadConfig();
-setHashThreads(config.hashThreads);
+// A forked process was started with libuv's pool sized for its hashes; the only process was not.
+if (cluster.isWorker) hashOnLibuv();
+else setHashThreads(config.hashThreads);
 
 /** The first process makes the receipt key when there is none; the others only read it. */
 function ensureKey(): void {
@@ -79,7 +81,7 @@ async function superviseProcesses(config: Config): Promise<void> {
   let pause = 0;
   const fork = () => {
     if (stopping) return;
-    const worker = cluster.fork();
+    const worker = cluster.fork({ UV_THREADPOOL_SIZE: String(libuvPoolSize(config.hashThreads)) });
     startedAt.set(worker.id, Date.now());
   };
   cluster.on("exit", (worker, code, signal) => {

@@ -3,9 +3,11 @@ import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { BULLETIN_FILES_PATH } from "./files";
+import { callAddress } from "./api";
+import { ASSETS_PATH, BULLETIN_FILES_PATH, HELP_VIDEOS_PATH } from "./files";
 import { PAGE_CSP } from "./routes/home";
 import { inlineHashes } from "./security";
+import { PHOTOS_PATH } from "./storage/serve";
 import { builders, type Service, startService } from "./testkit";
 
 const sha = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
@@ -99,11 +101,11 @@ describe("the security headers", () => {
   it.each([
     ["the start page", "/"],
     ["the settings", "/settings.json"],
-    ["a bundle", "/assets/index-abc.js"],
-    ["a call without a token", "/api/Account/UserInfo"],
+    ["a bundle", `${ASSETS_PATH}index-abc.js`],
+    ["a call without a token", callAddress("Account/UserInfo")],
     ["an unknown address", "/no/such/page"],
-    ["a photograph", "/uploads/photo.jpg"],
-    ["the help video", "/Content/upload/ThongBao/Video/huongdan2.mp4"],
+    ["a photograph", `${PHOTOS_PATH}photo.jpg`],
+    ["the help video", `${HELP_VIDEOS_PATH}huongdan2.mp4`],
   ])("sends %s unsniffed, unframed, without HSTS and readable by the native app", async (_case, url) => {
     const res = await get(url);
     expect(res.headers["x-content-type-options"]).toBe("nosniff");
@@ -133,7 +135,7 @@ describe("the security headers", () => {
     const origin = "capacitor://localhost";
     const preflight = await service.app.inject({
       method: "OPTIONS",
-      url: "/api/Account/UserInfo",
+      url: callAddress("Account/UserInfo"),
       headers: {
         origin,
         "access-control-request-method": "GET",
@@ -142,10 +144,10 @@ describe("the security headers", () => {
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers["access-control-allow-origin"]).toBe(origin);
-    const call = await get("/api/Account/UserInfo", { origin });
+    const call = await get(callAddress("Account/UserInfo"), { origin });
     expect(call.headers["access-control-allow-origin"]).toBe(origin);
     expect(
-      (await get("/api/Account/UserInfo", { origin: "https://evil.example" })).headers,
+      (await get(callAddress("Account/UserInfo"), { origin: "https://evil.example" })).headers,
     ).not.toHaveProperty("access-control-allow-origin");
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ASSETS_PATH } from "./files";
 import { type Service, startService } from "./testkit";
 
 const PAGE = `<!doctype html><title>app</title>${"<p>splash</p>".repeat(100)}`;
@@ -31,7 +32,7 @@ const fetchAs = (url: string, encoding?: string) =>
 describe("the built app as the service sends it", () => {
   it.each([
     ["/", PAGE, "text/html"],
-    ["/assets/index-abc123.js", BUNDLE, "javascript"],
+    [`${ASSETS_PATH}index-abc123.js`, BUNDLE, "javascript"],
   ])(
     "sends %s as its brotli copy to a browser that takes it, and as it is to one that does not",
     async (url, content, type) => {
@@ -51,7 +52,7 @@ describe("the built app as the service sends it", () => {
   it.each([
     ["/", "no-cache"],
     ["/settings.json", "no-cache"],
-    ["/assets/index-abc123.js", "public, max-age=31536000, immutable"],
+    [`${ASSETS_PATH}index-abc123.js`, "public, max-age=31536000, immutable"],
   ])("gives %s the cache lifetime %s", async (url, cacheControl) => {
     const res = await fetchAs(url, "br");
     expect(res.statusCode).toBe(200);

@@ -33,6 +33,7 @@ export * from "./lichlamviec";
 export * from "./nghiphep";
 export * from "./phanhoi";
 export * from "./push";
+export * from "./roles";
 export * from "./thongbao";
 export * from "./thongke";
 export * from "./tinhnang";

@@ -1,8 +1,18 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeVisit } from "#/test/fixtures";
-import { api, apiFails, prepareShell, SERVICE, sent, sentTo, server, useMockService } from "#/test/render";
-import { direct, get, query, requestToken } from "./db";
+import {
+  api,
+  apiFails,
+  apiMalformed,
+  prepareShell,
+  SERVICE,
+  sent,
+  sentTo,
+  server,
+  useMockService,
+} from "#/test/render";
+import { askAhead, direct, get, query, requestToken } from "./db";
 import { makeSettings, useSettings } from "./settings";
 import { write } from "./storage";
 import { uploadForm, uploadPhoto } from "./upload";
@@ -48,6 +58,14 @@ describe("get", () => {
       200,
     ],
     ["no answer", () => http.get(`${SERVICE}api/CuaHang/DanhSach`, () => HttpResponse.error()), 0],
+    ["one record in place of the list", () => apiMalformed("CuaHang/DanhSach", makeVisit()), 200],
+    [
+      "a row without its key",
+      () => apiMalformed("CuaHang/DanhSach", [{ ...makeVisit(), Audit: undefined }]),
+      200,
+    ],
+    ["a number sent as text", () => apiMalformed("CuaHang/DanhSach", [{ ...makeVisit(), Audit: "12" }]), 200],
+    ["a null where the contract has none", () => apiMalformed("CuaHang/DanhSach", [makeVisit(), null]), 200],
   ])("calls back once with status false and the status code on %s", async (_, handler, status) => {
     server.use(handler());
     const continuation = vi.fn();
@@ -75,6 +93,22 @@ describe("get", () => {
     });
   });
 
+  it("hands on the answer as the contract reads it, without the fields it does not name", async () => {
+    const visit = makeVisit({ Audit: 4 });
+    server.use(apiMalformed("CuaHang/DanhSach", [{ ...visit, Extra: "x" }]));
+    expect(await get("CuaHang/DanhSach", { NguoiDung: 1, TimKiem: "", Ngay: "" })).toEqual({
+      status: true,
+      data: [visit],
+    });
+  });
+
+  it("reads an answer asked for ahead through the call's schema too", async () => {
+    server.use(apiMalformed("ThongBao/DemThongBao", "3"));
+    askAhead("get", "ThongBao/DemThongBao", { NguoiDung: 1 });
+    expect(await get("ThongBao/DemThongBao", { NguoiDung: 1 })).toEqual({ status: false, data: 200 });
+    expect(sentTo("ThongBao/DemThongBao")).toHaveLength(1);
+  });
+
   it("carries an empty Authorization header after sign-out", async () => {
     write("token", "");
     server.use(api("ThongBao/DemThongBao", 0));
@@ -96,6 +130,14 @@ describe("direct calls", () => {
       data: 3,
     });
     expect(sent[0].path).toBe("api/ThongBao/DemThongBao");
+  });
+
+  it("fail on an answer the contract does not allow", async () => {
+    server.use(apiMalformed("ThongBao/DemThongBao", { count: 3 }));
+    await expect(direct("ThongBao/DemThongBao", { NguoiDung: 1 })).resolves.toEqual({
+      status: false,
+      data: 200,
+    });
   });
 
   it("settle on a failure too, so that nothing waits for an answer that will not come", async () => {

@@ -81,10 +81,36 @@ const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().URL}api/${path}?${query(params)}`;
 
+let decoding: Promise<typeof import("./decode")> | null = null;
+
+/** The decoder's code, asked for with the first request; asked again after it could not be loaded. */
+function decoder(): Promise<typeof import("./decode")> {
+  decoding ??= import("./decode").catch((error: unknown) => {
+    decoding = null;
+    throw error;
+  });
+  return decoding;
+}
+
+/**
+ * The answer of a request read through its call's schema, once. Without the decoder's code (no
+ * connection while it loads) the request counts as one that got no answer.
+ */
+async function decoded<P extends ApiPath>(
+  path: P,
+  request: Promise<ServiceResult<unknown>>,
+): Promise<ServiceResult<AnswerOf<P>>> {
+  const code = decoder().catch(() => null);
+  const result = await request;
+  if (!result.status) return result;
+  const loaded = await code;
+  return loaded ? loaded.decodeAnswer(path, result) : { status: false, data: 0 };
+}
+
 /** A GET of the service, or the answer of the same GET asked for ahead with the same token. */
-function read<T>(path: ApiPath, address: string): Promise<ServiceResult<T>> {
-  const ahead = takeAhead(address, token()) as Promise<ServiceResult<T>> | null;
-  return ahead ?? send<T>(path, address, { method: "GET", headers: jsonHeaders() });
+function read<P extends ApiPath>(path: P, address: string): Promise<ServiceResult<AnswerOf<P>>> {
+  const ahead = takeAhead(address, token());
+  return decoded(path, ahead ?? send<unknown>(path, address, { method: "GET", headers: jsonHeaders() }));
 }
 
 /**
@@ -96,7 +122,7 @@ export async function get<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await read<AnswerOf<P>>(path, apiAddress(path, params));
+  const result = await read(path, apiAddress(path, params));
   continuation?.(result);
   return result;
 }
@@ -107,11 +133,14 @@ export async function post<P extends ApiPath>(
   params: ParamsOf<P>,
   continuation?: (result: ServiceResult<AnswerOf<P>>) => void,
 ): Promise<ServiceResult<AnswerOf<P>>> {
-  const result = await send<AnswerOf<P>>(path, `${settings().url_api}${path}`, {
-    method: "POST",
-    headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
-    body: query(params),
-  });
+  const result = await decoded(
+    path,
+    send<unknown>(path, `${settings().url_api}${path}`, {
+      method: "POST",
+      headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
+      body: query(params),
+    }),
+  );
   if (result.status) continuation?.(result);
   return result;
 }
@@ -122,7 +151,7 @@ export async function post<P extends ApiPath>(
  * nothing waits for an answer that will not come.
  */
 export function direct<P extends ApiPath>(path: P, params: ParamsOf<P>): Promise<ServiceResult<AnswerOf<P>>> {
-  return read<AnswerOf<P>>(path, directAddress(path, params));
+  return read(path, directAddress(path, params));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { api, prepareShell, server, signedIn, useMockService } from "#/test/render";
+import { api, apiMalformed, prepareShell, server, signedIn, useMockService } from "#/test/render";
 import { features, featuresOf, NO_FEATURES } from "./features";
 
 useMockService();
@@ -15,28 +15,16 @@ describe("featuresOf", () => {
     ThongKeTheoTrang: true,
     KiemTraMatKhauCu: true,
   };
+  const required = { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: false };
   it.each([
     [all, all],
+    [required, NO_FEATURES],
     [
-      {
-        DongDauAnh: "true",
-        NguongChenhLech: "0.5",
-        ViTriGiaLap: 1,
-        HangDoi: "on",
-        DoChinhXac: "true",
-        ThongKeTheoTrang: "true",
-        KiemTraMatKhauCu: "true",
-      },
-      NO_FEATURES,
-    ],
-    [
-      { DongDauAnh: true, NguongChenhLech: -1 },
+      { ...required, DongDauAnh: true, NguongChenhLech: -1 },
       { ...NO_FEATURES, DongDauAnh: true },
     ],
-    [{ NguongChenhLech: Number.NaN }, NO_FEATURES],
-    [null, NO_FEATURES],
-    [[all], NO_FEATURES],
-    ["<html>", NO_FEATURES],
+    [{ ...required, NguongChenhLech: 0 }, NO_FEATURES],
+    [{ ...required, NguongChenhLech: Number.NaN }, NO_FEATURES],
   ])("%j reads as %j", (answer, expected) => {
     expect(featuresOf(answer)).toEqual(expected);
   });
@@ -73,5 +61,26 @@ describe("features", () => {
     );
     expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, NguongChenhLech: 0.25 });
     expect(asks).toBe(1);
+  });
+
+  it.each([
+    {
+      DongDauAnh: "true",
+      NguongChenhLech: "0.5",
+      ViTriGiaLap: 1,
+      HangDoi: "on",
+      DoChinhXac: "true",
+      ThongKeTheoTrang: "true",
+      KiemTraMatKhauCu: "true",
+    },
+    { DongDauAnh: true, NguongChenhLech: 0.5 },
+    { DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true, DoChinhXac: "yes" },
+    null,
+    [{ DongDauAnh: true, NguongChenhLech: 0.5, ViTriGiaLap: true, HangDoi: true }],
+    "<html>",
+  ])("an answer the contract does not allow (%j) offers nothing", async (answer) => {
+    server.use(apiMalformed("TinhNang/DanhSach", answer));
+    await prepareShell({ ...signedIn(), token: "bearer malformed" });
+    expect(await features()).toEqual(NO_FEATURES);
   });
 });

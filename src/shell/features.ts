@@ -1,5 +1,4 @@
 import type { Features } from "#/contract";
-import { recordOf } from "./answers";
 import { token } from "./app";
 import * as db from "./db";
 
@@ -14,16 +13,15 @@ export const NO_FEATURES: Features = {
   KiemTraMatKhauCu: false,
 };
 
-/** Reads an answer field by field: anything malformed counts as not offered. */
-export function featuresOf(data: unknown): Features {
-  const answer = recordOf<Features>(data);
-  if (!answer) return NO_FEATURES;
+/**
+ * What a decoded answer offers: an addition it leaves out is not offered, and a share of no use (0 or
+ * below) is no share.
+ */
+export function featuresOf(answer: Features): Features {
   const share = answer.NguongChenhLech;
   return {
-    DongDauAnh: answer.DongDauAnh === true,
-    NguongChenhLech: typeof share === "number" && Number.isFinite(share) && share > 0 ? share : null,
-    ViTriGiaLap: answer.ViTriGiaLap === true,
-    HangDoi: answer.HangDoi === true,
+    ...answer,
+    NguongChenhLech: share !== null && Number.isFinite(share) && share > 0 ? share : null,
     DoChinhXac: answer.DoChinhXac === true,
     ThongKeTheoTrang: answer.ThongKeTheoTrang === true,
     KiemTraMatKhauCu: answer.KiemTraMatKhauCu === true,
@@ -33,7 +31,8 @@ export function featuresOf(data: unknown): Features {
 let asked: { token: string; features: Promise<Features> } | null = null;
 
 /**
- * The additions the service offers, asked once per sign-in. A request that got no answer is asked
+ * The additions the service offers, asked once per sign-in; an answer the contract does not allow
+ * offers none. A request that got no answer is asked
  * again next time; meanwhile the app goes without, as against a service that never offered them.
  */
 export function features(): Promise<Features> {

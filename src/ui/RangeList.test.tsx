@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LeaveToDecide } from "#/contract";
 import { ScopeContext, ScreenScope } from "#/shell/scope";
 import { apiFails, prepareShell, SERVICE, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { pickDate } from "./DateField.fixtures";
@@ -8,9 +9,18 @@ import { monthRange, RangeList, type RangeQuery, todayRange, useRangeList } from
 
 useMockService();
 
-interface Line {
-  name: string;
-}
+type Line = LeaveToDecide;
+
+/** A row of the call, told apart by its name. */
+const line = (HoTen: string): Line => ({
+  NghiPhep: 1,
+  IsDuyet: 0,
+  HoTen,
+  SoPhepTon: 2,
+  TuNgay: "05/01/2026",
+  DenNgay: "06/01/2026",
+  LyDo: "Việc gia đình",
+});
 
 // Any list call serves: the piece sends what its screen's request makes of the query.
 const PATH = "NghiPhep/DuyetDonXinPhep_Update";
@@ -29,8 +39,8 @@ function Harness({ opening = todayRange() }: { opening?: ReturnType<typeof today
       countText={(n) => <>Hiện đang có {n} dòng</>}
       emptySubject="Dòng"
       render={(row) => (
-        <p class="card" key={row.name}>
-          {row.name}
+        <p class="card" key={row.HoTen}>
+          {row.HoTen}
         </p>
       )}
     />
@@ -60,9 +70,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("RangeList", () => {
   it("opens on today in year-M-D, sends a picked end as YYYY-MM-DD and a committed search", async () => {
-    server.use(
-      http.get(`${SERVICE}api/${PATH}`, () => HttpResponse.json([{ name: "Một" }, { name: "Hai" }])),
-    );
+    server.use(http.get(`${SERVICE}api/${PATH}`, () => HttpResponse.json([line("Một"), line("Hai")])));
     await show();
     await waitFor(() => expect(lines()).toEqual(["Một", "Hai"]));
     expect(countShown()).toBe("Hiện đang có 2 dòng");
@@ -104,7 +112,7 @@ describe("RangeList", () => {
           await new Promise<void>((done) => {
             answering = done;
           });
-        return HttpResponse.json([{ name: "Cũ" }, { name: "Cũ nữa" }]);
+        return HttpResponse.json([line("Cũ"), line("Cũ nữa")]);
       }),
     );
     await show();
@@ -122,7 +130,7 @@ describe("RangeList", () => {
         await new Promise<void>((done) => {
           answering = done;
         });
-        return HttpResponse.json([{ name: "Cũ" }]);
+        return HttpResponse.json([line("Cũ")]);
       }),
     );
     await show();
@@ -145,9 +153,9 @@ describe("RangeList", () => {
     server.use(
       http.get(`${SERVICE}api/${PATH}`, async ({ request }) => {
         if (new URL(request.url).searchParams.get("TimKiem") === "mới")
-          return HttpResponse.json([{ name: "Mới" }]);
+          return HttpResponse.json([line("Mới")]);
         await delay(80);
-        return HttpResponse.json([{ name: "Cũ" }, { name: "Cũ nữa" }]);
+        return HttpResponse.json([line("Cũ"), line("Cũ nữa")]);
       }),
     );
     await show();

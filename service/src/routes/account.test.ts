@@ -2,6 +2,7 @@ import { randomBytes, scryptSync } from "node:crypto";
 import { PassThrough } from "node:stream";
 import { describe, expect, it } from "vitest";
 import { UserGroup } from "#/contract";
+import { callAddress } from "../api";
 import { hashPassword, SCRYPT_PARAMS, sha256 } from "../auth";
 import {
   builders,
@@ -14,7 +15,7 @@ import {
   useService,
 } from "../testkit";
 import { ADDRESS_FREE_FAILURES } from "../throttle";
-import { MAX_PASSWORD, MIN_PASSWORD, OUTSIDE_GROUP_TOKEN_SECONDS } from "./account";
+import { MAX_PASSWORD, MIN_PASSWORD, OUTSIDE_GROUP_TOKEN_SECONDS, TOKEN_PATH } from "./account";
 
 const { service, given } = useService({ signInWait: async (ms) => void waits.push(ms) });
 /** Every delay a sign-in waited, in order; nothing is really waited. */
@@ -24,7 +25,7 @@ const waits: number[] = [];
 const token = (fields: Record<string, string>, remoteAddress = "127.0.0.1", app = service.app) =>
   app.inject({
     method: "POST",
-    url: "/token",
+    url: TOKEN_PATH,
     payload: new URLSearchParams(fields).toString(),
     headers: { "content-type": "application/x-www-form-urlencoded" },
     remoteAddress,
@@ -180,7 +181,7 @@ describe("slowing down guessing", () => {
     try {
       const res = await behind.app.inject({
         method: "POST",
-        url: "/token",
+        url: TOKEN_PATH,
         payload: new URLSearchParams({
           username: "ai-do",
           password: "sai",
@@ -466,7 +467,7 @@ describe("password change", () => {
       const query = new URLSearchParams({ NguoiDung: String(user.id), Password: NEXT, MatKhauCu });
       const res = await service.app.inject({
         method: "GET",
-        url: `/api/Account/ChangePassword?${query}`,
+        url: `${callAddress("Account/ChangePassword")}?${query}`,
         headers: { authorization: user.auth },
         remoteAddress: address,
       });
@@ -529,7 +530,7 @@ describe("password change", () => {
       expect(res.body).toBe(1);
       const text = lines.join("");
       expect(text).toContain(
-        `/api/Account/ChangePassword?NguoiDung=${user.id}&Password=[hidden]&MatKhauCu=[hidden]`,
+        `${callAddress("Account/ChangePassword")}?NguoiDung=${user.id}&Password=[hidden]&MatKhauCu=[hidden]`,
       );
       for (const form of [
         secret,

@@ -2,6 +2,7 @@ import { expect, it, vi } from "vitest";
 import { UserGroup } from "#/contract";
 import { HashPool } from "../hashPool";
 import { PASSWORD, useService } from "../testkit";
+import { TOKEN_PATH } from "./account";
 
 const hashes = vi.spyOn(HashPool.prototype, "hash");
 
@@ -12,7 +13,7 @@ async function scryptRuns(username: string, password: string) {
   hashes.mockClear();
   await service.app.inject({
     method: "POST",
-    url: "/token",
+    url: TOKEN_PATH,
     payload: new URLSearchParams({ username, password, grant_type: "password" }).toString(),
     headers: { "content-type": "application/x-www-form-urlencoded" },
   });

@@ -20,9 +20,12 @@ const TEXT_CHECK_IN_TU_XA =
 const TEXT_CHECK_OUT_TU_XA =
   "Bạn đã check out không thành công nhiều lần. Hệ thống sẽ ghi nhận bạn check out từ xa, bạn có muốn tiếp tục?";
 
+/** Where a user signs in. */
+export const TOKEN_PATH = "/token";
+
 /** `POST /token`: the OAuth 2.0 password grant. */
 export function registerToken(app: FastifyInstance, db: Db, config: Config): void {
-  app.post("/token", async (request, reply) => {
+  app.post(TOKEN_PATH, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === "string" ? (body[name] as string) : "");
     const refuse = (error: TokenError["error"], error_description: string) =>

@@ -15,7 +15,6 @@ import {
   subtree,
   url,
   userParam,
-  type Visit,
   visibleStore,
   visibleUsers,
   visibleVisit,
@@ -24,7 +23,7 @@ import { actionTime, receivedAt } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
 import { CARTONS_PER_SHIFT } from "../cardClasses";
 import { parseMonth, toVnDate } from "../clock";
-import type { Db } from "../db";
+import { ASSETS_PATH } from "../files";
 import { fold, round2 } from "../fold";
 import { badRequest, date, decimal, int, type Query, text } from "../http";
 import {
@@ -36,44 +35,17 @@ import {
   type StoreDay,
   storesOfDay,
 } from "../queries/storeday";
+import {
+  cartonsSold,
+  daysWorked,
+  missingSteps,
+  type Period,
+  storeSalesOnDays,
+  storeVisitsOfDay,
+  visitsOfDay,
+} from "../queries/visits";
 
-export const logoThe = (theThanhVien: number) => `/assets/logos/the${theThanhVien}.svg`;
-
-/** The visits of these users on one day with their stores, in the order of their hours. */
-function visitsOfDay(db: Db, users: number[], day: string) {
-  return db
-    .selectFrom("lich")
-    .innerJoin("cua_hang", "cua_hang.id", "lich.cua_hang")
-    .selectAll("lich")
-    .select([
-      "cua_hang.ma",
-      "cua_hang.ten",
-      "cua_hang.dia_chi",
-      "cua_hang.location",
-      "cua_hang.the_thanh_vien",
-    ])
-    .where("lich.ngay", "=", day)
-    .where("lich.nguoi_dung", "in", users)
-    .orderBy("lich.start_time")
-    .orderBy("cua_hang.ma")
-    .execute();
-}
-
-/** Cartons sold per visit, rounded to 2 decimals. */
-export async function cartonsSold(db: Db, visitIds: number[]): Promise<Map<number, number>> {
-  const result = new Map<number, number>();
-  if (visitIds.length === 0) return result;
-  const rows = await db
-    .selectFrom("ban_hang")
-    .innerJoin("san_pham", "san_pham.id", "ban_hang.san_pham")
-    .select(["ban_hang.lich", "ban_hang.so_luong", "san_pham.so_hop_thung"])
-    .where("ban_hang.lich", "in", visitIds)
-    .execute();
-  for (const r of rows)
-    result.set(r.lich, (result.get(r.lich) ?? 0) + r.so_luong / Math.max(1, r.so_hop_thung));
-  for (const [k, v] of result) result.set(k, round2(v));
-  return result;
-}
+export const logoThe = (theThanhVien: number) => `${ASSETS_PATH}logos/the${theThanhVien}.svg`;
 
 /** How the refusal text names each step. */
 const STEP_NAMES: Record<VisitStep, string> = {
@@ -83,38 +55,6 @@ const STEP_NAMES: Record<VisitStep, string> = {
   KhaoSatGia: "khảo sát giá",
   XacNhanChuCuaHang: "hình xác nhận của chủ cửa hàng",
 };
-
-/** The steps a visit still lacks before it may be checked out. */
-export async function missingSteps(db: Db, visit: Visit): Promise<VisitStep[]> {
-  const missing: VisitStep[] = [];
-  if (!visit.check_in) missing.push("CheckIn");
-  const photo = (nhom: number) =>
-    db
-      .selectFrom("hinh_anh")
-      .select("id")
-      .where("nhom", "=", nhom)
-      .where("sub_id", "=", visit.id)
-      .limit(1)
-      .executeTakeFirst();
-  if (!(await photo(2))) missing.push("TrungBay");
-  const stock = await db
-    .selectFrom("kiem_ton")
-    .select("id")
-    .where("lich", "=", visit.id)
-    .limit(1)
-    .executeTakeFirst();
-  if (!stock) missing.push("TonKho");
-  const price = await db
-    .selectFrom("khao_sat_gia")
-    .select("id")
-    .where("lich", "=", visit.id)
-    .limit(1)
-    .executeTakeFirst();
-  if (!price) missing.push("KhaoSatGia");
-  const sold = (await cartonsSold(db, [visit.id])).get(visit.id) ?? 0;
-  if (sold > 0 && !(await photo(3))) missing.push("XacNhanChuCuaHang");
-  return missing;
-}
 
 /** Why a visit may not be checked out yet, naming the missing steps; empty when it may. */
 export function missingStepsText(missing: VisitStep[]): string {
@@ -168,46 +108,12 @@ async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
   return [...(id === ctx.caller.id ? await visibleUsers(ctx) : await subtree(ctx.db, id))];
 }
 
-/** A summary's period: a day, or a month as yyyy-MM. */
-type Period = { day: string } | { month: string };
-
-/**
- * The days of a period on which these users worked a store. A store's day is one record: its figures are
- * every promoter's there that day, so that promoters sharing a store read what the supervisor reads.
- */
-async function daysWorked(ctx: Ctx, users: number[], store: number, period: Period): Promise<string[]> {
-  let query = ctx.db
-    .selectFrom("lich")
-    .select("ngay")
-    .distinct()
-    .where("cua_hang", "=", store)
-    .where("nguoi_dung", "in", users);
-  query =
-    "day" in period ? query.where("ngay", "=", period.day) : query.where("ngay", "like", `${period.month}-%`);
-  return (await query.execute()).map((r) => r.ngay);
-}
-
 async function productSummary(ctx: Ctx, q: Query, period: Period) {
   const users = await usersOf(ctx, q);
   const store = await visibleStore(ctx, q);
-  const days = await daysWorked(ctx, users, store, period);
+  const days = await daysWorked(ctx.db, users, store, period);
   if (days.length === 0) return [];
-  const rows = await ctx.db
-    .selectFrom("ban_hang")
-    .innerJoin("lich", "lich.id", "ban_hang.lich")
-    .innerJoin("san_pham as sp", "sp.id", "ban_hang.san_pham")
-    .leftJoin("san_pham as qt", "qt.id", "ban_hang.qua_tang")
-    .select([
-      "sp.id as san_pham",
-      "sp.ten as ten_san_pham",
-      "sp.so_hop_thung",
-      "qt.ten as ten_qua_tang",
-      "ban_hang.so_luong",
-      "ban_hang.so_luong_tang",
-    ])
-    .where("lich.cua_hang", "=", store)
-    .where("lich.ngay", "in", days)
-    .execute();
+  const rows = await storeSalesOnDays(ctx.db, store, days);
   const lines = new Map<string, SummaryProductRow>();
   for (const r of rows) {
     const key = `${r.san_pham}|${r.ten_qua_tang ?? ""}`;
@@ -327,12 +233,7 @@ export const cuahangRoutes: Handlers<
     }
     if (byStore.size === 0) return [];
     // The store's day, as the detail it opens counts it: the targets and sales of all its visits.
-    const visits = await ctx.db
-      .selectFrom("lich")
-      .select(["id", "cua_hang", "so_thung_chi_tieu"])
-      .where("ngay", "=", day)
-      .where("cua_hang", "in", [...byStore.keys()])
-      .execute();
+    const visits = await storeVisitsOfDay(ctx.db, [...byStore.keys()], day);
     const sold = await cartonsSold(
       ctx.db,
       visits.map((v) => v.id),

@@ -1,6 +1,7 @@
 import { type ManagerRow, type MenuTile, type Role, roleOf, type TileId } from "#/contract";
 import { type Ctx, url, userParam } from "../access";
 import type { Handlers } from "../api";
+import { ASSETS_PATH } from "../files";
 import { int, type Query } from "../http";
 import { areaDistributors } from "../queries/area";
 import { managersUnder, supervisorsBelow } from "../queries/people";
@@ -49,7 +50,7 @@ export const danhmucRoutes: Handlers<
     return (role ? MENU_BY_ROLE[role] : []).map(
       (tile): MenuTile => ({
         onExecute: tile,
-        icon: url(ctx, `/assets/tiles/${tile}.svg`),
+        icon: url(ctx, `${ASSETS_PATH}tiles/${tile}.svg`),
         title: TILES[tile],
       }),
     );

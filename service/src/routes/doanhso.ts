@@ -1,4 +1,4 @@
-import type { CustomerDetail, CustomerRow, ProductOption, UpdateResult } from "#/contract";
+import type { CustomerDetail, CustomerRow, UpdateResult } from "#/contract";
 import { areaParam, type Ctx, ownVisit, storeDayParams, visibleStore, visibleUsers } from "../access";
 import { actionTime } from "../actiontime";
 import { done, type Handlers, Refusal, refusable, refuse } from "../api";
@@ -6,6 +6,15 @@ import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
 import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
+import {
+  customerPurchases,
+  customersWithPhone,
+  offeredProducts,
+  storeDayCustomers,
+  storeDaySales,
+  storeDaysOf,
+  upsertCustomer,
+} from "../queries/customers";
 import { customerSales, giftsGiven, productsSold } from "../queries/reports";
 import { type DayLines, type StatisticsLine, salesStatistics, statisticsDays } from "../queries/statistics";
 import {
@@ -55,45 +64,6 @@ async function visibleCustomer(ctx: Ctx, id: number) {
   if (!customer) throw notFound(`No customer ${id}`);
   await visibleStore(ctx, { Store: String(customer.cua_hang) });
   return customer;
-}
-
-async function offered(db: Db, store: number, loai: "ban" | "tang"): Promise<ProductOption[]> {
-  const rows = await db
-    .selectFrom("cua_hang_san_pham")
-    .innerJoin("san_pham", "san_pham.id", "cua_hang_san_pham.san_pham")
-    .select(["san_pham.id", "san_pham.ten"])
-    .where("cua_hang_san_pham.cua_hang", "=", store)
-    .where("san_pham.loai", "=", loai)
-    .orderBy("san_pham.id")
-    .execute();
-  return rows.map((r) => ({ SanPham: r.id, TenSanPham: r.ten }));
-}
-
-/**
- * The store's customer with this phone: updated when known, created otherwise, in one statement, so
- * that two saves of a new customer at once make one customer and both answer its id.
- */
-async function upsertCustomer(
-  db: Db,
-  store: number,
-  phone: string,
-  fields: { ten: string; email: string; dia_chi: string; ngay: string },
-): Promise<number> {
-  const row = await db
-    .insertInto("khach_hang")
-    .values({ cua_hang: store, dien_thoai: phone, ...fields })
-    .onConflict((oc) =>
-      oc.columns(["cua_hang", "dien_thoai"]).doUpdateSet((eb) => ({
-        ten: eb.ref("excluded.ten"),
-        ngay: eb.ref("excluded.ngay"),
-        // An empty email or address keeps the one known.
-        email: fields.email ? eb.ref("excluded.email") : eb.ref("khach_hang.email"),
-        dia_chi: fields.dia_chi ? eb.ref("excluded.dia_chi") : eb.ref("khach_hang.dia_chi"),
-      })),
-    )
-    .returning("id")
-    .executeTakeFirstOrThrow();
-  return row.id;
 }
 
 /** A customer's text, trimmed; refused, never cut, when longer than its stored limit of characters. */
@@ -188,21 +158,9 @@ export const doanhsoRoutes: Handlers<
     const store = await visibleStore(ctx, q);
     const day = date(q, "Ngay");
     const search = fold(text(q, "TimKiem"));
-    const sales = await ctx.db
-      .selectFrom("ban_hang")
-      .innerJoin("lich", "lich.id", "ban_hang.lich")
-      .select(["ban_hang.khach_hang", "ban_hang.so_luong", "ban_hang.qua_tang", "ban_hang.so_luong_tang"])
-      .where("lich.cua_hang", "=", store)
-      .where("lich.ngay", "=", day)
-      .execute();
+    const sales = await storeDaySales(ctx.db, store, day);
     const soldTo = new Set(sales.map((s) => s.khach_hang));
-    const customers = await ctx.db
-      .selectFrom("khach_hang")
-      .selectAll()
-      .where("cua_hang", "=", store)
-      .where((eb) => eb.or([eb("ngay", "=", day), eb("id", "in", [0, ...soldTo])]))
-      .orderBy("id")
-      .execute();
+    const customers = await storeDayCustomers(ctx.db, store, day, soldTo);
     return customers
       .filter((c) => search === "" || fold(c.ten).includes(search) || c.dien_thoai.includes(search))
       .map((c): CustomerRow => {
@@ -228,44 +186,26 @@ export const doanhsoRoutes: Handlers<
     const phone = normalizePhone(text(q, "SoDienThoai"));
     if (phone === "") return [];
     const users = [...(await visibleUsers(ctx))];
-    const visits = await ctx.db
-      .selectFrom("lich")
-      .select(["cua_hang", "ngay", "nguoi_dung"])
-      .distinct()
-      .where("nguoi_dung", "in", users)
-      .execute();
+    const visits = await storeDaysOf(ctx.db, users);
     const stores = [...new Set(visits.map((v) => v.cua_hang))];
     if (stores.length === 0) return [];
     const today = new Set(
       visits.filter((v) => v.ngay === ctx.now.date && v.nguoi_dung === ctx.caller.id).map((v) => v.cua_hang),
     );
-    const found = await ctx.db
-      .selectFrom("khach_hang")
-      .selectAll()
-      .where("dien_thoai", "=", phone)
-      .where("cua_hang", "in", stores)
-      .orderBy("ngay", "desc")
-      .execute();
+    const found = await customersWithPhone(ctx.db, phone, stores);
     // Prefer the customer record of a store worked today.
     found.sort((a, b) => Number(today.has(b.cua_hang)) - Number(today.has(a.cua_hang)));
     return found.slice(0, 1).map(detail);
   },
 
-  "DoanhSo/SanPhamBan": async (ctx, q) => offered(ctx.db, await visibleStore(ctx, q), "ban"),
-  "DoanhSo/SanPhamTang": async (ctx, q) => offered(ctx.db, await visibleStore(ctx, q), "tang"),
+  "DoanhSo/SanPhamBan": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q), "ban"),
+  "DoanhSo/SanPhamTang": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q), "tang"),
 
   "DoanhSo/DanhSachSanPhamKhachHang": async (ctx, q) => {
     const id = int(q, "KhachHang", 0);
     if (id === 0) return [];
     await visibleCustomer(ctx, id);
-    const rows = await ctx.db
-      .selectFrom("ban_hang")
-      .innerJoin("san_pham as sp", "sp.id", "ban_hang.san_pham")
-      .leftJoin("san_pham as qt", "qt.id", "ban_hang.qua_tang")
-      .select(["sp.ten as ten", "ban_hang.so_luong", "qt.ten as qua_tang", "ban_hang.so_luong_tang"])
-      .where("ban_hang.khach_hang", "=", id)
-      .orderBy("ban_hang.id")
-      .execute();
+    const rows = await customerPurchases(ctx.db, id);
     return rows.map((r) => ({
       TenSanPham: r.ten,
       SoLuong: r.so_luong,
@@ -310,7 +250,7 @@ export const doanhsoRoutes: Handlers<
     if (customerId === 0) return refuse("Bạn chưa chọn khách hàng.");
     const customer = await visibleCustomer(ctx, customerId);
 
-    const products = await offered(ctx.db, visit.cua_hang, "ban");
+    const products = await offeredProducts(ctx.db, visit.cua_hang, "ban");
     const product = products.find((p) => String(p.SanPham) === text(q, "SanPhamMua").trim());
     if (!product) return refuse("Sản phẩm bán không có tại cửa hàng này.");
     const soLuong = quantity(text(q, "SoLuong"));
@@ -320,7 +260,7 @@ export const doanhsoRoutes: Handlers<
     let gift: number | null = null;
     let soLuongTang = 0;
     if (giftText !== "" && giftText !== "0") {
-      const gifts = await offered(ctx.db, visit.cua_hang, "tang");
+      const gifts = await offeredProducts(ctx.db, visit.cua_hang, "tang");
       const found = gifts.find((g) => String(g.SanPham) === giftText);
       if (!found) return refuse("Quà tặng không có tại cửa hàng này.");
       const n = quantity(text(q, "SoLuongTang"));

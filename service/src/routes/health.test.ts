@@ -1,7 +1,9 @@
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { callAddress } from "../api";
 import { RETRY_AFTER_SECONDS, UNAVAILABLE_TEXT } from "../db/outage";
 import { builders, type Service, startService } from "../testkit";
+import { LIVE_PATH, READY_PATH } from "./health";
 
 const onPostgres = Boolean(process.env.TEST_DATABASE_URL?.trim());
 
@@ -13,8 +15,8 @@ describe("liveness and readiness", () => {
   afterAll(() => service.close());
 
   it.each([
-    ["/healthz", { status: "live" }],
-    ["/readyz", { status: "ready" }],
+    [LIVE_PATH, { status: "live" }],
+    [READY_PATH, { status: "ready" }],
   ])("answers %s without a token, not to be kept", async (url, body) => {
     const res = await service.app.inject({ method: "GET", url });
     expect({ status: res.statusCode, body: res.json(), kept: res.headers["cache-control"] }).toEqual({
@@ -29,13 +31,13 @@ describe("liveness and readiness", () => {
     try {
       await alone.app.ready();
       await alone.app.db.destroy();
-      const ready = await alone.app.inject({ method: "GET", url: "/readyz" });
+      const ready = await alone.app.inject({ method: "GET", url: READY_PATH });
       expect({ status: ready.statusCode, body: ready.json(), retry: ready.headers["retry-after"] }).toEqual({
         status: 503,
         body: { message: UNAVAILABLE_TEXT },
         retry: String(RETRY_AFTER_SECONDS),
       });
-      expect((await alone.app.inject({ method: "GET", url: "/healthz" })).statusCode).toBe(200);
+      expect((await alone.app.inject({ method: "GET", url: LIVE_PATH })).statusCode).toBe(200);
     } finally {
       await alone.close().catch(() => {});
     }
@@ -71,7 +73,7 @@ describe.skipIf(!onPostgres)("a request whose connection the server ends", () =>
     await admin.query("lock table nguoi_dung in access exclusive mode");
     const held = service.app.inject({
       method: "GET",
-      url: `/api/Account/UserInfo?TaiKhoan=${user.account}`,
+      url: `${callAddress("Account/UserInfo")}?TaiKhoan=${user.account}`,
       headers: { authorization: user.auth },
     });
     let pids: number[] = [];

@@ -28,11 +28,14 @@ async function databaseAnswers(db: Db): Promise<boolean> {
  * its database too (a load balancer sends it requests only then). Neither asks for a token, and
  * neither answer may be kept.
  */
+/** Where the process answers while it runs. */
+export const LIVE_PATH = "/healthz";
+/** Where it answers while its database answers too. */
+export const READY_PATH = "/readyz";
+
 export function registerHealth(app: FastifyInstance, db: Db): void {
-  app.get("/healthz", (_request, reply) =>
-    reply.header("cache-control", "no-store").send({ status: "live" }),
-  );
-  app.get("/readyz", async (_request, reply) => {
+  app.get(LIVE_PATH, (_request, reply) => reply.header("cache-control", "no-store").send({ status: "live" }));
+  app.get(READY_PATH, async (_request, reply) => {
     reply.header("cache-control", "no-store");
     if (await databaseAnswers(db)) return reply.send({ status: "ready" });
     return reply

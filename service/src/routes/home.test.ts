@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { BULLETIN_FILES_PATH } from "../files";
 import { useService } from "../testkit";
 
 const { service, given } = useService();
@@ -40,11 +41,16 @@ describe("the bulletin page", () => {
     expect(page.html).toContain("<title>Bảng giá tháng 3</title>");
     expect(page.html).toContain("<h1>Bảng giá tháng 3</h1>");
     expect(page.html).toContain("Từ 01/03/2026 đến 31/03/2026");
-    expect(page.html).toContain('<embed src="/files/bantin/bang-gia-thang-3.pdf" type="application/pdf"');
+    expect(page.html).toContain(
+      `<embed src="${BULLETIN_FILES_PATH}bang-gia-thang-3.pdf" type="application/pdf"`,
+    );
     const links = [...page.html.matchAll(/<a\s[^>]*href="([^"]*)"/g)].map((m) => m[1]);
-    expect(links).toEqual(["/files/bantin/bang-gia-thang-3.pdf"]);
+    expect(links).toEqual([`${BULLETIN_FILES_PATH}bang-gia-thang-3.pdf`]);
 
-    const file = await service.app.inject({ method: "GET", url: "/files/bantin/bang-gia-thang-3.pdf" });
+    const file = await service.app.inject({
+      method: "GET",
+      url: `${BULLETIN_FILES_PATH}bang-gia-thang-3.pdf`,
+    });
     expect(file.statusCode).toBe(200);
     expect(file.headers["content-type"]).toBe("application/pdf");
     expect(file.rawPayload.subarray(0, 5).toString("latin1")).toBe("%PDF-");
@@ -91,9 +97,9 @@ describe("the bulletin page", () => {
   });
 
   it.each([
-    "/files/bantin/../talvo.sqlite",
-    "/files/bantin/..%2ftalvo.sqlite",
-    "/files/bantin/%2e%2e/talvo.sqlite",
+    `${BULLETIN_FILES_PATH}../talvo.sqlite`,
+    `${BULLETIN_FILES_PATH}..%2ftalvo.sqlite`,
+    `${BULLETIN_FILES_PATH}%2e%2e/talvo.sqlite`,
   ])("never serves the database through the files' folder: %s", async (url) => {
     const res = await service.app.inject({ method: "GET", url });
     expect(res.statusCode).not.toBe(200);

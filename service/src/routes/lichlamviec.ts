@@ -15,8 +15,8 @@ import {
   teamPromoters,
   teamStores,
 } from "../queries/schedule";
+import { cartonsSold } from "../queries/visits";
 import { shiftClash } from "../shifts";
-import { cartonsSold } from "./cuahang";
 import { VISIT_GROUPS } from "./hinhanh";
 
 const promoterText = (p: { tai_khoan: string; ho_ten: string }) => `${p.tai_khoan} - ${p.ho_ten}`;

@@ -3,8 +3,11 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { PushMessage } from "#/contract";
+import { callAddress } from "../api";
+import { ASSETS_PATH, HELP_VIDEOS_PATH } from "../files";
 import { createNotification } from "../push";
 import { builders, signIn, startService, type User, useService } from "../testkit";
+import { PUSH_STREAM_PATH } from "./push";
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL("../../..", import.meta.url));
@@ -40,7 +43,7 @@ async function collect(stream: ReadableStream<Uint8Array>, count: number): Promi
 }
 
 const openStream = (url: string, regId: string) =>
-  fetch(`${url}/push/stream?RegID=${encodeURIComponent(regId)}`);
+  fetch(`${url}${PUSH_STREAM_PATH}?RegID=${encodeURIComponent(regId)}`);
 
 /** A browser's device as the home screen sets it up: issued by the service, then registered. */
 async function webDevice(user: User): Promise<string> {
@@ -191,7 +194,7 @@ describe("service frame", () => {
   it("answers the native app's origin through CORS with the Authorization header allowed", async () => {
     const res = await service.app.inject({
       method: "OPTIONS",
-      url: "/api/Account/UserInfo",
+      url: callAddress("Account/UserInfo"),
       headers: {
         origin: "capacitor://localhost",
         "access-control-request-method": "GET",
@@ -203,12 +206,12 @@ describe("service frame", () => {
   });
 
   it.each([
-    ["/Content/upload/ThongBao/Video/huongdan2.mp4", 200],
-    ["/Content/upload/ThongBao/Video/huongdan8.mp4", 200],
-    ["/Content/upload/ThongBao/Video/huongdan6.mp4", 404],
+    [`${HELP_VIDEOS_PATH}huongdan2.mp4`, 200],
+    [`${HELP_VIDEOS_PATH}huongdan8.mp4`, 200],
+    [`${HELP_VIDEOS_PATH}huongdan6.mp4`, 404],
     ["/", 404],
-    ["/assets/..%2F..%2Fpackage.json", 404],
-    ["/assets/tiles/btnChekIn.svg", 200],
+    [`${ASSETS_PATH}..%2F..%2Fpackage.json`, 404],
+    [`${ASSETS_PATH}tiles/btnChekIn.svg`, 200],
   ])("answers %s with %i", async (url, status) => {
     const res = await service.app.inject({ method: "GET", url });
     expect(res.statusCode).toBe(status);

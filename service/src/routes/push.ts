@@ -25,12 +25,15 @@ export const pushRoutes: Handlers<"Push/WebDevice"> = {
   },
 };
 
+/** Where a web device listens for its pushes. */
+export const PUSH_STREAM_PATH = "/push/stream";
+
 /**
  * `GET /push/stream?RegID=`: the web device's event stream. The RegID is the
  * capability, since an EventSource cannot send an Authorization header.
  */
 export function registerPushStream(app: FastifyInstance, db: Db, hub: PushHub): void {
-  app.get("/push/stream", async (request, reply) => {
+  app.get(PUSH_STREAM_PATH, async (request, reply) => {
     const regId = text(request.query as Query, "RegID").trim();
     if (regId === "") throw badRequest("RegID is required");
     const device = await db

@@ -1,5 +1,5 @@
 import { visibleVisit } from "../access";
-import type { Handlers } from "../api";
+import { callAddress, type Handlers } from "../api";
 import { toVnDate } from "../clock";
 import { notFound } from "../http";
 import { previousCounts, previousPrices } from "../queries/previous";
@@ -18,7 +18,8 @@ export const tinhnangRoutes: Handlers<"TinhNang/DanhSach" | "TinhNang/LanTruoc">
 
   "TinhNang/LanTruoc": async (ctx, q) => {
     // Switched off, the call is answered as one this service never had.
-    if (ctx.config.countJumpShare === null) throw notFound("No such address: GET /api/TinhNang/LanTruoc");
+    if (ctx.config.countJumpShare === null)
+      throw notFound(`No such address: GET ${callAddress("TinhNang/LanTruoc")}`);
     const visit = await visibleVisit(ctx, q);
     const counts = await previousCounts(ctx.db, visit.cua_hang, visit.ngay);
     const prices = await previousPrices(ctx.db, visit.cua_hang, visit.ngay);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PhotoGroup } from "#/contract";
 import type { Visit } from "../access";
 import { seed } from "../db/seed";
+import { PHOTOS_PATH } from "../storage/serve";
 import { builders, refuseRows, type Service, startService, type User, visitPhoto } from "../testkit";
 import { type FakeS3, startFakeS3 } from "../testkit/s3";
 
@@ -93,9 +94,9 @@ describe("photographs in a bucket", () => {
   });
 
   it.each([
-    ["a name the bucket does not hold", "/uploads/0b1f9c0e-2a4d-4c55-8f0e-1d2c3b4a5968.jpg"],
-    ["a temporary name", "/uploads/.photo.jpg.tmp"],
-    ["a name leading out of the folder", "/uploads/..%2Ftalvo.sqlite"],
+    ["a name the bucket does not hold", `${PHOTOS_PATH}0b1f9c0e-2a4d-4c55-8f0e-1d2c3b4a5968.jpg`],
+    ["a temporary name", `${PHOTOS_PATH}.photo.jpg.tmp`],
+    ["a name leading out of the folder", `${PHOTOS_PATH}..%2Ftalvo.sqlite`],
   ])("answers %s with 404 and a short message", async (_case, url) => {
     const res = await service.app.inject({ method: "GET", url });
     expect(res.statusCode).toBe(404);

@@ -21,6 +21,8 @@ import {
   uploadForm,
   visitPhoto,
 } from "../testkit";
+import { RECEIPT_KEY_PATH } from "./receiptKey";
+import { UPLOAD_PATH } from "./upload";
 
 /** A phone camera's photograph. */
 const PHOTO = readFileSync(new URL("../../../e2e/fixtures/photo.jpg", import.meta.url));
@@ -249,7 +251,7 @@ describe("photograph upload", () => {
     const since = logged.length;
     const res = await service.app.inject({
       method: "POST",
-      url: "/Upload/ImgUpload",
+      url: UPLOAD_PATH,
       payload,
       headers: { "content-type": type, authorization: pg1.auth },
     });
@@ -262,7 +264,7 @@ describe("photograph upload", () => {
   it("refuses a form that is not multipart with 415", async () => {
     const res = await service.app.inject({
       method: "POST",
-      url: "/Upload/ImgUpload",
+      url: UPLOAD_PATH,
       payload: visitPhoto(own, PhotoGroup.CheckIn),
       headers: { authorization: pg1.auth },
     });
@@ -339,7 +341,7 @@ describe("what vouches for a photograph", () => {
         capture ? vnDateTime(capture.dateTime) : undefined,
         before,
       ]);
-      const served = await service.app.inject({ method: "GET", url: "/receipt-key.pem" });
+      const served = await service.app.inject({ method: "GET", url: RECEIPT_KEY_PATH });
       expect(served.headers["content-type"]).toMatch(/^application\/x-pem-file/);
       const check = checkReceipt(row.BienNhan ?? "", file, createPublicKey(served.body));
       expect(check).toEqual({
@@ -372,7 +374,7 @@ describe("what vouches for a photograph", () => {
   );
 
   it("answers the public key without a sign-in, and the key is not kept in the data folder", async () => {
-    const served = await service.app.inject({ method: "GET", url: "/receipt-key.pem" });
+    const served = await service.app.inject({ method: "GET", url: RECEIPT_KEY_PATH });
     expect(served.statusCode).toBe(200);
     expect(served.body).toMatch(/^-----BEGIN PUBLIC KEY-----\n/);
     expect(served.body).not.toMatch(/PRIVATE/);

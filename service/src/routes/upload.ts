@@ -70,6 +70,9 @@ function marksOf(file: Buffer, config: Config, made: { date: string; hms: string
   };
 }
 
+/** Where photographs are sent. */
+export const UPLOAD_PATH = "/Upload/ImgUpload";
+
 /**
  * `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`, recorded with
  * the receipt `receipts` signs.
@@ -81,13 +84,13 @@ export function registerUpload(
   photos: PhotoStore,
   receipts: ReceiptKey,
 ): void {
-  app.post("/Upload/ImgUpload", async (request, reply) => {
+  app.post(UPLOAD_PATH, async (request, reply) => {
     const ctx = await requestContext(db, config, request);
     if (!request.isMultipart()) throw new HttpError(415, "Expected a multipart/form-data upload");
     const { fields, file } = await readForm(request);
     if (!file || file.length === 0) throw badRequest("The file part is missing");
     const sha256 = photoSha256(file);
-    const asked = fingerprint("POST /Upload/ImgUpload", fields, sha256);
+    const asked = fingerprint(`POST ${UPLOAD_PATH}`, fields, sha256);
     if (await answeredBefore(request, reply, ctx.caller.id, asked)) return reply;
     const problem = jpegProblem(file);
     if (problem) throw new HttpError(415, `Only whole JPEG photographs are accepted: ${problem}`);

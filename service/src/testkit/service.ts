@@ -4,11 +4,14 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ApiCalls, ApiPath } from "#/contract";
 import type { Visit } from "../access";
+import { callAddress } from "../api";
 import { buildApp, type LogTarget } from "../app";
 import type { ScryptParams } from "../auth";
 import { localNow } from "../clock";
 import { type Config, loadConfig } from "../config";
 import { ensureReceiptKey } from "../receipts";
+import { TOKEN_PATH } from "../routes/account";
+import { UPLOAD_PATH } from "../routes/upload";
 import { clearStalePhotos } from "../storage";
 import { NO_TEST_DATABASE, testDatabase } from "./database";
 import { JPEG, uploadForm } from "./upload";
@@ -80,7 +83,7 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
       const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
       const res = await app.inject({
         method: "GET",
-        url: `/api/${path}?${query}`,
+        url: `${callAddress(path)}?${query}`,
         headers: {
           authorization: header(who),
           "content-type": "application/json; charset=utf-8",
@@ -93,7 +96,7 @@ export async function startService(overrides: Partial<Config> = {}, log?: LogTar
       const form = uploadForm(fields, file, filename);
       const res = await app.inject({
         method: "POST",
-        url: "/Upload/ImgUpload",
+        url: UPLOAD_PATH,
         payload: form.payload,
         headers: { ...form.headers, authorization: header(who), ...headers },
       });
@@ -134,7 +137,7 @@ export async function secondWriter(first: Service): Promise<Service> {
 export async function signIn(app: FastifyInstance, username: string, password = PASSWORD): Promise<string> {
   const res = await app.inject({
     method: "POST",
-    url: "/token",
+    url: TOKEN_PATH,
     payload: new URLSearchParams({ username, password, grant_type: "password" }).toString(),
     headers: { "content-type": "application/x-www-form-urlencoded" },
   });

@@ -66,8 +66,8 @@ export class RowReader {
   /** The cell's text; undefined (recorded) when a required cell is empty. */
   text(column: string): string | undefined {
     const value = this.row.cells[column] ?? "";
-    const spec = KINDS[this.sheet.kind].columns.find((c) => c.name === column);
-    if (value === "" && spec?.required) {
+    const definition = KINDS[this.sheet.kind].columns.find((c) => c.name === column);
+    if (value === "" && definition?.required) {
       this.bad(column, { vi: "chưa điền", en: "empty" });
       return undefined;
     }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Features } from "#/contract";
 import { screens } from "#/screens/registry";
+import { NO_FEATURES } from "#/shell/features";
 import { currentAddress, installScreens, open } from "#/shell/navigation";
 import { shownNotices } from "#/shell/notice";
 import { Router } from "#/shell/Router";
@@ -9,7 +11,6 @@ import { defineScreen } from "#/shell/screen";
 import type { ScreenName } from "#/shell/screenNames";
 import {
   api,
-  apiMalformed,
   notices,
   prepareShell,
   renderScreen,
@@ -172,16 +173,10 @@ describe("the password card", () => {
     expect(current.value).toBe("sai");
   });
 
-  it.each<{ answer: unknown }>([
-    { answer: 0 },
-    { answer: -1 },
-    { answer: "không" },
-    { answer: null },
-    { answer: { response_code: 1, response_text: "" } },
-  ])(
+  it.each<{ answer: number }>([{ answer: 0 }, { answer: -1 }])(
     "keeps a user whose change is answered $answer signed in, warning Chưa đổi mật khẩu được!",
     async ({ answer }) => {
-      server.use(apiMalformed(CHANGE, answer));
+      server.use(api(CHANGE, answer));
       const { fake } = await renderScreen("ff_profile", { stored: signedIn() });
       fill("secret", NEW_PASSWORD, NEW_PASSWORD);
 
@@ -212,6 +207,13 @@ describe("the password card", () => {
     },
     { failure: "a service error", answer: () => new HttpResponse(null, { status: 500 }), shown: [] },
     { failure: "a bad request", answer: () => new HttpResponse(null, { status: 400 }), shown: [] },
+    { failure: "an answer that is text", answer: () => HttpResponse.json("không"), shown: [] },
+    { failure: "an answer of null", answer: () => HttpResponse.json(null), shown: [] },
+    {
+      failure: "an update result in place of a number",
+      answer: () => HttpResponse.json({ response_code: 1, response_text: "" }),
+      shown: [],
+    },
   ])(
     "after $failure never says the password is unchanged, keeping the user signed in",
     async ({ answer, shown }) => {
@@ -243,19 +245,19 @@ describe("the password card", () => {
     expect(values()).toEqual(["secret", NEW_PASSWORD, NEW_PASSWORD]);
   });
 
-  it.each<{ service: string; offered: unknown; sent: Record<string, string> }>([
+  it.each<{ service: string; offered: Features; sent: Record<string, string> }>([
     {
       service: "checking the current password",
-      offered: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, KiemTraMatKhauCu: true },
+      offered: { ...NO_FEATURES, KiemTraMatKhauCu: true },
       sent: { NguoiDung: "11", Password: NEW_PASSWORD, MatKhauCu: "secret" },
     },
     {
       service: "not offering the check",
-      offered: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false },
+      offered: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: false },
       sent: { NguoiDung: "11", Password: NEW_PASSWORD },
     },
   ])("sends a service $service the parameters $sent", async ({ service, offered, sent }) => {
-    server.use(apiMalformed("TinhNang/DanhSach", offered), api(CHANGE, 1));
+    server.use(api("TinhNang/DanhSach", offered), api(CHANGE, 1));
     // A token of its own: what a service offers is asked once per token.
     await renderScreen("ff_profile", { stored: { ...signedIn(), token: `bearer ${service}` } });
     fill("secret", NEW_PASSWORD, NEW_PASSWORD);

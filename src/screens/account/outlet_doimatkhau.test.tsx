@@ -45,12 +45,11 @@ describe("outlet_doimatkhau", () => {
     expect(picture.getAttribute("src")).toBe(userUrl);
   });
 
-  it.each<{ name: string; answered: unknown; shown: string }>([
+  it.each<{ name: string; answered: string; shown: string }>([
     { name: "the store's name", answered: "Tạp hóa Minh Châu", shown: "Tạp hóa Minh Châu" },
     { name: "the group's name for a blank store name", answered: " ", shown: "PG" },
-    { name: "the group's name for a store name that is no text", answered: { ten: 1 }, shown: "PG" },
   ])("shows $name in the side menu's name line", async ({ answered, shown }) => {
-    server.use(apiMalformed(CARD, { ...makeStoreCard(), TenStore: answered }));
+    server.use(api(CARD, { ...makeStoreCard(), TenStore: answered }));
     await renderScreen("outlet_doimatkhau", { stored: storeOwner() });
     await waitFor(() => expect(text(".store-header-address")).toBe("45 Nguyễn Trãi, Quận 5"));
     expect(text(".side-menu-name")).toBe(shown);
@@ -127,8 +126,14 @@ describe("outlet_doimatkhau", () => {
     },
   );
 
-  it("shows nothing new when the store card cannot be had", async () => {
-    server.use(apiFails(CARD));
+  it.each([
+    { answer: "a failed request", handler: apiFails(CARD) },
+    {
+      answer: "a store name that is no text",
+      handler: apiMalformed(CARD, { ...makeStoreCard(), TenStore: { ten: 1 } }),
+    },
+  ])("shows nothing new when the store card cannot be had: $answer", async ({ handler }) => {
+    server.use(handler);
     await renderScreen("outlet_doimatkhau", { stored: storeOwner() });
     await waitFor(() => expect(sentTo(CARD)).toHaveLength(1));
     await settle();

@@ -161,7 +161,7 @@ describe("ff_thongbao", () => {
   it.each([
     ["a name", "Trần Minh Quân", "Q"],
     ["a blank name", "   ", null],
-    ["no name", undefined, null],
+    ["an empty name", "", null],
   ])("replaces a sender's picture that fails to load, for %s", async (_, HOTEN, letter) => {
     await show([{ ...makeNotification(), HOTEN } as NotificationRow]);
     fireEvent.error(document.querySelector("#hinh_31")!);

@@ -125,8 +125,9 @@ describe("ff_doanhso_chitiet", () => {
   });
 
   it.each([
-    { case: "a refusal", answer: { response_code: 0, response_text: "Trùng" }, shown: `${FAILED} (Trùng)` },
-    { case: "a malformed answer", answer: { response_text: "?" }, shown: `${FAILED} (?)` },
+    { case: "a refusal", answer: { response_code: 0, response_text: "Trùng" }, shown: [`${FAILED} (Trùng)`] },
+    // An answer the contract does not allow is a failed request, which shows nothing with a connection.
+    { case: "a malformed answer", answer: { response_text: "?" }, shown: [] },
   ])(
     "reports $case of the customer save as a failure and stays a new customer",
     async ({ answer, shown }) => {
@@ -136,7 +137,12 @@ describe("ff_doanhso_chitiet", () => {
       fireEvent.input(name(), { target: { value: "Phạm Thu" } });
       await tap("Cập nhật");
 
-      await waitFor(() => expect(notices()).toEqual([shown]));
+      await waitFor(() => expect(sent.filter((request) => request.path === SAVE)).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Cập nhật" }).getAttribute("aria-busy")).not.toBe("true"),
+      );
+      await pause(50);
+      expect(notices()).toEqual(shown);
       expect(panel()).toBeNull();
     },
   );

@@ -120,8 +120,8 @@ describe("ff_khaosatgia", () => {
     expect(sentTo(SAVE)).toHaveLength(0);
   });
 
-  it("numbers a row that comes without a product name and still sends it", async () => {
-    const nameless = { KhaoSatGia: 54, SanPham: 12, Gia: 7000 } as PriceSurveyRow;
+  it("numbers a row that comes with an empty product name and still sends it", async () => {
+    const nameless = makeRow({ KhaoSatGia: 54, SanPham: 12, TenSanPham: "", Gia: 7000 });
     server.use(api(LIST, [nameless]), api(SAVE, { response_code: 1, response_text: "" }));
     await renderScreen("ff_khaosatgia", { stored: atVisit() });
 

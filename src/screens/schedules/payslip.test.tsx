@@ -16,12 +16,46 @@ afterEach(() => vi.useRealTimers());
 
 const PAYSLIP = "Account/BangLuong";
 
-const february: Partial<Payslip> = {
+/** A whole payslip, every figure its own, so that a field shown in another's place shows. */
+const february: Payslip = {
+  Ma_KV: "KV02",
   MA_NV: "NV0007",
   HoTen: "Nguyễn Thị Thu Trang",
   NgayVaoLam: "01/03/2024",
+  NoiLamViec: "Quận 7",
   LuongCoBan_HD: 6500000,
+  LuongBHBB_HD: 2000,
+  PC_DienThoai_HD: 3000,
+  PC_XangXe_HD: 4000,
+  PC_DiChuyen_HD: 5000,
+  PC_Khac_HD: 6000,
+  Tong_PC_HD: 7000,
+  CongChuan: 8000,
   NgayCongThucTe: 19.5,
+  PhepNam: 9000,
+  NghiLe: 10000,
+  NghiHuongLuong: 11000,
+  NghiKhongLuong: 12000,
+  NgayCongUngLuong: 13000,
+  NgayCongTinhLuong: 14000,
+  LuongCoBan: 15000,
+  PC_DienThoai: 16000,
+  PC_XangXe: 17000,
+  PC_DiChuyen: 18000,
+  PC_Khac: 19000,
+  Tong_PC: 20000,
+  ThuongDanhSo: 21000,
+  ThuongKhac: 22000,
+  TongThuong: 23000,
+  TraPhep: 24000,
+  Luong13: 25000,
+  ThuNhapTruocThue: 26000,
+  DoanPhi: 27000,
+  TruDongPhuc: 28000,
+  BHXH: 29000,
+  BHYT: 30000,
+  BHTN: 31000,
+  TongBHXH: 32000,
   ThucNhan: 7215000,
 };
 
@@ -73,12 +107,12 @@ describe("the payslip layout", () => {
 });
 
 describe("ff_payslip", () => {
-  it("loads the promoter's own payslip of the month, fills what it has and leaves the rest blank", async () => {
-    server.use(api(PAYSLIP, february as Payslip));
+  it("loads the promoter's own payslip of the month into its fields", async () => {
+    server.use(api(PAYSLIP, february));
     await renderScreen("ff_payslip", { stored: signedIn({ TaiKhoan: "pg01" }) });
 
     await waitFor(() => expect(filled()["Mã NV"]).toBe("NV0007"));
-    expect(filled()).toEqual({
+    expect(filled()).toMatchObject({
       "Mã NV": "NV0007",
       "Họ Và Tên": "Nguyễn Thị Thu Trang",
       "Ngày vào làm": "01/03/2024",
@@ -86,6 +120,13 @@ describe("ff_payslip", () => {
       "Ngày công thực tế": "19.5",
       "Thu nhập thực nhận": "7215000",
     });
+    expect(filled()).toEqual(
+      Object.fromEntries(
+        PAYSLIP_SECTIONS.flatMap((section) =>
+          section.fields.map(([label, field]) => [label, String(february[field])]),
+        ),
+      ),
+    );
     expect(sentTo(PAYSLIP)[0].params).toEqual({ TaiKhoan: "pg01", Thang: "2", Nam: "2026" });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("BẢNG LƯƠNG");
     expect((screen.getByLabelText("Mã NV") as HTMLInputElement).readOnly).toBe(true);
@@ -93,7 +134,7 @@ describe("ff_payslip", () => {
   });
 
   it("empties every field for a month without a payslip, and loads a month confirmed again", async () => {
-    server.use(api(PAYSLIP, ({ Thang }) => (Thang === "01" ? null : (february as Payslip))));
+    server.use(api(PAYSLIP, ({ Thang }) => (Thang === "01" ? null : february)));
     await renderScreen("ff_payslip", { stored: signedIn({ TaiKhoan: "pg01" }) });
     await waitFor(() => expect(filled()["Mã NV"]).toBe("NV0007"));
 
@@ -115,7 +156,7 @@ describe("leader_bangluong", () => {
   const promoterField = () => screen.getByText("Nhân viên").closest(".payslip-promoter") as HTMLElement;
 
   it("asks for no payslip until a promoter is picked, and for none once the pick is cleared", async () => {
-    server.use(api("LichLamViec/NhanVienPG_Update", own), api(PAYSLIP, february as Payslip));
+    server.use(api("LichLamViec/NhanVienPG_Update", own), api(PAYSLIP, february));
     await renderScreen("leader_bangluong", { stored: asLeader(3) });
     await waitFor(() => expect(sentTo("LichLamViec/NhanVienPG_Update")).toHaveLength(1));
     expect(sentTo("LichLamViec/NhanVienPG_Update")[0].params).toEqual({ NguoiDung: "30" });
@@ -138,7 +179,7 @@ describe("leader_bangluong", () => {
       api("LichLamViec/NhanVienPG_Update", ({ NguoiDung }) => (NguoiDung === "52" ? narrowed : own)),
       api("DanhMuc/DanhSachCapQuanLy", [{ NGUOIDUNG: 51, HOTEN: "Phạm Minh Tuấn" }]),
       api("DanhMuc/DanhSachSE", [{ NGUOIDUNG: 52, HOTEN: "Bùi Thị Lan" }]),
-      api(PAYSLIP, february as Payslip),
+      api(PAYSLIP, february),
     );
     // A CAM (group 8) starts the filter at the ASM level.
     await renderScreen("leader_bangluong", { stored: asLeader(8) });

@@ -83,6 +83,8 @@ describe("hinhanhcheckout", () => {
       answer: new HttpResponse(null, { status: 500 }),
       shown: "Cảnh báo: Bạn đã check out thất bại!",
     },
+    { case: "a bare number", answer: 1, shown: "Cảnh báo: Bạn đã check out thất bại!" },
+    { case: "an empty record", answer: {}, shown: "Cảnh báo: Bạn đã check out thất bại!" },
   ])("reports $case as a failed check-out and keeps no time", async ({ answer, shown }) => {
     const noCheckOut = [{ ThoiGianCheckIn: "08:05:00", ThoiGianCheckOut: null }];
     await photographAndCheckOut(60, answer, undefined, api("CuaHang/KiemTraGioDen", noCheckOut));
@@ -92,17 +94,6 @@ describe("hinhanhcheckout", () => {
     // Asked when the screen opened, and again after the failure, which may have been one already done.
     await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(2));
     expect(getStore().ThoiGianCheckOut).toBeNull();
-  });
-
-  it.each([
-    { case: "a bare number", answer: 1 },
-    { case: "an empty record", answer: {} },
-  ])("counts $case from a successful request as done", async ({ answer }) => {
-    await photographAndCheckOut(10, answer, "hinhanhcheckout?id=1");
-
-    await waitFor(() => expect(getStore().ThoiGianCheckOut).toBe("16:40:00"));
-    expect(notices()).toContain("Thành công: Bạn đã check out thành công!");
-    expect(sentTo("CuaHang/CapNhatCheckOut_Update")[0].params.TuXa).toBe("1");
   });
 
   it("sends no check-out after a photograph once the visit has its check-out time", async () => {

@@ -41,17 +41,23 @@ describe.each([
     expect(currentAddress()).toBe("leader_cuahang");
   });
 
-  it.each<[string, PhotoRow[] | object[]]>([
+  it.each<[string, PhotoRow[]]>([
     ["an empty answer", []],
-    ["a single row without a photograph", [{ HinhAnh: "" }]],
+    ["a single row without a photograph", [{ UrlHinh: "", NgayChup: "", GioChup: "", HinhAnh: "" }]],
   ])("shows the no-photo placeholder for %s", async (_, answer) => {
-    server.use(apiMalformed(LIST, answer));
+    server.use(api(LIST, answer));
     await renderScreen(address, { stored: asLeader() });
     expect(await screen.findByText(NO_PHOTO)).toBeTruthy();
   });
 
-  it("leaves the area empty without a word when the listing fails", async () => {
-    server.use(apiFails(LIST));
+  it.each([
+    { failure: "fails", handler: apiFails(LIST) },
+    {
+      failure: "answers rows without their photograph's address",
+      handler: apiMalformed(LIST, [{ HinhAnh: "" }]),
+    },
+  ])("leaves the area empty without a word when the listing $failure", async ({ handler }) => {
+    server.use(handler);
     const { container } = await renderScreen(address, { stored: asLeader() });
     await waitFor(() => expect(sentTo(LIST)).toHaveLength(1));
     expect(container.querySelector(".photo-area")?.textContent).toBe("");

@@ -1,4 +1,5 @@
-import { type NguoiDung, roleOf } from "#/contract";
+import type { NguoiDung } from "#/contract";
+import { roleOf } from "#/contract/roles";
 import {
   type BottomBarItem,
   bottom_menu,

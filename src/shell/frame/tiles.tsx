@@ -1,4 +1,5 @@
-import { type MenuTile, type Role, roleOf, type TileId } from "#/contract";
+import type { MenuTile, TileId } from "#/contract";
+import { type Role, roleOf } from "#/contract/roles";
 import type { ScreenName } from "#/shell/screenNames";
 import { rowsOf } from "../answers";
 import { open } from "../navigation";

@@ -1,8 +1,8 @@
-import { type NguoiDung, roleOf } from "#/contract";
+import type { NguoiDung } from "#/contract";
+import { roleOf } from "#/contract/roles";
 import { platform } from "#/platform";
 import type { ScreenName } from "#/shell/screenNames";
 import { dropAhead } from "../ahead";
-import { recordOf } from "../answers";
 import { NguoiDung as currentUser } from "../app";
 import { tokenText } from "../db";
 import { unreadCount } from "../frame/unread";
@@ -54,8 +54,8 @@ async function chain(
   password: string,
 ): Promise<"accepted" | "refused" | "stopped"> {
   const info = await scope.direct("Account/UserInfo", { TaiKhoan: username });
-  // An answer that is no user record stops here like a failed request.
-  const user = info.status ? recordOf<NguoiDung>(info.data) : null;
+  // An answer that is no user record failed as it was decoded, and stops here like any failed request.
+  const user = info.status ? info.data : null;
   if (!user) return "stopped";
   writeJson("NguoiDung", user);
   const home = homeOf(user.NhomNguoiDung);

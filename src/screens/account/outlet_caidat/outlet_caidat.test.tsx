@@ -92,24 +92,30 @@ describe("outlet_caidat", () => {
     expect(location.hash).toBe("#/outlet_caidat");
   });
 
-  it.each<{ answer: string; handler: HttpHandler }>([
-    { answer: "one record", handler: apiMalformed(DETAILS, makeStoreSettings()) },
-    { answer: "an empty list", handler: api(DETAILS, []) },
-    { answer: "a list of no records", handler: apiMalformed(DETAILS, [null, 3]) },
-    { answer: "null", handler: apiMalformed(DETAILS, null) },
-  ])("shows the no-data placeholder in the tab for $answer", async ({ handler }) => {
-    server.use(handler);
-    await renderScreen("outlet_caidat", { stored: storeOwner() });
-    await waitFor(() => expect(within(panel()).queryByText("KHÔNG TÌM THẤY DỮ LIỆU")).toBeTruthy());
-    expect(rowsOf(panel())).toEqual([]);
-    expect(text(".store-header-address")).toBe(STORED_ADDRESS);
-    expect(readJson<{ DiaChi?: string }>("NguoiDung", {}).DiaChi).toBe(STORED_ADDRESS);
-  });
+  it.each<{ answer: string; handler: HttpHandler }>([{ answer: "an empty list", handler: api(DETAILS, []) }])(
+    "shows the no-data placeholder in the tab for $answer",
+    async ({ handler }) => {
+      server.use(handler);
+      await renderScreen("outlet_caidat", { stored: storeOwner() });
+      await waitFor(() => expect(within(panel()).queryByText("KHÔNG TÌM THẤY DỮ LIỆU")).toBeTruthy());
+      expect(rowsOf(panel())).toEqual([]);
+      expect(text(".store-header-address")).toBe(STORED_ADDRESS);
+      expect(readJson<{ DiaChi?: string }>("NguoiDung", {}).DiaChi).toBe(STORED_ADDRESS);
+    },
+  );
 
   it.each<{ failure: string; handler: HttpHandler }>([
     { failure: "a refusal with status 500", handler: apiFails(DETAILS) },
     { failure: "a request without an answer", handler: api(DETAILS, () => HttpResponse.error()) },
-  ])("shows nothing in the tab for $failure", async ({ handler }) => {
+    { failure: "one record in place of a list", handler: apiMalformed(DETAILS, makeStoreSettings()) },
+    { failure: "a list of no records", handler: apiMalformed(DETAILS, [null, 3]) },
+    { failure: "null", handler: apiMalformed(DETAILS, null) },
+    { failure: "no address", handler: apiMalformed(DETAILS, [{ ...makeStoreSettings(), DiaChi: null }]) },
+    {
+      failure: "the address a number",
+      handler: apiMalformed(DETAILS, [{ ...makeStoreSettings(), DiaChi: 45 }]),
+    },
+  ])("shows nothing in the tab for $failure, keeping the stored address", async ({ handler }) => {
     server.use(handler);
     await renderScreen("outlet_caidat", { stored: storeOwner() });
     await waitFor(() => expect(sentTo(DETAILS)).toHaveLength(1));
@@ -117,12 +123,12 @@ describe("outlet_caidat", () => {
     expect(panel().textContent).toBe("");
     expect(notices()).toEqual([]);
     expect(text(".store-header-address")).toBe(STORED_ADDRESS);
+    expect(text(".side-menu-address")).toBe(STORED_ADDRESS);
+    expect(readJson<{ DiaChi?: string }>("NguoiDung", {}).DiaChi).toBe(STORED_ADDRESS);
   });
 
-  it.each<{ who: string; user: object; DiaChi: unknown; address: string }>([
+  it.each<{ who: string; user: object; DiaChi: string; address: string }>([
     { who: "a user without a store", user: {}, DiaChi: "45 Nguyễn Trãi, Quận 5", address: STORED_ADDRESS },
-    { who: "a store owner, no address", user: { Store: 7 }, DiaChi: null, address: STORED_ADDRESS },
-    { who: "a store owner, the address a number", user: { Store: 7 }, DiaChi: 45, address: STORED_ADDRESS },
     {
       who: "a store owner, the address a text",
       user: { Store: 7 },
@@ -132,7 +138,7 @@ describe("outlet_caidat", () => {
   ])(
     "for $who keeps $address in the record, the screen and the side menu",
     async ({ user, DiaChi, address }) => {
-      server.use(apiMalformed(DETAILS, [{ ...makeStoreSettings(), DiaChi }]));
+      server.use(api(DETAILS, [{ ...makeStoreSettings(), DiaChi }]));
       await renderScreen("outlet_caidat", { stored: signedIn({ DiaChi: STORED_ADDRESS, ...user }) });
       await waitFor(() => expect(rowsOf(panel())).toHaveLength(7));
       expect(text(".store-header-address")).toBe(address);
