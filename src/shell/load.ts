@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import type { ServiceResult } from "./answers";
 import { type ScreenScope, useScope } from "./scope";
+import { showingKept } from "./waiting/shown";
 import { mayRepeat } from "./writeKeys";
 
 /** What a screen shows of its latest load. */
@@ -12,7 +13,8 @@ export interface Loaded<T> {
   failed: boolean;
   /**
    * The latest load failed in a way that another try may mend (no connection, a timeout, a fault of
-   * the service); it is tried again by itself when the connection returns.
+   * the service), or was answered from the answers kept on the phone; it is tried again by itself when
+   * the connection returns.
    */
   retryable: boolean;
 }
@@ -91,7 +93,8 @@ export function useLoad<A extends unknown[], T>(
           const handOver = () => {
             if (mine !== latest.current) return;
             const value = result.status ? decodeRef.current(result.data) : null;
-            setShown({ value, failed: !result.status, retryable: !result.status && mayRepeat(result.data) });
+            const retryable = result.status ? showingKept.get() : mayRepeat(result.data);
+            setShown({ value, failed: !result.status, retryable });
             if (value !== null) onLoadedRef.current?.(value);
             resolve(value);
           };

@@ -1,5 +1,9 @@
 import type { ComponentChildren } from "preact";
+import { useObservable } from "#/shell/observable";
+import { waiting } from "#/shell/waiting/shown";
 import { CardButton } from "#/ui/CardButton";
+import { WaitMark } from "../visit/WaitingMark";
+import { markOf, visitWrites } from "../visit/waitingWrites";
 import { type Visit, visitProgress } from "./visits";
 
 function VisitCardBody({ visit }: { visit: Visit }) {
@@ -19,7 +23,10 @@ function VisitCardBody({ visit }: { visit: Visit }) {
         </span>
         <span class="card-line">
           <span class="figure-term card-line">Giờ thực tế</span>
-          <span class="figure-value card-line">{visitProgress(visit)}</span>
+          <span class="figure-value card-line">
+            {visitProgress(visit)}
+            <WaitMark mark={markOf(visitWrites(useObservable(waiting), visit.Audit))} />
+          </span>
         </span>
       </span>
     </>

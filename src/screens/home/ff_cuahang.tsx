@@ -8,6 +8,9 @@ import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons } from "#/ui/Skeleton";
+import { KeptNote } from "../visit/KeptNote";
+import { WaitMark } from "../visit/WaitingMark";
+import { markOf, useVisitWrites } from "../visit/waitingWrites";
 import { selectVisit, useVisitList, type Visit } from "./visits";
 import "./home.css";
 
@@ -25,6 +28,7 @@ function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; on
       <span class="card-line">{`End Time: ${visit.EndTime ?? ""}`}</span>
       <span class="card-line">{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</span>
       <span class="card-line">{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</span>
+      <WaitMark mark={markOf(useVisitWrites(visit.Audit))} />
     </CardButton>
   );
 }
@@ -72,6 +76,7 @@ function Body() {
       />
       <CountLine heading="Danh sách cửa hàng" count={count} text={(n) => `Hiện đang có ${n} cửa hàng`} />
       <LoadRetry load={visits} />
+      <KeptNote />
       {visits.loading && <CardSkeletons />}
       {loaded &&
         (loaded.rows.length === 0

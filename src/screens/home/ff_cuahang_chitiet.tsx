@@ -7,6 +7,8 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import type { ScreenName } from "#/shell/screenNames";
 import { checkOutCondition } from "../visit/checkout";
+import { withWaiting } from "../visit/heldVisit";
+import { KeptNote } from "../visit/KeptNote";
 import { isCheckedIn, type Visit } from "./visits";
 import "./home.css";
 
@@ -88,7 +90,7 @@ function TileMark({ done }: { done: boolean }) {
 
 function Body() {
   // The visit as it was stored when the screen opened; check-in stores it anew and reopens this screen.
-  const [visit] = useState(getStore);
+  const [visit] = useState(() => withWaiting(getStore()));
   const checkedIn = isCheckedIn(visit);
   const scope = useScope();
   // Asked each time the menu opens; until it answers, or where the service does not say, no marks.
@@ -99,7 +101,7 @@ function Body() {
       open("ff_checkin");
       return;
     }
-    void checkOutCondition(scope, visit.Audit).then((verdict) => setMissing(verdict?.missing ?? null));
+    void checkOutCondition(scope, visit).then((verdict) => setMissing(verdict?.missing ?? null));
   }, [checkedIn, scope, visit]);
 
   return (
@@ -107,6 +109,7 @@ function Body() {
       <p class="note-line">
         Bạn đang làm việc tại cửa hàng <strong class="highlight">{visit.TenStore ?? ""}</strong>
       </p>
+      <KeptNote />
       <div class="tiles">
         {TILES.map((tile) => {
           const enabled = checkedIn || !tile.needsCheckIn;

@@ -8,6 +8,7 @@ import { defineScreen } from "#/shell/screen";
 import { keepAppFiles } from "#/shell/serviceWorker";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons } from "#/ui/Skeleton";
+import { KeptNote } from "../visit/KeptNote";
 import { BulletinCarousel, useBulletins } from "./BulletinCarousel";
 import { DailySummary, useDailySummary } from "./DailySummary";
 import { UserCard } from "./UserCard";
@@ -45,6 +46,7 @@ function Body() {
       <h2 class="subtitle">Lịch làm việc và nhiệm vụ hàng ngày</h2>
       <p class="hint hint-red">Nhấp chọn cửa hàng để thực hiện nhiệm vụ hằng ngày</p>
       <LoadRetry load={visits} />
+      <KeptNote />
       {visits.loading && <CardSkeletons />}
       {loaded && (
         <VisitCards

@@ -4,11 +4,14 @@ import { rowsOf } from "#/shell/answers";
 import { CuaHang, NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
+import { useObservable } from "#/shell/observable";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 import { writeStoreList } from "#/shell/storeList";
+import { waiting } from "#/shell/waiting/shown";
 import { isLoading } from "#/ui/Skeleton";
+import { useWhenWritesGone, visitWrites, withWaitingTimes } from "../visit/waitingWrites";
 
 export type Visit = Partial<StoreVisit>;
 
@@ -64,7 +67,15 @@ export function useVisitList<C>() {
     return list.load(TimKiem, Ngay);
   };
 
+  // The visits as the phone knows them: with the check-ins and check-outs that wait to be sent.
+  const writes = useObservable(waiting);
+  const owner = String(NguoiDung().NguoiDung ?? "");
+  useWhenWritesGone(
+    writes.filter((entry) => entry.owner === owner),
+    () => void list.reload(),
+  );
+  const rows = list.value?.map((visit) => withWaitingTimes(visit, visitWrites(writes, visit.Audit)));
   const loaded: LoadedVisits<C> | null =
-    list.value && loadedFor.current !== null ? { rows: list.value, context: loadedFor.current } : null;
+    rows && loadedFor.current !== null ? { rows, context: loadedFor.current } : null;
   return { loaded, loading: isLoading(list), load, failed: list.failed, reload: list.reload };
 }

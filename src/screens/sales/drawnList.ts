@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "preact/hooks";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import { rowsOf, type ServiceResult } from "#/shell/answers";
 import { useLoad } from "#/shell/load";
 
@@ -19,11 +19,15 @@ export interface DrawnLine<R> {
 export function useDrawnList<R extends object>(
   request: () => Promise<ServiceResult<unknown>>,
   textOf: (row: Partial<R>) => string,
+  /** The rows as the phone knows them: with the values of a save that waits on it in place. */
+  known: (rows: Partial<R>[]) => Partial<R>[] = (rows) => rows,
 ) {
   const [lines, setLines] = useState<DrawnLine<R>[]>([]);
+  const knownRef = useRef(known);
+  knownRef.current = known;
   const list = useLoad(request, (data) => rowsOf<R>(data), {
     delayMs: DRAW_DELAY_MS,
-    onLoaded: (rows) => setLines(rows.map((row) => ({ row, text: textOf(row) }))),
+    onLoaded: (rows) => setLines(knownRef.current(rows).map((row) => ({ row, text: textOf(row) }))),
   });
 
   const load = useCallback(() => {

@@ -13,16 +13,36 @@ import { defineScreen } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons, isLoading } from "#/ui/Skeleton";
+import { KeptNote } from "../visit/KeptNote";
+import { WaitMark } from "../visit/WaitingMark";
+import {
+  customerMark,
+  useVisitWrites,
+  useWhenWritesGone,
+  type WaitMark as WaitMarkOf,
+  withWaitingCustomers,
+} from "../visit/waitingWrites";
 import "./sales.css";
 
-function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; place: number }) {
+function CustomerCard({
+  customer,
+  place,
+  mark,
+}: {
+  customer: Partial<CustomerRow>;
+  place: number;
+  mark: WaitMarkOf | null;
+}) {
   return (
     <li>
       <CardButton
         class="customer-card"
         onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
       >
-        <span class="card-title card-line">{`${place}. ${customer.TenKhachHang ?? ""}`}</span>
+        <span class="card-title card-line">
+          {`${place}. ${customer.TenKhachHang ?? ""}`}
+          <WaitMark mark={mark} />
+        </span>
         <span class="customer-contacts muted">
           <span>{customer.DienThoai}</span>
           <span>{customer.Email}</span>
@@ -55,6 +75,11 @@ function Body() {
     (data) => rowsOf<CustomerRow>(data),
   );
   const load = customers.load;
+  const writes = useVisitWrites(getStore().Audit);
+  useWhenWritesGone(writes, () => void customers.reload());
+  // The visit's customers and sales that wait on the phone are the day's; another day's list has none.
+  const shown =
+    customers.value && date === today() ? withWaitingCustomers(customers.value, writes) : customers.value;
 
   // Loaded once, when the screen opens; later loads come from the date picker and the search key.
   useEffect(() => void load(today(), ""), [load]);
@@ -99,13 +124,19 @@ function Body() {
           Hình chụp xác nhận của chủ cửa hàng
         </button>
       </div>
+      <KeptNote />
       {isLoading(customers) && <CardSkeletons />}
-      {customers.value?.length === 0 ? (
+      {shown?.length === 0 ? (
         noDataTextDoanhSo("Khách hàng")
       ) : (
         <ul class="customer-list">
-          {(customers.value ?? []).map((customer, index) => (
-            <CustomerCard key={`${customer.KhachHang}-${index}`} customer={customer} place={index + 1} />
+          {(shown ?? []).map((customer, index) => (
+            <CustomerCard
+              key={`${customer.KhachHang}-${index}`}
+              customer={customer}
+              place={index + 1}
+              mark={customerMark(writes, Number(customer.KhachHang))}
+            />
           ))}
         </ul>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
 import { useAction } from "#/shell/action";
 import { firstRow, listOf, reasonOf, responseCode, rowsOf } from "#/shell/answers";
@@ -16,6 +16,16 @@ import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 import { Modal } from "#/ui/Modal";
 import { NumberField } from "#/ui/NumberField";
 import { SearchSelect } from "#/ui/SearchSelect";
+import { KeptNote } from "../visit/KeptNote";
+import { noticeWaiting, WaitMark } from "../visit/WaitingMark";
+import {
+  callsTo,
+  markOf,
+  useVisitWrites,
+  useWhenWritesGone,
+  waitingCustomer,
+  waitingLines,
+} from "../visit/waitingWrites";
 import "./sales.css";
 
 const COLUMNS: readonly DataGridColumn<Partial<CustomerProductLine>>[] = [
@@ -147,10 +157,22 @@ function Body() {
     setStatus(KNOWN);
   };
 
+  const writes = useVisitWrites(getStore().Audit);
+  // A new customer that waits on the phone is known by the id its save was answered with there.
+  const [waitingId] = useState(() => (waitingCustomer(writes, opening.customer) ? opening.customer : 0));
+  useWhenWritesGone(writes, () => {
+    if (customer !== waitingId) loadLines(customer);
+  });
+
   // The four requests of the opening go out at once, none waiting for another.
   useEffect(() => {
     loadPickers();
     loadLines(opening.customer);
+    const kept = waitingCustomer(writes, opening.customer);
+    if (kept) {
+      fill({ DienThoai: kept.request.params.SoDienThoai, TenKhachHang: kept.request.params.TenKhachHang });
+      return;
+    }
     scope.get("DoanhSo/ChiTietKhachHang", { KhachHang: opening.id }, (result) => {
       const detail = result.status ? firstRow<CustomerDetail>(result.data) : null;
       if (detail) fill(detail);
@@ -205,7 +227,8 @@ function Body() {
       warnUpdateFailed(reasonOf(result.data));
       return;
     }
-    Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
+    if (result.waiting) noticeWaiting();
+    else Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
     setCustomer(code);
     setKnown(true);
   });
@@ -228,16 +251,36 @@ function Body() {
       QuaTang: giftChoice,
       SoLuongTang,
     });
-    if (!reportUpdate(result)) return;
+    if (result.status && result.waiting) noticeWaiting();
+    else if (!reportUpdate(result)) return;
     setSelling(false);
     loadPickers();
     loadLines(customer);
   });
 
+  // The lines of sales that wait on the phone come after those the service gave.
+  const waitingSales = useMemo(
+    () =>
+      callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang").filter(
+        (call) => call.needs?.from === customer || Number(call.request.params.KhachHang) === customer,
+      ),
+    [writes, customer],
+  );
+  const shownLines = useMemo(() => {
+    const pending = waitingLines(waitingSales, customer, soldOptions.value ?? [], giftOptions.value ?? []);
+    return pending.length > 0 ? [...(lines ?? []), ...pending] : lines;
+  }, [waitingSales, customer, soldOptions.value, giftOptions.value, lines]);
+
   return (
     <div class="sales">
+      <KeptNote />
       <section class="card">
-        <h2 class="card-title">Thông tin khách hàng</h2>
+        <h2 class="card-title">
+          Thông tin khách hàng
+          <WaitMark
+            mark={markOf(callsTo(writes, "DoanhSo/CapNhatKhachHang").filter((call) => call.id === customer))}
+          />
+        </h2>
         <label class="field-label" for="dienthoai">
           Điện thoại:
         </label>
@@ -271,14 +314,17 @@ function Body() {
 
       {known && (
         <section class="card">
-          <h2 class="card-title">Sản phẩm bán</h2>
+          <h2 class="card-title">
+            Sản phẩm bán
+            <WaitMark mark={markOf(waitingSales)} />
+          </h2>
           <button type="button" class="button button-primary sales-action" onClick={() => setSelling(true)}>
             Bán hàng
           </button>
-          {lines?.length === 0 ? (
+          {shownLines?.length === 0 ? (
             noDataAction("Sản phẩm bán", "Bấm “Bán hàng” để thêm sản phẩm bán")
           ) : (
-            <DataGrid columns={COLUMNS} rows={lines ?? NO_LINES} />
+            <DataGrid columns={COLUMNS} rows={shownLines ?? NO_LINES} />
           )}
         </section>
       )}

@@ -1,3 +1,4 @@
+import { useRef } from "preact/hooks";
 import type { PriceSurveyRow } from "#/contract";
 import { useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
@@ -7,6 +8,9 @@ import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
+import { KeptNote } from "../visit/KeptNote";
+import { noticeWaiting, WaitMark } from "../visit/WaitingMark";
+import { callsTo, markOf, useVisitWrites, useWhenWritesGone, withSavedValues } from "../visit/waitingWrites";
 import { useDrawnList } from "./drawnList";
 import { PreviousDay, PreviousNote } from "./PreviousNote";
 import { usePreviousVisit } from "./previous";
@@ -17,10 +21,15 @@ import "./sales.css";
 
 function Body() {
   const scope = useScope();
+  const writes = useVisitWrites(getStore().Audit);
+  const writesRef = useRef(writes);
+  writesRef.current = writes;
   const list = useDrawnList<PriceSurveyRow>(
     () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore().Audit }),
     priceText,
+    (rows) => withSavedValues(rows, writesRef.current, "KhaoSatGia/CapNhatKhaoSatGia", "Gia"),
   );
+  useWhenWritesGone(writes, list.load);
   const previous = usePreviousVisit();
 
   const HoanThanh = useAction(async () => {
@@ -43,12 +52,15 @@ function Body() {
       Audit: visit.Audit,
       ...lists,
     });
-    if (reportUpdate(result)) list.load();
+    if (result.status && result.waiting) noticeWaiting();
+    if ((result.status && result.waiting) || reportUpdate(result)) list.load();
   });
 
   return (
     <div class="sales">
+      <KeptNote />
       <section class="card">
+        <WaitMark mark={markOf(callsTo(writes, "KhaoSatGia/CapNhatKhaoSatGia"))} />
         {previous && <PreviousDay day={previous.priceDay} />}
         <LoadRetry load={list} />
         <ul class="sales-rows">

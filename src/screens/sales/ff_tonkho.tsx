@@ -1,3 +1,4 @@
+import { useRef } from "preact/hooks";
 import type { StockRow } from "#/contract";
 import { type Action, useAction } from "#/shell/action";
 import { getStore, NguoiDung } from "#/shell/app";
@@ -7,6 +8,9 @@ import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { ActionButton } from "#/ui/ActionButton";
+import { KeptNote } from "../visit/KeptNote";
+import { noticeWaiting, WaitMark } from "../visit/WaitingMark";
+import { callsTo, markOf, useVisitWrites, useWhenWritesGone, withSavedValues } from "../visit/waitingWrites";
 import { type DrawnLine, useDrawnList } from "./drawnList";
 import { PreviousDay, PreviousNote } from "./PreviousNote";
 import { type PreviousVisit, usePreviousVisit } from "./previous";
@@ -23,10 +27,15 @@ function quantityOf(line: DrawnLine<StockRow>): number | null {
 /** One section's rows, loaded on their own and saved on their own, once at a time. */
 function useStockSection(section: StockSection) {
   const scope = useScope();
+  const writes = useVisitWrites(getStore().Audit);
+  const writesRef = useRef(writes);
+  writesRef.current = writes;
   const list = useDrawnList<StockRow>(
     () => scope.get(section.list, { Audit: getStore().Audit }),
     quantityText,
+    (rows) => withSavedValues(rows, writesRef.current, section.save, "SoLuong"),
   );
+  useWhenWritesGone(writes, list.load);
 
   const save = useAction(async () => {
     if (list.lines.length === 0) return;
@@ -48,10 +57,11 @@ function useStockSection(section: StockSection) {
       Audit: visit.Audit,
       ...lists,
     });
-    if (reportUpdate(result)) list.load();
+    if (result.status && result.waiting) noticeWaiting();
+    if ((result.status && result.waiting) || reportUpdate(result)) list.load();
   });
 
-  return { ...list, section, save };
+  return { ...list, section, save, mark: markOf(callsTo(writes, section.save)) };
 }
 
 type Section = ReturnType<typeof useStockSection>;
@@ -107,10 +117,14 @@ function Body() {
 
   return (
     <div class="sales">
+      <KeptNote />
       {previous && <PreviousDay day={previous.stockDay} />}
       {sections.map((section, index) => (
         <section key={section.section.save} class="card">
-          <h2 class="card-title">{section.section.title}</h2>
+          <h2 class="card-title">
+            {section.section.title}
+            <WaitMark mark={section.mark} />
+          </h2>
           <SectionRows section={section} previous={previous} />
           {index === sections.length - 1 && (
             <ActionButton action={saveAll} class="button-primary button-block">

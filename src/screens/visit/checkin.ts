@@ -6,6 +6,7 @@ import { failureReason } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
+import { noticeWaiting } from "./WaitingMark";
 
 /** Asks the service to set the visit's carton target; a failed request shows nothing. */
 export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void {
@@ -19,7 +20,8 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
     })
     .then((result) => {
       if (!result.status) return;
-      if (isDone(result.data)) Notice("Thành công", "Cập nhật số thùng thành công!", "success");
+      if (result.waiting) noticeWaiting();
+      else if (isDone(result.data)) Notice("Thành công", "Cập nhật số thùng thành công!", "success");
       else if (isRefusal(result.data)) Notice("Cảnh báo", reasonOf(result.data), "warning");
     });
 }
@@ -65,8 +67,14 @@ export async function CheckInPG(
     Notice("Cảnh báo", failureReason(result), "warning");
     return false;
   }
-  Notice("Thành công", "Bạn đã check in thành công!", "success");
-  fetchRecordedTime(scope, held, "ThoiGianCheckIn");
+  if (result.waiting) {
+    // The service has not recorded it yet: the visit goes on with the time it was made.
+    noticeWaiting();
+    held.record("ThoiGianCheckIn", held.current.ThoiGianCheckIn ?? null);
+  } else {
+    Notice("Thành công", "Bạn đã check in thành công!", "success");
+    fetchRecordedTime(scope, held, "ThoiGianCheckIn");
+  }
   CapNhatSoThungChiTieu(scope, held);
   return true;
 }

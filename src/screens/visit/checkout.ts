@@ -1,12 +1,16 @@
 import type { CheckOutCondition, VisitStep } from "#/contract";
 import { accepted, firstRow, reasonOf } from "#/shell/answers";
+import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
 import { failureReason, warnIfOffline } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
-import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
+import { waiting } from "#/shell/waiting/shown";
+import { fetchRecordedTime, type HeldVisit, hasTime, type Visit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
 import { missingStepsOf } from "./steps";
+import { noticeWaiting } from "./WaitingMark";
+import { missingOffline, visitWrites } from "./waitingWrites";
 
 /** Cartons a visit is expected to sell. */
 export const TARGET_CARTONS = 50;
@@ -36,18 +40,28 @@ export interface CheckOutVerdict {
 
 /**
  * Asks whether the visit may be checked out, and what is missing; null when the request fails, which
- * warns only when it went nowhere for want of a connection.
+ * warns only when it went nowhere for want of a connection. Where the visit has writes waiting on the
+ * phone, or the service offers the queue and cannot be reached, it is judged on the phone from what the
+ * visit did (the last answer kept, less what the waiting writes do); the service judges it again when
+ * the check-out is sent.
  */
-export async function checkOutCondition(
-  scope: ScreenScope,
-  audit: number | undefined,
-): Promise<CheckOutVerdict | null> {
-  const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
+export async function checkOutCondition(scope: ScreenScope, visit: Visit): Promise<CheckOutVerdict | null> {
+  const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: visit.Audit });
+  const writes = visitWrites(waiting.get(), visit.Audit);
+  const row = result.status ? firstRow<CheckOutCondition>(result.data) : null;
+  const offline = !result.status && result.data === 0 && (await features()).HangDoi;
+  if (offline || (row && writes.length > 0)) {
+    const missing = missingOffline(
+      row ? missingStepsOf(row.BuocConThieu) : null,
+      writes,
+      hasTime(visit, "ThoiGianCheckIn"),
+    );
+    return { allowed: missing.length === 0, sold: cartons(row?.SoLuongMua), reason: "", missing };
+  }
   if (!result.status) {
     warnIfOffline(result, CHECK_OUT_FAILED);
     return null;
   }
-  const row = firstRow<CheckOutCondition>(result.data);
   return {
     allowed: Number(row?.KiemTraDieuKienCheckOut) === 1,
     sold: cartons(row?.SoLuongMua),
@@ -76,8 +90,13 @@ export async function CheckOutPG(
     });
     return false;
   }
-  Notice("Thành công", "Bạn đã check out thành công!", "success");
-  fetchRecordedTime(scope, held, "ThoiGianCheckOut");
+  if (result.status && result.waiting) {
+    noticeWaiting();
+    held.record("ThoiGianCheckOut", held.current.ThoiGianCheckOut ?? null);
+  } else {
+    Notice("Thành công", "Bạn đã check out thành công!", "success");
+    fetchRecordedTime(scope, held, "ThoiGianCheckOut");
+  }
   Notice("Kết quả", resultText(sold()), "success");
   return true;
 }

@@ -32,7 +32,7 @@ const checkOut = (onMissing: (steps: VisitStep[]) => void): PositionCheckConfig 
   photoScreen: "hinhanhcheckout",
   // Every press asks the service again whether each step of the visit is done.
   condition: async (scope, visit) => {
-    const condition = await checkOutCondition(scope, visit.Audit);
+    const condition = await checkOutCondition(scope, visit);
     if (condition && !condition.allowed) {
       Notice("Cảnh báo", "Bạn chưa thực hiện đầy đủ các bước nên không được check out!", "warning", {
         detail: condition.reason,

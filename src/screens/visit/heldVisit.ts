@@ -4,6 +4,8 @@ import { firstRow } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import type { ScreenScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
+import { waiting } from "#/shell/waiting/shown";
+import { visitWrites, withWaitingTimes } from "./waitingWrites";
 
 export type Visit = Partial<StoreVisit>;
 
@@ -21,13 +23,18 @@ export function hasTime(visit: Visit, field: VisitTime): boolean {
   return time !== null && time !== undefined && time !== "";
 }
 
-/** Holds the stored visit for the screen's lifetime. */
+/** The visit as the phone knows it: with the times of its check-in and check-out that wait to be sent. */
+export function withWaiting(visit: Visit): Visit {
+  return withWaitingTimes(visit, visitWrites(waiting.get(), visit.Audit));
+}
+
+/** Holds the stored visit for the screen's lifetime, with what waits of it on the phone. */
 export function useHeldVisit(): HeldVisit {
   return useMemo<HeldVisit>(() => {
     let visit = getStore();
     return {
       get current() {
-        return visit;
+        return withWaiting(visit);
       },
       record(field, time) {
         visit = { ...visit, [field]: time };
@@ -50,6 +57,7 @@ export async function fetchRecordedTime(
   if (!result.status) return false;
   const row = firstRow<Record<VisitTime, string | null>>(result.data);
   if (!row || !(field in row)) return false;
-  held.record(field, row[field] ?? null);
+  // A time that waits on the phone is not known to the service yet: it stays.
+  held.record(field, withWaiting({ ...held.current, [field]: row[field] ?? null })[field] ?? null);
   return true;
 }

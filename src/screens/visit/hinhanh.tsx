@@ -5,10 +5,18 @@ import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { CheckInPG } from "./checkin";
 import { useHeldVisit } from "./heldVisit";
+import { KeptNote } from "./KeptNote";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
+import { type WaitingThing, WaitingThings } from "./WaitingMark";
+import { useVisitWrites, useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
+
+const CHECK_IN_THINGS: readonly WaitingThing[] = [
+  { label: "Check in", path: "CuaHang/CapNhatCheckIn" },
+  { label: "Chỉ tiêu số thùng", path: "CuaHang/CapNhatSoThungChiTieu" },
+];
 
 function Body() {
   const scope = useScope();
@@ -19,6 +27,11 @@ function Body() {
   const checkIn = useVisitRecord(held, "ThoiGianCheckIn", (latest) =>
     CheckInPG(scope, held, latest, parameterOf(scope.address, "id")),
   );
+  const writes = useVisitWrites(held.current.Audit);
+  useWhenWritesGone(writes, () => {
+    void photos.reload();
+    void checkIn.refresh();
+  });
   return (
     <PhotoScreen
       use={use}
@@ -31,6 +44,8 @@ function Body() {
       intro={
         <>
           <p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>
+          <KeptNote />
+          <WaitingThings writes={writes} things={CHECK_IN_THINGS} />
           <RecordOffer
             record={checkIn}
             photos={photos}

@@ -6,10 +6,17 @@ import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { CheckOutPG, checkOutCondition } from "./checkout";
 import { useHeldVisit } from "./heldVisit";
+import { KeptNote } from "./KeptNote";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
+import { type WaitingThing, WaitingThings } from "./WaitingMark";
+import { useVisitWrites, useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
+
+const CHECK_OUT_THINGS: readonly WaitingThing[] = [
+  { label: "Check out", path: "CuaHang/CapNhatCheckOut_Update" },
+];
 
 function Body() {
   const scope = useScope();
@@ -22,10 +29,15 @@ function Body() {
   const checkOut = useVisitRecord(held, "ThoiGianCheckOut", (latest) =>
     CheckOutPG(scope, held, latest, parameterOf(scope.address, "id"), () => sold.current),
   );
+  const writes = useVisitWrites(held.current.Audit);
+  useWhenWritesGone(writes, () => {
+    void photos.reload();
+    void checkOut.refresh();
+  });
 
   // KiemTraSoLuongMua: the quantity sold, fetched beside the first listing.
   useEffect(() => {
-    checkOutCondition(scope, held.current.Audit).then((condition) => {
+    checkOutCondition(scope, held.current).then((condition) => {
       if (condition) sold.current = condition.sold;
     });
   }, [scope, held]);
@@ -40,13 +52,17 @@ function Body() {
       cameraWaits={checkOut.state !== "recorded"}
       onUploaded={(latest) => checkOut.send(latest)}
       intro={
-        <RecordOffer
-          record={checkOut}
-          photos={photos}
-          position={position}
-          text="Ảnh check out đã được lưu nhưng bạn chưa được ghi nhận check out."
-          button="Ghi nhận check out"
-        />
+        <>
+          <KeptNote />
+          <WaitingThings writes={writes} things={CHECK_OUT_THINGS} />
+          <RecordOffer
+            record={checkOut}
+            photos={photos}
+            position={position}
+            text="Ảnh check out đã được lưu nhưng bạn chưa được ghi nhận check out."
+            button="Ghi nhận check out"
+          />
+        </>
       }
       outro={
         <>

@@ -91,7 +91,11 @@ describe("a visit's writes under the queue", () => {
   ])("wait on the phone when %s, answered as waiting", async (_, online, answer, tries) => {
     const service = send(online, answer);
     const result = await service.call("KhaoSatGia/CapNhatKhaoSatGia", { Audit: "501", Gia: "12000" });
-    expect(result).toEqual({ status: true, data: { response_code: 1, response_text: WAITING_TEXT } });
+    expect(result).toEqual({
+      status: true,
+      data: { response_code: 1, response_text: WAITING_TEXT },
+      waiting: true,
+    });
     const [entry] = waitingOf();
     expect([entry.visit, entry.made, entry.request]).toEqual([
       "501",

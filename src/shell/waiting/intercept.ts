@@ -24,6 +24,8 @@ const VISIT_WRITES: ReadonlySet<ApiPath> = new Set<WritePath>([
 const VISIT_READS: ReadonlySet<ApiPath> = new Set<ApiPath>([
   "CuaHang/DanhSach",
   "CuaHang/KiemTraGioDen",
+  // Judged again offline, with what the visit did since.
+  "CuaHang/KiemTraDieuKienCheckOut",
   "KiemTon/DanhSachKiemTonCTKM",
   "KiemTon/DanhSachKiemTonQuaTang",
   "KiemTon/DanhSachKiemTonSanPhamChuLuc",
@@ -101,7 +103,7 @@ export function waitingSend(
     });
     onKept();
     const code = path === "DoanhSo/CapNhatKhachHang" ? id : 1;
-    return { status: true, data: { response_code: code, response_text: WAITING_TEXT } as T };
+    return { status: true, data: { response_code: code, response_text: WAITING_TEXT } as T, waiting: true };
   };
 }
 

@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
-import { observable } from "../observable";
+import { showingKept } from "./shown";
 
 /** A visit screen's last answer, kept to draw it again without a connection. */
 interface KeptAnswer {
@@ -12,8 +12,8 @@ interface KeptSchema extends DBSchema {
   answers: { key: string; value: KeptAnswer };
 }
 
-/** Whether a screen is drawn from kept answers rather than live ones, until a live one comes. */
-export const showingKept = observable(false);
+export { showingKept };
+
 let opened: Promise<IDBPDatabase<KeptSchema> | null> | null = null;
 
 function database(): Promise<IDBPDatabase<KeptSchema> | null> {

@@ -1,6 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import { NguoiDung } from "../app";
-import { type Observable, observable } from "../observable";
 import {
   dependantsOf,
   type SendOutcome,
@@ -9,13 +8,14 @@ import {
   type WaitingWrite,
   withParam,
 } from "./entries";
+import { waiting } from "./shown";
 
 interface WaitingSchema extends DBSchema {
   writes: { key: number; value: WaitingWrite };
 }
 
-/** Every kept write of every user, in the order made. */
-export const waiting: Observable<readonly WaitingWrite[]> = observable<readonly WaitingWrite[]>([]);
+export { waiting };
+
 let opened: Promise<IDBPDatabase<WaitingSchema> | null> | null = null;
 let restored: Promise<void> | null = null;
 let running: Promise<void> | null = null;
