@@ -16,6 +16,6 @@ export function decodeAnswer<P extends ApiPath>(
   if (!result.status) return result;
   const parsed = v.safeParse(API_CALLS[path].answer, result.data);
   return parsed.success
-    ? { status: true, data: parsed.output as AnswerOf<P> }
+    ? { status: true, data: parsed.output as AnswerOf<P>, ...(result.waiting && { waiting: true as const }) }
     : { status: false, data: status };
 }

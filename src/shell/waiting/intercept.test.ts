@@ -5,7 +5,8 @@ import type { ServiceResult } from "../answers";
 import type { KeyedSend } from "../db";
 import { WAITING_TEXT, waitingSend } from "./intercept";
 import { forgetAnswers, showingKept } from "./kept";
-import { forgetWaiting, waitingOf } from "./store";
+import { waitingOf } from "./status";
+import { forgetWaiting } from "./store";
 
 const NOW = new Date(2027, 0, 3, 9, 15, 30);
 const address = (path: string, params: Record<string, string>) =>
@@ -91,7 +92,11 @@ describe("a visit's writes under the queue", () => {
   ])("wait on the phone when %s, answered as waiting", async (_, online, answer, tries) => {
     const service = send(online, answer);
     const result = await service.call("KhaoSatGia/CapNhatKhaoSatGia", { Audit: "501", Gia: "12000" });
-    expect(result).toEqual({ status: true, data: { response_code: 1, response_text: WAITING_TEXT } });
+    expect(result).toEqual({
+      status: true,
+      data: { response_code: 1, response_text: WAITING_TEXT },
+      waiting: true,
+    });
     const [entry] = waitingOf();
     expect([entry.visit, entry.made, entry.request]).toEqual([
       "501",
