@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import type { ServiceResult } from "./answers";
 import { type ScreenScope, useScope } from "./scope";
-import { showingKept } from "./waiting/shown";
+import { showingKept } from "./waiting/status";
 import { mayRepeat } from "./writeKeys";
 
 /** What a screen shows of its latest load. */

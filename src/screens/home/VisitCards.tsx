@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useObservable } from "#/shell/observable";
-import { waiting } from "#/shell/waiting/shown";
+import { waiting } from "#/shell/waiting/status";
 import { CardButton } from "#/ui/CardButton";
 import { WaitMark } from "../visit/WaitingMark";
 import { markOf, visitWrites } from "../visit/waitingWrites";

@@ -9,7 +9,7 @@ import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 import { writeStoreList } from "#/shell/storeList";
-import { waiting } from "#/shell/waiting/shown";
+import { waiting, waitingOf } from "#/shell/waiting/status";
 import { isLoading } from "#/ui/Skeleton";
 import { useWhenWritesGone, visitWrites, withWaitingTimes } from "../visit/waitingWrites";
 
@@ -69,11 +69,7 @@ export function useVisitList<C>() {
 
   // The visits as the phone knows them: with the check-ins and check-outs that wait to be sent.
   const writes = useObservable(waiting);
-  const owner = String(NguoiDung().NguoiDung ?? "");
-  useWhenWritesGone(
-    writes.filter((entry) => entry.owner === owner),
-    () => void list.reload(),
-  );
+  useWhenWritesGone(waitingOf(writes), () => void list.reload());
   const rows = list.value?.map((visit) => withWaitingTimes(visit, visitWrites(writes, visit.Audit)));
   const loaded: LoadedVisits<C> | null =
     rows && loadedFor.current !== null ? { rows, context: loadedFor.current } : null;

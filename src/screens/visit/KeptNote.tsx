@@ -1,5 +1,5 @@
 import { useObservable } from "#/shell/observable";
-import { showingKept } from "#/shell/waiting/shown";
+import { showingKept } from "#/shell/waiting/status";
 import "./waiting.css";
 
 /** Says, discreetly, that the screen shows the answers kept on the phone, not live ones. */

@@ -5,7 +5,7 @@ import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
 import { failureReason, warnIfOffline } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
-import { waiting } from "#/shell/waiting/shown";
+import { waiting } from "#/shell/waiting/status";
 import { fetchRecordedTime, type HeldVisit, hasTime, type Visit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
 import { missingStepsOf } from "./steps";

@@ -4,7 +4,7 @@ import { firstRow } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import type { ScreenScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
-import { waiting } from "#/shell/waiting/shown";
+import { waiting } from "#/shell/waiting/status";
 import { visitWrites, withWaitingTimes } from "./waitingWrites";
 
 export type Visit = Partial<StoreVisit>;

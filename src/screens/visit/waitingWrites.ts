@@ -7,10 +7,9 @@ import type {
   VisitStep,
   WritePath,
 } from "#/contract";
-import { NguoiDung } from "#/shell/app";
 import { useObservable } from "#/shell/observable";
 import type { WaitingCall, WaitingWrite } from "#/shell/waiting/entries";
-import { waiting } from "#/shell/waiting/shown";
+import { visitWaiting, waiting } from "#/shell/waiting/status";
 
 /**
  * What a visit's screens show of its writes that wait on the phone: each is shown done but waiting
@@ -22,13 +21,12 @@ import { waiting } from "#/shell/waiting/shown";
 export type WaitMark = { refused: null } | { refused: string };
 
 /** The signed-in user's waiting writes of one visit (its `Audit`), oldest first. */
-export function visitWrites(all: readonly WaitingWrite[], audit: unknown): WaitingWrite[] {
-  const owner = String(NguoiDung().NguoiDung ?? "");
-  return all.filter((entry) => entry.owner === owner && entry.visit === String(audit ?? ""));
+export function visitWrites(all: readonly WaitingWrite[], audit: unknown): readonly WaitingWrite[] {
+  return visitWaiting(String(audit ?? ""), all).writes;
 }
 
 /** The visit's waiting writes, following the queue. */
-export function useVisitWrites(audit: unknown): WaitingWrite[] {
+export function useVisitWrites(audit: unknown): readonly WaitingWrite[] {
   const all = useObservable(waiting);
   return useMemo(() => visitWrites(all, audit), [all, audit]);
 }

@@ -5,7 +5,8 @@ import type { ServiceResult } from "../answers";
 import type { KeyedSend } from "../db";
 import { WAITING_TEXT, waitingSend } from "./intercept";
 import { forgetAnswers, showingKept } from "./kept";
-import { forgetWaiting, waitingOf } from "./store";
+import { waitingOf } from "./status";
+import { forgetWaiting } from "./store";
 
 const NOW = new Date(2027, 0, 3, 9, 15, 30);
 const address = (path: string, params: Record<string, string>) =>

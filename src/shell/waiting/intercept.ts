@@ -5,7 +5,8 @@ import type { KeyedSend } from "../db";
 import { newKey } from "../writeKeys";
 import { actionTime, type WaitingWrite } from "./entries";
 import { keepAnswer, keptAnswer, showingKept } from "./kept";
-import { keepWaiting, waitingOf } from "./store";
+import { waitingOf } from "./status";
+import { keepWaiting } from "./store";
 
 /** The visit's writes that wait on the phone when made without a connection. */
 const VISIT_WRITES: ReadonlySet<ApiPath> = new Set<WritePath>([
@@ -52,7 +53,7 @@ function visitOf(params: Record<string, string>): string {
  * Wraps the service client's send for a service that offers the queue. A visit's read keeps its last
  * answer and, without a connection, is answered from it (`showingKept` says so); a visit's write made
  * without a connection, or while earlier writes of its visit still wait, is kept in order with its key
- * and the time it was made, and answered as done-but-waiting; `onKept` hears of it.
+ * and the time it was made, and answered as done with `waiting`; `onKept` hears of it.
  */
 export function waitingSend(
   inner: KeyedSend,

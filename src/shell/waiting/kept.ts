@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
-import { showingKept } from "./shown";
+import { showingKept } from "./status";
 
 /** A visit screen's last answer, kept to draw it again without a connection. */
 interface KeptAnswer {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { api, prepareShell, sentTo, server, signedIn, useMockService } from "#/test/render";
 import * as db from "../db";
 import { startWaiting } from "./start";
-import { forgetWaiting, keepWaiting, waitingOf } from "./store";
+import { waitingOf } from "./status";
+import { forgetWaiting, keepWaiting } from "./store";
 
 useMockService();
 afterEach(() => forgetWaiting());
@@ -60,7 +61,8 @@ describe("the queue at start", () => {
     fake.network.set(false);
     server.use(api("KhaoSatGia/CapNhatKhaoSatGia", () => Response.error()));
     const result = await db.get("KhaoSatGia/CapNhatKhaoSatGia", price);
-    expect(result.status ? result.data : null).toEqual(answer);
+    // What waits says so through the service client's decoding; what did not go is a failure.
+    expect(result.status ? [result.data, result.waiting] : null).toEqual(answer && [answer, true]);
     expect(waitingOf().length).toBe(HangDoi ? 1 : 0);
   });
 });

@@ -4,15 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { api, prepareShell, SERVICE, sentTo, server, signedIn, useMockService } from "#/test/render";
 import type { WaitingWrite } from "./entries";
 import { sendToService } from "./send";
-import {
-  dropWaiting,
-  forgetWaiting,
-  keepWaiting,
-  restoreWaiting,
-  retryWaiting,
-  sendWaiting,
-  waitingOf,
-} from "./store";
+import { waitingOf } from "./status";
+import { dropWaiting, forgetWaiting, keepWaiting, restoreWaiting, retryWaiting, sendWaiting } from "./store";
 
 useMockService();
 

@@ -8,13 +8,11 @@ import {
   type WaitingWrite,
   withParam,
 } from "./entries";
-import { waiting } from "./shown";
+import { sendingNow, tellVisitSent, waiting, waitingOf } from "./status";
 
 interface WaitingSchema extends DBSchema {
   writes: { key: number; value: WaitingWrite };
 }
-
-export { waiting };
 
 let opened: Promise<IDBPDatabase<WaitingSchema> | null> | null = null;
 let restored: Promise<void> | null = null;
@@ -27,8 +25,6 @@ function database(): Promise<IDBPDatabase<WaitingSchema> | null> {
   }).catch(() => null);
   return opened;
 }
-
-const owner = () => String(NguoiDung().NguoiDung ?? "");
 
 /** Reads what an earlier start kept, once. */
 export function restoreWaiting(): Promise<void> {
@@ -65,16 +61,14 @@ export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Pr
   await restoreWaiting();
   const last = waiting.get().at(-1)?.id ?? 0;
   // The clock orders the writes across starts; one made in the same millisecond goes after.
-  const kept: WaitingWrite = { ...entry, id: Math.max(Date.now(), last + 1), owner: owner() };
+  const kept: WaitingWrite = {
+    ...entry,
+    id: Math.max(Date.now(), last + 1),
+    owner: String(NguoiDung().NguoiDung ?? ""),
+  };
   waiting.set([...waiting.get(), kept]);
   await save([kept]);
   return kept.id;
-}
-
-/** The signed-in user's waiting writes, oldest first. */
-export function waitingOf(all: readonly WaitingWrite[] = waiting.get()): readonly WaitingWrite[] {
-  const me = owner();
-  return all.filter((entry) => entry.owner === me);
 }
 
 /** Drops a write the user gave up, with every write waiting for its answer. */
@@ -110,8 +104,12 @@ async function apply(step: SendStep): Promise<void> {
     .filter((entry) => entry.needs?.from === step.id && step.answered !== null)
     .map((entry) => withParam(entry, entry.needs?.param ?? "", String(step.answered)));
   const byId = new Map(handed.map((entry) => [entry.id, entry]));
+  const taken = waiting.get().find((entry) => entry.id === step.id);
   waiting.set(waiting.get().flatMap((entry) => (entry.id === step.id ? [] : [byId.get(entry.id) ?? entry])));
   await Promise.all([remove([step.id]), save(handed)]);
+  if (taken && !waiting.get().some((entry) => entry.visit === taken.visit && entry.owner === taken.owner)) {
+    tellVisitSent(taken.visit);
+  }
 }
 
 /**
@@ -119,15 +117,32 @@ async function apply(step: SendStep): Promise<void> {
  * on its way follows it, so no write goes twice at once.
  */
 export function sendWaiting(send: (entry: WaitingWrite) => Promise<SendOutcome>): Promise<void> {
+  const sendOne = async (entry: WaitingWrite) => {
+    sendingNow.set(entry.id);
+    try {
+      return await send(entry);
+    } finally {
+      sendingNow.set(null);
+    }
+  };
   const run = async () => {
     await restoreWaiting();
-    await sendInOrder(waitingOf(), send, apply);
+    await sendInOrder(waitingOf(), sendOne, apply);
   };
   running = (running ?? Promise.resolve()).then(run, run);
   return running;
 }
 
-/** Forgets every waiting write: at sign-out. */
+/** Forgets the signed-in user's waiting writes: at sign-out, which gives them up. */
+export async function forgetMine(): Promise<void> {
+  await restoreWaiting();
+  const mine = waitingOf().map((entry) => entry.id);
+  const gone = new Set(mine);
+  waiting.set(waiting.get().filter((entry) => !gone.has(entry.id)));
+  await remove(mine);
+}
+
+/** Forgets every waiting write of every user. */
 export function forgetWaiting(): Promise<void> {
   waiting.set([]);
   restored = null;
