@@ -1,0 +1,57 @@
+import { screen, waitFor } from "@testing-library/preact";
+import { describe, expect, it } from "vitest";
+import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
+import { phoneWithQueue, useQueue, waitingWrite } from "../visit/queueFixtures";
+import { makeVisit } from "./fixtures";
+
+useMockService();
+useQueue();
+
+const KEPT = "Dữ liệu lưu trên máy lần trước, chưa phải dữ liệu mới nhất.";
+const visit = makeVisit({ Audit: 12, MaStore: "CH012", TenStore: "Tạp hóa Cô Tư" });
+
+const card = () =>
+  screen.findByText(/CH012-Tạp hóa Cô Tư/).then((title) => title.closest(".store-card") as HTMLElement);
+const lines = (element: HTMLElement) =>
+  [...element.querySelectorAll(".card-line")].map((line) => line.textContent);
+
+describe("the store list under the queue", () => {
+  it("opened without a connection shows the kept list marked as kept, and the live one once connected", async () => {
+    server.use(api("CuaHang/DanhSach", [visit]));
+    const online = await phoneWithQueue(signedIn(), true);
+    const first = await renderScreen("ff_cuahang", { stored: signedIn(), fake: online });
+    await card();
+    first.unmount();
+
+    server.use(api("CuaHang/DanhSach", () => Response.error()));
+    const fake = await phoneWithQueue(signedIn(), false);
+    await renderScreen("ff_cuahang", { stored: signedIn(), fake });
+    expect(lines(await card())).toContain("Check in: ");
+    expect(screen.getByText(KEPT)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Thử lại" })).toBeNull();
+
+    const asked = sentTo("CuaHang/DanhSach").length;
+    server.use(api("CuaHang/DanhSach", [{ ...visit, ThoiGianCheckIn: "08:05" }]));
+    fake.network.set(true);
+    await waitFor(() => expect(sentTo("CuaHang/DanhSach")).toHaveLength(asked + 1));
+    await waitFor(() =>
+      expect(lines(screen.getByText(/CH012/).closest(".store-card") as HTMLElement)).toContain(
+        "Check in: 08:05",
+      ),
+    );
+    expect(screen.queryByText(KEPT)).toBeNull();
+  });
+
+  it.each([
+    ["waits", {}, "Check in: 09:15", "Chờ gửi"],
+    ["was refused", { refused: "Đã quá giờ làm việc" }, "Check in: ", "Không được nhận: Đã quá giờ làm việc"],
+  ])("shows a check-in that %s on its visit's card", async (_, more, time, mark) => {
+    server.use(api("CuaHang/DanhSach", [visit]));
+    await waitingWrite("CuaHang/CapNhatCheckIn", { Audit: "12" }, more);
+    const fake = await phoneWithQueue(signedIn(), false);
+    await renderScreen("ff_cuahang", { stored: signedIn(), fake });
+    const shown = await card();
+    expect(lines(shown)).toContain(time);
+    expect(shown.querySelector(".wait-mark")?.textContent).toBe(mark);
+  });
+});

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import type { ApiPath, WritePath } from "#/contract";
+import { waiting } from "#/shell/waiting/status";
+import { forgetWaiting } from "#/shell/waiting/store";
+import { api, notices, renderScreen, SERVICE, sentTo, server, tap, useMockService } from "#/test/render";
+import { gridColumn, useGridLayout } from "#/ui/DataGrid.fixtures";
+import { phoneWithQueue, useQueue, waitingWrite } from "../visit/queueFixtures";
+import { atVisit, makeStockRow } from "./fixtures";
+
+useMockService();
+useQueue();
+useGridLayout();
+
+const WAITING_NOTICE = "Thông tin: Chờ gửi (Đã lưu trên máy, sẽ tự gửi khi có kết nối mạng.)";
+const stored = atVisit({ Audit: 12 });
+
+interface ListScreen {
+  screen: string;
+  list: ApiPath;
+  others: ApiPath[];
+  rows: object[];
+  field: string;
+  typed: string;
+  save: WritePath;
+  sent: Record<string, string>;
+}
+
+const stock: ListScreen = {
+  screen: "ff_tonkho",
+  list: "KiemTon/DanhSachKiemTonCTKM",
+  others: ["KiemTon/DanhSachKiemTonQuaTang", "KiemTon/DanhSachKiemTonSanPhamChuLuc"],
+  rows: [makeStockRow({ KiemTon: 31, SanPham: 40, TenSanPham: "Ly thủy tinh", SoLuong: null })],
+  field: "Ly thủy tinh",
+  typed: "7",
+  save: "KiemTon/CapNhatKiemTonCTKM",
+  sent: { KiemTon: "31", SanPham: "40", SoLuong: "7" },
+};
+const price: ListScreen = {
+  screen: "ff_khaosatgia",
+  list: "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc",
+  others: [],
+  rows: [{ KhaoSatGia: 5, SanPham: 40, TenSanPham: "Sữa tươi 180ml", Gia: null }],
+  field: "1. Sữa tươi 180ml",
+  typed: "12500",
+  save: "KhaoSatGia/CapNhatKhaoSatGia",
+  sent: { KhaoSatGia: "5", SanPham: "40", Gia: "12500" },
+};
+
+function serveList(config: ListScreen) {
+  server.use(
+    http.get(`${SERVICE}api/${config.list}`, () => HttpResponse.json(config.rows)),
+    ...config.others.map((path) => http.get(`${SERVICE}api/${path}`, () => HttpResponse.json([]))),
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+describe.each([
+  ["the stock count", stock],
+  ["the price survey", price],
+])("%s saved without a connection", (_, config) => {
+  it("shows the values saved, marked waiting over the list, and the service's list once they went", async () => {
+    serveList(config);
+    const fake = await phoneWithQueue(stored, false);
+    const { container } = await renderScreen(config.screen, { stored, fake });
+    await waitFor(() => expect(field(config.field)).toBeTruthy());
+    fireEvent.input(field(config.field), { target: { value: config.typed } });
+    await tap(/Cập nhật/);
+
+    await waitFor(() => expect(notices()).toEqual([WAITING_NOTICE]));
+    expect(sentTo(config.save)).toEqual([]);
+    const [entry] = waiting.get();
+    expect(entry.request.kind === "call" && entry.request.params).toMatchObject(config.sent);
+    // The list is read again: its answer does not know the save, the screen shows it all the same.
+    await waitFor(() => expect(sentTo(config.list)).toHaveLength(2));
+    await waitFor(() => expect(field(config.field).value.replace(",", "")).toBe(config.typed));
+    expect(container.querySelector(".wait-mark")?.textContent).toBe("Chờ gửi");
+
+    await forgetWaiting();
+    await waitFor(() => expect(sentTo(config.list)).toHaveLength(3));
+    await waitFor(() => expect(field(config.field).value).toBe(""));
+    expect(container.querySelector(".wait-mark")).toBeNull();
+  });
+});
+
+describe("a new customer and a sale made without a connection", () => {
+  const soldOptions = [{ SanPham: 9, TenSanPham: "Sữa tươi 180ml" }];
+  const serveSales = () =>
+    server.use(
+      api("DoanhSo/SanPhamBan", soldOptions),
+      api("DoanhSo/SanPhamTang", []),
+      api("DoanhSo/DanhSachSanPhamKhachHang", []),
+      api("DoanhSo/ChiTietKhachHang", []),
+      api("DoanhSo/DanhSachKhachHang", []),
+    );
+
+  it("show the customer and its line waiting, on the detail and on the list", async () => {
+    serveSales();
+    const fake = await phoneWithQueue(stored, false);
+    const detail = await renderScreen("ff_doanhso_chitiet?id=0", { stored, fake });
+    fireEvent.input(field("Điện thoại:"), { target: { value: "0903111222" } });
+    fireEvent.input(field("Tên khách hàng:"), { target: { value: "Trần Thu Hà" } });
+    await tap("Cập nhật");
+    await waitFor(() => expect(notices()).toEqual([WAITING_NOTICE]));
+    await tap("Bán hàng");
+    fireEvent.input(field("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "3" } });
+    await tap("Xác nhận");
+
+    await waitFor(() => expect(notices()).toEqual([WAITING_NOTICE, WAITING_NOTICE]));
+    await waitFor(() => expect(gridColumn(detail.container, "TenSanPham")).toEqual(["Sữa tươi 180ml"]));
+    expect(gridColumn(detail.container, "SoLuong")).toEqual(["3"]);
+    expect([...detail.container.querySelectorAll("h2 .wait-mark")].map((mark) => mark.textContent)).toEqual([
+      "Chờ gửi",
+      "Chờ gửi",
+    ]);
+    expect(sentTo("DoanhSo/CapNhatSanPhamKhachHang")).toEqual([]);
+    const [customer, sale] = waiting.get();
+    expect(sale.needs).toEqual({ from: customer.id, param: "KhachHang" });
+    detail.unmount();
+
+    const list = await renderScreen("ff_doanhso", { stored, fake });
+    const card = await screen.findByText(/1\. Trần Thu Hà/);
+    expect(card.textContent).toBe("1. Trần Thu HàChờ gửi");
+    expect(list.container.querySelector(".customer-counts")?.textContent).toContain("SL bán: 3");
+  });
+
+  it("shows a refused customer's reason on its card", async () => {
+    serveSales();
+    await waitingWrite(
+      "DoanhSo/CapNhatKhachHang",
+      { Audit: "12", SoDienThoai: "0903111222", TenKhachHang: "Trần Thu Hà" },
+      { refused: "Số điện thoại đã có khách hàng khác" },
+    );
+    const fake = await phoneWithQueue(stored, true);
+    await renderScreen("ff_doanhso", { stored, fake });
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "Không được nhận: Số điện thoại đã có khách hàng khác",
+    );
+  });
+});
