@@ -8,7 +8,7 @@ import type { PositionReport } from "#/platform/position/types";
 import type { ServiceResult } from "./answers";
 import * as db from "./db";
 import { type Observable, observable } from "./observable";
-import type { UploadProgress } from "./upload";
+import type { UploadOutcome, UploadProgress } from "./upload";
 
 /**
  * Everything a screen starts belongs to its scope: once the screen is left,
@@ -80,16 +80,17 @@ export class ScreenScope {
    * Uploads a photograph with its idempotency key (new, or the one it went with before). The upload
    * goes on to its answer when the screen is left (the photograph is worth keeping, and kept when
    * it fails); its progress stops arriving then, and what the screen itself does after is to be bound.
+   * Where the queue is on, a visit's photograph without a connection waits on the phone ("waiting").
    */
   uploadLasting(
     fields: UploadFields,
     photo: CapturedPhoto,
     onProgress: ((progress: UploadProgress) => void) | undefined,
     key: string,
-  ): Promise<boolean> {
+  ): Promise<UploadOutcome> {
     // The upload's code comes with the homes' code, which every photograph follows.
-    return import("./upload").then(({ uploadPhoto }) =>
-      uploadPhoto(fields, photo, (progress) => this.alive && onProgress?.(progress), key),
+    return import("./upload").then(({ sendUpload }) =>
+      sendUpload(fields, photo, (progress) => this.alive && onProgress?.(progress), key),
     );
   }
 

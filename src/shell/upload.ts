@@ -25,16 +25,16 @@ export interface UploadProgress {
 
 /**
  * Sends a photograph to `URL` + "Upload/ImgUpload" with its idempotency key (the one it went
- * with before, when it is sent again); only success counts, the body is not read. It goes through
- * XMLHttpRequest, the one way a page hears how much of a request body has gone out. Throws when the
- * form cannot be built.
+ * with before, when it is sent again), resolving with the answer's status (0 without one); the body
+ * is not read. It goes through XMLHttpRequest, the one way a page hears how much of a request body
+ * has gone out. Throws when the form cannot be built.
  */
-export function uploadPhoto(
+export function uploadStatus(
   fields: UploadFields,
   photo: CapturedPhoto,
   onProgress: ((progress: UploadProgress) => void) | undefined,
   key: string,
-): Promise<boolean> {
+): Promise<number> {
   const form = uploadForm(fields, photo);
   return new Promise((resolve) => {
     const request = new XMLHttpRequest();
@@ -45,10 +45,47 @@ export function uploadPhoto(
     request.upload.onprogress = (event) => {
       if (event.lengthComputable) onProgress?.({ sent: event.loaded, total: event.total });
     };
-    request.onload = () => resolve(request.status >= 200 && request.status < 300);
-    request.onerror = () => resolve(false);
-    request.ontimeout = () => resolve(false);
-    request.onabort = () => resolve(false);
+    request.onload = () => resolve(request.status);
+    request.onerror = () => resolve(0);
+    request.ontimeout = () => resolve(0);
+    request.onabort = () => resolve(0);
     request.send(form);
   });
 }
+
+/** Whether an upload's status says the service took it. */
+export const uploaded = (status: number) => status >= 200 && status < 300;
+
+/** `uploadStatus`, resolving with whether the service took the photograph. */
+export async function uploadPhoto(
+  fields: UploadFields,
+  photo: CapturedPhoto,
+  onProgress: ((progress: UploadProgress) => void) | undefined,
+  key: string,
+): Promise<boolean> {
+  return uploaded(await uploadStatus(fields, photo, onProgress, key));
+}
+
+/** What became of an upload: taken by the service, failed, or kept on the phone to go later. */
+export type UploadOutcome = "sent" | "failed" | "waiting";
+
+/** Sends an upload as `sendUpload` does; the queue, once installed, puts its own in place. */
+export type UploadSend = (
+  fields: UploadFields,
+  photo: CapturedPhoto,
+  onProgress: ((progress: UploadProgress) => void) | undefined,
+  key: string,
+) => Promise<UploadOutcome>;
+
+const plainSend: UploadSend = async (fields, photo, onProgress, key) =>
+  (await uploadPhoto(fields, photo, onProgress, key)) ? "sent" : "failed";
+
+let installed: UploadSend = plainSend;
+
+/** Puts the queue's upload in place (or the plain one back, `null`). */
+export function installUploadSend(send: UploadSend | null): void {
+  installed = send ?? plainSend;
+}
+
+/** Sends a photograph: straight to the service, or through the queue once it is installed. */
+export const sendUpload: UploadSend = (...args) => installed(...args);

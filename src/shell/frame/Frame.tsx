@@ -14,6 +14,7 @@ import type { ScreenScope } from "../scope";
 import type { FrameDef } from "../screen";
 import { XemHuongDan } from "./help";
 import type { BottomBarItem, MenuEntry } from "./menus";
+import { signedInScreenDrawn, waitingHeader } from "./queueSlot";
 import { type FrameInfo, setInfo } from "./setInfo";
 import { DemThongBao, unreadCount } from "./unread";
 
@@ -270,6 +271,10 @@ export function Frame({
   }, [def, scope, signedOut]);
 
   useEffect(() => {
+    if (info) signedInScreenDrawn();
+  }, [info]);
+
+  useEffect(() => {
     const onScroll = () => setShadow(window.scrollY >= SHADOW_FROM_PX);
     window.addEventListener("scroll", onScroll, { passive: true });
     return () => window.removeEventListener("scroll", onScroll);
@@ -287,6 +292,7 @@ export function Frame({
     else open(entry.target);
   };
 
+  const waiting = useObservable(waitingHeader);
   const { header } = def;
   const given = typeof header.title === "function" ? header.title() : header.title;
   const title = header.capitals ? given.toLocaleUpperCase("vi") : given;
@@ -354,6 +360,7 @@ export function Frame({
                 <Icon name={headerAction.icon} />
               </button>
             )}
+            {info && waiting && <waiting.Part />}
             {header.account ? (
               <button
                 type="button"

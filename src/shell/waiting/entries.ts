@@ -12,9 +12,16 @@ export interface WaitingWrite {
   visit: string;
   /** When it was made, "dd/MM/yyyy HH:mm:ss" on the phone's clock, sent as `ThoiGianThucHien`. */
   made: string;
+  /** The store's name as the phone knew it when the write was made, for the list of waiting writes. */
+  place?: string;
   request: WaitingCall | WaitingUpload;
   /** A parameter that waits for the id an earlier write is answered with (a new customer's sale lines). */
   needs?: { from: number; param: string };
+  /**
+   * It went once as it was made, without the time, and got no answer: the service may hold it under its
+   * key as it went then, and answers a repeat with the time as another request (422).
+   */
+  tried?: true;
   /** The service's reason, once it refused it; the writes after it wait for the user. */
   refused?: string;
 }

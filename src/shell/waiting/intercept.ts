@@ -1,8 +1,9 @@
-import type { ApiPath, WritePath } from "#/contract";
+import { type ApiPath, VISIT_PHOTO_GROUPS, type WritePath } from "#/contract";
 import type { ServiceResult } from "../answers";
 import { NguoiDung } from "../app";
 import type { KeyedSend } from "../db";
-import { newKey } from "../writeKeys";
+import { type UploadSend, uploaded, uploadStatus } from "../upload";
+import { mayRepeat, newKey } from "../writeKeys";
 import { actionTime, type WaitingWrite } from "./entries";
 import { keepAnswer, keptAnswer, showingKept } from "./kept";
 import { waitingOf } from "./status";
@@ -87,6 +88,7 @@ export function waitingSend(
     const visit = visitOf(params);
     const made = actionTime(now());
     const key = newKey();
+    let tried = false;
     if (online() && !waitingOf().some((entry) => entry.visit === visit)) {
       const result = await fetchJson(address, {
         ...init,
@@ -94,6 +96,7 @@ export function waitingSend(
       });
       // An answer, even a refusal, is the service's own: only a write that got none waits.
       if (result.status || result.data !== 0) return result;
+      tried = true;
     }
     const id = await keepWaiting({
       key,
@@ -101,6 +104,7 @@ export function waitingSend(
       made,
       request: { kind: "call", path: path as WritePath, params },
       ...needsOf(params),
+      ...(tried && { tried: true as const }),
     });
     onKept();
     const code = path === "DoanhSo/CapNhatKhachHang" ? id : 1;
@@ -118,4 +122,47 @@ function needsOf(params: Record<string, string>): Pick<WaitingWrite, "needs"> {
       entry.request.path === "DoanhSo/CapNhatKhachHang",
   );
   return waiting ? { needs: { from: waiting.id, param: "KhachHang" } } : {};
+}
+
+/** Its bytes, for IndexedDB; `Blob.arrayBuffer` is missing from older web views. */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
+  return new Response(blob).arrayBuffer();
+}
+
+/**
+ * Wraps the photographs' upload for a service that offers the queue: a visit's photograph made
+ * without a connection, or while earlier writes of its visit still wait, or whose upload got no final
+ * answer, is kept in order with the visit's writes (its bytes, key and the time it was made) and
+ * answered "waiting"; `onKept` hears of it. A refusal of the service is a failure, as before.
+ */
+export function waitingUpload(
+  online: () => boolean,
+  now: () => Date = () => new Date(),
+  onKept: () => void = () => undefined,
+): UploadSend {
+  return async (fields, photo, onProgress, key) => {
+    if (!VISIT_PHOTO_GROUPS.includes(Number(fields.NhomHinhAnh))) {
+      return uploaded(await uploadStatus(fields, photo, onProgress, key)) ? "sent" : "failed";
+    }
+    const visit = fields.SubID;
+    const made = actionTime(now());
+    let tried = false;
+    if (online() && !waitingOf().some((entry) => entry.visit === visit)) {
+      const status = await uploadStatus(fields, photo, onProgress, key);
+      if (uploaded(status)) return "sent";
+      if (!mayRepeat(status)) return "failed";
+      tried = true;
+    }
+    const bytes = await bytesOf(photo.blob);
+    await keepWaiting({
+      key,
+      visit,
+      made,
+      request: { kind: "upload", fields, file: { path: photo.path, type: photo.blob.type, bytes } },
+      ...(tried && { tried: true as const }),
+    });
+    onKept();
+    return "waiting";
+  };
 }

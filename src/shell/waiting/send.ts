@@ -7,19 +7,19 @@ import { uploadFileName } from "../upload";
 import { mayRepeat } from "../writeKeys";
 import type { SendOutcome, WaitingWrite } from "./entries";
 
-/** The request of a waiting write, with its key and the time it was made. */
-function requestOf(entry: WaitingWrite): { address: string; init: RequestInit } {
+/** The request of a waiting write, with its key and, unless `timed` is false, the time it was made. */
+function requestOf(entry: WaitingWrite, timed: boolean): { address: string; init: RequestInit } {
   const headers = { Authorization: token(), "Idempotency-Key": entry.key };
   const { request } = entry;
   if (request.kind === "upload") {
     const form = new FormData();
     for (const name of UPLOAD_FIELDS) form.append(name, request.fields[name]);
-    form.append("ThoiGianThucHien", entry.made);
+    if (timed) form.append("ThoiGianThucHien", entry.made);
     const file = new Blob([request.file.bytes], { type: request.file.type || "image/jpeg" });
     form.append("file", file, uploadFileName(request.file.path));
     return { address: `${settings().URL}Upload/ImgUpload`, init: { method: "POST", headers, body: form } };
   }
-  const params = { ...request.params, ThoiGianThucHien: entry.made };
+  const params = timed ? { ...request.params, ThoiGianThucHien: entry.made } : request.params;
   return {
     address: `${settings().url_api}${request.path}?${query(params)}`,
     init: { method: "GET", headers },
@@ -38,16 +38,25 @@ export async function outcomeOf(entry: WaitingWrite, answer: Response): Promise<
   return { taken: true, id: code !== null && code > 0 ? code : null };
 }
 
-/** Sends one waiting write to the service. */
-export async function sendToService(entry: WaitingWrite): Promise<SendOutcome> {
-  const { address, init } = requestOf(entry);
+/** Sends one waiting write to the service; null without an answer. */
+async function answerTo(entry: WaitingWrite, timed: boolean): Promise<Response | null> {
+  const { address, init } = requestOf(entry, timed);
   const seconds =
     entry.request.kind === "upload" ? settings().UploadTimeoutSeconds : settings().RequestTimeoutSeconds;
-  let answer: Response;
   try {
-    answer = await fetch(address, { ...init, signal: timeoutSignal(seconds * 1000) });
+    return await fetch(address, { ...init, signal: timeoutSignal(seconds * 1000) });
   } catch {
-    return { taken: false, later: true };
+    return null;
   }
-  return outcomeOf(entry, answer);
+}
+
+/**
+ * Sends one waiting write to the service with the time it was made. One that went before without the
+ * time and is answered 422 reached the service then: sent again as it went, it is answered what the
+ * service answered that first time.
+ */
+export async function sendToService(entry: WaitingWrite): Promise<SendOutcome> {
+  let answer = await answerTo(entry, true);
+  if (answer?.status === 422 && entry.tried) answer = await answerTo(entry, false);
+  return answer ? outcomeOf(entry, answer) : { taken: false, later: true };
 }

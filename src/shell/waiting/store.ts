@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
-import { NguoiDung } from "../app";
+import { getStore, NguoiDung } from "../app";
 import {
   dependantsOf,
   type SendOutcome,
@@ -56,6 +56,12 @@ function remove(ids: Iterable<number>): Promise<void> {
     .catch(() => undefined);
 }
 
+/** The name of the selected visit's store, when the write is of that visit. */
+function placeOf(visit: string): Pick<WaitingWrite, "place"> {
+  const selected = getStore();
+  return String(selected.Audit ?? "") === visit && selected.TenStore ? { place: selected.TenStore } : {};
+}
+
 /** Keeps a write made without a connection, after every one kept before it; answers its id. */
 export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Promise<number> {
   await restoreWaiting();
@@ -65,6 +71,7 @@ export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Pr
     ...entry,
     id: Math.max(Date.now(), last + 1),
     owner: String(NguoiDung().NguoiDung ?? ""),
+    ...placeOf(entry.visit),
   };
   waiting.set([...waiting.get(), kept]);
   await save([kept]);

@@ -7,6 +7,7 @@ import { type LatLong, positionText } from "#/shell/position";
 import { unansweredReason } from "#/shell/report";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import { preparePhoto } from "#/shell/stamp";
+import type { UploadOutcome } from "#/shell/upload";
 import { newKey } from "#/shell/writeKeys";
 import { type PhotoSubject, uploadFields } from "./subject";
 import { dropUnsent, keepUnsent, subjectKey, type UnsentPhoto, useUnsent } from "./unsent";
@@ -33,6 +34,14 @@ export interface UploadEvents {
 }
 
 const UPLOAD_FAILED = "Có lỗi chưa cập nhật hình ảnh được!";
+/** Said of a photograph kept on the phone by the queue: done here, not yet taken by the service. */
+export const PHOTO_WAITING = "Chờ gửi: ảnh sẽ được gửi lên server khi có kết nối mạng.";
+
+/** Tells of a photograph that went, or that waits on the phone to go. */
+function tellUploaded(outcome: "sent" | "waiting"): void {
+  if (outcome === "sent") Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
+  else Notice("Thông tin", PHOTO_WAITING, "info");
+}
 
 /** Tells of an upload that failed, and why when the phone knows (no connection). */
 function warnUploadFailed(): void {
@@ -43,7 +52,8 @@ function warnUploadFailed(): void {
  * Takes one photograph and uploads it. Cancelling, or a camera that fails,
  * ends it without a word. The photograph goes as `preparePhoto` makes it ready
  * (stamped where the service asks for it), with the position of that moment.
- * A successful upload is confirmed, then `onUploaded` runs, then the camera's
+ * A successful upload (or one the queue keeps on the phone, said as waiting) is confirmed, then
+ * `onUploaded` runs, then the camera's
  * files are cleared; a failed one, or a stamp that could not be made, clears
  * them first and warns. A photograph whose upload failed is kept (`unsent`),
  * also when the screen was left meanwhile, to be sent again with its key.
@@ -70,7 +80,7 @@ export async function chuphinh(
   // The photograph goes on its way also when the screen is left meanwhile; only what follows stops.
   const ready = preparePhoto(scope, photo, { quality: jpegQuality, place: subject.place ?? null, position });
   const key = newKey();
-  const sending = ready.then<boolean | "unbuilt", boolean>(
+  const sending = ready.then<UploadOutcome | "unbuilt", UploadOutcome>(
     (upload) => {
       try {
         const fields = uploadFields(subject, NguoiDung().NguoiDung, positionText(upload.position));
@@ -82,9 +92,9 @@ export async function chuphinh(
             key,
           )
           .then(
-            (uploaded) => {
-              if (!uploaded) keepUnsent(subjectKey(subject), fields, upload.photo, key);
-              return uploaded;
+            (outcome) => {
+              if (outcome === "failed") keepUnsent(subjectKey(subject), fields, upload.photo, key);
+              return outcome;
             },
             // The form could not be built.
             () => "unbuilt" as const,
@@ -93,20 +103,20 @@ export async function chuphinh(
         return "unbuilt";
       }
     },
-    () => false,
+    () => "failed",
   );
-  const done = scope.bind(sending).then(async (uploaded) => {
-    if (uploaded === "unbuilt") {
+  const done = scope.bind(sending).then(async (outcome) => {
+    if (outcome === "unbuilt") {
       // The form could not be built: nothing was sent.
       scope.clearPhotos();
       return;
     }
-    if (!uploaded) {
+    if (outcome === "failed") {
       scope.clearPhotos();
       warnUploadFailed();
       return;
     }
-    Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
+    tellUploaded(outcome);
     const followUp = onUploaded();
     scope.clearPhotos();
     await followUp;
@@ -192,17 +202,18 @@ export function usePhotoCapture(
   const resend = useMemo(
     () => async (photo: UnsentPhoto) => {
       const sent = scope.uploadLasting(photo.fields, photo.photo, undefined, photo.key).then(
-        (uploaded) => {
-          if (uploaded) dropUnsent(photo.key);
-          return uploaded;
+        (outcome) => {
+          if (outcome !== "failed") dropUnsent(photo.key);
+          return outcome;
         },
-        () => false,
+        () => "failed" as const,
       );
-      if (!(await scope.track(scope.bind(sent)))) {
+      const outcome = await scope.track(scope.bind(sent));
+      if (outcome === "failed") {
         warnUploadFailed();
         return;
       }
-      Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
+      tellUploaded(outcome);
       await latest.current.onUploaded();
     },
     [scope],
