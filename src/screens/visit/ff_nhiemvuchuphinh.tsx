@@ -4,16 +4,18 @@ import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useHeldVisit } from "./heldVisit";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
+import { waitingPhotosOf } from "./WaitingPhotos";
 import "./visit.css";
 
 function Body() {
   const use = VisitPhotoUses.ff_nhiemvuchuphinh;
-  const { subject, photos } = useVisitPhotos(use, useHeldVisit());
+  const { subject, photos, waiting } = useVisitPhotos(use, useHeldVisit());
   return (
     <PhotoScreen
       use={use}
       subject={subject}
       photos={photos}
+      waiting={waitingPhotosOf(waiting)}
       position={useLatestPosition()}
       camera="row"
       intro={

@@ -10,7 +10,8 @@ import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
 import { type WaitingThing, WaitingThings } from "./WaitingMark";
-import { useVisitWrites, useWhenWritesGone } from "./waitingWrites";
+import { waitingPhotosOf } from "./WaitingPhotos";
+import { useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
 
 const CHECK_IN_THINGS: readonly WaitingThing[] = [
@@ -23,20 +24,17 @@ function Body() {
   const held = useHeldVisit();
   const position = useLatestPosition();
   const use = VisitPhotoUses.hinhanh;
-  const { subject, photos } = useVisitPhotos(use, held);
+  const { subject, photos, writes, waiting } = useVisitPhotos(use, held);
   const checkIn = useVisitRecord(held, "ThoiGianCheckIn", (latest) =>
     CheckInPG(scope, held, latest, parameterOf(scope.address, "id")),
   );
-  const writes = useVisitWrites(held.current.Audit);
-  useWhenWritesGone(writes, () => {
-    void photos.reload();
-    void checkIn.refresh();
-  });
+  useWhenWritesGone(writes, () => void checkIn.refresh());
   return (
     <PhotoScreen
       use={use}
       subject={subject}
       photos={photos}
+      waiting={waitingPhotosOf(waiting)}
       position={position}
       camera="button"
       cameraWaits={checkIn.state !== "recorded"}

@@ -11,7 +11,8 @@ import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
 import { type WaitingThing, WaitingThings } from "./WaitingMark";
-import { useVisitWrites, useWhenWritesGone } from "./waitingWrites";
+import { waitingPhotosOf } from "./WaitingPhotos";
+import { useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
 
 const CHECK_OUT_THINGS: readonly WaitingThing[] = [
@@ -23,17 +24,13 @@ function Body() {
   const held = useHeldVisit();
   const position = useLatestPosition();
   const use = VisitPhotoUses.hinhanhcheckout;
-  const { subject, photos } = useVisitPhotos(use, held);
+  const { subject, photos, writes, waiting } = useVisitPhotos(use, held);
   // Cartons sold in the visit; a check-out recorded before the answer reports 0.
   const sold = useRef(0);
   const checkOut = useVisitRecord(held, "ThoiGianCheckOut", (latest) =>
     CheckOutPG(scope, held, latest, parameterOf(scope.address, "id"), () => sold.current),
   );
-  const writes = useVisitWrites(held.current.Audit);
-  useWhenWritesGone(writes, () => {
-    void photos.reload();
-    void checkOut.refresh();
-  });
+  useWhenWritesGone(writes, () => void checkOut.refresh());
 
   // KiemTraSoLuongMua: the quantity sold, fetched beside the first listing.
   useEffect(() => {
@@ -47,6 +44,7 @@ function Body() {
       use={use}
       subject={subject}
       photos={photos}
+      waiting={waitingPhotosOf(waiting)}
       position={position}
       camera="row"
       cameraWaits={checkOut.state !== "recorded"}

@@ -6,6 +6,7 @@ import type { PhotoSubject, PhotoUse } from "#/ui/photos/subject";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
 import type { HeldVisit } from "./heldVisit";
 import { storePosition, TinhKhoangCach } from "./position";
+import { uploadsOf, useVisitWrites, useWhenWritesGone } from "./waitingWrites";
 
 /** The visit's store as a photograph's stamp names it, measured as check-in measures it. */
 export function visitPlace(visit: Partial<StoreVisit>): StampPlace {
@@ -65,8 +66,15 @@ export const VisitPhotoUses = {
   },
 } as const satisfies Record<string, PhotoUse & { group: number }>;
 
-/** A visit's photographs of one use, listed with `HinhAnh/DanhSachHinhAnh` under the held visit. */
+/**
+ * A visit's photographs of one use, listed with `HinhAnh/DanhSachHinhAnh` under the held visit, with
+ * the visit's writes that wait on the phone and this use's photographs among them; listed again once
+ * the visit's writes have gone.
+ */
 export function useVisitPhotos(use: { group: number }, held: HeldVisit) {
   const [subject] = useState(() => visitSubject(use.group, held.current));
-  return { subject, photos: useSubjectPhotos("HinhAnh/DanhSachHinhAnh", subject) };
+  const photos = useSubjectPhotos("HinhAnh/DanhSachHinhAnh", subject);
+  const writes = useVisitWrites(held.current.Audit);
+  useWhenWritesGone(writes, () => void photos.reload());
+  return { subject, photos, writes, waiting: uploadsOf(writes, use.group) };
 }

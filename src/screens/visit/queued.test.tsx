@@ -15,7 +15,7 @@ const times = (ThoiGianCheckIn: string | null, ThoiGianCheckOut: string | null =
 ];
 
 describe("the check-in photograph made without a connection", () => {
-  it("shows the check-in and its target done but waiting, and the visit goes on as checked in", async () => {
+  it("shows the photograph, the check-in and its target done but waiting, and the visit goes on as checked in", async () => {
     const upload = uploadEndpoint();
     server.use(api("HinhAnh/DanhSachHinhAnh", []), upload.handler, api("CuaHang/KiemTraGioDen", times(null)));
     const stored = promoterAt(makeVisit());
@@ -32,14 +32,16 @@ describe("the check-in photograph made without a connection", () => {
       "Chỉ tiêu số thùngChờ gửi",
     ]);
     expect(notices()).not.toContain("Thành công: Bạn đã check in thành công!");
+    const photo = container.querySelector(".photo-waiting");
+    expect(photo?.textContent).toMatch(/^Ảnh chụp lúc \d\d:\d\dChờ gửi$/);
     // The service has heard of nothing; the visit holds the time the check-in was made.
+    expect(upload.received).toEqual([]);
     expect(sentTo("CuaHang/CapNhatCheckIn")).toEqual([]);
-    const made = waiting.get()[0].made;
-    expect(getStore().ThoiGianCheckIn).toBe(made.slice(11, 16));
-    expect(waiting.get().map((entry) => entry.request.kind === "call" && entry.request.path)).toEqual([
-      "CuaHang/CapNhatCheckIn",
-      "CuaHang/CapNhatSoThungChiTieu",
-    ]);
+    const requests = waiting
+      .get()
+      .map(({ request }) => (request.kind === "call" ? request.path : request.kind));
+    expect(requests).toEqual(["upload", "CuaHang/CapNhatCheckIn", "CuaHang/CapNhatSoThungChiTieu"]);
+    expect(getStore().ThoiGianCheckIn).toBe(waiting.get()[1].made.slice(11, 16));
   });
 
   it("shows the service's reason of a refused check-in, and the time it records once the writes have gone", async () => {

@@ -41,6 +41,11 @@ export interface PhotoScreenProps {
   intro?: ComponentChildren;
   /** Shown at the end. */
   outro?: ComponentChildren;
+  /**
+   * The screen's photographs that wait on the phone to be sent, and their cards among the uploads; like
+   * one kept unsent, one waiting stands for the one an empty list would ask for.
+   */
+  waiting?: { count: number; cards: ComponentChildren };
 }
 
 /** Said where photographs may come from any picture file: the browser preview cannot promise a camera. */
@@ -94,7 +99,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
     return latest.current.onUploaded?.(position.latest());
   });
 
-  unsent.current = capture.unsent.length;
+  unsent.current = capture.unsent.length + (props.waiting?.count ?? 0);
   const shoot = useRecordCamera(capture, () => latest.current.cameraWaits === true);
 
   useEffect(() => position.watch(), [scope]);
@@ -130,6 +135,7 @@ export function PhotoScreen(props: PhotoScreenProps) {
       >
         <UploadProgress uploads={capture.uploads} />
         <UnsentPhotos capture={capture} />
+        {props.waiting?.cards}
       </PhotoArea>
       {camera === "button" && (
         <ActionButton action={shoot} disabled={unknownSubject} class="button-primary button-block">
