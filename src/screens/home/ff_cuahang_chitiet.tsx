@@ -9,6 +9,7 @@ import type { ScreenName } from "#/shell/screenNames";
 import { checkOutCondition } from "../visit/checkout";
 import { withWaiting } from "../visit/heldVisit";
 import { KeptNote } from "../visit/KeptNote";
+import { keepVisitReads } from "../visit/keptReads";
 import { isCheckedIn, type Visit } from "./visits";
 import "./home.css";
 
@@ -97,6 +98,7 @@ function Body() {
   const [missing, setMissing] = useState<VisitStep[] | null>(null);
 
   useEffect(() => {
+    void keepVisitReads(scope, visit, !checkedIn);
     if (!checkedIn) {
       open("ff_checkin");
       return;
