@@ -71,6 +71,16 @@ export class Frame {
     expect(onTop, `the notice "${heading}: ${text}" is covered`).toBe(true);
   }
 
+  /** The marks of what a visit made that waits on the phone ("Chờ gửi"), or of its refusal. */
+  waitMarks(): Locator {
+    return this.page.locator(".wait-mark");
+  }
+
+  /** The line saying that the screen shows the answers kept on the phone, not live ones. */
+  keptNote(): Locator {
+    return this.page.locator(".kept-note");
+  }
+
   /** The frame's line about the connection: gone, or just back. */
   connectionLine(): Locator {
     return this.page.locator(".offline-notice");

@@ -24,6 +24,8 @@ export class PhotoPage extends Frame {
   readonly uploading: Locator;
   /** The photographs whose upload failed, each with "Gửi lại" and "Xóa". */
   readonly unsent: Locator;
+  /** The photographs kept on the phone to be sent once the connection allows, each marked "Chờ gửi". */
+  readonly waiting: Locator;
   readonly count: Locator;
 
   constructor(
@@ -35,8 +37,9 @@ export class PhotoPage extends Frame {
     this.cameraButton = page.getByRole("button", { name: SCREENS[screen].camera, exact: true });
     this.placeholder = page.locator(".photo-area .no-data-heading");
     this.photos = page.locator(".photo-area .photo-card");
-    this.uploading = page.locator(".photo-area .photo-upload:not(.photo-unsent)");
+    this.uploading = page.locator(".photo-area .photo-upload:not(.photo-unsent, .photo-waiting)");
     this.unsent = page.locator(".photo-area .photo-unsent");
+    this.waiting = page.locator(".photo-area .photo-waiting");
     this.count = page.locator(".photo-area .photo-count");
   }
 

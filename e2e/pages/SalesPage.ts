@@ -20,8 +20,15 @@ export class SalesPage extends Frame {
     await expect(this.title).toHaveText("DOANH SỐ");
   }
 
-  /** "Thêm mới": a new customer, saved with a phone number the store does not know yet. */
-  async addCustomer(phone: string, name: string): Promise<CustomerPage> {
+  /**
+   * "Thêm mới": a new customer, saved with a phone number the store does not know yet; `saved` is the
+   * notice that says so (the one of a save that waits on the phone, say).
+   */
+  async addCustomer(
+    phone: string,
+    name: string,
+    saved: [heading: string, text: string] = ["Thành công", "Bạn đã cập nhật thành công!"],
+  ): Promise<CustomerPage> {
     await this.addButton.click();
     const customer = new CustomerPage(this.page);
     await customer.expectShown();
@@ -29,7 +36,7 @@ export class SalesPage extends Frame {
     await expect(customer.status).toHaveText("Bạn đang làm việc với khách hàng mới");
     await customer.name.fill(name);
     await customer.saveButton.click();
-    await customer.expectNotice("Thành công", "Bạn đã cập nhật thành công!");
+    await customer.expectNotice(...saved);
     return customer;
   }
 
