@@ -3,6 +3,7 @@ import { choosePlatform, installPlatform } from "#/platform";
 import { warmFfDashboard } from "#/screens/home/warmup";
 import { screens } from "#/screens/registry";
 import { token } from "#/shell/app";
+import { installAfterDrawn } from "#/shell/frame/queueSlot";
 import { installScreens } from "#/shell/navigation";
 import { NoticeHost } from "#/shell/notice";
 import { Router } from "#/shell/Router";
@@ -25,6 +26,11 @@ async function start(): Promise<void> {
   await openStorage(chosen);
   installScreens(screens);
   installWarmups({ ff_dashboard: warmFfDashboard });
+  // The queue of writes waiting on the phone comes after the home is drawn: neither the start nor the
+  // homes carry its code. One that could not load is asked for again at the next screen.
+  installAfterDrawn(() => {
+    import("#/ui/waiting/install").then(({ installQueue }) => installQueue()).catch(() => undefined);
+  });
   render(
     <>
       <Router />

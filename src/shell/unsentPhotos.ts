@@ -3,6 +3,7 @@ import { useEffect } from "preact/hooks";
 import type { UploadFields } from "#/contract";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { NguoiDung } from "./app";
+import { bytesOf } from "./blobBytes";
 import { type Observable, observable, useObservable } from "./observable";
 
 /**
@@ -42,17 +43,6 @@ function database(): Promise<IDBPDatabase<KeptSchema> | null> {
     upgrade: (db) => void db.createObjectStore("photos", { keyPath: "key" }),
   }).catch(() => null);
   return opened;
-}
-
-/** A picture's bytes; `Blob.arrayBuffer` is missing from older web views. */
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
 }
 
 function photoOf(row: KeptRow): UnsentPhoto {

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { labelOf } from "#/shell/waiting/labels";
+import { startWaiting } from "#/shell/waiting/start";
+import { waitingOf } from "#/shell/waiting/status";
+import { forgetWaiting } from "#/shell/waiting/store";
 import { api, notices, renderScreen, sent, sentTo, server, tap, useMockService } from "#/test/render";
+import { PHOTO_WAITING } from "#/ui/photos/capture";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
@@ -80,5 +85,46 @@ describe("a photograph whose upload failed", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Xóa" }));
     await waitFor(() => expect(cards()).toHaveLength(0));
     expect(uploadKeys()).toHaveLength(1);
+  });
+});
+
+describe("a visit's photograph with the queue on", () => {
+  afterEach(() => forgetWaiting());
+
+  it("made without a connection waits in order with the check-in instead of a card, and both go once it is back", async () => {
+    const upload = uploadEndpoint();
+    server.use(
+      api("TinhNang/DanhSach", {
+        DongDauAnh: false,
+        NguongChenhLech: null,
+        ViTriGiaLap: false,
+        HangDoi: true,
+      }),
+      api("HinhAnh/DanhSachHinhAnh", []),
+      api("CuaHang/KiemTraGioDen", [{ ThoiGianCheckIn: null, ThoiGianCheckOut: null }]),
+      api("CuaHang/CapNhatCheckIn", { response_code: 1, response_text: "" }),
+      api("CuaHang/CapNhatSoThungChiTieu", { response_code: 1, response_text: "" }),
+      upload.handler,
+    );
+    const { fake } = await renderScreen("hinhanh?id=0", {
+      stored: { ...promoterAt(makeVisit()), token: "bearer queue-on" },
+    });
+    expect(await startWaiting()).toBe(true);
+    fake.network.set(false);
+    fake.camera.nextPhoto();
+    await tap("Chụp ảnh mới");
+    await waitFor(() =>
+      expect(waitingOf().map(labelOf)).toEqual(["Hình check in", "Check in", "Số thùng chỉ tiêu"]),
+    );
+    expect(notices()).toContain(`Thông tin: ${PHOTO_WAITING}`);
+    expect(notices()).not.toContain("Cảnh báo: Ảnh đã được cập nhật lên server!");
+    expect(cards()).toHaveLength(0);
+    expect(upload.received).toEqual([]);
+    const { made } = waitingOf()[0];
+
+    fake.network.set(true);
+    await waitFor(() => expect(waitingOf()).toEqual([]));
+    expect(upload.received[0]).toContainEqual(["ThoiGianThucHien", made]);
+    expect(sentTo("CuaHang/CapNhatCheckIn")[0].params.ThoiGianThucHien).toBe(made);
   });
 });

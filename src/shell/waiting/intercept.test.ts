@@ -1,12 +1,15 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ApiPath } from "#/contract";
-import { prepareShell, SERVICE, signedIn } from "#/test/render";
+import { prepareShell, SERVICE, server, signedIn, useMockService } from "#/test/render";
 import type { ServiceResult } from "../answers";
 import type { KeyedSend } from "../db";
-import { WAITING_TEXT, waitingSend } from "./intercept";
+import { WAITING_TEXT, waitingSend, waitingUpload } from "./intercept";
 import { forgetAnswers, showingKept } from "./kept";
 import { waitingOf } from "./status";
 import { forgetWaiting } from "./store";
+
+useMockService();
 
 const NOW = new Date(2027, 0, 3, 9, 15, 30);
 const address = (path: string, params: Record<string, string>) =>
@@ -140,6 +143,82 @@ describe("a visit's writes under the queue", () => {
   it("leave the other writes as they were", async () => {
     const service = send(false, NO_ANSWER);
     expect(await service.call("NghiPhep/UpdateDonNghiPhep", { NguoiDung: "11" })).toEqual(NO_ANSWER());
+    expect(waitingOf()).toEqual([]);
+  });
+});
+
+describe("a photograph's upload under the queue", () => {
+  beforeEach(() => prepareShell(signedIn()));
+  afterEach(() => forgetWaiting());
+
+  const fields = (NhomHinhAnh: string) => ({
+    NhomHinhAnh,
+    SubID: "501",
+    NguoiDung: "11",
+    Store: "7",
+    ViTri: "",
+    SubID2: "0",
+  });
+  const photo = {
+    path: "file:///c/IMG_3.jpg",
+    blob: new Blob([new Uint8Array([7, 8, 9])], { type: "image/jpeg" }),
+  };
+  /** The upload endpoint answering `status` (or no answer for 0), noting each key it was sent with. */
+  const endpoint = (status: number) => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${SERVICE}Upload/ImgUpload`, ({ request }) => {
+        keys.push(request.headers.get("Idempotency-Key"));
+        return status === 0 ? HttpResponse.error() : new HttpResponse(null, { status });
+      }),
+    );
+    return keys;
+  };
+  const upload = (online: boolean, group = "1") =>
+    waitingUpload(
+      () => online,
+      () => NOW,
+    )(fields(group), photo, undefined, "k-photo");
+
+  it("of a visit waits in order without a connection, as its bytes, with its key and the time made", async () => {
+    const keys = endpoint(200);
+    expect(await upload(false)).toBe("waiting");
+    expect(keys).toEqual([]);
+    const [entry] = waitingOf();
+    expect([entry.key, entry.visit, entry.made, entry.tried]).toEqual([
+      "k-photo",
+      "501",
+      "03/01/2027 09:15:30",
+      undefined,
+    ]);
+    expect(entry.request.kind === "upload" && [...new Uint8Array(entry.request.file.bytes)]).toEqual([
+      7, 8, 9,
+    ]);
+  });
+
+  it.each([
+    ["taken", 200, "sent", 0],
+    ["not answered", 0, "waiting", 1],
+    ["not finished by the service", 503, "waiting", 1],
+    ["refused", 400, "failed", 0],
+  ] as const)("of a visit sent while connected and %s is %s", async (_, status, outcome, waits) => {
+    const keys = endpoint(status);
+    expect(await upload(true)).toBe(outcome);
+    expect(keys).toEqual(["k-photo"]);
+    expect(waitingOf().map((entry) => entry.tried)).toEqual(waits ? [true] : []);
+  });
+
+  it("waits behind its visit's waiting writes, though connected", async () => {
+    const keys = endpoint(200);
+    await send(false, DONE).call("CuaHang/CapNhatCheckIn", { Audit: "501" });
+    expect(await upload(true)).toBe("waiting");
+    expect(keys).toEqual([]);
+    expect(waitingOf().map((entry) => entry.request.kind)).toEqual(["call", "upload"]);
+  });
+
+  it("of anything else than a visit goes as before, and fails without an answer", async () => {
+    endpoint(0);
+    expect(await upload(false, "6")).toBe("failed");
     expect(waitingOf()).toEqual([]);
   });
 });

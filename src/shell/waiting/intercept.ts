@@ -1,6 +1,7 @@
 import { type ApiPath, VISIT_PHOTO_GROUPS, type WritePath } from "#/contract";
 import type { ServiceResult } from "../answers";
 import { NguoiDung } from "../app";
+import { bytesOf } from "../blobBytes";
 import type { KeyedSend } from "../db";
 import { type UploadSend, uploaded, uploadStatus } from "../upload";
 import { mayRepeat, newKey } from "../writeKeys";
@@ -122,12 +123,6 @@ function needsOf(params: Record<string, string>): Pick<WaitingWrite, "needs"> {
       entry.request.path === "DoanhSo/CapNhatKhachHang",
   );
   return waiting ? { needs: { from: waiting.id, param: "KhachHang" } } : {};
-}
-
-/** Its bytes, for IndexedDB; `Blob.arrayBuffer` is missing from older web views. */
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
-  return new Response(blob).arrayBuffer();
 }
 
 /**

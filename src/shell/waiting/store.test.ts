@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { api, prepareShell, SERVICE, sentTo, server, signedIn, useMockService } from "#/test/render";
 import type { WaitingWrite } from "./entries";
 import { sendToService } from "./send";
-import { waitingOf } from "./status";
+import { onVisitSent, sendingNow, waitingOf } from "./status";
 import { dropWaiting, forgetWaiting, keepWaiting, restoreWaiting, retryWaiting, sendWaiting } from "./store";
 
 useMockService();
@@ -156,6 +156,55 @@ describe("waiting writes", () => {
       (got?.get("file") as File | null)?.size,
     ]).toEqual(["k-photo", MADE, "7", 3]);
     expect(waitingOf()).toEqual([]);
+  });
+
+  it("go again as they went when one sent once without the time is answered 422: the service had it", async () => {
+    const asked: (string | undefined)[] = [];
+    server.use(
+      api("DoanhSo/CapNhatKhachHang", (params) => {
+        asked.push(params.ThoiGianThucHien);
+        return params.ThoiGianThucHien
+          ? new Response(null, { status: 422 })
+          : { response_code: 88, response_text: "" };
+      }),
+      api("DoanhSo/CapNhatSanPhamKhachHang", { response_code: 1, response_text: "" }),
+    );
+    const first = await keepWaiting({ ...customer, tried: true });
+    await keepWaiting(line(first));
+    await sendWaiting(sendToService);
+    expect(asked).toEqual([MADE, undefined]);
+    expect(sentTo("DoanhSo/CapNhatSanPhamKhachHang")[0].params.KhachHang).toBe("88");
+    expect(waitingOf()).toEqual([]);
+  });
+
+  it("refuse a 422 of one never sent without the time", async () => {
+    server.use(api("DoanhSo/CapNhatKhachHang", () => new Response(null, { status: 422 })));
+    await keepWaiting(customer);
+    await sendWaiting(sendToService);
+    expect(waitingOf().map((entry) => entry.refused)).toEqual(["Lỗi 422"]);
+    expect(sentTo("DoanhSo/CapNhatKhachHang")).toHaveLength(1);
+  });
+
+  it("tell which one is on its way, and each visit whose writes have all gone", async () => {
+    const during: (number | null)[] = [];
+    server.use(
+      api("KhaoSatGia/CapNhatKhaoSatGia", () => {
+        during.push(sendingNow.get());
+        return { response_code: 1, response_text: "" };
+      }),
+    );
+    const gone: string[] = [];
+    const stop = onVisitSent((visit) => gone.push(visit));
+    const ids = [
+      await keepWaiting(price),
+      await keepWaiting({ ...price, key: "k-price-2" }),
+      await keepWaiting({ ...price, key: "k-price-3", visit: "502" }),
+    ];
+    await sendWaiting(sendToService);
+    stop();
+    expect(during).toEqual(ids);
+    expect(sendingNow.get()).toBeNull();
+    expect(gone).toEqual(["501", "502"]);
   });
 
   it("are the business of the user who made them only", async () => {
