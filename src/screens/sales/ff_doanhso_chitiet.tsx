@@ -124,6 +124,11 @@ function Body() {
   const [soldCount, setSoldCount] = useState("");
   const [giftCount, setGiftCount] = useState("");
   const [selling, setSelling] = useState(false);
+  // The pickers' last options, which name the sales that wait (also while the pickers load again).
+  const [products, setProducts] = useState<Record<"sold" | "gifts", Partial<ProductOption>[]>>({
+    sold: [],
+    gifts: [],
+  });
 
   const soldOptions = useLoad(
     () => scope.get("DoanhSo/SanPhamBan", { Store: getStore().Store }),
@@ -143,8 +148,14 @@ function Body() {
 
   // A failed or empty answer leaves no picker; then the sale sends no product.
   const loadPickers = () => {
-    void soldOptions.load().then((options) => setSoldChoice(firstValue(options ?? [])));
-    void giftOptions.load().then((options) => setGiftChoice(firstValue(options ?? [])));
+    void soldOptions.load().then((options) => {
+      setSoldChoice(firstValue(options ?? []));
+      if (options) setProducts((known) => ({ ...known, sold: options }));
+    });
+    void giftOptions.load().then((options) => {
+      setGiftChoice(firstValue(options ?? []));
+      if (options) setProducts((known) => ({ ...known, gifts: options }));
+    });
   };
 
   const loadLines = (id: number) => {
@@ -267,9 +278,9 @@ function Body() {
     [writes, customer],
   );
   const shownLines = useMemo(() => {
-    const pending = waitingLines(waitingSales, customer, soldOptions.value ?? [], giftOptions.value ?? []);
+    const pending = waitingLines(waitingSales, customer, products.sold, products.gifts);
     return pending.length > 0 ? [...(lines ?? []), ...pending] : lines;
-  }, [waitingSales, customer, soldOptions.value, giftOptions.value, lines]);
+  }, [waitingSales, customer, products, lines]);
 
   return (
     <div class="sales">

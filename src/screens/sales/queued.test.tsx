@@ -105,6 +105,12 @@ describe("a new customer and a sale made without a connection", () => {
     await tap("Cập nhật");
     await waitFor(() => expect(notices()).toEqual([WAITING_NOTICE]));
     await tap("Bán hàng");
+    // The picker offers the product the service listed (its first, preselected).
+    await waitFor(() =>
+      expect(detail.container.querySelector(".sale-field .ts-control .item")?.textContent).toBe(
+        "Sữa tươi 180ml",
+      ),
+    );
     fireEvent.input(field("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "3" } });
     await tap("Xác nhận");
 
