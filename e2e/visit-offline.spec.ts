@@ -60,9 +60,13 @@ test("a whole visit made without a connection is stored in order once it returns
   await login.signIn("pg01");
   const home = new FfHomePage(page);
   await home.expectShown();
+  // The app's own files come from its worker once it is in charge, as a phone's shell carries them.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await page.reload();
+  await home.expectShown();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // The work menu opens where the signal is, and keeps what the visit's screens read.
   const kept = page.waitForResponse((response) => response.url().includes("/api/DoanhSo/DanhSachKhachHang?"));
   await home.pickVisit(visit.TenStore);
@@ -124,12 +128,13 @@ test("a whole visit made without a connection is stored in order once it returns
   await sales.expectShown();
   const customer = await sales.addCustomer("0909555111", "Phạm Thị Gió", WAITING);
   await customer.sellButton.click();
-  await customer.saleDialog.sell({
+  await customer.saleDialog.fill({
     product: "Sữa tươi Talvo có đường 180ml",
     quantity: 24,
     gift: "Ly thủy tinh Talvo",
     giftQuantity: 1,
   });
+  await customer.saleDialog.confirm.click();
   await customer.expectNotice(...WAITING);
   await expect(customer.gridRow("Sữa tươi Talvo có đường 180ml")).toContainText("Ly thủy tinh Talvo");
   await expect(customer.waitMarks()).toHaveText(["Chờ gửi", "Chờ gửi"]);

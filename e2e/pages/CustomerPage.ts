@@ -2,6 +2,14 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { Frame } from "./Frame";
 import { pickOption } from "./SearchSelect";
 
+/** One sale as the dialog takes it. */
+export interface Sale {
+  product: string;
+  quantity: number;
+  gift: string;
+  giftQuantity: number;
+}
+
 /** The dialog "Thông tin bán hàng" that records one sale. */
 export class SaleDialog {
   readonly root: Locator;
@@ -22,12 +30,18 @@ export class SaleDialog {
     this.confirm = this.root.getByRole("button", { name: "Xác nhận" });
   }
 
-  async sell(sale: { product: string; quantity: number; gift: string; giftQuantity: number }): Promise<void> {
+  /** Fills the dialog with a sale, not yet confirmed. */
+  async fill(sale: Sale): Promise<void> {
     await expect(this.root).toBeVisible();
     await pickOption(this.product, sale.product, this.title);
     await this.quantity.fill(String(sale.quantity));
     await pickOption(this.gift, sale.gift, this.title);
     await this.giftQuantity.fill(String(sale.giftQuantity));
+  }
+
+  /** Fills the dialog with a sale and confirms it, once the service answered. */
+  async sell(sale: Sale): Promise<void> {
+    await this.fill(sale);
     const recorded = this.root.page().waitForResponse(/\/api\/DoanhSo\/CapNhatSanPhamKhachHang\?/);
     await this.confirm.click();
     expect((await recorded).ok()).toBe(true);
