@@ -2,9 +2,11 @@ import type { UpdateResult } from "#/contract";
 
 /**
  * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
- * the service said it is out of service for a while (503), its short text.
+ * the service said it is out of service for a while (503), its short text. A write kept on the phone
+ * by the offline queue, not yet taken by the service, succeeds with `waiting`.
  */
-export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number; reason?: string };
+export type ServiceResult<T> =
+  { status: true; data: T; waiting?: true } | { status: false; data: number; reason?: string };
 
 /** The rows of an answer that can be read; anything else in it is dropped. */
 export function rowsOf<T extends object>(data: unknown): Partial<T>[] {

@@ -4,7 +4,7 @@ import { positiveId, recordOf, responseCode } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
-import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { reportWrite } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
@@ -73,8 +73,9 @@ function Body() {
       NguoiDung: NguoiDung().NguoiDung,
       NoiDung: text,
     });
-    const accepted = result.status && responseCode(result.data) === 1;
-    if (!accepted) warnUpdateFailed(failureReason(result));
+    // The field's own mark shows it saved.
+    const { outcome } = reportWrite(result, { accepts: (data) => responseCode(data) === 1, done: null });
+    const accepted = outcome !== "failed";
     const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from "preact/hooks";
-import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { retryOnReconnect } from "#/shell/load";
 import { Notice } from "#/shell/notice";
 import { useLatestPosition } from "#/shell/position";
-import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { reportWrite, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
@@ -61,8 +61,8 @@ function useRequestLines() {
     const going = scope
       .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
       .then((result) => {
-        const accepted = result.status && isDone(result.data);
-        if (!accepted) warnUpdateFailed(failureReason(result));
+        // The line's own mark shows it saved; the button tells of the whole.
+        const accepted = reportWrite(result, { accepts: isDone, done: null }).outcome !== "failed";
         change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
       });
     onTheirWay.current.add(going);
@@ -82,7 +82,7 @@ function useRequestLines() {
    * more, say once the connection is back); once every send on its way is answered, whether the
    * service took every line sent.
    */
-  const CapNhat = useAction(async () => {
+  const CapNhat = useWrite(async () => {
     cards().forEach((lines, k) => {
       lines.forEach((line, i) => {
         if (line.latest?.outcome === "refused") commit(k, i);
