@@ -1,6 +1,5 @@
 import { useState } from "preact/hooks";
 import { isDone } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import type { ScreenAddress } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
@@ -23,7 +22,6 @@ function FeedbackForm() {
         return;
       }
       return scope.get("PhanHoi/UpdateFeedback", {
-        NguoiDung: NguoiDung().NguoiDung,
         TieuDe,
         NoiDung,
       });

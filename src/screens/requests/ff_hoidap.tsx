@@ -1,7 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
 import { positiveId, recordOf, responseCode } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
 import { reportWrite } from "#/shell/report";
@@ -54,14 +53,12 @@ function Body() {
   // upload only that answer's photographs are listed again.
   useEffect(() => {
     const read = () =>
-      void scope
-        .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung().NguoiDung }))
-        .then((result) => {
-          if (retryOnReconnect(scope, result, read) || !result.status) return;
-          for (const [CauHoi, answer] of listedAnswers(result.data)) {
-            change(CauHoi, (field) => withListed(field, answer));
-          }
-        });
+      void scope.track(scope.get("PhanHoi/DanhSachHoiDap_PG", {})).then((result) => {
+        if (retryOnReconnect(scope, result, read) || !result.status) return;
+        for (const [CauHoi, answer] of listedAnswers(result.data)) {
+          change(CauHoi, (field) => withListed(field, answer));
+        }
+      });
     read();
   }, [scope]);
 
@@ -70,7 +67,6 @@ function Body() {
     change(topic.CauHoi, (field) => withSending(field, text));
     const result = await scope.get("PhanHoi/CapNhatHoiDap", {
       CauHoi: topic.CauHoi,
-      NguoiDung: NguoiDung().NguoiDung,
       NoiDung: text,
     });
     // The field's own mark shows it saved.

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
 import { isDone } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { retryOnReconnect } from "#/shell/load";
 import { Notice } from "#/shell/notice";
@@ -58,13 +57,11 @@ function useRequestLines() {
     const mine = ++seq.current;
     change(kind, index, (line) => withSend(line, mine, values));
     const line = cards()[kind][index];
-    const going = scope
-      .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
-      .then((result) => {
-        // The line's own mark shows it saved; the button tells of the whole.
-        const accepted = reportWrite(result, { accepts: isDone, done: null }).outcome !== "failed";
-        change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
-      });
+    const going = scope.get("PhanHoi/CapNhatYeuCau", { YeuCau: line.YeuCau, ...values }).then((result) => {
+      // The line's own mark shows it saved; the button tells of the whole.
+      const accepted = reportWrite(result, { accepts: isDone, done: null }).outcome !== "failed";
+      change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
+    });
     onTheirWay.current.add(going);
     void going.finally(() => onTheirWay.current.delete(going));
   };

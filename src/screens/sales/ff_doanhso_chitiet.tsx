@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
 import { firstRow, listOf, responseCode, rowsOf } from "#/shell/answers";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
@@ -188,7 +188,6 @@ function Body() {
       const visit = getStore();
       return scope.direct("DoanhSo/CapNhatKhachHang", {
         Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
         Audit: visit.Audit,
         SoDienThoai: phone,
         TenKhachHang: name,
@@ -218,7 +217,6 @@ function Body() {
       return scope.get("DoanhSo/CapNhatSanPhamKhachHang", {
         KhachHang: customer,
         Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
         Audit: visit.Audit,
         SanPhamMua: soldChoice,
         SoLuong,

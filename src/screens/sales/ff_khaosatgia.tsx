@@ -1,5 +1,5 @@
 import type { PriceSurveyRow } from "#/contract";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { warnUpdateFailed } from "#/shell/report";
 import { LoadRetry } from "#/shell/retry";
@@ -40,7 +40,6 @@ function Body() {
       });
       return scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
         Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
         Audit: visit.Audit,
         ...lists,
       });

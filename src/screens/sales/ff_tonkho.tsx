@@ -1,5 +1,5 @@
 import type { StockRow } from "#/contract";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { typedNumber } from "#/shell/numbers";
 import { warnUpdateFailed } from "#/shell/report";
 import { LoadRetry } from "#/shell/retry";
@@ -45,7 +45,6 @@ function useStockSection(section: StockSection) {
       });
       return scope.get(section.save, {
         Store: visit.Store,
-        NguoiDung: NguoiDung().NguoiDung,
         Audit: visit.Audit,
         ...lists,
       });

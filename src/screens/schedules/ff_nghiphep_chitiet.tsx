@@ -1,7 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
 import { isDone, recordOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseServiceDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { getParameterByName, open } from "#/shell/navigation";
@@ -60,16 +59,12 @@ function Body() {
   const [to, setTo] = useState(start.to);
   const [reason, setReason] = useState(start.reason);
 
-  const remaining = useLoad(
-    () => scope.get("NghiPhep/SoPhepTon", { NguoiDung: NguoiDung().NguoiDung }),
-    remainingOf,
-  );
+  const remaining = useLoad(() => scope.get("NghiPhep/SoPhepTon", {}), remainingOf);
   useEffect(() => void remaining.load(), []);
 
   const HoanThanh = useWrite(
     () =>
       scope.get("NghiPhep/UpdateDonNghiPhep", {
-        NguoiDung: NguoiDung().NguoiDung,
         TuNgay: `${day} ${from}`,
         DenNgay: `${day} ${to}`,
         LyDo: reason,

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { ScheduleEntry, ShiftCount } from "#/contract";
 import { firstRow } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { formatDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -44,16 +43,15 @@ function ShortageDialog({ shortage, onClose }: { shortage: Shortage | null; onCl
 /** The supervisor's promoters' shifts: a shortage warning, deletion after confirmation, a new one. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung().NguoiDung;
   const [today] = useState(() => new Date());
   const check = useLoad(
-    () => scope.get("LichLamViec/TongSoCaDaTao", { NguoiDung: user, Ngay: formatDate(today, "yyyy-M-d") }),
+    () => scope.get("LichLamViec/TongSoCaDaTao", { Ngay: formatDate(today, "yyyy-M-d") }),
     (data) => shortageOf(firstRow<ShiftCount>(data), today),
   );
   // Asked before the list, and for today only, whatever range is picked later.
   useEffect(() => void check.load(), []);
   const [warned, setWarned] = useState(false);
-  const list = useScheduleList(user);
+  const list = useScheduleList();
 
   const [offered, setOffered] = useState<Partial<ScheduleEntry> | null>(null);
   const remove = useWrite(

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PlannablePromoter, PlannableStore } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -26,7 +25,6 @@ const SHIFT_SIZES = [
 /** One shift at one store on one date, for one promoter or two. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung().NguoiDung;
   const [opening] = useState(() => new Date());
   const [store, setStore] = useState("");
   const [first, setFirst] = useState("");
@@ -41,11 +39,11 @@ function Body() {
   const [end, setEnd] = useState(() => clockTime(opening));
 
   const stores = useLoad(
-    () => scope.get("LichLamViec/CuaHang", { NguoiDung: user }),
+    () => scope.get("LichLamViec/CuaHang", {}),
     (data) => rowsOf<PlannableStore>(data),
   );
   const promoters = useLoad(
-    () => scope.get("LichLamViec/NhanVienPG", { NguoiDung: user }),
+    () => scope.get("LichLamViec/NhanVienPG", {}),
     (data) => rowsOf<PlannablePromoter>(data),
   );
   useEffect(() => {
@@ -62,7 +60,6 @@ function Body() {
       if (!store) return warn("Chưa có danh sách cửa hàng");
       if (!first) return warn("Chưa có danh sách nhân viên");
       return scope.get("LichLamViec/UpdateLichLamViec2", {
-        NguoiDung: user,
         MaCuaHang: store,
         MaNhanVien1: first,
         MaNhanVien2: second || -1,

@@ -1,6 +1,5 @@
 import { useState } from "preact/hooks";
 import { LeaveState, type LeaveToDecide } from "#/contract";
-import { NguoiDung } from "#/shell/app";
 import { REASON_AS_TEXT, reportWrite } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { useWrite } from "#/shell/write";
@@ -26,7 +25,6 @@ export function useDecision(onDecided: () => void) {
     const request = deciding?.request;
     if (!request) return;
     const result = await scope.get("NghiPhep/UpdateDuyetXinPhep", {
-      NguoiDung: NguoiDung().NguoiDung,
       TrangThai,
       LyDoTuChoi,
       NghiPhep: request.NghiPhep,
