@@ -126,6 +126,26 @@ describe("the outcome of a write", () => {
   });
 });
 
+describe("a write judged by its request, as by default", () => {
+  beforeEach(clearNotices);
+
+  it.each([
+    [{ status: true as const, data: { response_code: 1, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: 27, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: -1, response_text: "" } }, true],
+    [{ status: true as const, data: { response_code: 0, response_text: "Đã khóa" } }, false],
+    [{ status: true as const, data: { response_code: "0", response_text: "" } }, false],
+    [{ status: true as const, data: true }, true],
+    [{ status: true as const, data: [] }, true],
+    [{ status: true as const, data: null }, true],
+    [{ status: false as const, data: 500 }, false],
+    [{ status: false as const, data: 0 }, false],
+  ])("%j went through: %s", async (result, ok) => {
+    await prepareShell();
+    expect(reportWrite<unknown>(result).outcome).toBe(ok ? "done" : "failed");
+  });
+});
+
 describe("failureReason", () => {
   let setOnline: (online: boolean) => void;
   beforeEach(async () => {
