@@ -20,14 +20,13 @@ export type Sent<T> = ServiceResult<T> | readonly ServiceResult<T>[] | null | un
 /**
  * The one way a control writes. While `send` is pending the control is busy and further taps do
  * nothing; its answers are then reported as `reporting` says (success only once the service
- * accepted) and `then` hears the outcome, with the press's arguments, to move on, reload or keep
- * the user's input.
+ * accepted) and `then` hears the outcome, to move on, reload or keep the user's input.
  */
 export function useWrite<T, A extends unknown[] = []>(
   // biome-ignore lint/suspicious/noConfusingVoidType: a press that tells its own outcome returns nothing at all
   send: (...args: A) => Promise<Sent<T> | void> | Sent<T> | void,
   reporting: Reporting<T> = {},
-  then?: (outcome: WriteOutcome<T>, ...args: A) => void,
+  then?: (outcome: WriteOutcome<T>) => void,
 ): Action<A> {
   const [busy, setBusy] = useState(false);
   // A ref, not the state: two taps within one frame both see the state of before the first.
@@ -52,7 +51,7 @@ export function useWrite<T, A extends unknown[] = []>(
             const outcome = sent ? reportWrite(sent, reporting) : null;
             // The control takes a press again as its outcome shows, before the screen acts on it.
             finish();
-            if (outcome) then?.(outcome, ...args);
+            if (outcome) then?.(outcome);
           }, finish);
       },
     [],
