@@ -82,8 +82,8 @@ export type FillCaller = (path: ApiPath, params: Record<string, ParamValue>) => 
 let fillCaller: FillCaller = (_path, params) => params;
 
 /**
- * Called by the caller's module as it runs, with the homes' code, which every screen follows;
- * before it only the sign-in's requests go out, and they name the user themselves.
+ * Called by the caller's module as it runs, with the frame's code, which every screen after the
+ * sign-in comes in; before it only the sign-in's requests go out, and they name the user themselves.
  */
 export function installFillCaller(fill: FillCaller): void {
   fillCaller = fill;
