@@ -13,7 +13,7 @@ useMockService();
 useQueue();
 useGridLayout();
 
-const WAITING_NOTICE = "Thông tin: Chờ gửi (Đã lưu trên máy, sẽ tự gửi khi có kết nối mạng.)";
+const WAITING_NOTICE = "Thông tin: Chờ gửi (Sẽ được gửi khi có kết nối mạng trở lại.)";
 const stored = atVisit({ Audit: 12 });
 
 interface ListScreen {

@@ -1,5 +1,4 @@
 import type { WritePath } from "#/contract";
-import { Notice } from "#/shell/notice";
 import type { WaitingWrite } from "#/shell/waiting/entries";
 import { callsTo, type WaitMark as Mark, markOf } from "./waitingWrites";
 import "./waiting.css";
@@ -16,11 +15,6 @@ export function WaitMark({ mark }: { mark: Mark | null }) {
       {mark.refused ? `Không được nhận: ${mark.refused}` : "Không được nhận"}
     </span>
   );
-}
-
-/** Tells that a write is kept on the phone, done for now, and goes once the connection allows. */
-export function noticeWaiting(): void {
-  Notice("Thông tin", WAITING, "info", { detail: "Đã lưu trên máy, sẽ tự gửi khi có kết nối mạng." });
 }
 
 /** One thing a visit screen made, by the write that makes it. */

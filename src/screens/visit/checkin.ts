@@ -2,11 +2,10 @@ import { isDone, isRefusal, reasonOf } from "#/shell/answers";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
-import { failureReason } from "#/shell/report";
+import { REASON_AS_TEXT, reportWrite } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
-import { noticeWaiting } from "./WaitingMark";
 
 /** Asks the service to set the visit's carton target; a failed request shows nothing. */
 export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void {
@@ -19,9 +18,9 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
       SoCa: visit.SoCa,
     })
     .then((result) => {
-      if (!result.status) return;
-      if (result.waiting) noticeWaiting();
-      else if (isDone(result.data)) Notice("Thành công", "Cập nhật số thùng thành công!", "success");
+      // One that waits says nothing of its own: its check-in told already, its mark shows it.
+      if (!result.status || result.waiting) return;
+      if (isDone(result.data)) Notice("Thành công", "Cập nhật số thùng thành công!", "success");
       else if (isRefusal(result.data)) Notice("Cảnh báo", reasonOf(result.data), "warning");
     });
 }
@@ -63,18 +62,11 @@ export async function CheckInPG(
     TuXa,
     await checkInExtras(latest),
   );
-  if (!result.status || !isDone(result.data)) {
-    Notice("Cảnh báo", failureReason(result), "warning");
-    return false;
-  }
-  if (result.waiting) {
-    // The service has not recorded it yet: the visit goes on with the time it was made.
-    noticeWaiting();
-    held.record("ThoiGianCheckIn", held.current.ThoiGianCheckIn ?? null);
-  } else {
-    Notice("Thành công", "Bạn đã check in thành công!", "success");
-    fetchRecordedTime(scope, held, "ThoiGianCheckIn");
-  }
+  const { outcome } = reportWrite(result, { ...REASON_AS_TEXT, done: "Bạn đã check in thành công!" });
+  if (outcome === "failed") return false;
+  // One that waits is not recorded yet: the visit goes on with the time it was made.
+  if (outcome === "waiting") held.record("ThoiGianCheckIn", held.current.ThoiGianCheckIn ?? null);
+  else fetchRecordedTime(scope, held, "ThoiGianCheckIn");
   CapNhatSoThungChiTieu(scope, held);
   return true;
 }

@@ -1,15 +1,14 @@
 import type { CheckOutCondition, VisitStep } from "#/contract";
-import { accepted, firstRow, reasonOf } from "#/shell/answers";
+import { firstRow, reasonOf } from "#/shell/answers";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
-import { failureReason, warnIfOffline } from "#/shell/report";
+import { failureReason, reportWrite } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { waiting } from "#/shell/waiting/status";
 import { fetchRecordedTime, type HeldVisit, hasTime, type Visit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
 import { missingStepsOf } from "./steps";
-import { noticeWaiting } from "./WaitingMark";
 import { missingOffline, visitWrites } from "./waitingWrites";
 
 /** Cartons a visit is expected to sell. */
@@ -59,7 +58,8 @@ export async function checkOutCondition(scope: ScreenScope, visit: Visit): Promi
     return { allowed: missing.length === 0, sold: cartons(row?.SoLuongMua), reason: "", missing };
   }
   if (!result.status) {
-    warnIfOffline(result, CHECK_OUT_FAILED);
+    const reason = failureReason(result);
+    if (reason) Notice("Cảnh báo", CHECK_OUT_FAILED, "warning", { detail: reason });
     return null;
   }
   return {
@@ -84,19 +84,11 @@ export async function CheckOutPG(
   sold: () => number,
 ): Promise<boolean> {
   const result = await recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa);
-  if (!accepted(result)) {
-    Notice("Cảnh báo", CHECK_OUT_FAILED, "warning", {
-      detail: failureReason(result),
-    });
-    return false;
-  }
-  if (result.status && result.waiting) {
-    noticeWaiting();
-    held.record("ThoiGianCheckOut", held.current.ThoiGianCheckOut ?? null);
-  } else {
-    Notice("Thành công", "Bạn đã check out thành công!", "success");
-    fetchRecordedTime(scope, held, "ThoiGianCheckOut");
-  }
+  const { outcome } = reportWrite(result, { done: "Bạn đã check out thành công!", failed: CHECK_OUT_FAILED });
+  if (outcome === "failed") return false;
+  // One that waits is not recorded yet: the visit counts as checked out at the time it was made.
+  if (outcome === "waiting") held.record("ThoiGianCheckOut", held.current.ThoiGianCheckOut ?? null);
+  else fetchRecordedTime(scope, held, "ThoiGianCheckOut");
   Notice("Kết quả", resultText(sold()), "success");
   return true;
 }

@@ -24,7 +24,7 @@ describe("the check-in photograph made without a connection", () => {
     const { container } = await renderScreen("hinhanh?id=0", { stored, fake });
 
     await waitFor(() =>
-      expect(notices()).toContain("Thông tin: Chờ gửi (Đã lưu trên máy, sẽ tự gửi khi có kết nối mạng.)"),
+      expect(notices()).toContain("Thông tin: Chờ gửi (Sẽ được gửi khi có kết nối mạng trở lại.)"),
     );
     await waitFor(() => expect(container.querySelectorAll(".waiting-thing")).toHaveLength(2));
     expect([...container.querySelectorAll(".waiting-thing")].map((line) => line.textContent)).toEqual([
