@@ -29,9 +29,13 @@ test("a list opened without a connection fills itself when the connection return
   // Its code came once with a connection; its list is asked again each time it opens.
   await home.bottomBar.getByRole("link", { name: "Thông báo" }).click();
   await expect(page.locator(".notification-card").first()).toBeVisible();
+  // The home reads its sections again on each visit: cut the connection only once they are in.
+  const sections = ["TinTuc/BanTin", "CuaHang/DanhSach", "CuaHang/TongKetTheoNgay2"].map((path) =>
+    page.waitForResponse((response) => response.url().includes(`/api/${path}?`)),
+  );
   await home.bottomBar.getByRole("link", { name: "Trang chủ" }).click();
   await home.expectShown();
-  // The home reads its sections again on each visit: cut the connection only once they are in.
+  await Promise.all(sections);
   await expect(page.getByRole("progressbar", { name: "Đang tải" })).toHaveCount(0);
 
   await context.setOffline(true);
