@@ -57,9 +57,12 @@ async function waitUntilAnswering(url: string): Promise<void> {
 
 /**
  * Starts the service over a new data folder, which it seeds, serving the run's copy of the built app;
- * `nodeArgs` go to its Node process (a profiler's, say).
+ * `nodeArgs` go to its Node process (a profiler's, say), `settings` to its environment.
  */
-export async function startService(nodeArgs: string[] = []): Promise<RunningService> {
+export async function startService(
+  nodeArgs: string[] = [],
+  settings: Record<string, string> = {},
+): Promise<RunningService> {
   const clientDir = process.env.E2E_CLIENT_DIR;
   if (!clientDir) throw new Error("E2E_CLIENT_DIR is set by the global setup of playwright.config.ts");
   const dataDir = await mkdtemp(join(tmpdir(), "talvo-e2e-"));
@@ -75,6 +78,7 @@ export async function startService(nodeArgs: string[] = []): Promise<RunningServ
     RECEIPT_KEY_FILE: `${dataDir}-receipt-key.pem`,
     CLIENT_DIR: clientDir,
     DEMO_PASSWORD,
+    ...settings,
   };
   const child = spawn(process.execPath, [...nodeArgs, "--import", "tsx", "service/src/main.ts"], {
     cwd: ROOT,

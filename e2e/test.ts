@@ -8,10 +8,10 @@ import { type RunningService, startService } from "./service";
 class ServicePerFile {
   private current: { file: string; service: RunningService } | null = null;
 
-  async for(file: string): Promise<RunningService> {
+  async for(file: string, settings: Record<string, string>): Promise<RunningService> {
     if (this.current?.file === file) return this.current.service;
     await this.stop();
-    this.current = { file, service: await startService() };
+    this.current = { file, service: await startService([], settings) };
     return this.current.service;
   }
 
@@ -35,6 +35,8 @@ async function keepOffline(context: BrowserContext, service: RunningService): Pr
 }
 
 interface TestFixtures {
+  /** Settings of the file's service beyond the defaults, such as `{ OFFLINE_QUEUE: "off" }` (`test.use`). */
+  serviceSettings: Record<string, string>;
   service: RunningService;
   /** The phone's camera, answering every opening with the fixture photograph. */
   camera: PhoneCamera;
@@ -59,8 +61,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: "worker", timeout: 60_000 },
   ],
 
-  service: async ({ services }, use, testInfo) => {
-    await use(await services.for(testInfo.file));
+  serviceSettings: [{}, { option: true }],
+
+  service: async ({ services, serviceSettings }, use, testInfo) => {
+    await use(await services.for(testInfo.file, serviceSettings));
   },
 
   baseURL: async ({ service }, use) => {
