@@ -35,7 +35,7 @@ async function keepOffline(context: BrowserContext, service: RunningService): Pr
 }
 
 interface TestFixtures {
-  /** Settings of the file's service beyond the defaults, such as `{ OFFLINE_QUEUE: "off" }` (`test.use`). */
+  /** The service's settings of a file's journeys, beside the defaults: `test.use({ serviceSettings })`. */
   serviceSettings: Record<string, string>;
   service: RunningService;
   /** The phone's camera, answering every opening with the fixture photograph. */
