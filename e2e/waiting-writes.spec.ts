@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { expectAccessible, NARROW_PHONE } from "./a11y";
 import { type AccountApi, storePosition } from "./api";
 import type { PhoneCamera } from "./camera";
 import { CheckInPage } from "./pages/CheckInPage";
@@ -9,7 +10,7 @@ import { WaitingWrites } from "./pages/WaitingWrites";
 import { expect, test } from "./test";
 
 // The app's own files come from its worker once the connection is cut, as on a phone.
-test.use({ serviceWorkers: "allow" });
+test.use({ serviceWorkers: "allow", viewport: NARROW_PHONE });
 
 /** Signs the promoter in with the app's worker in charge, then checks in at the visit without a connection. */
 async function checkInOffline(
@@ -70,6 +71,8 @@ test("a check-in made offline waits in the header's count, survives a reload and
   const { visit, home } = await checkInOffline(page, context, camera, pg01);
   const waiting = new WaitingWrites(page);
   await expect(waiting.button).toHaveAccessibleName("Chờ gửi: 3 thao tác, xem danh sách");
+  await expect(page.locator(".notice")).toHaveCount(0, { timeout: 15_000 });
+  await expectAccessible(page, "the header counting writes that wait");
 
   // Started again without a connection: the sign-in cannot be had, what waits is still on the phone.
   await page.reload();
@@ -107,6 +110,9 @@ test("a refused waiting write shows the service's reason with Gửi lại and B�
   await expect(refused).toContainText("Bị từ chối");
   await expect(refused).toContainText("Bạn đã check in cửa hàng này");
   await expect(waiting.item("Số thùng chỉ tiêu")).toContainText("Đang chờ");
+  // The connection's and the check-in's notices have gone by the time the list is read.
+  await expect(page.locator(".notice")).toHaveCount(0, { timeout: 15_000 });
+  await expectAccessible(page, "the waiting writes, one refused");
   // Sent again with its key, it is refused again for the same reason.
   const again = page.waitForResponse(/\/api\/CuaHang\/CapNhatCheckIn\?/);
   await refused.getByRole("button", { name: "Gửi lại" }).click();
