@@ -2,8 +2,8 @@ import type { UpdateResult } from "#/contract";
 
 /**
  * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
- * the service said it is out of service for a while (503), its short text. A write kept on the phone,
- * not yet taken by the service, succeeds with `waiting`.
+ * the service said it is out of service for a while (503), its short text. A write kept on the phone
+ * by the offline queue, not yet taken by the service, succeeds with `waiting`.
  */
 export type ServiceResult<T> =
   { status: true; data: T; waiting?: true } | { status: false; data: number; reason?: string };
