@@ -63,14 +63,6 @@ export function reasonOf(data: unknown): string {
   return typeof text === "string" || typeof text === "number" ? String(text).trim() : "";
 }
 
-/**
- * Whether an update went through when its screen judges by the request: it
- * succeeded and its answer is not an update result refusing it.
- */
-export function accepted(result: ServiceResult<unknown>): boolean {
-  return result.status && !isRefusal(result.data);
-}
-
 /** A record id as the service hands it: a whole number above 0 (also as text); null for anything else. */
 export function positiveId(value: unknown): number | null {
   if (typeof value !== "number" && (typeof value !== "string" || value.trim() === "")) return null;
