@@ -1,11 +1,11 @@
 import { platform } from "#/platform";
-import { useAction } from "#/shell/action";
 import { useObservable } from "#/shell/observable";
 import { dependantsOf, type WaitingWrite } from "#/shell/waiting/entries";
 import { labelOf } from "#/shell/waiting/labels";
 import { sendWhenOnline } from "#/shell/waiting/start";
 import { sendingNow, waiting, waitingOf } from "#/shell/waiting/status";
 import { dropWaiting, retryWaiting } from "#/shell/waiting/store";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 
 /** The question before a refused write is dropped with what needs it. */
@@ -24,11 +24,12 @@ function storeOf(entry: WaitingWrite): string {
 }
 
 function WaitingItem({ entry, sending }: { entry: WaitingWrite; sending: boolean }) {
-  const resend = useAction(async () => {
+  // Each shows its outcome in the list itself: the write goes, or stays with its reason.
+  const resend = useWrite(async () => {
     await retryWaiting(entry.id);
     await sendWhenOnline();
   });
-  const drop = useAction(async () => {
+  const drop = useWrite(async () => {
     const count = dependantsOf(waiting.get(), entry.id).size;
     const yes = await platform()
       .dialogs.confirm(dropQuestion(count), "Bỏ thao tác")
