@@ -24,7 +24,6 @@ function storeOf(entry: WaitingWrite): string {
 }
 
 function WaitingItem({ entry, sending }: { entry: WaitingWrite; sending: boolean }) {
-  // Each shows its outcome in the list itself: the write goes, or stays with its reason.
   const resend = useWrite(async () => {
     await retryWaiting(entry.id);
     await sendWhenOnline();
