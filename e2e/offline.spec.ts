@@ -7,7 +7,7 @@ import { LoginPage } from "./pages/LoginPage";
 import { PhotoPage } from "./pages/PhotoPage";
 import { expect, test } from "./test";
 
-// The Parts' own offline behaviour: a service that does not offer the queue.
+// What the app does without the queue of writes waiting on the phone.
 test.use({ serviceSettings: { OFFLINE_QUEUE: "off" } });
 
 /** The request reaches the service and is carried out; its answer is cut on the way back. */

@@ -64,7 +64,7 @@ const notRefused = (data: unknown) => !isRefusal(data);
 export const REASON_AS_TEXT: Reporting<unknown> = { accepts: isDone, reasonAsText: true };
 
 /** Tells of a write kept on the phone: it is not done yet, and will go when it can. */
-function tellWaiting(): void {
+export function tellWaiting(): void {
   Notice("Thông tin", "Chờ gửi", "info", { detail: "Sẽ được gửi khi có kết nối mạng trở lại." });
 }
 

@@ -77,14 +77,15 @@ export type UploadSend = (
   key: string,
 ) => Promise<UploadOutcome>;
 
-const plainSend: UploadSend = async (fields, photo, onProgress, key) =>
+/** The upload straight to the service: sent or failed. */
+export const plainUpload: UploadSend = async (fields, photo, onProgress, key) =>
   (await uploadPhoto(fields, photo, onProgress, key)) ? "sent" : "failed";
 
-let installed: UploadSend = plainSend;
+let installed: UploadSend = plainUpload;
 
 /** Puts the queue's upload in place (or the plain one back, `null`). */
 export function installUploadSend(send: UploadSend | null): void {
-  installed = send ?? plainSend;
+  installed = send ?? plainUpload;
 }
 
 /** Sends a photograph: straight to the service, or through the queue once it is installed. */

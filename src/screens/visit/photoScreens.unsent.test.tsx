@@ -5,7 +5,6 @@ import { startWaiting } from "#/shell/waiting/start";
 import { waitingOf } from "#/shell/waiting/status";
 import { forgetWaiting } from "#/shell/waiting/store";
 import { api, notices, renderScreen, sent, sentTo, server, tap, useMockService } from "#/test/render";
-import { PHOTO_WAITING } from "#/ui/photos/capture";
 import { inTurn, makePhoto, makeVisit, promoterAt, uploadEndpoint } from "./visitFixtures";
 
 useMockService();
@@ -116,7 +115,7 @@ describe("a visit's photograph with the queue on", () => {
     await waitFor(() =>
       expect(waitingOf().map(labelOf)).toEqual(["Hình check in", "Check in", "Số thùng chỉ tiêu"]),
     );
-    expect(notices()).toContain(`Thông tin: ${PHOTO_WAITING}`);
+    expect(notices()).toContain("Thông tin: Chờ gửi (Sẽ được gửi khi có kết nối mạng trở lại.)");
     expect(notices()).not.toContain("Cảnh báo: Ảnh đã được cập nhật lên server!");
     expect(cards()).toHaveLength(0);
     expect(upload.received).toEqual([]);

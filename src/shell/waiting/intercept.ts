@@ -3,7 +3,7 @@ import type { ServiceResult } from "../answers";
 import { NguoiDung } from "../app";
 import { bytesOf } from "../blobBytes";
 import type { KeyedSend } from "../db";
-import { type UploadSend, uploaded, uploadStatus } from "../upload";
+import { plainUpload, type UploadSend, uploaded, uploadStatus } from "../upload";
 import { mayRepeat, newKey } from "../writeKeys";
 import { actionTime, type WaitingWrite } from "./entries";
 import { keepAnswer, keptAnswer, showingKept } from "./kept";
@@ -137,9 +137,8 @@ export function waitingUpload(
   onKept: () => void = () => undefined,
 ): UploadSend {
   return async (fields, photo, onProgress, key) => {
-    if (!VISIT_PHOTO_GROUPS.includes(Number(fields.NhomHinhAnh))) {
-      return uploaded(await uploadStatus(fields, photo, onProgress, key)) ? "sent" : "failed";
-    }
+    if (!VISIT_PHOTO_GROUPS.includes(Number(fields.NhomHinhAnh)))
+      return plainUpload(fields, photo, onProgress, key);
     const visit = fields.SubID;
     const made = actionTime(now());
     let tried = false;

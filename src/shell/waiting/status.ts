@@ -40,7 +40,10 @@ export function useVisitWaiting(visit: string): VisitWaiting {
 
 const sentListeners = new Set<(visit: string) => void>();
 
-/** Hears of each visit whose waiting writes have all been taken by the service; answers the unsubscribe. */
+/**
+ * Hears of each visit that has nothing waiting any more: its writes all taken by the service, or the
+ * last ones dropped; answers the unsubscribe.
+ */
 export function onVisitSent(listener: (visit: string) => void): () => void {
   sentListeners.add(listener);
   return () => sentListeners.delete(listener);

@@ -207,6 +207,17 @@ describe("waiting writes", () => {
     expect(gone).toEqual(["501", "502"]);
   });
 
+  it("tell of a visit whose last waiting writes were dropped", async () => {
+    const gone: string[] = [];
+    const stop = onVisitSent((visit) => gone.push(visit));
+    const first = await keepWaiting(customer);
+    await keepWaiting(line(first));
+    await keepWaiting({ ...price, visit: "502" });
+    await dropWaiting(first);
+    stop();
+    expect(gone).toEqual(["501"]);
+  });
+
   it("are the business of the user who made them only", async () => {
     await keepWaiting(price);
     await prepareShell(signedIn({ NguoiDung: 12 }));

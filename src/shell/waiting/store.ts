@@ -78,11 +78,20 @@ export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Pr
   return kept.id;
 }
 
+/** Tells of a visit of this user that has nothing waiting any more. */
+function tellIfAllGone(entry: WaitingWrite): void {
+  if (!waiting.get().some((other) => other.visit === entry.visit && other.owner === entry.owner)) {
+    tellVisitSent(entry.visit);
+  }
+}
+
 /** Drops a write the user gave up, with every write waiting for its answer. */
 export async function dropWaiting(id: number): Promise<void> {
   const gone = dependantsOf(waiting.get(), id);
+  const dropped = waiting.get().find((entry) => entry.id === id);
   waiting.set(waiting.get().filter((entry) => !gone.has(entry.id)));
   await remove(gone);
+  if (dropped) tellIfAllGone(dropped);
 }
 
 /** Makes a refused write one to send again: the user asked for it. */
@@ -114,9 +123,7 @@ async function apply(step: SendStep): Promise<void> {
   const taken = waiting.get().find((entry) => entry.id === step.id);
   waiting.set(waiting.get().flatMap((entry) => (entry.id === step.id ? [] : [byId.get(entry.id) ?? entry])));
   await Promise.all([remove([step.id]), save(handed)]);
-  if (taken && !waiting.get().some((entry) => entry.visit === taken.visit && entry.owner === taken.owner)) {
-    tellVisitSent(taken.visit);
-  }
+  if (taken) tellIfAllGone(taken);
 }
 
 /**

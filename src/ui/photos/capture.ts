@@ -4,7 +4,7 @@ import { NguoiDung } from "#/shell/app";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import { type LatLong, positionText } from "#/shell/position";
-import { unansweredReason } from "#/shell/report";
+import { tellWaiting, unansweredReason } from "#/shell/report";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import { preparePhoto } from "#/shell/stamp";
 import type { UploadOutcome } from "#/shell/upload";
@@ -34,13 +34,10 @@ export interface UploadEvents {
 }
 
 const UPLOAD_FAILED = "Có lỗi chưa cập nhật hình ảnh được!";
-/** Said of a photograph kept on the phone by the queue: done here, not yet taken by the service. */
-export const PHOTO_WAITING = "Chờ gửi: ảnh sẽ được gửi lên server khi có kết nối mạng.";
-
-/** Tells of a photograph that went, or that waits on the phone to go. */
+/** Tells of a photograph that went, or that waits on the phone to go as every waiting write does. */
 function tellUploaded(outcome: "sent" | "waiting"): void {
   if (outcome === "sent") Notice("Cảnh báo", "Ảnh đã được cập nhật lên server!", "success");
-  else Notice("Thông tin", PHOTO_WAITING, "info");
+  else tellWaiting();
 }
 
 /** Tells of an upload that failed, and why when the phone knows (no connection). */
