@@ -17,10 +17,6 @@ import { expect, test } from "./test";
 test.use({ serviceWorkers: "allow" });
 
 const WAITING: [string, string] = ["Thông tin", "Chờ gửi"];
-const PHOTO_WAITING: [string, string] = [
-  "Thông tin",
-  "Chờ gửi: ảnh sẽ được gửi lên server khi có kết nối mạng.",
-];
 
 /** How far behind the phone's clock runs: half an hour, but never back into yesterday in Vietnam. */
 function clockBehindMs(): number {
@@ -81,7 +77,7 @@ test("a whole visit made without a connection is stored in order once it returns
   await checkInPhoto.expectShown();
   await expect(checkInPhoto.retryButton()).toBeVisible();
   await checkInPhoto.takeNew();
-  await checkInPhoto.expectNotice(...PHOTO_WAITING);
+  await checkInPhoto.expectNotice(...WAITING);
   await checkInPhoto.expectNotice(...WAITING);
   await expect(checkInPhoto.waiting).toHaveCount(1);
   await expect(checkInPhoto.waiting).toContainText("Chờ gửi");
@@ -97,7 +93,7 @@ test("a whole visit made without a connection is stored in order once it returns
   const booth = new PhotoPage(page, "ff_nhiemvuchuphinh", camera);
   await booth.expectShown();
   await booth.takeNew();
-  await booth.expectNotice(...PHOTO_WAITING);
+  await booth.expectNotice(...WAITING);
   await expect(booth.waiting).toHaveCount(1);
   await booth.back();
 
@@ -148,7 +144,7 @@ test("a whole visit made without a connection is stored in order once it returns
   const owner = new PhotoPage(page, "hinhanhxacnhanchucuahang", camera);
   await owner.expectShown();
   await owner.takeNew();
-  await owner.expectNotice(...PHOTO_WAITING);
+  await owner.expectNotice(...WAITING);
   await owner.back();
   await sales.expectShown();
   await sales.back();
@@ -173,7 +169,7 @@ test("a whole visit made without a connection is stored in order once it returns
   const checkOutPhoto = new PhotoPage(page, "hinhanhcheckout", camera);
   await checkOutPhoto.expectShown();
   await checkOutPhoto.takeNew();
-  await checkOutPhoto.expectNotice(...PHOTO_WAITING);
+  await checkOutPhoto.expectNotice(...WAITING);
   await checkOutPhoto.expectNotice(...WAITING);
   await expect(page.locator(".waiting-thing")).toHaveText(["Check outChờ gửi"]);
   // Nothing went anywhere yet.
