@@ -21,6 +21,7 @@ import { WaitMark } from "../visit/WaitingMark";
 import {
   callsTo,
   markOf,
+  salesOf,
   useVisitWrites,
   useWhenWritesGone,
   waitingCustomer,
@@ -267,13 +268,7 @@ function Body() {
   );
 
   // The lines of sales that wait on the phone come after those the service gave.
-  const waitingSales = useMemo(
-    () =>
-      callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang").filter(
-        (call) => call.needs?.from === customer || Number(call.request.params.KhachHang) === customer,
-      ),
-    [writes, customer],
-  );
+  const waitingSales = useMemo(() => salesOf(writes, customer), [writes, customer]);
   const shownLines = useMemo(() => {
     const pending = waitingLines(waitingSales, customer, products.sold, products.gifts);
     return pending.length > 0 ? [...(lines ?? []), ...pending] : lines;

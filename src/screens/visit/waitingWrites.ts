@@ -102,12 +102,6 @@ export function withWaitingTimes<V extends Partial<VisitTimes>>(
   return shown;
 }
 
-/** How the visit's check-in or check-out stands on the phone; null when none waits. */
-export function timeMark(writes: readonly WaitingWrite[], field: keyof VisitTimes): WaitMark | null {
-  const path = TIME_WRITES.find(([name]) => name === field)?.[1];
-  return path ? markOf(callsTo(writes, path)) : null;
-}
-
 /** The values of the latest waiting save of a list, by product: a kept or live list does not know them. */
 function savedValues(writes: readonly WaitingWrite[], path: WritePath, valueParam: string) {
   const latest = callsTo(writes, path)
@@ -149,6 +143,11 @@ function lineOf(call: Call, customer: number): boolean {
   return call.needs?.from === customer || Number(call.request.params.KhachHang) === customer;
 }
 
+/** A customer's sales that wait. */
+export function salesOf(writes: readonly WaitingWrite[], customer: number): Call[] {
+  return callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang").filter((call) => lineOf(call, customer));
+}
+
 /** The sale lines of a customer that wait, in the grid's form, named from the pickers' options. */
 export function waitingLines(
   writes: readonly WaitingWrite[],
@@ -158,14 +157,12 @@ export function waitingLines(
 ): Partial<CustomerProductLine>[] {
   const nameIn = (options: readonly Partial<ProductOption>[], id: string | undefined) =>
     options.find((option) => String(option.SanPham) === id)?.TenSanPham ?? "";
-  return callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang")
-    .filter((call) => lineOf(call, customer))
-    .map(({ request: { params } }) => ({
-      TenSanPham: nameIn(sold, params.SanPhamMua),
-      SoLuong: quantity(params.SoLuong),
-      TenQuaTang: params.QuaTang === "0" ? "" : nameIn(gifts, params.QuaTang),
-      SoLuongQuaTang: quantity(params.SoLuongTang),
-    }));
+  return salesOf(writes, customer).map(({ request: { params } }) => ({
+    TenSanPham: nameIn(sold, params.SanPhamMua),
+    SoLuong: quantity(params.SoLuong),
+    TenQuaTang: params.QuaTang === "0" ? "" : nameIn(gifts, params.QuaTang),
+    SoLuongQuaTang: quantity(params.SoLuongTang),
+  }));
 }
 
 /** A waiting new customer, by the id its save was answered with on the phone. */
@@ -210,7 +207,7 @@ export function withWaitingCustomers(
 /** What a customer card or line marks: its own waiting save, or that of one of its sales. */
 export function customerMark(writes: readonly WaitingWrite[], customer: number): WaitMark | null {
   const own = callsTo(writes, "DoanhSo/CapNhatKhachHang").filter((call) => call.id === customer);
-  const sales = callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang").filter((call) => lineOf(call, customer));
+  const sales = salesOf(writes, customer);
   return markOf([...own, ...sales]);
 }
 
