@@ -55,3 +55,39 @@ describe("the store list under the queue", () => {
     expect(shown.querySelector(".wait-mark")?.textContent).toBe(mark);
   });
 });
+
+describe("the work menu under the queue", () => {
+  const READS = [
+    "KiemTon/DanhSachKiemTonCTKM",
+    "KiemTon/DanhSachKiemTonQuaTang",
+    "KiemTon/DanhSachKiemTonSanPhamChuLuc",
+    "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc",
+    "DoanhSo/SanPhamBan",
+    "DoanhSo/SanPhamTang",
+    "DoanhSo/DanhSachKhachHang",
+  ] as const;
+
+  it.each([
+    ["checked in", "08:05"],
+    ["not checked in, on its way to check-in", null],
+  ])("asks for what the visit's screens read, once each, for a visit %s", async (_, ThoiGianCheckIn) => {
+    server.use(
+      ...READS.map((path) => api(path, [])),
+      api("CuaHang/KiemTraDieuKienCheckOut", [
+        { KiemTraDieuKienCheckOut: 0, SoLuongMua: 0, response_text: "", BuocConThieu: ["TonKho"] },
+      ]),
+    );
+    const stored = { ...signedIn(), Store: { ...visit, ThoiGianCheckIn } };
+    const fake = await phoneWithQueue(stored, true);
+    await renderScreen("ff_cuahang_chitiet", { stored, fake });
+    await waitFor(() => expect(READS.map((path) => sentTo(path).length)).toEqual(READS.map(() => 1)));
+    // Exactly as its screen asks for it: an answer is kept by its address.
+    expect(sentTo("KiemTon/DanhSachKiemTonCTKM")[0].query).toEqual([["Audit", "12"]]);
+    expect(sentTo("DoanhSo/DanhSachKhachHang")[0].query.map(([name]) => name)).toEqual([
+      "Store",
+      "TimKiem",
+      "Ngay",
+    ]);
+    expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1);
+  });
+});
