@@ -5,7 +5,6 @@ import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { CheckInPG } from "./checkin";
 import { useHeldVisit } from "./heldVisit";
-import { KeptNote } from "./KeptNote";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
@@ -42,7 +41,6 @@ function Body() {
       intro={
         <>
           <p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>
-          <KeptNote />
           <WaitingThings writes={writes} things={CHECK_IN_THINGS} />
           <RecordOffer
             record={checkIn}

@@ -6,7 +6,6 @@ import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { CheckOutPG, checkOutCondition } from "./checkout";
 import { useHeldVisit } from "./heldVisit";
-import { KeptNote } from "./KeptNote";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
@@ -51,7 +50,6 @@ function Body() {
       onUploaded={(latest) => checkOut.send(latest)}
       intro={
         <>
-          <KeptNote />
           <WaitingThings writes={writes} things={CHECK_OUT_THINGS} />
           <RecordOffer
             record={checkOut}
