@@ -3,11 +3,15 @@ import { rowsOf } from "#/shell/answers";
 import { today } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
+import { useObservable } from "#/shell/observable";
 import { address } from "#/shell/params";
 import { noDataText } from "#/shell/placeholders";
 import { useScope } from "#/shell/scope";
+import { waiting, waitingOf } from "#/shell/waiting/status";
 import { CardButton } from "#/ui/CardButton";
 import { isLoading } from "#/ui/Skeleton";
+import { WaitMark } from "../visit/WaitingMark";
+import { markOf, storeCalls, useWhenWritesGone } from "../visit/waitingWrites";
 
 type Row = Partial<DailySummaryRow>;
 
@@ -22,6 +26,8 @@ export function useDailySummary() {
     () => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }),
     (data) => rowsOf<DailySummaryRow>(data),
   );
+  // The figures the service gives once what waits on the phone has gone.
+  useWhenWritesGone(waitingOf(useObservable(waiting)), () => void summary.reload());
   return {
     rows: summary.value,
     loading: isLoading(summary),
@@ -31,8 +37,12 @@ export function useDailySummary() {
   };
 }
 
-/** One card per store, each opening that store's summary for today. */
+/**
+ * One card per store, each opening that store's summary for today; a target or sales that wait on the
+ * phone are marked beside the figures, which do not count them yet.
+ */
 export function DailySummary({ rows }: { rows: Row[] | null }) {
+  const writes = waitingOf(useObservable(waiting));
   if (!rows) return null;
   if (rows.length === 0) return noDataText("Tổng kết theo ngày");
   return (
@@ -49,11 +59,17 @@ export function DailySummary({ rows }: { rows: Row[] | null }) {
             <span class="summary-figures">
               <span class="card-line">
                 <span class="figure-term card-line">SL chỉ tiêu</span>
-                <span class="figure-value card-line">{shown(row.SoThung, "Chưa có chỉ tiêu")}</span>
+                <span class="figure-value card-line">
+                  {shown(row.SoThung, "Chưa có chỉ tiêu")}
+                  <WaitMark mark={markOf(storeCalls(writes, "CuaHang/CapNhatSoThungChiTieu", row.Store))} />
+                </span>
               </span>
               <span class="card-line">
                 <span class="figure-term card-line">Số lượng bán</span>
-                <span class="figure-value card-line">{shown(row.SoLuongBan, "0")}</span>
+                <span class="figure-value card-line">
+                  {shown(row.SoLuongBan, "0")}
+                  <WaitMark mark={markOf(storeCalls(writes, "DoanhSo/CapNhatSanPhamKhachHang", row.Store))} />
+                </span>
               </span>
             </span>
           </span>

@@ -1,8 +1,9 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { forgetWaiting } from "#/shell/waiting/store";
 import { api, renderScreen, sentTo, server, signedIn, useMockService } from "#/test/render";
 import { phoneWithQueue, useQueue, waitingWrite } from "../visit/queueFixtures";
-import { makeVisit } from "./fixtures";
+import { makeSummaryRow, makeVisit } from "./fixtures";
 
 useMockService();
 useQueue();
@@ -89,5 +90,34 @@ describe("the work menu under the queue", () => {
       "Ngay",
     ]);
     expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1);
+  });
+});
+
+describe("the home under the queue", () => {
+  it("marks the visit's card and the store's target and sales that wait, and reads them again once they went", async () => {
+    server.use(
+      api("CuaHang/DanhSach", [visit]),
+      api("CuaHang/TongKetTheoNgay2", [makeSummaryRow({ Store: 7, SoThung: null, SoLuongBan: 4 })]),
+      api("TinTuc/BanTin", []),
+      api("Account/RegID", { response_code: 1, response_text: "" }),
+    );
+    await waitingWrite("CuaHang/CapNhatCheckIn", { Audit: "12", Store: "7" });
+    await waitingWrite("CuaHang/CapNhatSoThungChiTieu", { LichLamViec: "12", Store: "7" });
+    await waitingWrite("DoanhSo/CapNhatSanPhamKhachHang", { Audit: "12", Store: "7", SoLuong: "2" });
+    const fake = await phoneWithQueue(signedIn(), false);
+    const { container } = await renderScreen("ff_dashboard", { stored: signedIn(), fake });
+
+    const summary = (await screen.findByText(/^1\. Tạp hóa Hồng Phúc/)).closest(
+      ".summary-card",
+    ) as HTMLElement;
+    const figures = () => [...summary.querySelectorAll(".figure-value")].map((figure) => figure.textContent);
+    expect(figures()).toEqual(["Chưa có chỉ tiêuChờ gửi", "4Chờ gửi"]);
+    const visitCard = container.querySelector(".visit-card") as HTMLElement;
+    expect(visitCard.textContent).toContain("09:15 - Chưa CheckOutChờ gửi");
+
+    const asked = sentTo("CuaHang/TongKetTheoNgay2").length;
+    await forgetWaiting();
+    await waitFor(() => expect(sentTo("CuaHang/TongKetTheoNgay2").length).toBeGreaterThan(asked));
+    await waitFor(() => expect(container.querySelectorAll(".wait-mark")).toHaveLength(0));
   });
 });

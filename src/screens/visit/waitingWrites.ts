@@ -55,6 +55,11 @@ export function callsTo(writes: readonly WaitingWrite[], path: WritePath): Call[
   );
 }
 
+/** The waiting calls of one path for a store, of any of its visits. */
+export function storeCalls(writes: readonly WaitingWrite[], path: WritePath, store: unknown): Call[] {
+  return callsTo(writes, path).filter((call) => call.request.params.Store === String(store ?? ""));
+}
+
 /** The waiting uploads of one photo group, oldest first. */
 export function uploadsOf(writes: readonly WaitingWrite[], group: number): WaitingWrite[] {
   return writes.filter(
