@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
 import { firstRow, listOf, responseCode, rowsOf } from "#/shell/answers";
 import { getStore } from "#/shell/app";
@@ -171,9 +171,20 @@ function Body() {
 
   const writes = useVisitWrites(getStore().Audit);
   // A new customer that waits on the phone is known by the id its save was answered with there.
-  const [waitingId] = useState(() => (waitingCustomer(writes, opening.customer) ? opening.customer : 0));
+  const waitingIds = useRef(new Set(waitingCustomer(writes, opening.customer) ? [opening.customer] : []));
   useWhenWritesGone(writes, () => {
-    if (customer !== waitingId) loadLines(customer);
+    if (!waitingIds.current.has(customer)) {
+      loadLines(customer);
+      return;
+    }
+    // Taken: the service knows the customer by its phone number now, under an id of its own.
+    void phoneCheck.load(phone).then((detail) => {
+      if (!detail) return;
+      const id = Number(detail.KhachHang) || 0;
+      fill(detail);
+      setCustomer(id);
+      loadLines(id);
+    });
   });
 
   // The four requests of the opening go out at once, none waiting for another.
@@ -234,7 +245,9 @@ function Body() {
     { accepts: (data) => (responseCode(data) ?? 0) > 0, quietUnanswered: true },
     ({ outcome, result }) => {
       if (outcome === "failed" || !result.status) return;
-      setCustomer(responseCode(result.data) ?? 0);
+      const id = responseCode(result.data) ?? 0;
+      if (outcome === "waiting") waitingIds.current.add(id);
+      setCustomer(id);
       setKnown(true);
     },
   );

@@ -132,6 +132,47 @@ describe("a new customer and a sale made without a connection", () => {
     expect(list.container.querySelector(".customer-counts")?.textContent).toContain("SL bán: 3");
   });
 
+  it("shows the customer under the service's own id once they went, with its lines as the service holds them", async () => {
+    serveSales();
+    const ha = {
+      KhachHang: 501,
+      DienThoai: "0903111222",
+      TenKhachHang: "Trần Thu Hà",
+      Email: "",
+      DiaChi: "",
+    };
+    const line = { TenSanPham: "Sữa tươi 180ml", SoLuong: 3, TenQuaTang: "", SoLuongQuaTang: 0 };
+    const fake = await phoneWithQueue(stored, false);
+    const detail = await renderScreen("ff_doanhso_chitiet?id=0", { stored, fake });
+    fireEvent.input(field("Điện thoại:"), { target: { value: ha.DienThoai } });
+    fireEvent.input(field("Tên khách hàng:"), { target: { value: ha.TenKhachHang } });
+    await tap("Cập nhật");
+    await tap("Bán hàng");
+    await waitFor(() =>
+      expect(detail.container.querySelector(".sale-field .ts-control .item")?.textContent).toBe(
+        "Sữa tươi 180ml",
+      ),
+    );
+    fireEvent.input(field("Số lượng bán (Hộp/Bịch/Lon)"), { target: { value: "3" } });
+    await tap("Xác nhận");
+    await waitFor(() => expect(waiting.get()).toHaveLength(2));
+
+    server.use(
+      api("DoanhSo/CapNhatKhachHang", { response_code: 501, response_text: "" }),
+      api("DoanhSo/CapNhatSanPhamKhachHang", { response_code: 1, response_text: "" }),
+      api("DoanhSo/KiemTraSoDienThoai", ({ SoDienThoai }) => (SoDienThoai === ha.DienThoai ? [ha] : [])),
+      api("DoanhSo/DanhSachSanPhamKhachHang", ({ KhachHang }) => (KhachHang === "501" ? [line] : [])),
+    );
+    fake.network.set(true);
+    await waitFor(() => expect(waiting.get()).toEqual([]));
+    expect(sentTo("DoanhSo/CapNhatSanPhamKhachHang")[0].params.KhachHang).toBe("501");
+    await waitFor(() =>
+      expect(sentTo("DoanhSo/DanhSachSanPhamKhachHang").at(-1)?.params.KhachHang).toBe("501"),
+    );
+    await waitFor(() => expect(gridColumn(detail.container, "SoLuong")).toEqual(["3"]));
+    expect(detail.container.querySelector(".wait-mark")).toBeNull();
+  });
+
   it("shows a refused customer's reason on its card", async () => {
     serveSales();
     await waitingWrite(
