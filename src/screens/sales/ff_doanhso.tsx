@@ -13,6 +13,7 @@ import { defineScreen } from "#/shell/screen";
 import { CardButton } from "#/ui/CardButton";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons, isLoading } from "#/ui/Skeleton";
+import { withWaiting } from "../visit/heldVisit";
 import { KeptNote } from "../visit/KeptNote";
 import { WaitMark } from "../visit/WaitingMark";
 import {
@@ -85,7 +86,8 @@ function Body() {
   useEffect(() => void load(today(), ""), [load]);
 
   const addCustomer = () => {
-    if (getStore().ThoiGianCheckOut != null) {
+    // A check-out that waits counts; one the service refused does not.
+    if (withWaiting(getStore()).ThoiGianCheckOut != null) {
       Notice("Cảnh báo", "Bạn đã check out nên không thể thêm khách hàng mới", "warning");
       return;
     }

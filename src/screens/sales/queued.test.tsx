@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import type { ApiPath, WritePath } from "#/contract";
+import { currentAddress } from "#/shell/navigation";
 import { waiting } from "#/shell/waiting/status";
 import { forgetWaiting } from "#/shell/waiting/store";
 import { api, notices, renderScreen, SERVICE, sentTo, server, tap, useMockService } from "#/test/render";
@@ -185,5 +186,21 @@ describe("a new customer and a sale made without a connection", () => {
     expect((await screen.findByRole("alert")).textContent).toBe(
       "Không được nhận: Số điện thoại đã có khách hàng khác",
     );
+  });
+});
+
+describe("a new customer after a check-out that waits", () => {
+  it.each([
+    ["waits: the visit counts as checked out", {}, "ff_doanhso"],
+    ["was refused: the visit is not checked out", { refused: "Chưa đủ các bước" }, "ff_doanhso_chitiet?id=0"],
+  ])("when the check-out %s", async (_, more, opens) => {
+    server.use(api("DoanhSo/DanhSachKhachHang", []));
+    await waitingWrite("CuaHang/CapNhatCheckOut_Update", { Audit: "12" }, more);
+    // The stored visit holds the time the check-out was made, as the screen that made it left it.
+    const checkedOut = atVisit({ Audit: 12, ThoiGianCheckOut: "16:40" });
+    const fake = await phoneWithQueue(checkedOut, false);
+    await renderScreen("ff_doanhso", { stored: checkedOut, fake });
+    await tap("Thêm mới");
+    expect(currentAddress()).toBe(opens);
   });
 });
