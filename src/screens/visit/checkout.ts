@@ -50,11 +50,8 @@ export async function checkOutCondition(scope: ScreenScope, visit: Visit): Promi
   const row = result.status ? firstRow<CheckOutCondition>(result.data) : null;
   const offline = !result.status && result.data === 0 && (await features()).HangDoi;
   if (offline || (row && writes.length > 0)) {
-    const missing = missingOffline(
-      row ? missingStepsOf(row.BuocConThieu) : null,
-      writes,
-      hasTime(visit, "ThoiGianCheckIn"),
-    );
+    const kept = row && { missing: missingStepsOf(row.BuocConThieu), sold: cartons(row.SoLuongMua) };
+    const missing = missingOffline(kept, writes, hasTime(visit, "ThoiGianCheckIn"));
     return { allowed: missing.length === 0, sold: cartons(row?.SoLuongMua), reason: "", missing };
   }
   if (!result.status) {

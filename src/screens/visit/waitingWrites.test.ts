@@ -181,7 +181,7 @@ describe("the check-out's condition judged on the phone", () => {
   const price = () => call("KhaoSatGia/CapNhatKhaoSatGia", { SanPham: "40", Gia: "12000" });
   const sale = (SoLuong: string) => call("DoanhSo/CapNhatSanPhamKhachHang", { KhachHang: "5", SoLuong });
 
-  it.each<[string, VisitStep[] | null, WaitingWrite[], boolean, VisitStep[]]>([
+  it.each<[string, VisitStep[] | null, WaitingWrite[], boolean, VisitStep[], number?]>([
     [
       "the kept answer's steps stand without waiting writes",
       ["TonKho", "KhaoSatGia"],
@@ -207,6 +207,7 @@ describe("the check-out's condition judged on the phone", () => {
     ["a waiting sale asks for the owner's photograph", [], [sale("2")], true, ["XacNhanChuCuaHang"]],
     ["which a waiting one gives", [], [sale("2"), upload(3)], true, []],
     ["a sale of nothing asks for none", [], [sale("0")], true, []],
+    ["nor one after counted sales that named no photograph missing", [], [sale("2")], true, [], 5],
     [
       "without a kept answer every step is missing but those done",
       null,
@@ -221,7 +222,7 @@ describe("the check-out's condition judged on the phone", () => {
       false,
       ["CheckIn", "TrungBay", "TonKho", "KhaoSatGia"],
     ],
-  ])("%s", (_, kept, writes, checkedIn, expected) => {
-    expect(missingOffline(kept, writes, checkedIn)).toEqual(expected);
+  ])("%s", (_, missing, writes, checkedIn, expected, sold = 0) => {
+    expect(missingOffline(missing && { missing, sold }, writes, checkedIn)).toEqual(expected);
   });
 });

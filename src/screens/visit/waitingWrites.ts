@@ -238,19 +238,21 @@ const ALL_STEPS: readonly VisitStep[] = ["CheckIn", "TrungBay", "TonKho", "KhaoS
 /**
  * The steps still missing for the check-out, judged on the phone: those the last kept answer named
  * (every step when none was kept, bar a check-in the visit has), less those the waiting writes do; a
- * waiting sale asks for the store owner's photograph as the service would.
+ * waiting sale asks for the store owner's photograph as the service would, unless the answer already
+ * counted sales without naming it (the photograph is there).
  */
 export function missingOffline(
-  kept: readonly VisitStep[] | null,
+  kept: { missing: readonly VisitStep[] | null; sold: number } | null,
   writes: readonly WaitingWrite[],
   checkedIn: boolean,
 ): VisitStep[] {
   const done = stepsDone(writes);
-  const named = new Set(kept ?? ALL_STEPS.filter((step) => step !== "CheckIn" || !checkedIn));
+  const named = new Set(kept?.missing ?? ALL_STEPS.filter((step) => step !== "CheckIn" || !checkedIn));
+  const ownerPhotoThere = kept !== null && kept.sold > 0 && !named.has("XacNhanChuCuaHang");
   const sold = callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang").some(
     (call) => call.refused === undefined && quantity(call.request.params.SoLuong) > 0,
   );
-  if (sold) named.add("XacNhanChuCuaHang");
-  if (kept === null && !sold) named.delete("XacNhanChuCuaHang");
+  if (sold && !ownerPhotoThere) named.add("XacNhanChuCuaHang");
+  if (!sold && (kept === null || kept.missing === null)) named.delete("XacNhanChuCuaHang");
   return ALL_STEPS.filter((step) => named.has(step) && !done.has(step));
 }
