@@ -135,6 +135,24 @@ describe("the header's waiting writes", () => {
     expect(sentTo("DoanhSo/CapNhatSanPhamKhachHang")).toEqual([]);
   });
 
+  it("shows the one on its way as sending", async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      api("KhaoSatGia/CapNhatKhaoSatGia", async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return { response_code: 1, response_text: "" };
+      }),
+    );
+    await keepWaiting(write("k-price", "KhaoSatGia/CapNhatKhaoSatGia"));
+    render(<WaitingHeader />);
+    const dialog = await openList();
+    const sending = sendWaiting(sendToService);
+    await waitFor(() => expect(items(dialog)).toEqual([`Khảo sát giáĐang gửiMini Mart Hoa Sen · ${MADE}`]));
+    answer();
+    await sending;
+    await waitFor(() => expect(within(dialog).getByText("Không còn thao tác nào chờ gửi.")).toBeTruthy());
+  });
+
   it("closes its list first on back", async () => {
     await keepWaiting(photo);
     render(<WaitingHeader />);
