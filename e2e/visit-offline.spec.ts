@@ -81,7 +81,7 @@ test("a whole visit made without a connection is stored in order once it returns
   await checkInPhoto.expectNotice(...WAITING);
   await expect(checkInPhoto.waiting).toHaveCount(1);
   await expect(checkInPhoto.waiting).toContainText("Chờ gửi");
-  await expect(page.locator(".waiting-thing")).toHaveText(["Check inChờ gửi", "Chỉ tiêu số thùngChờ gửi"]);
+  await expect(page.locator(".waiting-thing")).toHaveText(["Check inChờ gửi", "Số thùng chỉ tiêuChờ gửi"]);
 
   // The visit goes on as checked in.
   const menu = new WorkMenuPage(page);

@@ -1,5 +1,6 @@
 import type { WritePath } from "#/contract";
 import type { WaitingWrite } from "#/shell/waiting/entries";
+import { labelOf } from "#/shell/waiting/labels";
 import { callsTo, type WaitMark as Mark, markOf } from "./waitingWrites";
 import "./waiting.css";
 
@@ -17,30 +18,28 @@ export function WaitMark({ mark }: { mark: Mark | null }) {
   );
 }
 
-/** One thing a visit screen made, by the write that makes it. */
-export interface WaitingThing {
-  label: string;
-  path: WritePath;
-}
-
-/** The lines of the things a screen made that wait on the phone, each with its mark; nothing when none waits. */
+/**
+ * The lines of what a screen made that waits on the phone, one per write path, each named as the list
+ * of waiting writes names it and with its mark; nothing when none waits.
+ */
 export function WaitingThings({
   writes,
-  things,
+  paths,
 }: {
   writes: readonly WaitingWrite[];
-  things: readonly WaitingThing[];
+  paths: readonly WritePath[];
 }) {
-  const shown = things.flatMap((thing) => {
-    const mark = markOf(callsTo(writes, thing.path));
-    return mark ? [{ thing, mark }] : [];
+  const shown = paths.flatMap((path) => {
+    const calls = callsTo(writes, path);
+    const mark = markOf(calls);
+    return mark ? [{ path, label: labelOf(calls[0]), mark }] : [];
   });
   if (shown.length === 0) return null;
   return (
     <ul class="card waiting-things">
-      {shown.map(({ thing, mark }) => (
-        <li key={thing.path} class="waiting-thing">
-          {thing.label}
+      {shown.map(({ path, label, mark }) => (
+        <li key={path} class="waiting-thing">
+          {label}
           <WaitMark mark={mark} />
         </li>
       ))}

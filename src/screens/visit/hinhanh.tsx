@@ -1,3 +1,4 @@
+import type { WritePath } from "#/contract";
 import { parameterOf } from "#/shell/params";
 import { useLatestPosition } from "#/shell/position";
 import { useScope } from "#/shell/scope";
@@ -8,15 +9,12 @@ import { useHeldVisit } from "./heldVisit";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
-import { type WaitingThing, WaitingThings } from "./WaitingMark";
+import { WaitingThings } from "./WaitingMark";
 import { waitingPhotosOf } from "./WaitingPhotos";
 import { useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
 
-const CHECK_IN_THINGS: readonly WaitingThing[] = [
-  { label: "Check in", path: "CuaHang/CapNhatCheckIn" },
-  { label: "Chỉ tiêu số thùng", path: "CuaHang/CapNhatSoThungChiTieu" },
-];
+const CHECK_IN_WRITES: readonly WritePath[] = ["CuaHang/CapNhatCheckIn", "CuaHang/CapNhatSoThungChiTieu"];
 
 function Body() {
   const scope = useScope();
@@ -41,7 +39,7 @@ function Body() {
       intro={
         <>
           <p class="hint hint-red">Bạn cần phải chụp checkin trước khi bắt đầu làm việc</p>
-          <WaitingThings writes={writes} things={CHECK_IN_THINGS} />
+          <WaitingThings writes={writes} paths={CHECK_IN_WRITES} />
           <RecordOffer
             record={checkIn}
             photos={photos}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import type { WritePath } from "#/contract";
 import { parameterOf } from "#/shell/params";
 import { useLatestPosition } from "#/shell/position";
 import { useScope } from "#/shell/scope";
@@ -9,15 +10,12 @@ import { useHeldVisit } from "./heldVisit";
 import { useVisitPhotos, VisitPhotoUses } from "./photoUses";
 import { RecordOffer } from "./RecordOffer";
 import { useVisitRecord } from "./visitRecord";
-import { type WaitingThing, WaitingThings } from "./WaitingMark";
+import { WaitingThings } from "./WaitingMark";
 import { waitingPhotosOf } from "./WaitingPhotos";
 import { useWhenWritesGone } from "./waitingWrites";
 import "./visit.css";
 
-const CHECK_OUT_THINGS: readonly WaitingThing[] = [
-  { label: "Check out", path: "CuaHang/CapNhatCheckOut_Update" },
-];
-
+const CHECK_OUT_WRITES: readonly WritePath[] = ["CuaHang/CapNhatCheckOut_Update"];
 function Body() {
   const scope = useScope();
   const held = useHeldVisit();
@@ -50,7 +48,7 @@ function Body() {
       onUploaded={(latest) => checkOut.send(latest)}
       intro={
         <>
-          <WaitingThings writes={writes} things={CHECK_OUT_THINGS} />
+          <WaitingThings writes={writes} paths={CHECK_OUT_WRITES} />
           <RecordOffer
             record={checkOut}
             photos={photos}

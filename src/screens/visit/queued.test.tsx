@@ -29,7 +29,7 @@ describe("the check-in photograph made without a connection", () => {
     await waitFor(() => expect(container.querySelectorAll(".waiting-thing")).toHaveLength(2));
     expect([...container.querySelectorAll(".waiting-thing")].map((line) => line.textContent)).toEqual([
       "Check inChờ gửi",
-      "Chỉ tiêu số thùngChờ gửi",
+      "Số thùng chỉ tiêuChờ gửi",
     ]);
     expect(notices()).not.toContain("Thành công: Bạn đã check in thành công!");
     const photo = container.querySelector(".photo-waiting");
