@@ -19,7 +19,6 @@ import { SearchSelect } from "#/ui/SearchSelect";
 import { KeptNote } from "../visit/KeptNote";
 import { WaitMark } from "../visit/WaitingMark";
 import {
-  callsTo,
   markOf,
   salesOf,
   useVisitWrites,
@@ -293,9 +292,7 @@ function Body() {
       <section class="card">
         <h2 class="card-title">
           Thông tin khách hàng
-          <WaitMark
-            mark={markOf(callsTo(writes, "DoanhSo/CapNhatKhachHang").filter((call) => call.id === customer))}
-          />
+          <WaitMark mark={markOf([waitingCustomer(writes, customer)].filter((call) => call !== null))} />
         </h2>
         <label class="field-label" for="dienthoai">
           Điện thoại:
