@@ -8,7 +8,7 @@ import { defineScreen } from "#/shell/screen";
 import type { ScreenName } from "#/shell/screenNames";
 import { checkOutCondition } from "../visit/checkout";
 import { withWaiting } from "../visit/heldVisit";
-import { KeptNote } from "../visit/KeptNote";
+import { KeptNote, useLiveAgain } from "../visit/KeptNote";
 import { keepVisitReads } from "../visit/keptReads";
 import { isCheckedIn, type Visit } from "./visits";
 import "./home.css";
@@ -97,14 +97,22 @@ function Body() {
   // Asked each time the menu opens; until it answers, or where the service does not say, no marks.
   const [missing, setMissing] = useState<VisitStep[] | null>(null);
 
+  const askMissing = () =>
+    void checkOutCondition(scope, visit).then((verdict) => setMissing(verdict?.missing ?? null));
+
   useEffect(() => {
     void keepVisitReads(scope, visit, !checkedIn);
     if (!checkedIn) {
       open("ff_checkin");
       return;
     }
-    void checkOutCondition(scope, visit).then((verdict) => setMissing(verdict?.missing ?? null));
+    askMissing();
   }, [checkedIn, scope, visit]);
+  // Marks drawn from a kept answer are asked again, live, once the connection is back.
+  useLiveAgain(() => {
+    void keepVisitReads(scope, visit, false);
+    askMissing();
+  });
 
   return (
     <div class="work-menu">

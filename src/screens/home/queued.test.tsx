@@ -11,6 +11,17 @@ useQueue();
 const KEPT = "Dữ liệu lưu trên máy lần trước, chưa phải dữ liệu mới nhất.";
 const visit = makeVisit({ Audit: 12, MaStore: "CH012", TenStore: "Tạp hóa Cô Tư" });
 
+/** What the visit's screens read, which the work menu asks for so that their answers are kept. */
+const READS = [
+  "KiemTon/DanhSachKiemTonCTKM",
+  "KiemTon/DanhSachKiemTonQuaTang",
+  "KiemTon/DanhSachKiemTonSanPhamChuLuc",
+  "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc",
+  "DoanhSo/SanPhamBan",
+  "DoanhSo/SanPhamTang",
+  "DoanhSo/DanhSachKhachHang",
+] as const;
+
 const card = () =>
   screen.findByText(/CH012-Tạp hóa Cô Tư/).then((title) => title.closest(".store-card") as HTMLElement);
 const lines = (element: HTMLElement) =>
@@ -58,16 +69,6 @@ describe("the store list under the queue", () => {
 });
 
 describe("the work menu under the queue", () => {
-  const READS = [
-    "KiemTon/DanhSachKiemTonCTKM",
-    "KiemTon/DanhSachKiemTonQuaTang",
-    "KiemTon/DanhSachKiemTonSanPhamChuLuc",
-    "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc",
-    "DoanhSo/SanPhamBan",
-    "DoanhSo/SanPhamTang",
-    "DoanhSo/DanhSachKhachHang",
-  ] as const;
-
   it.each([
     ["checked in", "08:05"],
     ["not checked in, on its way to check-in", null],
@@ -90,6 +91,33 @@ describe("the work menu under the queue", () => {
       "Ngay",
     ]);
     expect(sentTo("CuaHang/KiemTraDieuKienCheckOut")).toHaveLength(1);
+  });
+});
+
+describe("the work menu drawn from kept answers", () => {
+  it("asks for its marks again, live, once the connection is back", async () => {
+    const stored = { ...signedIn(), Store: { ...visit, ThoiGianCheckIn: "08:05" } };
+    const condition = (BuocConThieu: ("TonKho" | "KhaoSatGia")[]) =>
+      api("CuaHang/KiemTraDieuKienCheckOut", [
+        { KiemTraDieuKienCheckOut: 0, SoLuongMua: 0, response_text: "", BuocConThieu },
+      ]);
+    server.use(...READS.map((path) => api(path, [])), condition(["TonKho", "KhaoSatGia"]));
+    const online = await phoneWithQueue(stored, true);
+    const first = await renderScreen("ff_cuahang_chitiet", { stored, fake: online });
+    await screen.findAllByText("Chưa xong");
+    first.unmount();
+
+    server.use(api("CuaHang/KiemTraDieuKienCheckOut", () => Response.error()));
+    const fake = await phoneWithQueue(stored, false);
+    await renderScreen("ff_cuahang_chitiet", { stored, fake });
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+    // The two steps the kept answer names, and the check-out itself.
+    await waitFor(() => expect(screen.getAllByText("Chưa xong")).toHaveLength(3));
+
+    server.use(condition([]));
+    fake.network.set(true);
+    await waitFor(() => expect(screen.queryAllByText("Chưa xong")).toHaveLength(1));
+    expect(screen.queryByText(KEPT)).toBeNull();
   });
 });
 
