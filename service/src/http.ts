@@ -28,12 +28,13 @@ export function text<Q extends Query>(q: Q, name: Name<Q>): string {
   return value;
 }
 
-/** A whole number parameter; an absent or empty one is refused unless a fallback is given. */
-export function int<Q extends Query>(q: Q, name: Name<Q>, fallback?: number): number {
-  const raw = text(q, name).trim();
-  if (raw === "" && fallback !== undefined) return fallback;
-  if (!/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
-  return Number(raw);
+/**
+ * A whole number parameter that a call may leave out (parsed by its schema), but that this case needs:
+ * refused as an empty whole number is.
+ */
+export function given(value: number | undefined, name: string): number {
+  if (value === undefined) throw badRequest(`${name} must be a whole number`);
+  return value;
 }
 
 export function date<Q extends Query>(q: Q, name: Name<Q>): string {

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, UpdateResult, write } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, Text, UpdateResult, write } from "./common";
 
 /** The signed-in user, as `api/Account/UserInfo` answers it. */
 export const NguoiDung = v.object({
@@ -50,7 +50,7 @@ export interface TokenError {
 
 /** A device's registration for push messages. */
 const DeviceParams = v.object({
-  NguoiDung: Text,
+  NguoiDung: OptionalWholeNumber,
   RegID: Text,
   Platform: Text,
 });
@@ -115,7 +115,7 @@ export const accountCalls = {
    */
   "Account/ChangePassword": write(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Password: Text,
       MatKhauCu: Text,
     }),

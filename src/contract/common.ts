@@ -17,7 +17,17 @@ export type UpdateResult = v.InferOutput<typeof UpdateResult>;
  */
 export const Text = v.optional(v.string("is given more than once"), "");
 
-/** A whole number parameter that may be left out (absent or empty: undefined). */
+/** A whole number parameter (an id, a count, a code), blanks around it allowed; absent or empty is refused. */
+export const WholeNumber = v.pipe(
+  Text,
+  v.regex(/^\s*-?\d{1,15}\s*$/, "must be a whole number"),
+  v.transform((raw) => Number(raw)),
+);
+
+/**
+ * A whole number parameter that may be left out (absent or empty: undefined, which the handler reads
+ * as the call's default, such as 0 or the caller).
+ */
 export const OptionalWholeNumber = v.pipe(
   Text,
   v.regex(/^\s*(-?\d{1,15})?\s*$/, "must be a whole number"),

@@ -1,5 +1,15 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  WholeNumber,
+  write,
+} from "./common";
 
 /** One promoter's assignment to one store on one date, keyed by `Audit`. */
 export const StoreVisit = v.object({
@@ -144,12 +154,12 @@ export type StoreSettings = v.InferOutput<typeof StoreSettings>;
 
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
 const VisitRecordParams = extend(WaitedParams, {
-  NguoiDung: Text,
-  Store: Text,
-  Audit: Text,
+  NguoiDung: OptionalWholeNumber,
+  Store: OptionalWholeNumber,
+  Audit: WholeNumber,
   Lat: Text,
   Long: Text,
-  TuXa: Text,
+  TuXa: OptionalWholeNumber,
 });
 
 /** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
@@ -158,7 +168,7 @@ const CheckInParams = extend(VisitRecordParams, {
    * This app's own: "1" when the platform reported the check-in's position simulated, sent only to
    * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
    */
-  ViTriGiaLap: Text,
+  ViTriGiaLap: OptionalWholeNumber,
   /**
    * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
    * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
@@ -167,8 +177,8 @@ const CheckInParams = extend(VisitRecordParams, {
 });
 
 const SummaryParams = v.object({
-  NguoiDung: Text,
-  Store: Text,
+  NguoiDung: OptionalWholeNumber,
+  Store: WholeNumber,
   Ngay: Text,
 });
 
@@ -223,20 +233,20 @@ export const cuaHangCalls = {
    */
   "CuaHang/ThongTin": call(
     v.object({
-      Store: Text,
+      Store: OptionalWholeNumber,
     }),
     v.nullable(StoreCardInfo),
   ),
   /** The store details of the store-owner account `NguoiDung` (the caller): one row, none without a store. */
   "ThongTinCuaHang/DanhSachThongTinCuaHang": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(StoreSettings),
   ),
   "CuaHang/DanhSach": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
       Ngay: Text,
     }),
@@ -244,7 +254,7 @@ export const cuaHangCalls = {
   ),
   "CuaHang/TongKetTheoNgay2": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Ngay: Text,
     }),
     v.array(DailySummaryRow),
@@ -255,28 +265,28 @@ export const cuaHangCalls = {
   "CuaHang/CapNhatCheckOut_Update": write(VisitRecordParams, UpdateResult),
   "CuaHang/KiemTraGioDen": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(VisitTimes),
   ),
   "CuaHang/CapNhatSoThungChiTieu": write(
     extend(WaitedParams, {
-      Store: Text,
-      LichLamViec: Text,
-      TheThanhVien: Text,
-      SoCa: Text,
+      Store: OptionalWholeNumber,
+      LichLamViec: WholeNumber,
+      TheThanhVien: OptionalWholeNumber,
+      SoCa: OptionalWholeNumber,
     }),
     UpdateResult,
   ),
   "CuaHang/KiemTraDieuKienCheckOut": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(CheckOutCondition),
   ),
   "CuaHang/DanhSachCuaHang_NPP": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
       Ngay: Text,
       NhaPP: Text,
@@ -286,7 +296,7 @@ export const cuaHangCalls = {
   /** This app's own: the day's exceptions of the stores of `CuaHang/DanhSachCuaHang_NPP`. */
   "CuaHang/NgoaiLeTrongNgay": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Ngay: Text,
       NhaPP: Text,
     }),

@@ -1,5 +1,15 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  WholeNumber,
+  write,
+} from "./common";
 
 /** One product of a visit's price survey. */
 export const PriceSurveyRow = v.object({
@@ -13,15 +23,15 @@ export type PriceSurveyRow = v.InferOutput<typeof PriceSurveyRow>;
 export const khaoSatGiaCalls = {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(PriceSurveyRow),
   ),
   "KhaoSatGia/CapNhatKhaoSatGia": write(
     extend(WaitedParams, {
-      Store: Text,
-      NguoiDung: Text,
-      Audit: Text,
+      Store: OptionalWholeNumber,
+      NguoiDung: OptionalWholeNumber,
+      Audit: WholeNumber,
       KhaoSatGia: Text,
       SanPham: Text,
       Gia: Text,
@@ -30,7 +40,7 @@ export const khaoSatGiaCalls = {
   ),
   "KhaoSatGia/DanhSachKhaoSatGiaLeader": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       Ngay: Text,
     }),
     v.array(PriceSurveyRow),
