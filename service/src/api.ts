@@ -1,4 +1,5 @@
 import type { AnswerOf, ApiPath, ParsedParams, UpdateResult } from "#/contract";
+import { apiRoute } from "#/contract/addresses";
 import type { ApiCallSchemas } from "#/contract/calls";
 import type { Ctx } from "./access";
 import { type Query, text } from "./http";
@@ -10,7 +11,7 @@ export type Params<P extends ApiPath> = ParsedParams<ApiCallSchemas[P]>;
 export type Handler<P extends ApiPath> = (ctx: Ctx, params: Params<P>) => Promise<AnswerOf<P>>;
 
 /** Where a call is answered: its path under "/api/". */
-export const callAddress = (path: ApiPath) => `/api/${path}`;
+export const callAddress = (path: ApiPath) => `/${apiRoute(path)}`;
 
 /** The handlers of a service area, keyed by their path under "api/". */
 export type Handlers<P extends ApiPath> = { [K in P]: Handler<K> };

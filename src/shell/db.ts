@@ -1,4 +1,5 @@
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
+import { apiRoute, TOKEN_ADDRESS } from "#/contract/addresses";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
@@ -79,7 +80,7 @@ function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<Ser
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().url_api}${path}?${query(params)}`;
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
-  `${settings().URL}api/${path}?${query(params)}`;
+  `${settings().URL}${apiRoute(path)}?${query(params)}`;
 
 let decoding: Promise<typeof import("./decode")> | null = null;
 
@@ -170,7 +171,7 @@ export type TokenOutcome = { ok: true; token: TokenAnswer } | { ok: false; statu
 export async function requestToken(username: string, password: string): Promise<TokenOutcome> {
   let answer: Response;
   try {
-    answer = await fetch(`${settings().URL}token`, {
+    answer = await fetch(`${settings().URL}${TOKEN_ADDRESS}`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: query({ username, password, grant_type: "password" }),

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { PhotoGroup, type UpdateResult, UploadParams, UserGroup } from "#/contract";
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
 import { captureTimeOf, stampCommentOf } from "#/contract/jpegMarks";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { actionTime } from "../actiontime";
@@ -72,7 +73,7 @@ function marksOf(file: Buffer, config: Config, made: { date: string; hms: string
 }
 
 /** Where photographs are sent. */
-export const UPLOAD_PATH = "/Upload/ImgUpload";
+export const UPLOAD_PATH = `/${UPLOAD_ADDRESS}`;
 
 /**
  * `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`, recorded with
