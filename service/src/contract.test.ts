@@ -16,6 +16,16 @@ import { HttpError } from "./http";
 import { type Service, startService } from "./testkit";
 
 describe("parameters parsed through a call's schema", () => {
+  const stock = { Audit: "1", KiemTon: "0, 0", SanPham: "3,4", SoLuong: "1.5, 2" };
+
+  it("reads comma-joined lists item by item, blanks around them allowed", () => {
+    expect(parsedParams(API_CALLS["KiemTon/CapNhatKiemTonCTKM"].params, stock)).toMatchObject({
+      KiemTon: [0, 0],
+      SanPham: [3, 4],
+      SoLuong: [1.5, 2],
+    });
+  });
+
   it.each([
     [" 12 ", 12],
     ["-1", -1],
@@ -48,6 +58,20 @@ describe("parameters parsed through a call's schema", () => {
     ["CuaHang/KiemTraGioDen", {}, "Audit must be a whole number"],
     ["CuaHang/KiemTraGioDen", { Audit: " " }, "Audit must be a whole number"],
     ["CuaHang/KiemTraGioDen", { Audit: "1234567890123456" }, "Audit must be a whole number"],
+    ["CuaHang/CapNhatCheckIn", { Audit: "1", Lat: "north" }, "Lat must be a number"],
+    [
+      "CuaHang/CapNhatCheckIn",
+      { Audit: "1", DoChinhXac: "far" },
+      "DoChinhXac must be a number of metres from 0 to 1000000",
+    ],
+    [
+      "CuaHang/CapNhatCheckIn",
+      { Audit: "1", DoChinhXac: "-1" },
+      "DoChinhXac must be a number of metres from 0 to 1000000",
+    ],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, KiemTon: " " }, "KiemTon is empty"],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, SanPham: "3,a" }, "SanPham must hold whole numbers"],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, SoLuong: "1,x" }, "SoLuong must hold numbers"],
   ] as const)("%s refuses %j with 400 naming the field", (path: ApiPath, query, message) => {
     const refusal = (() => {
       try {

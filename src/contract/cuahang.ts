@@ -4,6 +4,7 @@ import {
   call,
   extend,
   OptionalWholeNumber,
+  optionalDecimal,
   Text,
   UpdateResult,
   WaitedParams,
@@ -157,10 +158,15 @@ const VisitRecordParams = extend(WaitedParams, {
   NguoiDung: OptionalWholeNumber,
   Store: OptionalWholeNumber,
   Audit: WholeNumber,
-  Lat: Text,
-  Long: Text,
+  /** Decimal degrees; left out: 0. */
+  Lat: optionalDecimal(),
+  Long: optionalDecimal(),
   TuXa: OptionalWholeNumber,
 });
+
+/** The farthest accuracy of a check-in's position taken as reported; anything beyond is no fix at all. */
+export const ACCURACY_LIMIT_METRES = 1_000_000;
+const ACCURACY_REFUSAL = `must be a number of metres from 0 to ${ACCURACY_LIMIT_METRES}`;
 
 /** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
 const CheckInParams = extend(VisitRecordParams, {
@@ -173,7 +179,13 @@ const CheckInParams = extend(VisitRecordParams, {
    * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
    * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
    */
-  DoChinhXac: Text,
+  DoChinhXac: v.pipe(
+    optionalDecimal(ACCURACY_REFUSAL),
+    v.check(
+      (metres) => metres === undefined || (metres >= 0 && metres <= ACCURACY_LIMIT_METRES),
+      ACCURACY_REFUSAL,
+    ),
+  ),
 });
 
 const SummaryParams = v.object({

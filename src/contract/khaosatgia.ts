@@ -2,12 +2,14 @@ import * as v from "valibot";
 import {
   type CallsOf,
   call,
+  DecimalList,
   extend,
   OptionalWholeNumber,
   Text,
   UpdateResult,
   WaitedParams,
   WholeNumber,
+  WholeNumberList,
   write,
 } from "./common";
 
@@ -32,9 +34,9 @@ export const khaoSatGiaCalls = {
       Store: OptionalWholeNumber,
       NguoiDung: OptionalWholeNumber,
       Audit: WholeNumber,
-      KhaoSatGia: Text,
-      SanPham: Text,
-      Gia: Text,
+      KhaoSatGia: WholeNumberList,
+      SanPham: WholeNumberList,
+      Gia: DecimalList,
     }),
     UpdateResult,
   ),

@@ -2,12 +2,14 @@ import * as v from "valibot";
 import {
   type CallsOf,
   call,
+  DecimalList,
   extend,
   OptionalWholeNumber,
   Text,
   UpdateResult,
   WaitedParams,
   WholeNumber,
+  WholeNumberList,
   write,
 } from "./common";
 
@@ -25,9 +27,9 @@ export const StockSaveParams = extend(WaitedParams, {
   Store: OptionalWholeNumber,
   NguoiDung: OptionalWholeNumber,
   Audit: WholeNumber,
-  KiemTon: Text,
-  SanPham: Text,
-  SoLuong: Text,
+  KiemTon: WholeNumberList,
+  SanPham: WholeNumberList,
+  SoLuong: DecimalList,
 });
 export type StockSaveParams = v.InferOutput<typeof StockSaveParams>;
 

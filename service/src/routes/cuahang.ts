@@ -25,7 +25,7 @@ import { CARTONS_PER_SHIFT } from "../cardClasses";
 import { parseMonth, toVnDate } from "../clock";
 import { ASSETS_PATH } from "../files";
 import { fold, round2 } from "../fold";
-import { badRequest, date, decimal, type Query, text } from "../http";
+import { badRequest, date, text } from "../http";
 import {
   type DayFigures,
   type DayVisit,
@@ -65,15 +65,8 @@ export function missingStepsText(missing: VisitStep[]): string {
 
 /** The coordinates and remote flag of a check-in or check-out. */
 function position(q: Params<"CuaHang/CapNhatCheckOut_Update">): { tuXa: number; viTri: string } {
-  const coordinate = (name: "Lat" | "Long") => {
-    const raw = text(q, name);
-    if (raw.trim() === "") return 0;
-    const value = decimal(raw);
-    if (value === null) throw badRequest(`${name} must be a number`);
-    return value;
-  };
-  const lat = coordinate("Lat");
-  const long = coordinate("Long");
+  const lat = q.Lat ?? 0;
+  const long = q.Long ?? 0;
   const tuXa = q.TuXa ?? 0;
   if (tuXa !== 0 && tuXa !== 1) throw badRequest("TuXa must be 0 or 1");
   return { tuXa, viTri: `${lat}, ${long}` };
@@ -87,19 +80,6 @@ function simulatedPosition(ctx: Ctx, q: Params<"CuaHang/CapNhatCheckIn">): numbe
   const simulated = q.ViTriGiaLap ?? 0;
   if (simulated !== 0 && simulated !== 1) throw badRequest("ViTriGiaLap must be 0 or 1");
   return ctx.config.flagSimulatedPositions ? simulated : null;
-}
-
-/** The farthest accuracy taken as reported; anything beyond is no fix at all. */
-const ACCURACY_LIMIT_METRES = 1_000_000;
-
-/** This app's own: the accuracy in metres the phone reported for a check-in's position; null when not sent. */
-function reportedAccuracy(q: Query): number | null {
-  const raw = text(q, "DoChinhXac").trim();
-  if (raw === "") return null;
-  const metres = decimal(raw);
-  if (metres === null || metres < 0 || metres > ACCURACY_LIMIT_METRES)
-    throw badRequest(`DoChinhXac must be a number of metres from 0 to ${ACCURACY_LIMIT_METRES}`);
-  return metres;
 }
 
 async function usersOf(ctx: Ctx, q: { NguoiDung: number | undefined }): Promise<number[]> {
@@ -263,7 +243,7 @@ export const cuahangRoutes: Handlers<
     const { tuXa, viTri } = position(q);
     const viTriGiaLap = simulatedPosition(ctx, q);
     const at = actionTime(ctx, q);
-    const doChinhXac = reportedAccuracy(q);
+    const doChinhXac = q.DoChinhXac ?? null;
     if (visit.check_in)
       return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
     if (visit.ngay !== at.date) return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");

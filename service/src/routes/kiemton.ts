@@ -2,7 +2,7 @@ import type { StockRow, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, storeDayParams, visibleVisit } from "../access";
 import { actionTime } from "../actiontime";
 import { done, type Handlers, type Params, refuse } from "../api";
-import { badRequest, commaLists, decimals, wholeNumbers } from "../http";
+import { badRequest, sameLengths } from "../http";
 import { type Count, type StockKind, stockProducts, storeDayCounts, visitCounts } from "../queries/stock";
 
 /** Every product of the list, with its count when there is one (a later count of a product wins). */
@@ -40,10 +40,8 @@ async function save(
   kind: StockKind,
 ): Promise<UpdateResult> {
   const visit = await ownVisit(ctx, q);
-  const lists = commaLists(q, ["KiemTon", "SanPham", "SoLuong"] as const);
-  wholeNumbers("KiemTon", lists.KiemTon);
-  const products = wholeNumbers("SanPham", lists.SanPham);
-  const quantities = decimals("SoLuong", lists.SoLuong);
+  sameLengths(q, ["KiemTon", "SanPham", "SoLuong"]);
+  const { SanPham: products, SoLuong: quantities } = q;
   // A count keeps no time of its own; one that waited is only checked for form.
   actionTime(ctx, q);
   const allowed = new Set((await stockProducts(ctx.db, kind)).map((p) => p.id));
