@@ -69,14 +69,10 @@ type Numbers<N extends string> = { readonly [K in N]: number | undefined };
 /** Parameters named `N`, parsed as whole numbers that must be given. */
 type GivenNumbers<N extends string> = { readonly [K in N]: number };
 
-/** The user named by a parameter (the caller when it is empty), refused when the caller may not see them. */
-export async function userParam<N extends string = "NguoiDung">(
-  ctx: Ctx,
-  q: NoInfer<Numbers<N>>,
-  name = "NguoiDung" as N,
-): Promise<number> {
-  const id = q[name] ?? ctx.caller.id;
-  if (!(await visibleUsers(ctx)).has(id)) throw forbidden(`${name} ${id} is not visible to you`);
+/** The user `NguoiDung` names (the caller when it is empty), refused when the caller may not see them. */
+export async function userParam(ctx: Ctx, q: Numbers<"NguoiDung">): Promise<number> {
+  const id = q.NguoiDung ?? ctx.caller.id;
+  if (!(await visibleUsers(ctx)).has(id)) throw forbidden(`NguoiDung ${id} is not visible to you`);
   return id;
 }
 
