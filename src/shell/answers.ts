@@ -2,9 +2,11 @@ import type { UpdateResult } from "#/contract";
 
 /**
  * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
- * the service said it is out of service for a while (503), its short text.
+ * the service said it is out of service for a while (503), its short text. A write kept on the phone
+ * by the offline queue, not yet taken by the service, succeeds with `waiting`.
  */
-export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number; reason?: string };
+export type ServiceResult<T> =
+  { status: true; data: T; waiting?: true } | { status: false; data: number; reason?: string };
 
 /** The rows of an answer that can be read; anything else in it is dropped. */
 export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
@@ -59,14 +61,6 @@ export function unavailableText(body: unknown): string {
 export function reasonOf(data: unknown): string {
   const text = recordOf<UpdateResult>(data)?.response_text as unknown;
   return typeof text === "string" || typeof text === "number" ? String(text).trim() : "";
-}
-
-/**
- * Whether an update went through when its screen judges by the request: it
- * succeeded and its answer is not an update result refusing it.
- */
-export function accepted(result: ServiceResult<unknown>): boolean {
-  return result.status && !isRefusal(result.data);
 }
 
 /** A record id as the service hands it: a whole number above 0 (also as text); null for anything else. */

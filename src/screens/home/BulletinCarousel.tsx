@@ -1,6 +1,5 @@
 import type { BulletinRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -39,7 +38,7 @@ function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
 export function useBulletins() {
   const scope = useScope();
   const bulletins = useLoad(
-    () => scope.direct("TinTuc/BanTin", { NguoiDung: NguoiDung().NguoiDung }),
+    () => scope.direct("TinTuc/BanTin", {}),
     (data) => rowsOf<BulletinRow>(data),
   );
   return {

@@ -1,6 +1,5 @@
 import type { DailySummaryRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -20,7 +19,7 @@ function shown(value: number | null | undefined, absent: string): string {
 export function useDailySummary() {
   const scope = useScope();
   const summary = useLoad(
-    () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung().NguoiDung, Ngay: today() }),
+    () => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }),
     (data) => rowsOf<DailySummaryRow>(data),
   );
   return {

@@ -1,7 +1,7 @@
 import { useRef } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { CuaHang, NguoiDung } from "#/shell/app";
+import { CuaHang } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
@@ -53,8 +53,7 @@ export function useVisitList<C>() {
   // What the latest load was for: only its answer is ever shown.
   const loadedFor = useRef<C | null>(null);
   const list = useLoad(
-    (TimKiem: string, Ngay: string) =>
-      scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem, Ngay }),
+    (TimKiem: string, Ngay: string) => scope.get("CuaHang/DanhSach", { TimKiem, Ngay }),
     (data) => rowsOf<StoreVisit>(data),
     { onLoaded: writeStoreList },
   );
