@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expectAccessible, NARROW_PHONE } from "./a11y";
+import { callInUrl } from "./addresses";
 import { type AccountApi, storePosition } from "./api";
 import type { PhoneCamera } from "./camera";
 import { CheckInPage } from "./pages/CheckInPage";
@@ -80,7 +81,9 @@ test("a check-in made offline waits in the header's count, survives a reload and
   expect(await waiting.kept()).toBe(3);
 
   await context.setOffline(false);
-  const targetSent = page.waitForResponse(/\/api\/CuaHang\/CapNhatSoThungChiTieu\?/);
+  const targetSent = page.waitForResponse((response) =>
+    response.url().includes(callInUrl("CuaHang/CapNhatSoThungChiTieu")),
+  );
   await new LoginPage(page).signIn("pg01");
   await home.expectShown();
   await targetSent;
@@ -114,7 +117,9 @@ test("a refused waiting write shows the service's reason with Gửi lại and B�
   await expect(page.locator(".notice")).toHaveCount(0, { timeout: 15_000 });
   await expectAccessible(page, "the waiting writes, one refused");
   // Sent again with its key, it is refused again for the same reason.
-  const again = page.waitForResponse(/\/api\/CuaHang\/CapNhatCheckIn\?/);
+  const again = page.waitForResponse((response) =>
+    response.url().includes(callInUrl("CuaHang/CapNhatCheckIn")),
+  );
   await refused.getByRole("button", { name: "Gửi lại" }).click();
   await again;
   await expect(refused).toContainText("Bạn đã check in cửa hàng này");
