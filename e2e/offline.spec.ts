@@ -32,8 +32,8 @@ test("a list opened without a connection fills itself when the connection return
   await home.bottomBar.getByRole("link", { name: "Thông báo" }).click();
   await expect(page.locator(".notification-card").first()).toBeVisible();
   // The home reads its sections again on each visit: cut the connection only once they are in.
-  const sections = ["TinTuc/BanTin", "CuaHang/DanhSach", "CuaHang/TongKetTheoNgay2"].map((path) =>
-    page.waitForResponse((response) => response.url().includes(`/api/${path}?`)),
+  const sections = (["TinTuc/BanTin", "CuaHang/DanhSach", "CuaHang/TongKetTheoNgay2"] as const).map((path) =>
+    page.waitForResponse((response) => response.url().includes(callInUrl(path))),
   );
   await home.bottomBar.getByRole("link", { name: "Trang chủ" }).click();
   await home.expectShown();

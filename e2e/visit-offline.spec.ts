@@ -1,4 +1,6 @@
 import type { Request } from "@playwright/test";
+import { API_ADDRESS, UPLOAD_ADDRESS } from "#/contract/addresses";
+import { callInUrl } from "./addresses";
 import { storePosition, today } from "./api";
 import { CheckInPage } from "./pages/CheckInPage";
 import { CheckOutPage } from "./pages/CheckOutPage";
@@ -27,11 +29,11 @@ function clockBehindMs(): number {
 /** A write as the phone sent it: its path, an upload by its photo group; null for a read. */
 function writeOf(request: Request): string | null {
   const url = new URL(request.url());
-  if (url.pathname.endsWith("/Upload/ImgUpload")) {
+  if (url.pathname.endsWith(`/${UPLOAD_ADDRESS}`)) {
     const group = /name="NhomHinhAnh"\r\n\r\n(\d+)/.exec(request.postDataBuffer()?.toString("latin1") ?? "");
     return `upload ${group?.[1] ?? "?"}`;
   }
-  const path = url.pathname.replace(/^\/api\//, "");
+  const path = url.pathname.slice(`/${API_ADDRESS}`.length);
   return /\/CapNhat/.test(path) ? path : null;
 }
 
@@ -64,7 +66,9 @@ test("a whole visit made without a connection is stored in order once it returns
   await home.expectShown();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // The work menu opens where the signal is, and keeps what the visit's screens read.
-  const kept = page.waitForResponse((response) => response.url().includes("/api/DoanhSo/DanhSachKhachHang?"));
+  const kept = page.waitForResponse((response) =>
+    response.url().includes(callInUrl("DoanhSo/DanhSachKhachHang")),
+  );
   await home.pickVisit(visit.TenStore);
   const checkIn = new CheckInPage(page);
   await checkIn.expectShown();
@@ -235,7 +239,7 @@ test("a whole visit made without a connection is stored in order once it returns
     "KiemTon/DanhSachKiemTonCTKM",
     "KiemTon/DanhSachKiemTonQuaTang",
     "KiemTon/DanhSachKiemTonSanPhamChuLuc",
-  ];
+  ] as const;
   for (const [n, list] of lists.entries()) {
     const rows = await pg01.call<{ SoLuong: number | null }[]>(list, { Audit: visit.Audit });
     expect(rows.map((row) => String(row.SoLuong))).toEqual(counted[n]);
