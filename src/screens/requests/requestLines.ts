@@ -1,5 +1,5 @@
 import type { RequestItem } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId, readableRows } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
 import { textOf } from "#/shell/text";
 
@@ -47,7 +47,7 @@ export interface RequestLine {
 
 /** The lines of a kind's item list; an item without an id cannot be asked for and is left out. */
 export function linesOf(data: unknown, input: LineInput): RequestLine[] {
-  return rowsOf<RequestItem>(data).flatMap((item) => {
+  return readableRows<RequestItem>(data).flatMap((item) => {
     const YeuCau = positiveId(item.YeuCau);
     if (YeuCau === null) return [];
     const line: RequestLine = {

@@ -1,5 +1,5 @@
 import type { TopicAnswer } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId, readableRows } from "#/shell/answers";
 
 /** One of the fixed topics a promoter answers. */
 export interface Topic {
@@ -51,7 +51,7 @@ function answerText(value: unknown): string {
  */
 export function listedAnswers(data: unknown): Map<number, ListedAnswer> {
   const answers = new Map<number, ListedAnswer>();
-  for (const row of rowsOf<TopicAnswer>(data)) {
+  for (const row of readableRows<TopicAnswer>(data)) {
     const topic = topicOf(row.CauHoi);
     if (topic) answers.set(topic.CauHoi, { NoiDung: answerText(row.NoiDung), ID: positiveId(row.ID) });
   }

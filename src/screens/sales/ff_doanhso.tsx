@@ -51,7 +51,7 @@ function Body() {
   // Each load clears the list and sends the search box's text of that moment.
   const customers = useLoad(
     (day: string, text: string) =>
-      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore().Store, TimKiem: text, Ngay: day }),
+      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore()?.Store, TimKiem: text, Ngay: day }),
     (data) => rowsOf<CustomerRow>(data),
   );
   const load = customers.load;
@@ -60,7 +60,7 @@ function Body() {
   useEffect(() => void load(today(), ""), [load]);
 
   const addCustomer = () => {
-    if (getStore().ThoiGianCheckOut != null) {
+    if (getStore()?.ThoiGianCheckOut != null) {
       Notice("Cảnh báo", "Bạn đã check out nên không thể thêm khách hàng mới", "warning");
       return;
     }

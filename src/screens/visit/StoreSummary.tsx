@@ -27,7 +27,7 @@ function SummaryBody({ path }: { path: SummaryPath }) {
   const summary = useLoad(
     () =>
       scope.get(path, {
-        NguoiDung: NguoiDung().NguoiDung,
+        NguoiDung: NguoiDung()?.NguoiDung,
         Store: getParameterByName("id"),
         Ngay: getParameterByName("Ngay"),
       }),

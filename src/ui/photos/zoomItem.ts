@@ -21,10 +21,10 @@ export const TAKEN_BEFORE = "Ảnh chụp trước";
  * it was uploaded with and its file's hash, where the service gives them; with a receipt, the viewer
  * checks it and says "Đã xác thực" when it holds.
  */
-export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
+export function zoomItemOf(row: PhotoRow): ZoomItem {
   const item: ZoomItem = {
-    src: textOf(row.UrlHinh),
-    caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
+    src: row.UrlHinh,
+    caption: `${row.NgayChup} ${row.GioChup}`,
   };
   const details: ZoomDetail[] = [];
   const captured = textOf(row.ThoiGianChup).trim();
