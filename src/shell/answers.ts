@@ -13,11 +13,6 @@ export function rowsOf<T extends object>(rows: T[]): T[] {
   return rows;
 }
 
-/** The rows of a decoded list answer, as `rowsOf`. */
-export function listOf<T extends object>(rows: T[]): T[] {
-  return rows;
-}
-
 /** The first row of a decoded list answer, or null when it has none. */
 export function firstRow<T extends object>(rows: readonly T[]): T | null {
   return rows[0] ?? null;
