@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
 import { positiveId, rowsOf } from "#/shell/answers";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { useScope } from "#/shell/scope";
@@ -37,14 +37,12 @@ export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
       decide("not current");
       return;
     }
-    void scope
-      .track(scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem: "", Ngay: today() }))
-      .then((result) => {
-        if (!result.status) decide("failed");
-        else if (rowsOf<StoreVisit>(result.data).some((visit) => positiveId(visit.Audit) === Audit)) {
-          decide("current");
-        } else decide("not current");
-      });
+    void scope.track(scope.get("CuaHang/DanhSach", { TimKiem: "", Ngay: today() })).then((result) => {
+      if (!result.status) decide("failed");
+      else if (rowsOf<StoreVisit>(result.data).some((visit) => positiveId(visit.Audit) === Audit)) {
+        decide("current");
+      } else decide("not current");
+    });
   }, [scope]);
 
   return { Audit, check };
