@@ -79,10 +79,9 @@ export function fixWarning(
 /** What one check-in or check-out attempt comes to; "imprecise" is a fix too poor to judge. */
 export type AttemptOutcome = "within" | "outside" | "noPosition" | "remote" | "imprecise";
 
-/** A limit of the user record as a number; 0 without a user. */
-export function limitOf(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+/** A limit of the user record; 0 without a user. */
+export function limitOf(value: number | undefined): number {
+  return value ?? 0;
 }
 
 /**
