@@ -1,4 +1,5 @@
-import type { NguoiDung, StoreVisit, UpdateResult } from "#/contract";
+import type { ApiPath, NguoiDung, StoreVisit, UpdateResult } from "#/contract";
+import { apiRoute, TOKEN_ADDRESS, UPLOAD_ADDRESS } from "#/contract/addresses";
 import { DEMO_PASSWORD } from "./service";
 
 /** Today in Vietnam as "dd/MM/yyyy", the form the store requests take. */
@@ -25,7 +26,7 @@ export class AccountApi {
   ) {}
 
   static async signIn(root: string, account: string): Promise<AccountApi> {
-    const answer = await fetch(`${root}token`, {
+    const answer = await fetch(`${root}${TOKEN_ADDRESS}`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams({ grant_type: "password", username: account, password: DEMO_PASSWORD }),
@@ -45,16 +46,18 @@ export class AccountApi {
   private static async call<T>(
     root: string,
     authorization: string,
-    path: string,
+    path: ApiPath,
     params: Record<string, string | number>,
   ): Promise<T> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    const answer = await fetch(`${root}api/${path}?${query}`, { headers: { Authorization: authorization } });
+    const answer = await fetch(`${root}${apiRoute(path)}?${query}`, {
+      headers: { Authorization: authorization },
+    });
     if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
     return (await answer.json()) as T;
   }
 
-  call<T>(path: string, params: Record<string, string | number>): Promise<T> {
+  call<T>(path: ApiPath, params: Record<string, string | number>): Promise<T> {
     return AccountApi.call<T>(this.root, this.authorization, path, params);
   }
 
@@ -63,7 +66,7 @@ export class AccountApi {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
     form.append("file", new Blob([file as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }), "photo.jpg");
-    const answer = await fetch(`${this.root}Upload/ImgUpload`, {
+    const answer = await fetch(`${this.root}${UPLOAD_ADDRESS}`, {
       method: "POST",
       headers: { Authorization: this.authorization },
       body: form,

@@ -1,3 +1,4 @@
+import { callInUrl } from "./addresses";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { expect, test } from "./test";
@@ -44,7 +45,7 @@ test("a supervisor starts a thread, the promoter replies in it from the chat lis
   const box = secondPhone.getByPlaceholder("Nội dung trả lời...");
   await expect(box).toBeFocused();
   const reloaded = page.waitForRequest((request) =>
-    request.url().includes("/api/PhanHoi/OutletDanhSachPhanHoi?"),
+    request.url().includes(callInUrl("PhanHoi/OutletDanhSachPhanHoi")),
   );
   await box.fill(REPLY);
   await box.press("Enter");

@@ -1,4 +1,5 @@
 import type { LeaveRequest } from "#/contract";
+import { callInUrl } from "./addresses";
 import { pickDate, pickTime } from "./pages/DatePicker";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
@@ -65,7 +66,9 @@ test("a promoter asks for leave, her supervisor refuses it with a reason, and sh
   await decision.getByRole("button", { name: "Từ chối" }).click();
   const refusal = secondPhone.getByRole("dialog", { name: "Lý do từ chối" });
   await refusal.getByPlaceholder("Nhập lý do từ chối").fill(REFUSAL);
-  const told = page.waitForRequest((request) => request.url().includes("/api/ThongBao/SetDaDocThongBao?"));
+  const told = page.waitForRequest((request) =>
+    request.url().includes(callInUrl("ThongBao/SetDaDocThongBao")),
+  );
   await refusal.getByRole("button", { name: "Đồng ý" }).click();
   await approvals.expectNotice("Thành công", "Bạn đã cập nhật thành công!");
   await expect(theirs).toContainText("Trạng thái: Từ chối");

@@ -1,3 +1,4 @@
+import { callInUrl } from "./addresses";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { RangeListPage } from "./pages/RangeListPage";
@@ -30,7 +31,7 @@ test("a notification marked read turns plain and lowers the badge at once", asyn
   // Read now: a further tap asks for nothing.
   let asked = false;
   page.on("request", (request) => {
-    if (request.url().includes("/api/ThongBao/SetDaDocThongBao?")) asked = true;
+    if (request.url().includes(callInUrl("ThongBao/SetDaDocThongBao"))) asked = true;
   });
   await page.locator(".notification-card").filter({ hasText: "Lịch làm việc tuần mới" }).click();
   await page.waitForTimeout(300);

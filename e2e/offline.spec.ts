@@ -1,4 +1,6 @@
 import type { Route } from "@playwright/test";
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
+import { addressPattern, callInUrl, callPattern } from "./addresses";
 import { atCheckedInVisit, openWorkMenu } from "./journeys";
 import { CheckOutPage } from "./pages/CheckOutPage";
 import { FfHomePage } from "./pages/FfHomePage";
@@ -48,7 +50,7 @@ test("a list opened without a connection fills itself when the connection return
 test("a message whose answer was lost is stored once when it is sent again", async ({ page, api }) => {
   const text = "Nhắc cả nhóm: kiểm kê quầy lạnh trước 9 giờ";
   let sends = 0;
-  await page.route("**/api/PhanHoi/OutletCapNhatPhanHoi?*", (route) =>
+  await page.route(callPattern("PhanHoi/OutletCapNhatPhanHoi"), (route) =>
     ++sends === 1 ? loseTheAnswer(route) : route.continue(),
   );
   const login = new LoginPage(page);
@@ -97,7 +99,7 @@ test("a photograph whose upload lost its answer is sent again by Gửi lại and
   camera,
 }) => {
   let uploads = 0;
-  await page.route("**/Upload/ImgUpload", (route) =>
+  await page.route(addressPattern(UPLOAD_ADDRESS), (route) =>
     ++uploads === 1 ? loseTheAnswer(route) : route.continue(),
   );
   // Another promoter than the check-out's above: the file's journeys share one service.
@@ -132,7 +134,7 @@ test("a photograph whose upload lost its answer is sent again by Gửi lại and
   await expect(booth.photos).toHaveCount(before + 1);
 
   const relisted = page.waitForResponse((response) =>
-    response.url().includes("/api/HinhAnh/DanhSachHinhAnh?"),
+    response.url().includes(callInUrl("HinhAnh/DanhSachHinhAnh")),
   );
   await booth.unsent.getByRole("button", { name: "Gửi lại" }).click();
   await booth.expectNotice("Cảnh báo", "Ảnh đã được cập nhật lên server!");

@@ -1,3 +1,4 @@
+import { callPattern } from "./addresses";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { PasswordPage } from "./pages/RequestPages";
@@ -75,7 +76,7 @@ test("a password change whose answer is lost is said to be of unknown result, an
 
   // The request reaches the service, whose answer is lost on the way back.
   const sent: URLSearchParams[] = [];
-  await page.route("**/api/Account/ChangePassword?*", async (route) => {
+  await page.route(callPattern("Account/ChangePassword"), async (route) => {
     sent.push(new URL(route.request().url()).searchParams);
     await route.fetch();
     await route.abort("connectionreset");
@@ -92,7 +93,7 @@ test("a password change whose answer is lost is said to be of unknown result, an
   expect(sent.map((params) => params.get("MatKhauCu"))).toEqual([DEMO_PASSWORD]);
 
   // It was in force: the new password signs in, the old one no longer does.
-  await page.unroute("**/api/Account/ChangePassword?*");
+  await page.unroute(callPattern("Account/ChangePassword"));
   await login.restart();
   await login.expectShown();
   await login.signIn("pg01", DEMO_PASSWORD);

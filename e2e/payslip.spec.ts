@@ -1,4 +1,5 @@
 import type { Payslip } from "#/contract";
+import { callInUrl } from "./addresses";
 import type { AccountApi } from "./api";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
@@ -67,7 +68,7 @@ test("a promoter reads her payslip of the month, and a supervisor and a manager 
   const filter = new FilterDialog(page, "Filter thông tin theo cấp quản lý");
   await filter.choose("SE", "Võ Thị Ngọc Hân");
   const listed = page.waitForResponse((response) =>
-    response.url().includes("/api/LichLamViec/NhanVienPG_Update?"),
+    response.url().includes(callInUrl("LichLamViec/NhanVienPG_Update")),
   );
   await filter.apply.click();
   expect(new URL((await listed).url()).searchParams.get("NguoiDung")).toBe(

@@ -1,3 +1,5 @@
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
+import { addressPattern } from "./addresses";
 import { atCheckedInVisit } from "./journeys";
 import { PhotoPage } from "./pages/PhotoPage";
 import { expect, test } from "./test";
@@ -11,7 +13,7 @@ test("a photograph taken while the one before is still uploading is uploaded and
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let uploads = 0;
-  await page.route("**/Upload/ImgUpload", async (route) => {
+  await page.route(addressPattern(UPLOAD_ADDRESS), async (route) => {
     uploads += 1;
     if (uploads === 1) await released;
     await route.continue();

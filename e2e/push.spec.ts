@@ -1,10 +1,12 @@
 import type { Request } from "@playwright/test";
+import { PUSH_STREAM_ADDRESS } from "#/contract/addresses";
+import { callInUrl } from "./addresses";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { expect, test } from "./test";
 
-const isVisitList = (request: Request) => request.url().includes("/api/CuaHang/DanhSach?");
-const isMarkRead = (request: Request) => request.url().includes("/api/ThongBao/SetDaDocThongBao?");
+const isVisitList = (request: Request) => request.url().includes(callInUrl("CuaHang/DanhSach"));
+const isMarkRead = (request: Request) => request.url().includes(callInUrl("ThongBao/SetDaDocThongBao"));
 
 test("a push message sent by hand reaches the open screen and reloads it when it names it", async ({
   page,
@@ -13,7 +15,7 @@ test("a push message sent by hand reaches the open screen and reloads it when it
   const login = new LoginPage(page);
   await login.restart();
   // The home registers the device; its push stream is open once the service answers it.
-  const stream = page.waitForResponse((response) => response.url().includes("/push/stream"));
+  const stream = page.waitForResponse((response) => response.url().includes(`/${PUSH_STREAM_ADDRESS}`));
   await login.signIn("pg01");
   const home = new FfHomePage(page);
   await home.expectShown();
@@ -62,14 +64,14 @@ test("push messages still arrive after a sign-out and a second sign-in in the sa
   const login = new LoginPage(page);
   const home = new FfHomePage(page);
   await login.restart();
-  const stream = page.waitForResponse((response) => response.url().includes("/push/stream"));
+  const stream = page.waitForResponse((response) => response.url().includes(`/${PUSH_STREAM_ADDRESS}`));
   await login.signIn("pg01");
   await home.expectShown();
   expect((await stream).status()).toBe(200);
 
   await home.openSideMenuEntry("Đăng xuất");
   await login.expectShown();
-  const registered = page.waitForResponse((response) => response.url().includes("/api/Account/RegID?"));
+  const registered = page.waitForResponse((response) => response.url().includes(callInUrl("Account/RegID")));
   await login.signIn("pg01");
   await home.expectShown();
   expect((await registered).ok()).toBe(true);

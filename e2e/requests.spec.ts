@@ -1,3 +1,4 @@
+import { callInUrl } from "./addresses";
 import { pickDate } from "./pages/DatePicker";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
@@ -34,7 +35,7 @@ test("a promoter answers a question, photographs it under the answer, and finds 
   await expect(managers.camera).toBeDisabled();
   await expect(answers.topic("Về chính sách lương").camera).toHaveCount(0);
 
-  const saved = page.waitForResponse((r) => r.url().includes("/api/PhanHoi/CapNhatHoiDap?"));
+  const saved = page.waitForResponse((r) => r.url().includes(callInUrl("PhanHoi/CapNhatHoiDap")));
   await managers.text.fill(ANSWER);
   await managers.text.blur();
   expect(new URL((await saved).url()).searchParams.get("NoiDung")).toBe(ANSWER);
@@ -74,7 +75,7 @@ test("a promoter sends feedback, blanks only are refused, and the form empties f
   await form.send.click();
   await form.expectNotice("Cảnh báo", "Nhập đầy đủ thông tin!");
 
-  const sent = page.waitForResponse((r) => r.url().includes("/api/PhanHoi/UpdateFeedback?"));
+  const sent = page.waitForResponse((r) => r.url().includes(callInUrl("PhanHoi/UpdateFeedback")));
   await form.heading.fill("Kệ trưng bày");
   await form.send.click();
   const query = new URL((await sent).url()).searchParams;
@@ -98,7 +99,7 @@ test("a supervisor files a POSM line with its own due date, photographs the requ
 
   const lines: URLSearchParams[] = [];
   page.on("request", (request) => {
-    if (request.url().includes("/api/PhanHoi/CapNhatYeuCau?"))
+    if (request.url().includes(callInUrl("PhanHoi/CapNhatYeuCau")))
       lines.push(new URL(request.url()).searchParams);
   });
   const due = dueDates(10);

@@ -1,10 +1,11 @@
 import type { Request } from "@playwright/test";
 import type { CustomerProductLine } from "#/contract";
+import { callInUrl } from "./addresses";
 import { atCheckedInVisit } from "./journeys";
 import { SalesPage } from "./pages/SalesPage";
 import { expect, test } from "./test";
 
-const isSale = (request: Request) => request.url().includes("/api/DoanhSo/CapNhatSanPhamKhachHang?");
+const isSale = (request: Request) => request.url().includes(callInUrl("DoanhSo/CapNhatSanPhamKhachHang"));
 
 test("a sale tapped twice is recorded once, a refused quantity says why over its dialog, and back closes the dialog first", async ({
   page,

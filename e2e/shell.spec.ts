@@ -1,3 +1,4 @@
+import { TOKEN_ADDRESS } from "#/contract/addresses";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { StoreListPage } from "./pages/StoreListPage";
@@ -12,7 +13,7 @@ test("a reload on a deeper screen goes through the splash and signs in again", a
   const list = new StoreListPage(page);
   await list.open();
 
-  const signedInAgain = page.waitForRequest((request) => request.url().endsWith("/token"));
+  const signedInAgain = page.waitForRequest((request) => request.url().endsWith(`/${TOKEN_ADDRESS}`));
   await page.reload();
   await signedInAgain;
   await home.expectShown();

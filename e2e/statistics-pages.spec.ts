@@ -1,4 +1,5 @@
 import type { StatisticsPage as StatisticsAnswer, StatisticsRow } from "#/contract";
+import { callPattern } from "./addresses";
 import { today } from "./api";
 import { pickDate } from "./pages/DatePicker";
 import { LeaderHomePage } from "./pages/LeaderHomePage";
@@ -89,7 +90,7 @@ test("against a service without pages, the whole answer is read off the main thr
     NhaPP: "",
   });
   // A service that offers none of the app's own pages.
-  await page.route("**/api/TinhNang/DanhSach*", async (route) => {
+  await page.route(callPattern("TinhNang/DanhSach"), async (route) => {
     const offered = await (await route.fetch()).json();
     await route.fulfill({ json: { ...offered, ThongKeTheoTrang: false } });
   });

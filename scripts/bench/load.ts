@@ -4,7 +4,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon, { type Request, type Result } from "autocannon";
-import { type NguoiDung, type StoreVisit, type TokenAnswer, type UpdateResult, UserGroup } from "#/contract";
+import {
+  type ApiPath,
+  type NguoiDung,
+  type StoreVisit,
+  type TokenAnswer,
+  type UpdateResult,
+  UserGroup,
+} from "#/contract";
+import { apiRoute, TOKEN_ADDRESS } from "#/contract/addresses";
 import { DEMO_PASSWORD, type RunningService, startService } from "../../e2e/service";
 import { SCRYPT_PARAMS } from "../../service/src/auth";
 import { openDatabase } from "../../service/src/db";
@@ -36,7 +44,7 @@ const today = () => new Intl.DateTimeFormat("en-GB", { timeZone: "Asia/Ho_Chi_Mi
 const account = (n: number) => `lt${String(n).padStart(4, "0")}`;
 
 async function signIn(url: string, username: string): Promise<string> {
-  const res = await fetch(`${url}token`, {
+  const res = await fetch(`${url}${TOKEN_ADDRESS}`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ grant_type: "password", username, password: DEMO_PASSWORD }),
@@ -46,9 +54,9 @@ async function signIn(url: string, username: string): Promise<string> {
   return `${body.token_type} ${body.access_token}`;
 }
 
-async function api<T>(url: string, auth: string, path: string, params: Record<string, string | number>) {
+async function api<T>(url: string, auth: string, path: ApiPath, params: Record<string, string | number>) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${url}api/${path}?${query}`, { headers: { authorization: auth } });
+  const res = await fetch(`${url}${apiRoute(path)}?${query}`, { headers: { authorization: auth } });
   if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
   return (await res.json()) as T;
 }
@@ -145,7 +153,11 @@ async function measureCheckIns(
         TuXa: "0",
       });
       context.audit = p.visit.Audit;
-      return { ...request, path: `/api/CuaHang/CapNhatCheckIn?${query}`, headers: { authorization: p.auth } };
+      return {
+        ...request,
+        path: `/${apiRoute("CuaHang/CapNhatCheckIn")}?${query}`,
+        headers: { authorization: p.auth },
+      };
     },
     onResponse: (status, body, context: { audit?: number }) => {
       if (status !== 200 || context.audit === undefined) return;
@@ -357,8 +369,11 @@ async function load(clientDir: string, setup: Setup): Promise<boolean> {
       promoters.push(...(await Promise.all(batch.map((k) => prepare(service.url, k)))));
     }
     const day = encodeURIComponent(today());
-    const home = roundRobin(promoters, (p) => `/api/CuaHang/DanhSach?NguoiDung=${p.id}&TimKiem=&Ngay=${day}`);
-    const unread = roundRobin(promoters, (p) => `/api/ThongBao/DemThongBao?NguoiDung=${p.id}`);
+    const home = roundRobin(
+      promoters,
+      (p) => `/${apiRoute("CuaHang/DanhSach")}?NguoiDung=${p.id}&TimKiem=&Ngay=${day}`,
+    );
+    const unread = roundRobin(promoters, (p) => `/${apiRoute("ThongBao/DemThongBao")}?NguoiDung=${p.id}`);
 
     await cannon(hello.url, { method: "GET" }, WARM_UP_SECONDS);
     const bare = await cannon(hello.url, { method: "GET" });

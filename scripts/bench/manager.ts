@@ -1,5 +1,8 @@
 import { request } from "node:http";
 import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import type { ApiPath } from "#/contract";
+import { apiRoute, TOKEN_ADDRESS } from "#/contract/addresses";
+import { callPattern } from "../../e2e/addresses";
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from "../../e2e/chromium";
 import { rollDate } from "../../e2e/pages/DatePicker";
 import { DEMO_PASSWORD, startService } from "../../e2e/service";
@@ -68,15 +71,15 @@ function isoDaysAgo(days: number): string {
 const vnDaysAgo = (days: number) => isoDaysAgo(days).split("-").reverse().join("/");
 
 async function signIn(url: string, account: string): Promise<{ auth: string; id: number }> {
-  const token = await fetch(`${url}token`, {
+  const token = await fetch(`${url}${TOKEN_ADDRESS}`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ username: account, password: DEMO_PASSWORD, grant_type: "password" }),
   }).then((res) => res.json() as Promise<{ token_type: string; access_token: string }>);
   const auth = `${token.token_type} ${token.access_token}`;
-  const user = await fetch(`${url}api/Account/UserInfo`, { headers: { authorization: auth } }).then(
-    (res) => res.json() as Promise<{ NguoiDung: number } | { NguoiDung: number }[]>,
-  );
+  const user = await fetch(`${url}${apiRoute("Account/UserInfo")}`, {
+    headers: { authorization: auth },
+  }).then((res) => res.json() as Promise<{ NguoiDung: number } | { NguoiDung: number }[]>);
   return { auth, id: (Array.isArray(user) ? user[0] : user).NguoiDung };
 }
 
@@ -85,20 +88,22 @@ async function measureCalls(url: string): Promise<boolean> {
   const { auth, id } = await signIn(url, "top01");
   const today = isoDaysAgo(0);
   const scope = { NguoiDung: String(id), NhaPP: "" };
-  const kpi = [
-    "KPI_SoCaTrongNgay_Update",
-    "KPI_CheckIn_Update",
-    "KPI_SoCaTrongThang_Update",
-    "KPI_DoanhSoNgay_Update",
-    "KPI_DoanhSoThang_Update",
-    "KPI_NhaPhanPhoi_Update",
-    "KPI_LichLamViec",
-    "KPI_SanPhamQuaTang_Update",
-    "KPI_SanPhamChuLuc",
-    "KPI_LoaiCuaHang",
-  ].map((name) => [`ThongKe/${name}`, { ...scope, Ngay: vnDaysAgo(0) }] as const);
+  const kpi = (
+    [
+      "KPI_SoCaTrongNgay_Update",
+      "KPI_CheckIn_Update",
+      "KPI_SoCaTrongThang_Update",
+      "KPI_DoanhSoNgay_Update",
+      "KPI_DoanhSoThang_Update",
+      "KPI_NhaPhanPhoi_Update",
+      "KPI_LichLamViec",
+      "KPI_SanPhamQuaTang_Update",
+      "KPI_SanPhamChuLuc",
+      "KPI_LoaiCuaHang",
+    ] as const
+  ).map((name) => [`ThongKe/${name}` as const, { ...scope, Ngay: vnDaysAgo(0) }] as const);
   const month = { ...scope, TimKiem: "", TuNgay: isoDaysAgo(29), Denngay: today };
-  const calls: (readonly [string, Record<string, string>])[] = [
+  const calls: (readonly [ApiPath, Record<string, string>])[] = [
     ["CuaHang/DanhSachCuaHang_NPP", { ...scope, TimKiem: "", Ngay: vnDaysAgo(0) }],
     ["CuaHang/NgoaiLeTrongNgay", { ...scope, Ngay: vnDaysAgo(0) }],
     ...kpi,
@@ -114,7 +119,7 @@ async function measureCalls(url: string): Promise<boolean> {
   );
   let pass = true;
   for (const [path, params] of calls) {
-    const address = `${url}api/${path}?${new URLSearchParams(params)}`;
+    const address = `${url}${apiRoute(path)}?${new URLSearchParams(params)}`;
     await fetchRaw(address, auth, null);
     const raw: Answer[] = [];
     for (let run = 0; run < RUNS; run++) raw.push(await fetchRaw(address, auth, null));
@@ -205,7 +210,7 @@ function report(label: string, drawn: Drawn, firstTarget: number | null): boolea
 async function measurePhone(browser: Browser, url: string, unpaged: boolean): Promise<boolean> {
   const context = await browser.newContext({ ...PHONE, baseURL: url });
   if (unpaged)
-    await context.route("**/api/TinhNang/DanhSach*", async (route) => {
+    await context.route(callPattern("TinhNang/DanhSach"), async (route) => {
       const offered = await (await route.fetch()).json();
       await route.fulfill({ json: { ...offered, ThongKeTheoTrang: false } });
     });

@@ -5,7 +5,7 @@ import type { Config } from "./config";
 import type { Db } from "./db";
 import { compiledOnce } from "./db/compiled";
 import type { LichTable } from "./db/types";
-import { badRequest, date, forbidden, int, notFound, type Query, text } from "./http";
+import { badRequest, date, forbidden, notFound, type Query, text } from "./http";
 import { type Area, membersBelow } from "./queries/area";
 import { boardOwner, boardsOf } from "./queries/boards";
 
@@ -64,10 +64,15 @@ export async function oversees(ctx: Ctx, userId: number): Promise<boolean> {
   return userId !== ctx.caller.id && (await visibleUsers(ctx)).has(userId);
 }
 
-/** The user named by a parameter (the caller when it is empty), refused when the caller may not see them. */
-export async function userParam(ctx: Ctx, q: Query, name = "NguoiDung"): Promise<number> {
-  const id = int(q, name, ctx.caller.id);
-  if (!(await visibleUsers(ctx)).has(id)) throw forbidden(`${name} ${id} is not visible to you`);
+/** Parameters named `N`, parsed as whole numbers (undefined: left out). */
+type Numbers<N extends string> = { readonly [K in N]: number | undefined };
+/** Parameters named `N`, parsed as whole numbers that must be given. */
+type GivenNumbers<N extends string> = { readonly [K in N]: number };
+
+/** The user `NguoiDung` names (the caller when it is empty), refused when the caller may not see them. */
+export async function userParam(ctx: Ctx, q: Numbers<"NguoiDung">): Promise<number> {
+  const id = q.NguoiDung ?? ctx.caller.id;
+  if (!(await visibleUsers(ctx)).has(id)) throw forbidden(`NguoiDung ${id} is not visible to you`);
   return id;
 }
 
@@ -89,35 +94,48 @@ export async function accountParam(ctx: Ctx, q: Query, name = "TaiKhoan"): Promi
 
 export type Visit = Omit<LichTable, "id"> & { id: number };
 
-async function findVisit(ctx: Ctx, q: Query, name: string): Promise<Visit> {
-  const id = int(q, name);
+async function findVisit(ctx: Ctx, id: number): Promise<Visit> {
   const visit = await ctx.db.selectFrom("lich").selectAll().where("id", "=", id).executeTakeFirst();
   if (!visit) throw notFound(`No visit ${id}`);
   return visit;
 }
 
-function checkStore(visit: Visit, q: Query) {
-  if (text(q, "Store").trim() !== "" && int(q, "Store") !== visit.cua_hang) {
+/** What a visit's work may name besides the visit: its store and its promoter, each checked when given. */
+interface VisitWork {
+  readonly Store?: number | undefined;
+  readonly NguoiDung?: number | undefined;
+}
+
+function checkStore(visit: Visit, q: VisitWork) {
+  if (q.Store !== undefined && q.Store !== visit.cua_hang) {
     throw badRequest(`Store does not match visit ${visit.id}`);
   }
 }
 
 /** A visit the caller may read: their own or one of a promoter below them. */
-export async function visibleVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visit> {
-  const visit = await findVisit(ctx, q, name);
+export async function visibleVisit<N extends string = "Audit">(
+  ctx: Ctx,
+  q: NoInfer<GivenNumbers<N>>,
+  name = "Audit" as N,
+): Promise<Visit> {
+  const visit = await findVisit(ctx, q[name]);
   if (!(await visibleUsers(ctx)).has(visit.nguoi_dung)) throw forbidden(`Visit ${visit.id} is not yours`);
   return visit;
 }
 
 /** The caller, whom an action names (or leaves empty): nobody records work as someone else. */
-export function selfParam(ctx: Ctx, q: Query, name = "NguoiDung"): number {
-  if (int(q, name, ctx.caller.id) !== ctx.caller.id) throw forbidden(`${name} must be yourself`);
+export function selfParam(ctx: Ctx, q: { readonly NguoiDung?: number | undefined }): number {
+  if ((q.NguoiDung ?? ctx.caller.id) !== ctx.caller.id) throw forbidden("NguoiDung must be yourself");
   return ctx.caller.id;
 }
 
 /** A visit the caller works on: only the promoter's own; a given `Store` must be the visit's. */
-export async function ownVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visit> {
-  const visit = await findVisit(ctx, q, name);
+export async function ownVisit<N extends string = "Audit">(
+  ctx: Ctx,
+  q: NoInfer<GivenNumbers<N> & VisitWork>,
+  name = "Audit" as N,
+): Promise<Visit> {
+  const visit = await findVisit(ctx, q[name]);
   if (visit.nguoi_dung !== ctx.caller.id) throw forbidden(`Visit ${visit.id} is not yours`);
   checkStore(visit, q);
   selfParam(ctx, q);
@@ -128,8 +146,7 @@ export async function ownVisit(ctx: Ctx, q: Query, name = "Audit"): Promise<Visi
  * What a feedback photograph is filed under (a parameter holding an id): one of the caller's answers or
  * a visit the caller works, whichever the id names.
  */
-export async function ownAnswerOrVisit(ctx: Ctx, q: Query, name: string): Promise<number> {
-  const id = int(q, name);
+export async function ownAnswerOrVisit(ctx: Ctx, id: number, name: string): Promise<number> {
   const owner = async (table: "hoi_dap" | "lich") =>
     (await ctx.db.selectFrom(table).select("nguoi_dung").where("id", "=", id).executeTakeFirst())?.nguoi_dung;
   const answerOf = await owner("hoi_dap");
@@ -141,8 +158,7 @@ export async function ownAnswerOrVisit(ctx: Ctx, q: Query, name: string): Promis
 }
 
 /** A notification of the caller's own. */
-export async function ownNotification(ctx: Ctx, q: Query, name = "ThongBao"): Promise<number> {
-  const id = int(q, name);
+export async function ownNotification(ctx: Ctx, id: number): Promise<number> {
   const row = await ctx.db
     .selectFrom("thong_bao")
     .select("nguoi_dung")
@@ -154,8 +170,7 @@ export async function ownNotification(ctx: Ctx, q: Query, name = "ThongBao"): Pr
 }
 
 /** A store where the caller, or someone below them, has assignments. */
-export async function visibleStore(ctx: Ctx, q: Query, name = "Store"): Promise<number> {
-  const id = int(q, name);
+export async function visibleStore(ctx: Ctx, id: number): Promise<number> {
   const store = await ctx.db.selectFrom("cua_hang").select("id").where("id", "=", id).executeTakeFirst();
   if (!store) throw notFound(`No store ${id}`);
   const users = [...(await visibleUsers(ctx))];
@@ -171,16 +186,16 @@ export async function visibleStore(ctx: Ctx, q: Query, name = "Store"): Promise<
 }
 
 /** The area of the management scope `NguoiDung` (refused when not visible), narrowed by `NhaPP`. */
-export async function areaParam(ctx: Ctx, q: Query): Promise<Area> {
+export async function areaParam(ctx: Ctx, q: Numbers<"NguoiDung"> & Query): Promise<Area> {
   return { scope: await userParam(ctx, q), distributor: text(q, "NhaPP").trim() };
 }
 
 /** A store the caller may see (`Store`) and a day (`Ngay`), within the caller's own area. */
 export async function storeDayParams(
   ctx: Ctx,
-  q: Query,
+  q: GivenNumbers<"Store"> & Query,
 ): Promise<{ area: Area; store: number; day: string }> {
-  const store = await visibleStore(ctx, q);
+  const store = await visibleStore(ctx, q.Store);
   return { area: { scope: ctx.caller.id, distributor: "" }, store, day: date(q, "Ngay") };
 }
 
@@ -195,8 +210,8 @@ export async function boardRole(ctx: Ctx, ownerId: number): Promise<BoardRole | 
 }
 
 /** The board of the supervisor a parameter names (the caller when empty), refused unless the caller reads it. */
-export async function readableBoard(ctx: Ctx, q: Query, name = "NguoiDung") {
-  const id = int(q, name, ctx.caller.id);
+export async function readableBoard(ctx: Ctx, q: Numbers<"NguoiDung">) {
+  const id = q.NguoiDung ?? ctx.caller.id;
   const owner = await boardOwner(ctx.db, id);
   if (!owner) throw notFound(`No board of user ${id}: boards belong to supervisors`);
   const role = await boardRole(ctx, id);
@@ -220,8 +235,8 @@ export async function messageToAnswer(ctx: Ctx, id: number) {
 }
 
 /** A message the caller wrote. */
-export async function ownMessage(ctx: Ctx, q: Query, name = "id") {
-  const message = await findMessage(ctx, int(q, name));
+export async function ownMessage(ctx: Ctx, id: number) {
+  const message = await findMessage(ctx, id);
   if (message.nguoi_dung !== ctx.caller.id) throw forbidden(`Message ${message.id} is not yours`);
   return message;
 }

@@ -1,16 +1,17 @@
 import type { AnswerOf, ApiPath, ParsedParams, UpdateResult } from "#/contract";
+import { apiRoute } from "#/contract/addresses";
 import type { ApiCallSchemas } from "#/contract/calls";
 import type { Ctx } from "./access";
 import { type Query, text } from "./http";
 
+/** A call's parameters as its handler has them, parsed through the call's schema. */
+export type Params<P extends ApiPath> = ParsedParams<ApiCallSchemas[P]>;
+
 /** One API call: its parameters parsed through the call's schema in, the typed answer out. */
-export type Handler<P extends ApiPath> = (
-  ctx: Ctx,
-  params: ParsedParams<ApiCallSchemas[P]>,
-) => Promise<AnswerOf<P>>;
+export type Handler<P extends ApiPath> = (ctx: Ctx, params: Params<P>) => Promise<AnswerOf<P>>;
 
 /** Where a call is answered: its path under "/api/". */
-export const callAddress = (path: ApiPath) => `/api/${path}`;
+export const callAddress = (path: ApiPath) => `/${apiRoute(path)}`;
 
 /** The handlers of a service area, keyed by their path under "api/". */
 export type Handlers<P extends ApiPath> = { [K in P]: Handler<K> };

@@ -174,7 +174,7 @@ export async function buildApp(config: Config, log?: LogTarget): Promise<Fastify
       const q = request.query as Query;
       const asked = isWritePath(path) ? fingerprint(`GET ${address}`, q) : null;
       if (asked && (await answeredBefore(request, reply, ctx.caller.id, asked))) return reply;
-      return handler(ctx, parsedParams(call, q) as Parameters<Handler<ApiPath>>[1]);
+      return handler(ctx, parsedParams(call.params, q) as Parameters<Handler<ApiPath>>[1]);
     });
   }
 

@@ -16,11 +16,29 @@ import { HttpError } from "./http";
 import { type Service, startService } from "./testkit";
 
 describe("parameters parsed through a call's schema", () => {
+  const stock = { Audit: "1", KiemTon: "0, 0", SanPham: "3,4", SoLuong: "1.5, 2" };
+
+  it("reads comma-joined lists item by item, blanks around them allowed", () => {
+    expect(parsedParams(API_CALLS["KiemTon/CapNhatKiemTonCTKM"].params, stock)).toMatchObject({
+      KiemTon: [0, 0],
+      SanPham: [3, 4],
+      SoLuong: [1.5, 2],
+    });
+  });
+
+  it.each([
+    [" 12 ", 12],
+    ["-1", -1],
+    ["007", 7],
+  ])("reads a given whole number %j as %d", (raw, value) => {
+    expect(parsedParams(API_CALLS["CuaHang/KiemTraGioDen"].params, { Audit: raw })).toEqual({ Audit: value });
+  });
+
   const statistics = API_CALLS["DoanhSo/ThongKeDanhSoBan"];
 
   it("gives every parameter, an absent one empty, numbers as numbers, and drops those the call does not take", () => {
-    expect(parsedParams(statistics, { NguoiDung: "7", Trang: " 2 ", NoiDungX: "x" })).toEqual({
-      NguoiDung: "7",
+    expect(parsedParams(statistics.params, { NguoiDung: "7", Trang: " 2 ", NoiDungX: "x" })).toEqual({
+      NguoiDung: 7,
       TimKiem: "",
       TuNgay: "",
       Denngay: "",
@@ -32,13 +50,32 @@ describe("parameters parsed through a call's schema", () => {
   });
 
   it.each([
-    [{ Trang: "hai" }, "Trang must be a whole number"],
-    [{ SoDong: "1.5" }, "SoDong must be a whole number"],
-    [{ TimKiem: ["a", "b"] }, "TimKiem is given more than once"],
-  ])("refuses %j with 400 naming the field", (query, message) => {
+    ["DoanhSo/ThongKeDanhSoBan", { Trang: "hai" }, "Trang must be a whole number"],
+    ["DoanhSo/ThongKeDanhSoBan", { SoDong: "1.5" }, "SoDong must be a whole number"],
+    ["DoanhSo/ThongKeDanhSoBan", { NguoiDung: "7a" }, "NguoiDung must be a whole number"],
+    ["DoanhSo/ThongKeDanhSoBan", { TimKiem: ["a", "b"] }, "TimKiem is given more than once"],
+    ["DoanhSo/ThongKeDanhSoBan", { NguoiDung: ["7", "8"] }, "NguoiDung is given more than once"],
+    ["CuaHang/KiemTraGioDen", {}, "Audit must be a whole number"],
+    ["CuaHang/KiemTraGioDen", { Audit: " " }, "Audit must be a whole number"],
+    ["CuaHang/KiemTraGioDen", { Audit: "1234567890123456" }, "Audit must be a whole number"],
+    ["CuaHang/CapNhatCheckIn", { Audit: "1", Lat: "north" }, "Lat must be a number"],
+    [
+      "CuaHang/CapNhatCheckIn",
+      { Audit: "1", DoChinhXac: "far" },
+      "DoChinhXac must be a number of metres from 0 to 1000000",
+    ],
+    [
+      "CuaHang/CapNhatCheckIn",
+      { Audit: "1", DoChinhXac: "-1" },
+      "DoChinhXac must be a number of metres from 0 to 1000000",
+    ],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, KiemTon: " " }, "KiemTon is empty"],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, SanPham: "3,a" }, "SanPham must hold whole numbers"],
+    ["KiemTon/CapNhatKiemTonCTKM", { ...stock, SoLuong: "1,x" }, "SoLuong must hold numbers"],
+  ] as const)("%s refuses %j with 400 naming the field", (path: ApiPath, query, message) => {
     const refusal = (() => {
       try {
-        parsedParams(statistics, query);
+        parsedParams(API_CALLS[path].params, query);
       } catch (error) {
         return error;
       }

@@ -2,7 +2,7 @@ import swagger from "@fastify/swagger";
 import { toJsonSchema } from "@valibot/to-json-schema";
 import type { FastifyInstance, FastifySchema } from "fastify";
 import * as v from "valibot";
-import type { AnySchema, CallSchema, ParsedParams } from "#/contract";
+import type { AnySchema, CallSchema, ParamsSchema } from "#/contract";
 import { badRequest } from "./http";
 
 /** Where the service serves its whole contract as an OpenAPI document. */
@@ -17,9 +17,9 @@ export function jsonSchemaOf(schema: AnySchema, side: "input" | "output"): Recor
   return json;
 }
 
-/** A call's parameters parsed through its schema; the first that does not parse is refused by name. */
-export function parsedParams<C extends CallSchema>(call: C, query: unknown): ParsedParams<C> {
-  const result = v.safeParse(call.params, query ?? {});
+/** Parameters parsed through their schema (a call's); the first that does not parse is refused by name. */
+export function parsedParams<S extends ParamsSchema>(schema: S, query: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, query ?? {});
   if (result.success) return result.output;
   const [issue] = result.issues;
   const name = v.getDotPath(issue);

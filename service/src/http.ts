@@ -28,12 +28,13 @@ export function text<Q extends Query>(q: Q, name: Name<Q>): string {
   return value;
 }
 
-/** A whole number parameter; an absent or empty one is refused unless a fallback is given. */
-export function int<Q extends Query>(q: Q, name: Name<Q>, fallback?: number): number {
-  const raw = text(q, name).trim();
-  if (raw === "" && fallback !== undefined) return fallback;
-  if (!/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
-  return Number(raw);
+/**
+ * A whole number parameter that a call may leave out (parsed by its schema), but that this case needs:
+ * refused as an empty whole number is.
+ */
+export function given(value: number | undefined, name: string): number {
+  if (value === undefined) throw badRequest(`${name} must be a whole number`);
+  return value;
 }
 
 export function date<Q extends Query>(q: Q, name: Name<Q>): string {
@@ -49,40 +50,11 @@ export const dateRange = <Q extends Query>(q: Q, to: Name<Q> = "DenNgay") => ({
   to: date(q, to),
 });
 
-/** A decimal number parameter, or null when it does not read as one. */
-export function decimal(raw: string): number | null {
-  const t = raw.trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
-
-/** Comma-joined lists that match position by position; refused when empty or of different lengths. */
-export function commaLists<N extends string>(q: Query, names: readonly N[]): Record<N, string[]> {
-  const result = {} as Record<N, string[]>;
-  let length = -1;
-  for (const name of names) {
-    const raw = text(q, name);
-    if (raw.trim() === "") throw badRequest(`${name} is empty`);
-    const items = raw.split(",").map((item) => item.trim());
-    if (length !== -1 && items.length !== length)
-      throw badRequest(`${names.join(", ")} must have the same length`);
-    length = items.length;
-    result[name] = items;
-  }
-  return result;
-}
-
-export function wholeNumbers(name: string, items: string[]): number[] {
-  return items.map((item) => {
-    if (!/^\d{1,15}$/.test(item)) throw badRequest(`${name} must hold whole numbers`);
-    return Number(item);
-  });
-}
-
-export function decimals(name: string, items: string[]): number[] {
-  return items.map((item) => {
-    const value = decimal(item);
-    if (value === null) throw badRequest(`${name} must hold numbers`);
-    return value;
-  });
+/** Lists that match position by position (parsed by their schemas), refused when of different lengths. */
+export function sameLengths<N extends string>(
+  q: { readonly [K in N]: readonly unknown[] },
+  names: readonly N[],
+) {
+  if (new Set(names.map((name) => q[name].length)).size > 1)
+    throw badRequest(`${names.join(", ")} must have the same length`);
 }

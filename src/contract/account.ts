@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, UpdateResult, write } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, Text, UpdateResult, write } from "./common";
 import { NguoiDung, TokenAnswer } from "./kept";
 
 export { NguoiDung, TokenAnswer };
@@ -12,7 +12,7 @@ export interface TokenError {
 
 /** A device's registration for push messages. */
 const DeviceParams = v.object({
-  NguoiDung: Text,
+  NguoiDung: OptionalWholeNumber,
   RegID: Text,
   Platform: Text,
 });
@@ -61,6 +61,8 @@ export const Payslip = v.object({
 });
 export type Payslip = v.InferOutput<typeof Payslip>;
 
+const MONTH_REFUSAL = "must be a month, 1 to 12";
+
 export const accountCalls = {
   "Account/UserInfo": call(
     v.object({
@@ -77,7 +79,7 @@ export const accountCalls = {
    */
   "Account/ChangePassword": write(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Password: Text,
       MatKhauCu: Text,
     }),
@@ -87,8 +89,13 @@ export const accountCalls = {
   "Account/BangLuong": call(
     v.object({
       TaiKhoan: Text,
-      Thang: Text,
-      Nam: Text,
+      Thang: v.pipe(
+        Text,
+        v.regex(/^\s*\d{1,2}\s*$/, MONTH_REFUSAL),
+        v.transform(Number),
+        v.check((month) => month >= 1 && month <= 12, MONTH_REFUSAL),
+      ),
+      Nam: v.pipe(Text, v.regex(/^\s*\d{4}\s*$/, "must be a four-digit year"), v.transform(Number)),
     }),
     v.nullable(Payslip),
   ),

@@ -17,12 +17,58 @@ export type UpdateResult = v.InferOutput<typeof UpdateResult>;
  */
 export const Text = v.optional(v.string("is given more than once"), "");
 
-/** A whole number parameter that may be left out (absent or empty: undefined). */
+/** A whole number parameter (an id, a count, a code), blanks around it allowed; absent or empty is refused. */
+export const WholeNumber = v.pipe(
+  Text,
+  v.regex(/^\s*-?\d{1,15}\s*$/, "must be a whole number"),
+  v.transform((raw) => Number(raw)),
+);
+
+/**
+ * A whole number parameter that may be left out (absent or empty: undefined, which the handler reads
+ * as the call's default, such as 0 or the caller).
+ */
 export const OptionalWholeNumber = v.pipe(
   Text,
   v.regex(/^\s*(-?\d{1,15})?\s*$/, "must be a whole number"),
   v.transform((raw) => (raw.trim() === "" ? undefined : Number(raw))),
 );
+
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A comma-joined list of items, each matching `item`, blanks around them allowed (refused when empty or
+ * with an item that does not match, with `message`); a save's lists match position by position.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function numberList(item: RegExp, message: string) {
+  return v.pipe(
+    Text,
+    v.regex(/\S/, "is empty"),
+    v.transform((raw) => raw.split(",").map((each) => each.trim())),
+    v.check((items) => items.every((each) => item.test(each)), message),
+    v.transform((items) => items.map(Number)),
+  );
+}
+
+/** A comma-joined list of whole numbers from 0 ("12,7"): ids, mostly. */
+export const WholeNumberList = numberList(/^\d{1,15}$/, "must hold whole numbers");
+
+/** A comma-joined list of decimal numbers ("1,2.5"): counts and prices. */
+export const DecimalList = numberList(DECIMAL, "must hold numbers");
+
+/**
+ * A decimal number parameter ("12", "-0.5", ".5") that may be left out (absent or empty: undefined),
+ * refused with `message` when it is anything else.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function optionalDecimal(message = "must be a number") {
+  return v.pipe(
+    Text,
+    v.regex(/^\s*(-?(\d+\.?\d*|\.\d+))?\s*$/, message),
+    v.transform((raw) => (raw.trim() === "" ? undefined : Number(raw))),
+  );
+}
 
 /**
  * This app's own parameter of a visit's write that waited on the phone, sent only while

@@ -1,5 +1,16 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  optionalDecimal,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  WholeNumber,
+  write,
+} from "./common";
 import { StoreVisit } from "./kept";
 
 export { StoreVisit };
@@ -122,13 +133,18 @@ export type StoreSettings = v.InferOutput<typeof StoreSettings>;
 
 /** A check-in or check-out: where the promoter was, and whether it was done remotely. */
 const VisitRecordParams = extend(WaitedParams, {
-  NguoiDung: Text,
-  Store: Text,
-  Audit: Text,
-  Lat: Text,
-  Long: Text,
-  TuXa: Text,
+  NguoiDung: OptionalWholeNumber,
+  Store: OptionalWholeNumber,
+  Audit: WholeNumber,
+  /** Decimal degrees; left out: 0. */
+  Lat: optionalDecimal(),
+  Long: optionalDecimal(),
+  TuXa: OptionalWholeNumber,
 });
+
+/** The farthest accuracy of a check-in's position taken as reported; anything beyond is no fix at all. */
+export const ACCURACY_LIMIT_METRES = 1_000_000;
+const ACCURACY_REFUSAL = `must be a number of metres from 0 to ${ACCURACY_LIMIT_METRES}`;
 
 /** The parameters of a check-in: those of every visit record, and a flag of this app's own. */
 const CheckInParams = extend(VisitRecordParams, {
@@ -136,17 +152,23 @@ const CheckInParams = extend(VisitRecordParams, {
    * This app's own: "1" when the platform reported the check-in's position simulated, sent only to
    * a service that offers it (`ViTriGiaLap` of `TinhNang/DanhSach`); absent otherwise.
    */
-  ViTriGiaLap: Text,
+  ViTriGiaLap: OptionalWholeNumber,
   /**
    * This app's own: the accuracy in metres the phone reported for the position, sent only to a service
    * that offers it (`DoChinhXac` of `TinhNang/DanhSach`); absent otherwise.
    */
-  DoChinhXac: Text,
+  DoChinhXac: v.pipe(
+    optionalDecimal(ACCURACY_REFUSAL),
+    v.check(
+      (metres) => metres === undefined || (metres >= 0 && metres <= ACCURACY_LIMIT_METRES),
+      ACCURACY_REFUSAL,
+    ),
+  ),
 });
 
 const SummaryParams = v.object({
-  NguoiDung: Text,
-  Store: Text,
+  NguoiDung: OptionalWholeNumber,
+  Store: WholeNumber,
   Ngay: Text,
 });
 
@@ -201,20 +223,20 @@ export const cuaHangCalls = {
    */
   "CuaHang/ThongTin": call(
     v.object({
-      Store: Text,
+      Store: OptionalWholeNumber,
     }),
     v.nullable(StoreCardInfo),
   ),
   /** The store details of the store-owner account `NguoiDung` (the caller): one row, none without a store. */
   "ThongTinCuaHang/DanhSachThongTinCuaHang": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(StoreSettings),
   ),
   "CuaHang/DanhSach": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
       Ngay: Text,
     }),
@@ -222,7 +244,7 @@ export const cuaHangCalls = {
   ),
   "CuaHang/TongKetTheoNgay2": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Ngay: Text,
     }),
     v.array(DailySummaryRow),
@@ -233,28 +255,28 @@ export const cuaHangCalls = {
   "CuaHang/CapNhatCheckOut_Update": write(VisitRecordParams, UpdateResult),
   "CuaHang/KiemTraGioDen": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(VisitTimes),
   ),
   "CuaHang/CapNhatSoThungChiTieu": write(
     extend(WaitedParams, {
-      Store: Text,
-      LichLamViec: Text,
-      TheThanhVien: Text,
-      SoCa: Text,
+      Store: OptionalWholeNumber,
+      LichLamViec: WholeNumber,
+      TheThanhVien: OptionalWholeNumber,
+      SoCa: OptionalWholeNumber,
     }),
     UpdateResult,
   ),
   "CuaHang/KiemTraDieuKienCheckOut": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(CheckOutCondition),
   ),
   "CuaHang/DanhSachCuaHang_NPP": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
       Ngay: Text,
       NhaPP: Text,
@@ -264,7 +286,7 @@ export const cuaHangCalls = {
   /** This app's own: the day's exceptions of the stores of `CuaHang/DanhSachCuaHang_NPP`. */
   "CuaHang/NgoaiLeTrongNgay": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Ngay: Text,
       NhaPP: Text,
     }),

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text } from "./common";
+import { type CallsOf, call, OptionalWholeNumber } from "./common";
 
 /** The tiles this service's menu offers; a service may send others, which do nothing. */
 export type TileId =
@@ -44,28 +44,28 @@ export type ManagerRow = v.InferOutput<typeof ManagerRow>;
 export const danhMucCalls = {
   "DanhMuc/MenuV2": call(
     v.object({
-      NhomNguoiDung: Text,
-      NguoiDung: Text,
+      NhomNguoiDung: OptionalWholeNumber,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(MenuTile),
   ),
   "DanhMuc/DanhSachNPP": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(Distributor),
   ),
   /** The managers one level below `NguoiDung` (0: none). */
   "DanhMuc/DanhSachCapQuanLy": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(ManagerRow),
   ),
   /** The supervisors below `NguoiDung` (0: none). */
   "DanhMuc/DanhSachSE": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(ManagerRow),
   ),

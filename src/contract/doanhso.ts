@@ -7,6 +7,7 @@ import {
   Text,
   UpdateResult,
   WaitedParams,
+  WholeNumber,
   write,
 } from "./common";
 
@@ -109,7 +110,7 @@ export const StatisticsRow = v.object({
 export type StatisticsRow = v.InferOutput<typeof StatisticsRow>;
 
 const StoreDay = v.object({
-  Store: Text,
+  Store: WholeNumber,
   Ngay: Text,
 });
 
@@ -137,7 +138,7 @@ export const doanhSoCalls = {
   "DoanhSo/DoanhSoQuaTangLeader": call(StoreDay, v.array(GiftReportRow)),
   "DoanhSo/ThongKeDanhSoBan": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
       TuNgay: Text,
       Denngay: Text,
@@ -153,7 +154,7 @@ export const doanhSoCalls = {
   ),
   "DoanhSo/DanhSachKhachHang": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       TimKiem: Text,
       Ngay: Text,
     }),
@@ -161,7 +162,7 @@ export const doanhSoCalls = {
   ),
   "DoanhSo/ChiTietKhachHang": call(
     v.object({
-      KhachHang: Text,
+      KhachHang: OptionalWholeNumber,
     }),
     v.array(CustomerDetail),
   ),
@@ -173,27 +174,27 @@ export const doanhSoCalls = {
   ),
   "DoanhSo/SanPhamBan": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
     }),
     v.array(ProductOption),
   ),
   "DoanhSo/SanPhamTang": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
     }),
     v.array(ProductOption),
   ),
   "DoanhSo/DanhSachSanPhamKhachHang": call(
     v.object({
-      KhachHang: Text,
+      KhachHang: OptionalWholeNumber,
     }),
     v.array(CustomerProductLine),
   ),
   "DoanhSo/CapNhatKhachHang": write(
     extend(WaitedParams, {
-      Store: Text,
-      NguoiDung: Text,
-      Audit: Text,
+      Store: OptionalWholeNumber,
+      NguoiDung: OptionalWholeNumber,
+      Audit: WholeNumber,
       SoDienThoai: Text,
       TenKhachHang: Text,
       Email: Text,
@@ -203,10 +204,10 @@ export const doanhSoCalls = {
   ),
   "DoanhSo/CapNhatSanPhamKhachHang": write(
     extend(WaitedParams, {
-      KhachHang: Text,
-      Store: Text,
-      NguoiDung: Text,
-      Audit: Text,
+      KhachHang: OptionalWholeNumber,
+      Store: OptionalWholeNumber,
+      NguoiDung: OptionalWholeNumber,
+      Audit: WholeNumber,
       SanPhamMua: Text,
       SoLuong: Text,
       QuaTang: Text,

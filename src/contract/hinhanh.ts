@@ -1,5 +1,14 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, type WaitedParams } from "./common";
+import {
+  type AnySchema,
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  WaitedParams,
+  WholeNumber,
+} from "./common";
 
 /** The photo groups (`NhomHinhAnh`) the service files photographs under; code 4 is unused. */
 export const PhotoGroup = {
@@ -62,25 +71,40 @@ export type PhotoRow = v.InferOutput<typeof PhotoRow>;
 export const UPLOAD_FIELDS = ["NhomHinhAnh", "SubID", "NguoiDung", "Store", "ViTri", "SubID2"] as const;
 export type UploadFields = Record<(typeof UPLOAD_FIELDS)[number], string> & WaitedParams;
 
+/** The upload form's fields as the service parses them: those above, and the time of one that waited. */
+export const UploadParams = extend(WaitedParams, {
+  NhomHinhAnh: WholeNumber,
+  SubID: OptionalWholeNumber,
+  NguoiDung: OptionalWholeNumber,
+  Store: OptionalWholeNumber,
+  ViTri: Text,
+  SubID2: OptionalWholeNumber,
+} satisfies Record<(typeof UPLOAD_FIELDS)[number], AnySchema>);
+export type UploadParams = v.InferOutput<typeof UploadParams>;
+
 /** What a photograph is filed under; a list request asks for the same values. */
 const PhotoListParams = v.object({
-  NguoiDung: Text,
-  Store: Text,
-  NhomHinhAnh: Text,
-  SubID: Text,
-  SubID2: Text,
+  NguoiDung: OptionalWholeNumber,
+  Store: OptionalWholeNumber,
+  NhomHinhAnh: WholeNumber,
+  SubID: OptionalWholeNumber,
+  SubID2: OptionalWholeNumber,
 });
 
 export const hinhAnhCalls = {
   "HinhAnh/DanhSachHinhAnh": call(PhotoListParams, v.array(PhotoRow)),
   "HinhAnh/DanhSachHinhAnhNhiemVu": call(
     v.object({
-      Store: Text,
-      NhomHinhAnh: Text,
+      Store: WholeNumber,
+      NhomHinhAnh: WholeNumber,
       Ngay: Text,
     }),
     v.array(PhotoRow),
   ),
-  "HinhAnh/DanhSachHinhAnhYeuCau": call(PhotoListParams, v.array(PhotoRow)),
+  /** A supervisor's request photographs: group 7 unless `NhomHinhAnh` says otherwise. */
+  "HinhAnh/DanhSachHinhAnhYeuCau": call(
+    extend(PhotoListParams, { NhomHinhAnh: OptionalWholeNumber }),
+    v.array(PhotoRow),
+  ),
 };
 export type HinhAnhCalls = CallsOf<typeof hinhAnhCalls>;

@@ -22,6 +22,7 @@ import type { TinhNangCalls } from "./tinhnang";
 import type { TinTucCalls } from "./tintuc";
 
 export * from "./account";
+export * from "./addresses";
 export * from "./common";
 export * from "./cuahang";
 export * from "./danhmuc";

@@ -1,5 +1,17 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  DecimalList,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  WholeNumber,
+  WholeNumberList,
+  write,
+} from "./common";
 
 /** One product of a visit's price survey. */
 export const PriceSurveyRow = v.object({
@@ -13,24 +25,24 @@ export type PriceSurveyRow = v.InferOutput<typeof PriceSurveyRow>;
 export const khaoSatGiaCalls = {
   "KhaoSatGia/DanhSachKhaoSatGiaKhuVuc": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(PriceSurveyRow),
   ),
   "KhaoSatGia/CapNhatKhaoSatGia": write(
     extend(WaitedParams, {
-      Store: Text,
-      NguoiDung: Text,
-      Audit: Text,
-      KhaoSatGia: Text,
-      SanPham: Text,
-      Gia: Text,
+      Store: OptionalWholeNumber,
+      NguoiDung: OptionalWholeNumber,
+      Audit: WholeNumber,
+      KhaoSatGia: WholeNumberList,
+      SanPham: WholeNumberList,
+      Gia: DecimalList,
     }),
     UpdateResult,
   ),
   "KhaoSatGia/DanhSachKhaoSatGiaLeader": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       Ngay: Text,
     }),
     v.array(PriceSurveyRow),

@@ -1,5 +1,17 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, WaitedParams, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  DecimalList,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WaitedParams,
+  WholeNumber,
+  WholeNumberList,
+  write,
+} from "./common";
 
 /** One counted product of a visit's stock. */
 export const StockRow = v.object({
@@ -12,31 +24,31 @@ export type StockRow = v.InferOutput<typeof StockRow>;
 
 /** Parameters of the three stock saves: comma-joined lists that match position by position. */
 export const StockSaveParams = extend(WaitedParams, {
-  Store: Text,
-  NguoiDung: Text,
-  Audit: Text,
-  KiemTon: Text,
-  SanPham: Text,
-  SoLuong: Text,
+  Store: OptionalWholeNumber,
+  NguoiDung: OptionalWholeNumber,
+  Audit: WholeNumber,
+  KiemTon: WholeNumberList,
+  SanPham: WholeNumberList,
+  SoLuong: DecimalList,
 });
 export type StockSaveParams = v.InferOutput<typeof StockSaveParams>;
 
 export const kiemTonCalls = {
   "KiemTon/DanhSachKiemTonCTKM": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(StockRow),
   ),
   "KiemTon/DanhSachKiemTonQuaTang": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(StockRow),
   ),
   "KiemTon/DanhSachKiemTonSanPhamChuLuc": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     v.array(StockRow),
   ),
@@ -45,21 +57,21 @@ export const kiemTonCalls = {
   "KiemTon/CapNhatKiemTonChuLuc": write(StockSaveParams, UpdateResult),
   "KiemTon/DanhSachKiemTonCTKMLeader": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       Ngay: Text,
     }),
     v.array(StockRow),
   ),
   "KiemTon/DanhSachKiemTonQuaTangLeader": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       Ngay: Text,
     }),
     v.array(StockRow),
   ),
   "KiemTon/DanhSachKiemTonSanPhamChuLucLeader": call(
     v.object({
-      Store: Text,
+      Store: WholeNumber,
       Ngay: Text,
     }),
     v.array(StockRow),

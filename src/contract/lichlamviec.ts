@@ -1,5 +1,14 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WholeNumber,
+  write,
+} from "./common";
 
 /** One promoter's shift at one store on one date; `Audit` is also the store visit's key. */
 export const ScheduleEntry = v.object({
@@ -56,7 +65,7 @@ export const lichLamViecCalls = {
   /** `Ngay`: the day, "yyyy-M-d". */
   "LichLamViec/TongSoCaDaTao": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Ngay: Text,
     }),
     v.array(ShiftCount),
@@ -64,26 +73,26 @@ export const lichLamViecCalls = {
   /** The shifts of `NguoiDung`'s area (a promoter: their own) in the range, matching `iSearch`. */
   "LichLamViec/LichLamViecPG_Update": call(
     extend(Range, {
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       iSearch: Text,
     }),
     v.array(ScheduleEntry),
   ),
   "LichLamViec/XoaLichLamViec": write(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     UpdateResult,
   ),
   "LichLamViec/NhanVienPG": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(PlannablePromoter),
   ),
   "LichLamViec/CuaHang": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(PlannableStore),
   ),
@@ -93,10 +102,10 @@ export const lichLamViecCalls = {
    */
   "LichLamViec/UpdateLichLamViec2": write(
     v.object({
-      NguoiDung: Text,
-      MaCuaHang: Text,
-      MaNhanVien1: Text,
-      MaNhanVien2: Text,
+      NguoiDung: OptionalWholeNumber,
+      MaCuaHang: OptionalWholeNumber,
+      MaNhanVien1: OptionalWholeNumber,
+      MaNhanVien2: OptionalWholeNumber,
       SoCa: Text,
       Ngay: Text,
       StartTime: Text,
@@ -107,7 +116,7 @@ export const lichLamViecCalls = {
   /** The promoters of the scope `NguoiDung`, by account name. */
   "LichLamViec/NhanVienPG_Update": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(PayrollPromoter),
   ),

@@ -1,5 +1,14 @@
 import * as v from "valibot";
-import { type CallsOf, call, extend, Text, UpdateResult, write } from "./common";
+import {
+  type CallsOf,
+  call,
+  extend,
+  OptionalWholeNumber,
+  Text,
+  UpdateResult,
+  WholeNumber,
+  write,
+} from "./common";
 
 /** The state of a leave request: 2 pending, 1 approved, anything else (0) refused. */
 export const LeaveState = { Pending: 2, Approved: 1, Refused: 0 } as const;
@@ -42,14 +51,14 @@ const Range = v.object({
 export const nghiPhepCalls = {
   "NghiPhep/DonXinPhep": call(
     extend(Range, {
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(LeaveRequest),
   ),
   /** `response_data`: the leave days the promoter still has this month. */
   "NghiPhep/SoPhepTon": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     UpdateResult,
   ),
@@ -59,17 +68,17 @@ export const nghiPhepCalls = {
    */
   "NghiPhep/UpdateDonNghiPhep": write(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TuNgay: Text,
       DenNgay: Text,
       LyDo: Text,
-      NghiPhep: Text,
+      NghiPhep: OptionalWholeNumber,
     }),
     UpdateResult,
   ),
   "NghiPhep/DuyetDonXinPhep_Update": call(
     extend(Range, {
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
     }),
     v.array(LeaveToDecide),
@@ -77,10 +86,10 @@ export const nghiPhepCalls = {
   /** `TrangThai` 1 approves, 0 refuses with `LyDoTuChoi`. */
   "NghiPhep/UpdateDuyetXinPhep": write(
     v.object({
-      NguoiDung: Text,
-      TrangThai: Text,
+      NguoiDung: OptionalWholeNumber,
+      TrangThai: WholeNumber,
       LyDoTuChoi: Text,
-      NghiPhep: Text,
+      NghiPhep: WholeNumber,
     }),
     UpdateResult,
   ),

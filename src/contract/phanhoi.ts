@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, UpdateResult, write } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, Text, UpdateResult, WholeNumber, write } from "./common";
 
 /** An entry of the chat list: a board's owner, with a message of theirs. */
 export const ChatEntry = v.object({
@@ -48,30 +48,30 @@ export type RequestItem = v.InferOutput<typeof RequestItem>;
 
 /** Which message to push a notice about: its id, its thread root (0 for a root) and its author. */
 const PushAbout = v.object({
-  id: Text,
-  Parent: Text,
-  NguoiDung: Text,
+  id: WholeNumber,
+  Parent: OptionalWholeNumber,
+  NguoiDung: OptionalWholeNumber,
 });
 
 export const phanHoiCalls = {
   "PhanHoi/DanhSachHoiDap_PG": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(TopicAnswer),
   ),
   /** Saves the user's answer on a topic; `response_data` is the answer's id. */
   "PhanHoi/CapNhatHoiDap": write(
     v.object({
-      CauHoi: Text,
-      NguoiDung: Text,
+      CauHoi: WholeNumber,
+      NguoiDung: OptionalWholeNumber,
       NoiDung: Text,
     }),
     UpdateResult,
   ),
   "PhanHoi/UpdateFeedback": write(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TieuDe: Text,
       NoiDung: Text,
     }),
@@ -79,7 +79,7 @@ export const phanHoiCalls = {
   ),
   "PhanHoi/YeuCau": call(
     v.object({
-      LoaiYeuCau: Text,
+      LoaiYeuCau: WholeNumber,
     }),
     v.array(RequestItem),
   ),
@@ -89,8 +89,8 @@ export const phanHoiCalls = {
    */
   "PhanHoi/CapNhatYeuCau": write(
     v.object({
-      NguoiDung: Text,
-      YeuCau: Text,
+      NguoiDung: OptionalWholeNumber,
+      YeuCau: WholeNumber,
       SoLuong: Text,
       NgayDenHan: Text,
       NoiDung: Text,
@@ -99,7 +99,7 @@ export const phanHoiCalls = {
   ),
   "PhanHoi/DanhSachPhanHoi": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
     }),
     v.array(ChatEntry),
@@ -107,7 +107,7 @@ export const phanHoiCalls = {
   /** The board of its owner `NguoiDung`. */
   "PhanHoi/OutletDanhSachPhanHoi": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(BoardMessage),
   ),
@@ -117,9 +117,9 @@ export const phanHoiCalls = {
    */
   "PhanHoi/OutletCapNhatPhanHoi": write(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       NoiDung: Text,
-      Feedback: Text,
+      Feedback: OptionalWholeNumber,
     }),
     UpdateResult,
   ),

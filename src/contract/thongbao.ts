@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, UpdateResult, write } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, UpdateResult, write } from "./common";
 
 /** A notice the service addressed to the user. */
 export const NotificationRow = v.object({
@@ -22,20 +22,20 @@ export const thongBaoCalls = {
   /** The user's notices, in the order to show. */
   "ThongBao/ThongBao": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(NotificationRow),
   ),
   /** The unread-notification count. */
   "ThongBao/DemThongBao": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.number(),
   ),
   "ThongBao/SetDaDocThongBao": write(
     v.object({
-      ThongBao: Text,
+      ThongBao: OptionalWholeNumber,
     }),
     UpdateResult,
   ),

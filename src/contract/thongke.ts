@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, Text } from "./common";
 
 /** A count of check-ins or shifts against the active promoters or shifts due. */
 export const KpiCheckIns = v.object({
@@ -55,7 +55,7 @@ export type KpiStoreTypeRow = v.InferOutput<typeof KpiStoreTypeRow>;
 
 /** Every KPI call takes the management scope, the report date and the distributor. */
 const KpiParams = v.object({
-  NguoiDung: Text,
+  NguoiDung: OptionalWholeNumber,
   Ngay: Text,
   NhaPP: Text,
 });

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text } from "./common";
+import { type CallsOf, call, WholeNumber } from "./common";
 
 /**
  * What this app adds to the field-force contract, as the service offers it. A service that does not
@@ -71,7 +71,7 @@ export const tinhNangCalls = {
   /** The previous visit's values at the store of the visit `Audit`; only while `NguongChenhLech` is offered. */
   "TinhNang/LanTruoc": call(
     v.object({
-      Audit: Text,
+      Audit: WholeNumber,
     }),
     LanTruoc,
   ),

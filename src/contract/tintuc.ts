@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { type CallsOf, call, Text, UpdateResult, write } from "./common";
+import { type CallsOf, call, OptionalWholeNumber, Text, UpdateResult, WholeNumber, write } from "./common";
 
 /** A news bulletin as the carousels list it. */
 export const BulletinRow = v.object({
@@ -45,14 +45,14 @@ export type Bulletin = v.InferOutput<typeof Bulletin>;
 export const tinTucCalls = {
   "TinTuc/BanTin": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
     }),
     v.array(BulletinRow),
   ),
   /** The user's bulletins whose period meets the range ("yyyy-M-d" or "yyyy-MM-dd"), matching `Search` in the title. */
   "TinTuc/DanhSachBanTin": call(
     v.object({
-      NguoiDung: Text,
+      NguoiDung: OptionalWholeNumber,
       Search: Text,
       TuNgay: Text,
       DenNgay: Text,
@@ -62,15 +62,15 @@ export const tinTucCalls = {
   /** The bulletin; null for an id the service does not know. */
   "TinTuc/ChiTiet": call(
     v.object({
-      ThongBao: Text,
+      ThongBao: WholeNumber,
     }),
     v.nullable(Bulletin),
   ),
   /** Records that the user read the bulletin. */
   "TinTuc/DaDoc": write(
     v.object({
-      NguoiDung: Text,
-      ThongBao: Text,
+      NguoiDung: OptionalWholeNumber,
+      ThongBao: WholeNumber,
     }),
     UpdateResult,
   ),

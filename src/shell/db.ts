@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import type { AnswerOf, ApiPath, ParamsOf, ParamValue } from "#/contract";
+import { apiRoute, TOKEN_ADDRESS } from "#/contract/addresses";
 import { TokenAnswer } from "#/contract/kept";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
@@ -103,7 +104,7 @@ export function sentParams(path: ApiPath, params: Record<string, ParamValue>): R
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
   `${settings().url_api}${path}?${query(sentParams(path, params))}`;
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
-  `${settings().URL}api/${path}?${query(sentParams(path, params))}`;
+  `${settings().URL}${apiRoute(path)}?${query(sentParams(path, params))}`;
 
 let decoding: Promise<typeof import("./decode")> | null = null;
 
@@ -194,7 +195,7 @@ export type TokenOutcome = { ok: true; token: TokenAnswer } | { ok: false; statu
 export async function requestToken(username: string, password: string): Promise<TokenOutcome> {
   let answer: Response;
   try {
-    answer = await fetch(`${settings().URL}token`, {
+    answer = await fetch(`${settings().URL}${TOKEN_ADDRESS}`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: query({ username, password, grant_type: "password" }),

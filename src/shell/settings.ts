@@ -1,3 +1,4 @@
+import { API_ADDRESS } from "#/contract/addresses";
 /**
  * The app's settings. Build-time defaults come from Vite variables; a
  * `settings.json` beside the app overrides them at run time, so one build can
@@ -43,7 +44,7 @@ export function makeSettings(base: string, overrides: Overrides = {}): Settings 
   const URL = withSlash(new globalThis.URL(overrides.URL ?? base, base).href);
   return {
     URL,
-    url_api: `${URL}api/`,
+    url_api: `${URL}${API_ADDRESS}`,
     url_video: withSlash(overrides.url_video ?? URL),
     MapKey: overrides.MapKey ?? "",
     MapTiles: overrides.MapTiles ?? "https://tile.openstreetmap.org/{z}/{x}/{y}.png",

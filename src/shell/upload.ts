@@ -1,5 +1,6 @@
 import type { UploadFields } from "#/contract";
 import { UPLOAD_FIELDS } from "#/contract";
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
 import type { CapturedPhoto } from "#/platform/camera/types";
 import { token } from "./app";
 import { settings } from "./settings";
@@ -38,7 +39,7 @@ export function uploadPhoto(
   const form = uploadForm(fields, photo);
   return new Promise((resolve) => {
     const request = new XMLHttpRequest();
-    request.open("POST", `${settings().URL}Upload/ImgUpload`);
+    request.open("POST", `${settings().URL}${UPLOAD_ADDRESS}`);
     request.setRequestHeader("Authorization", token());
     request.setRequestHeader("Idempotency-Key", key);
     request.timeout = settings().UploadTimeoutSeconds * 1000;

@@ -3,6 +3,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { AnswerOf, ApiPath, NguoiDung } from "#/contract";
+import { API_ADDRESS, apiRoute } from "#/contract/addresses";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
 import { screens } from "#/screens/registry";
@@ -70,13 +71,13 @@ export function useMockService(): void {
 
 /** The requests sent to one path under the API base, such as `CuaHang/DanhSach`. */
 export function sentTo(apiPath: string): SentRequest[] {
-  return sent.filter((request) => request.path === `api/${apiPath}`);
+  return sent.filter((request) => request.path === `${API_ADDRESS}${apiPath}`);
 }
 
 type Answering<T> = T | ((params: Record<string, string>) => T | Response | Promise<T | Response>);
 
 function answering(apiPath: ApiPath, answer: Answering<unknown>) {
-  return http.get(`${SERVICE}api/${apiPath}`, async ({ request }) => {
+  return http.get(`${SERVICE}${apiRoute(apiPath)}`, async ({ request }) => {
     const params = Object.fromEntries(new URL(request.url).searchParams.entries());
     const body = typeof answer === "function" ? await answer(params) : answer;
     return body instanceof Response ? body : HttpResponse.json(body as JsonBodyType);
@@ -99,7 +100,7 @@ export function apiMalformed(apiPath: ApiPath, answer: Answering<unknown>) {
 
 /** A GET handler for an API path that fails with a status. */
 export function apiFails(apiPath: ApiPath, status = 500) {
-  return http.get(`${SERVICE}api/${apiPath}`, () => new HttpResponse(null, { status }));
+  return http.get(`${SERVICE}${apiRoute(apiPath)}`, () => new HttpResponse(null, { status }));
 }
 
 export type StoredValues = Partial<Record<StoredKey, string | object>>;

@@ -16,6 +16,7 @@ import * as m0012 from "./migrations/0012_lich_theo_ngay";
 import * as m0014 from "./migrations/0014_bien_nhan_hinh_anh";
 import * as m0015 from "./migrations/0015_nhap_du_lieu";
 import * as m0016 from "./migrations/0016_lich_nhan_luc";
+import * as m0017 from "./migrations/0017_khoa_chinh_khac_null";
 import { postgres } from "./postgres";
 import { preparedOnce } from "./statements";
 import type { Database } from "./types";
@@ -37,6 +38,7 @@ const migrations: Record<string, Migration> = {
   "0014_bien_nhan_hinh_anh": m0014,
   "0015_nhap_du_lieu": m0015,
   "0016_lich_nhan_luc": m0016,
+  "0017_khoa_chinh_khac_null": m0017,
 };
 
 /** Where the service keeps its records: a PostgreSQL address, or the SQLite file of the data folder. */

@@ -38,17 +38,19 @@ describe("the database's types", () => {
     const tables = await db.introspection.getTables();
     const migrated: Columns = {};
     for (const table of tables) {
-      // SQLite lets a primary key column hold null unless told otherwise; the types hold it to the
-      // other database's rule, a key never null.
-      const keys = service.config.databaseUrl
+      // On SQLite a table's one INTEGER PRIMARY KEY is its row id, never null though not declared NOT
+      // NULL; any other key column holds null unless declared so, which the schema must say.
+      const rowIds = service.config.databaseUrl
         ? []
         : (
-            await sql<{
-              name: string;
-            }>`select name from pragma_table_info(${table.name}) where pk > 0`.execute(db)
-          ).rows.map((row) => row.name);
+            await sql<{ name: string; type: string }>`
+              select name, type from pragma_table_info(${table.name}) where pk > 0`.execute(db)
+          ).rows.filter((key, _, keys) => keys.length === 1 && key.type.toUpperCase() === "INTEGER");
       migrated[table.name] = Object.fromEntries(
-        table.columns.map((column) => [column.name, column.isNullable && !keys.includes(column.name)]),
+        table.columns.map((column) => [
+          column.name,
+          column.isNullable && !rowIds.some((key) => key.name === column.name),
+        ]),
       );
     }
     expect(typedColumns()).toEqual(migrated);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { type NguoiDung, roleOf, type TokenAnswer, type TokenError } from "#/contract";
+import { TOKEN_ADDRESS } from "#/contract/addresses";
 import { accountParam, type Ctx, selfParam, userParam } from "../access";
 import { done, type Handlers } from "../api";
 import { checkPassword, hashPassword, newToken, sha256, verifyPassword, weakerThan } from "../auth";
@@ -21,7 +22,7 @@ const TEXT_CHECK_OUT_TU_XA =
   "Bạn đã check out không thành công nhiều lần. Hệ thống sẽ ghi nhận bạn check out từ xa, bạn có muốn tiếp tục?";
 
 /** Where a user signs in. */
-export const TOKEN_PATH = "/token";
+export const TOKEN_PATH = `/${TOKEN_ADDRESS}`;
 
 /** `POST /token`: the OAuth 2.0 password grant. */
 export function registerToken(app: FastifyInstance, db: Db, config: Config): void {

@@ -20,12 +20,12 @@ import {
   visibleVisit,
 } from "../access";
 import { actionTime, receivedAt } from "../actiontime";
-import { done, type Handlers, refuse } from "../api";
+import { done, type Handlers, type Params, refuse } from "../api";
 import { CARTONS_PER_SHIFT } from "../cardClasses";
 import { parseMonth, toVnDate } from "../clock";
 import { ASSETS_PATH } from "../files";
 import { fold, round2 } from "../fold";
-import { badRequest, date, decimal, int, type Query, text } from "../http";
+import { badRequest, date, text } from "../http";
 import {
   type DayFigures,
   type DayVisit,
@@ -64,17 +64,10 @@ export function missingStepsText(missing: VisitStep[]): string {
 }
 
 /** The coordinates and remote flag of a check-in or check-out. */
-function position(q: Query): { tuXa: number; viTri: string } {
-  const coordinate = (name: string) => {
-    const raw = text(q, name);
-    if (raw.trim() === "") return 0;
-    const value = decimal(raw);
-    if (value === null) throw badRequest(`${name} must be a number`);
-    return value;
-  };
-  const lat = coordinate("Lat");
-  const long = coordinate("Long");
-  const tuXa = int(q, "TuXa", 0);
+function position(q: Params<"CuaHang/CapNhatCheckOut_Update">): { tuXa: number; viTri: string } {
+  const lat = q.Lat ?? 0;
+  const long = q.Long ?? 0;
+  const tuXa = q.TuXa ?? 0;
   if (tuXa !== 0 && tuXa !== 1) throw badRequest("TuXa must be 0 or 1");
   return { tuXa, viTri: `${lat}, ${long}` };
 }
@@ -83,34 +76,23 @@ function position(q: Query): { tuXa: number; viTri: string } {
  * This app's own flag of a check-in whose position the phone reported simulated: 1 or 0, recorded
  * only while the service offers it, else null.
  */
-function simulatedPosition(ctx: Ctx, q: Query): number | null {
-  const simulated = int(q, "ViTriGiaLap", 0);
+function simulatedPosition(ctx: Ctx, q: Params<"CuaHang/CapNhatCheckIn">): number | null {
+  const simulated = q.ViTriGiaLap ?? 0;
   if (simulated !== 0 && simulated !== 1) throw badRequest("ViTriGiaLap must be 0 or 1");
   return ctx.config.flagSimulatedPositions ? simulated : null;
 }
 
-/** The farthest accuracy taken as reported; anything beyond is no fix at all. */
-const ACCURACY_LIMIT_METRES = 1_000_000;
-
-/** This app's own: the accuracy in metres the phone reported for a check-in's position; null when not sent. */
-function reportedAccuracy(q: Query): number | null {
-  const raw = text(q, "DoChinhXac").trim();
-  if (raw === "") return null;
-  const metres = decimal(raw);
-  if (metres === null || metres < 0 || metres > ACCURACY_LIMIT_METRES)
-    throw badRequest(`DoChinhXac must be a number of metres from 0 to ${ACCURACY_LIMIT_METRES}`);
-  return metres;
-}
-
-async function usersOf(ctx: Ctx, q: Query): Promise<number[]> {
+async function usersOf(ctx: Ctx, q: { NguoiDung: number | undefined }): Promise<number[]> {
   const id = await userParam(ctx, q);
   // The caller's own tree was read for the access check already.
   return [...(id === ctx.caller.id ? await visibleUsers(ctx) : await subtree(ctx.db, id))];
 }
 
-async function productSummary(ctx: Ctx, q: Query, period: Period) {
+type SummaryParams = Params<"CuaHang/TongKetTheoNgayChiTiet2">;
+
+async function productSummary(ctx: Ctx, q: SummaryParams, period: Period) {
   const users = await usersOf(ctx, q);
-  const store = await visibleStore(ctx, q);
+  const store = await visibleStore(ctx, q.Store);
   const days = await daysWorked(ctx.db, users, store, period);
   if (days.length === 0) return [];
   const rows = await storeSalesOnDays(ctx.db, store, days);
@@ -261,7 +243,7 @@ export const cuahangRoutes: Handlers<
     const { tuXa, viTri } = position(q);
     const viTriGiaLap = simulatedPosition(ctx, q);
     const at = actionTime(ctx, q);
-    const doChinhXac = reportedAccuracy(q);
+    const doChinhXac = q.DoChinhXac ?? null;
     if (visit.check_in)
       return refuse(`Bạn đã check in cửa hàng này lúc ${visit.check_in}, không thể check in lại.`);
     if (visit.ngay !== at.date) return refuse("Bạn chỉ được check in cho lịch làm việc của ngày hôm nay.");
@@ -317,9 +299,8 @@ export const cuahangRoutes: Handlers<
 
   "CuaHang/CapNhatSoThungChiTieu": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q, "LichLamViec");
-    // The target follows the service's own records; the sent class, shift and time are only checked for form.
-    int(q, "TheThanhVien", 0);
-    int(q, "SoCa", 0);
+    // The target follows the service's own records; the sent class and shift are only checked for form
+    // (by their schemas), the time here.
     actionTime(ctx, q);
     if (!visit.check_in) return refuse("Bạn cần check in trước khi nhận chỉ tiêu số thùng.");
     const store = await ctx.db

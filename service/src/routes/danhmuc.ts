@@ -2,7 +2,6 @@ import { type ManagerRow, type MenuTile, type Role, roleOf, type TileId } from "
 import { type Ctx, url, userParam } from "../access";
 import type { Handlers } from "../api";
 import { ASSETS_PATH } from "../files";
-import { int, type Query } from "../http";
 import { areaDistributors } from "../queries/area";
 import { managersUnder, supervisorsBelow } from "../queries/people";
 
@@ -26,8 +25,8 @@ export const MENU_BY_ROLE: Record<Role, TileId[]> = {
 };
 
 /** The user whose managers a filter level lists; null for 0, which the filter sends for an emptied level. */
-async function levelParam(ctx: Ctx, q: Query): Promise<number | null> {
-  if (int(q, "NguoiDung", ctx.caller.id) === 0) return null;
+async function levelParam(ctx: Ctx, q: { NguoiDung: number | undefined }): Promise<number | null> {
+  if (q.NguoiDung === 0) return null;
   return userParam(ctx, q);
 }
 
@@ -39,8 +38,7 @@ export const danhmucRoutes: Handlers<
 > = {
   "DanhMuc/MenuV2": async (ctx, q) => {
     const id = await userParam(ctx, q);
-    int(q, "NhomNguoiDung", 0);
-    // The menu follows the user's own group, whatever group the request names.
+    // The menu follows the user's own group, whatever group the request names (its form checked by the schema).
     const user = await ctx.db
       .selectFrom("nguoi_dung")
       .select("nhom")

@@ -6,6 +6,7 @@ import {
   type Product,
   type Service,
   type Store,
+  sharedParams,
   startTwin,
   type User,
   useService,
@@ -316,7 +317,7 @@ describe("a supervisor's sales reports", () => {
   >(
     path: P,
     Ngay = "01/04/2026",
-  ) => service.call(se, path, { Store: stores.a.id, Ngay });
+  ) => service.call(se, path, sharedParams(path, { Store: stores.a.id, Ngay }));
 
   it("lists each sale of the day at the store with its shopper, product and gift, as recorded", async () => {
     const res = await report("DoanhSo/BaoCaoDoanhSoKhachHang");

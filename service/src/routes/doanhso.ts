@@ -5,7 +5,7 @@ import { done, type Handlers, Refusal, refusable, refuse } from "../api";
 import { toVnDate } from "../clock";
 import type { Db } from "../db";
 import { fold, round2 } from "../fold";
-import { badRequest, date, dateRange, int, notFound, type Query, text } from "../http";
+import { badRequest, date, dateRange, notFound, type Query, text } from "../http";
 import {
   customerPurchases,
   customersWithPhone,
@@ -62,7 +62,7 @@ const detail = (c: {
 async function visibleCustomer(ctx: Ctx, id: number) {
   const customer = await ctx.db.selectFrom("khach_hang").selectAll().where("id", "=", id).executeTakeFirst();
   if (!customer) throw notFound(`No customer ${id}`);
-  await visibleStore(ctx, { Store: String(customer.cua_hang) });
+  await visibleStore(ctx, customer.cua_hang);
   return customer;
 }
 
@@ -155,7 +155,7 @@ export const doanhsoRoutes: Handlers<
   },
 
   "DoanhSo/DanhSachKhachHang": async (ctx, q) => {
-    const store = await visibleStore(ctx, q);
+    const store = await visibleStore(ctx, q.Store);
     const day = date(q, "Ngay");
     const search = fold(text(q, "TimKiem"));
     const sales = await storeDaySales(ctx.db, store, day);
@@ -176,7 +176,7 @@ export const doanhsoRoutes: Handlers<
   },
 
   "DoanhSo/ChiTietKhachHang": async (ctx, q) => {
-    const id = int(q, "KhachHang", 0);
+    const id = q.KhachHang ?? 0;
     // A new customer is asked for as 0.
     if (id === 0) return [];
     return [detail(await visibleCustomer(ctx, id))];
@@ -198,11 +198,11 @@ export const doanhsoRoutes: Handlers<
     return found.slice(0, 1).map(detail);
   },
 
-  "DoanhSo/SanPhamBan": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q), "ban"),
-  "DoanhSo/SanPhamTang": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q), "tang"),
+  "DoanhSo/SanPhamBan": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q.Store), "ban"),
+  "DoanhSo/SanPhamTang": async (ctx, q) => offeredProducts(ctx.db, await visibleStore(ctx, q.Store), "tang"),
 
   "DoanhSo/DanhSachSanPhamKhachHang": async (ctx, q) => {
-    const id = int(q, "KhachHang", 0);
+    const id = q.KhachHang ?? 0;
     if (id === 0) return [];
     await visibleCustomer(ctx, id);
     const rows = await customerPurchases(ctx.db, id);
@@ -242,10 +242,10 @@ export const doanhsoRoutes: Handlers<
       return done(id, "Bạn đã cập nhật thành công!");
     }),
 
-  "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q: Query): Promise<UpdateResult> => {
+  "DoanhSo/CapNhatSanPhamKhachHang": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
     const at = actionTime(ctx, q);
-    const customerId = int(q, "KhachHang", 0);
+    const customerId = q.KhachHang ?? 0;
     if (!visit.check_in) return refuse("Bạn cần check in trước khi bán hàng.");
     if (customerId === 0) return refuse("Bạn chưa chọn khách hàng.");
     const customer = await visibleCustomer(ctx, customerId);

@@ -1,9 +1,9 @@
-import { PHOTO_GROUPS, type PhotoRow, VISIT_PHOTO_GROUPS } from "#/contract";
+import { PHOTO_GROUPS, PhotoGroup, type PhotoRow, VISIT_PHOTO_GROUPS } from "#/contract";
 import { type Ctx, userParam, visibleStore, visibleUsers, visibleVisit } from "../access";
 import type { Handlers } from "../api";
 import { localNow, toVnDate } from "../clock";
 import type { HinhAnhTable } from "../db/types";
-import { date, int } from "../http";
+import { date, given } from "../http";
 import { PHOTOS_PATH } from "../storage/serve";
 
 /** Photo groups filed under a visit (`SubID` = its `Audit`). */
@@ -50,10 +50,10 @@ export const hinhanhRoutes: Handlers<
 > = {
   "HinhAnh/DanhSachHinhAnh": async (ctx, q) => {
     const user = await userParam(ctx, q);
-    const nhom = int(q, "NhomHinhAnh");
-    const subId = int(q, "SubID", 0);
-    const subId2 = int(q, "SubID2", 0);
-    const store = int(q, "Store", 0);
+    const nhom = q.NhomHinhAnh;
+    const subId = q.SubID ?? 0;
+    const subId2 = q.SubID2 ?? 0;
+    const store = q.Store ?? 0;
     let query = ctx.db
       .selectFrom("hinh_anh")
       .select(LISTED)
@@ -62,7 +62,7 @@ export const hinhanhRoutes: Handlers<
       .where("sub_id2", "=", subId2);
     if (VISIT_GROUPS.has(nhom)) {
       // A visit's photographs are the visit's, whoever of its viewers asks.
-      const visit = await visibleVisit(ctx, q, "SubID");
+      const visit = await visibleVisit(ctx, { SubID: given(q.SubID, "SubID") }, "SubID");
       query = query.where("cua_hang", "=", visit.cua_hang);
     } else {
       query = query.where("nguoi_dung", "=", user);
@@ -73,8 +73,8 @@ export const hinhanhRoutes: Handlers<
   },
 
   "HinhAnh/DanhSachHinhAnhNhiemVu": async (ctx, q) => {
-    const store = await visibleStore(ctx, q);
-    const nhom = int(q, "NhomHinhAnh");
+    const store = await visibleStore(ctx, q.Store);
+    const nhom = q.NhomHinhAnh;
     const day = date(q, "Ngay");
     const rows = await ctx.db
       .selectFrom("hinh_anh")
@@ -95,7 +95,7 @@ export const hinhanhRoutes: Handlers<
     const rows = await ctx.db
       .selectFrom("hinh_anh")
       .select(LISTED)
-      .where("nhom", "=", int(q, "NhomHinhAnh", 7))
+      .where("nhom", "=", q.NhomHinhAnh ?? PhotoGroup.Request)
       .where("nguoi_dung", "=", user)
       .orderBy("id")
       .execute();

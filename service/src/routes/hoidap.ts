@@ -1,7 +1,7 @@
 import { type TopicAnswer, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, selfParam } from "../access";
-import { done, type Handlers, Refusal, refusable, typedText } from "../api";
-import { badRequest, int, type Query } from "../http";
+import { done, type Handlers, type Params, Refusal, refusable, typedText } from "../api";
+import { badRequest } from "../http";
 
 /** The fixed topics a promoter answers on. */
 export const TOPICS = [1, 2, 3];
@@ -25,9 +25,9 @@ export const REFUSALS = {
 };
 
 /** Saves the caller's one answer on a topic, keeping its id across saves so its photographs stay with it. */
-async function saveAnswer(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function saveAnswer(ctx: Ctx, q: Params<"PhanHoi/CapNhatHoiDap">): Promise<UpdateResult> {
   selfParam(ctx, q);
-  const topic = int(q, "CauHoi");
+  const topic = q.CauHoi;
   if (!TOPICS.includes(topic)) throw badRequest(`CauHoi must be one of ${TOPICS.join(", ")}`);
   return refusable(async () => {
     if (ctx.caller.nhom !== UserGroup.Promoter) throw new Refusal(REFUSALS.notPromoter);
@@ -47,7 +47,7 @@ async function saveAnswer(ctx: Ctx, q: Query): Promise<UpdateResult> {
   });
 }
 
-async function sendFeedback(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function sendFeedback(ctx: Ctx, q: Params<"PhanHoi/UpdateFeedback">): Promise<UpdateResult> {
   selfParam(ctx, q);
   return refusable(async () => {
     const title = typedText(q, "TieuDe", MAX_TITLE, REFUSALS.title);

@@ -2,7 +2,7 @@ import type { PriceSurveyRow, UpdateResult } from "#/contract";
 import { ownVisit, storeDayParams, visibleVisit } from "../access";
 import { actionTime } from "../actiontime";
 import { done, type Handlers, refuse } from "../api";
-import { badRequest, commaLists, decimals, wholeNumbers } from "../http";
+import { badRequest, sameLengths } from "../http";
 import { type Price, storeDayPrices, surveyProducts, visitPrices } from "../queries/prices";
 
 /** Every survey product of the store's area, with its price when there is one (a later price wins). */
@@ -31,10 +31,8 @@ export const khaosatgiaRoutes: Handlers<
 
   "KhaoSatGia/CapNhatKhaoSatGia": async (ctx, q): Promise<UpdateResult> => {
     const visit = await ownVisit(ctx, q);
-    const lists = commaLists(q, ["KhaoSatGia", "SanPham", "Gia"] as const);
-    wholeNumbers("KhaoSatGia", lists.KhaoSatGia);
-    const products = wholeNumbers("SanPham", lists.SanPham);
-    const prices = decimals("Gia", lists.Gia);
+    sameLengths(q, ["KhaoSatGia", "SanPham", "Gia"]);
+    const { SanPham: products, Gia: prices } = q;
     // A price keeps no time of its own; one that waited is only checked for form.
     actionTime(ctx, q);
     const allowed = new Set((await surveyProducts(ctx.db, visit.cua_hang)).map((p) => p.id));

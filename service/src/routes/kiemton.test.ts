@@ -2,7 +2,15 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type ApiPath, type PriceSurveyRow, type StockRow, UserGroup } from "#/contract";
 import type { Visit } from "../access";
 import { toVnDate } from "../clock";
-import { type Product, type Store, type User, useService, visitParams } from "../testkit";
+import {
+  type PathsTaking,
+  type Product,
+  type Store,
+  sharedParams,
+  type User,
+  useService,
+  visitParams,
+} from "../testkit";
 
 const { service, given } = useService();
 let promoter: User;
@@ -195,8 +203,8 @@ describe("a store's lists of a day for its supervisor", () => {
     }
   });
 
-  const ask = <P extends ApiPath>(path: P) =>
-    service.call(se, path, { Store: store.id, Ngay: toVnDate(day) });
+  const ask = <P extends PathsTaking<"Store" | "Ngay">>(path: P) =>
+    service.call(se, path, sharedParams(path, { Store: store.id, Ngay: toVnDate(day) }));
 
   it("show the day's latest count of each product of the list at the store, none where nobody counted", async () => {
     const rows = (await ask("KiemTon/DanhSachKiemTonCTKMLeader")).body as StockRow[];

@@ -1,8 +1,8 @@
 import type { StockRow, UpdateResult } from "#/contract";
 import { type Ctx, ownVisit, storeDayParams, visibleVisit } from "../access";
 import { actionTime } from "../actiontime";
-import { done, type Handlers, refuse } from "../api";
-import { badRequest, commaLists, decimals, type Query, wholeNumbers } from "../http";
+import { done, type Handlers, type Params, refuse } from "../api";
+import { badRequest, sameLengths } from "../http";
 import { type Count, type StockKind, stockProducts, storeDayCounts, visitCounts } from "../queries/stock";
 
 /** Every product of the list, with its count when there is one (a later count of a product wins). */
@@ -14,24 +14,34 @@ function stockRows(products: { id: number; ten: string }[], counts: Count[]): St
   });
 }
 
-async function list(ctx: Ctx, q: Query, kind: StockKind): Promise<StockRow[]> {
+async function list(
+  ctx: Ctx,
+  q: Params<"KiemTon/DanhSachKiemTonCTKM">,
+  kind: StockKind,
+): Promise<StockRow[]> {
   const visit = await visibleVisit(ctx, q);
   return stockRows(await stockProducts(ctx.db, kind), await visitCounts(ctx.db, visit.id, kind));
 }
 
 /** A store's counts of a day, as the visit's list shows them. */
-async function leaderList(ctx: Ctx, q: Query, kind: StockKind): Promise<StockRow[]> {
+async function leaderList(
+  ctx: Ctx,
+  q: Params<"KiemTon/DanhSachKiemTonCTKMLeader">,
+  kind: StockKind,
+): Promise<StockRow[]> {
   const { area, store, day } = await storeDayParams(ctx, q);
   const counts = await storeDayCounts(ctx.db, area, store, day, kind);
   return stockRows(await stockProducts(ctx.db, kind), counts);
 }
 
-async function save(ctx: Ctx, q: Query, kind: StockKind): Promise<UpdateResult> {
+async function save(
+  ctx: Ctx,
+  q: Params<"KiemTon/CapNhatKiemTonCTKM">,
+  kind: StockKind,
+): Promise<UpdateResult> {
   const visit = await ownVisit(ctx, q);
-  const lists = commaLists(q, ["KiemTon", "SanPham", "SoLuong"] as const);
-  wholeNumbers("KiemTon", lists.KiemTon);
-  const products = wholeNumbers("SanPham", lists.SanPham);
-  const quantities = decimals("SoLuong", lists.SoLuong);
+  sameLengths(q, ["KiemTon", "SanPham", "SoLuong"]);
+  const { SanPham: products, SoLuong: quantities } = q;
   // A count keeps no time of its own; one that waited is only checked for form.
   actionTime(ctx, q);
   const allowed = new Set((await stockProducts(ctx.db, kind)).map((p) => p.id));

@@ -1,11 +1,11 @@
 import type { ScheduleEntry, UpdateResult } from "#/contract";
 import { type Ctx, oversees, userParam } from "../access";
-import { done, type Handlers, Refusal, refusable, refuse } from "../api";
+import { done, type Handlers, type Params, Refusal, refusable, refuse } from "../api";
 import { minutesOf, parseDate, parseTime, toVnDate } from "../clock";
 import type { Db } from "../db";
 import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
-import { date, dateRange, forbidden, int, notFound, type Query, text } from "../http";
+import { date, dateRange, forbidden, notFound, type Query, text } from "../http";
 import { oneDay } from "../queries/area";
 import {
   everywhere,
@@ -40,12 +40,12 @@ interface Plan {
   end: string;
 }
 
-function readPlan(ctx: Ctx, q: Query): Plan {
-  if (text(q, "MaCuaHang").trim() === "") throw new Refusal("Bạn chưa chọn cửa hàng.");
-  const store = int(q, "MaCuaHang");
-  if (text(q, "MaNhanVien1").trim() === "") throw new Refusal("Bạn chưa chọn nhân viên 1.");
-  const first = int(q, "MaNhanVien1");
-  const second = int(q, "MaNhanVien2", -1);
+function readPlan(ctx: Ctx, q: Params<"LichLamViec/UpdateLichLamViec2">): Plan {
+  const store = q.MaCuaHang;
+  if (store === undefined) throw new Refusal("Bạn chưa chọn cửa hàng.");
+  const first = q.MaNhanVien1;
+  if (first === undefined) throw new Refusal("Bạn chưa chọn nhân viên 1.");
+  const second = q.MaNhanVien2 ?? -1;
   if (second === first) throw new Refusal("Nhân viên 1 và nhân viên 2 là cùng một người.");
   const shifts = text(q, "SoCa").trim();
   if (shifts !== "1" && shifts !== "2")
@@ -164,7 +164,7 @@ export const lichlamviecRoutes: Handlers<
   },
 
   "LichLamViec/XoaLichLamViec": async (ctx, q) => {
-    const id = int(q, "Audit");
+    const id = q.Audit;
     const shift = await ctx.db.selectFrom("lich").selectAll().where("id", "=", id).executeTakeFirst();
     if (!shift) throw notFound(`No shift ${id}`);
     if (!(await oversees(ctx, shift.nguoi_dung))) throw forbidden(`Shift ${id} is not of your promoters`);

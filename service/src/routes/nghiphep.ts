@@ -1,10 +1,10 @@
 import { type LeaveRequest, LeaveState, type LeaveToDecide, type UpdateResult } from "#/contract";
 import { type Ctx, oversees, selfParam, subtree, userParam } from "../access";
-import { done, type Handlers, Refusal, refusable } from "../api";
+import { done, type Handlers, type Params, Refusal, refusable } from "../api";
 import { minutesOf, parseDateTime, toVnDate } from "../clock";
 import { holdUsers } from "../db/locks";
 import { fold } from "../fold";
-import { badRequest, dateRange, forbidden, int, notFound, type Query, text } from "../http";
+import { badRequest, dateRange, forbidden, notFound, type Query, text } from "../http";
 import { createNotification, NotificationKind } from "../push";
 import { leaveDays, overlappingRequest, remainingLeave, requestsOf } from "../queries/leave";
 
@@ -36,8 +36,8 @@ async function ownPending(ctx: Ctx, id: number) {
 }
 
 /** Creates (`NghiPhep` 0) or changes the caller's pending request. */
-async function saveRequest(ctx: Ctx, q: Query): Promise<UpdateResult> {
-  const id = int(q, "NghiPhep", 0);
+async function saveRequest(ctx: Ctx, q: Params<"NghiPhep/UpdateDonNghiPhep">): Promise<UpdateResult> {
+  const id = q.NghiPhep ?? 0;
   if (id !== 0) await ownPending(ctx, id);
   const reason = text(q, "LyDo");
   if (reason.trim() === "") throw new Refusal("Bạn chưa nhập lý do nghỉ phép.");
@@ -92,12 +92,12 @@ async function saveRequest(ctx: Ctx, q: Query): Promise<UpdateResult> {
 }
 
 /** A decision on a pending request of someone below the caller; the promoter is told at once. */
-async function decide(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function decide(ctx: Ctx, q: Params<"NghiPhep/UpdateDuyetXinPhep">): Promise<UpdateResult> {
   selfParam(ctx, q);
-  const state = int(q, "TrangThai");
+  const state = q.TrangThai;
   if (state !== LeaveState.Approved && state !== LeaveState.Refused)
     throw badRequest("TrangThai must be 1 (approve) or 0 (refuse)");
-  const id = int(q, "NghiPhep");
+  const id = q.NghiPhep;
   const request = await ctx.db.selectFrom("nghi_phep").selectAll().where("id", "=", id).executeTakeFirst();
   if (!request) throw notFound(`No leave request ${id}`);
   if (!(await oversees(ctx, request.nguoi_dung)))

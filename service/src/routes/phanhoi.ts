@@ -1,9 +1,9 @@
 import { type BoardMessage, type ChatEntry, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, messageToAnswer, ownMessage, readableBoard, selfParam, url } from "../access";
-import { done, type Handlers, Refusal, refusable, refuse } from "../api";
+import { done, type Handlers, type Params, Refusal, refusable, refuse } from "../api";
 import { localStamp } from "../clock";
 import { fold } from "../fold";
-import { badRequest, int, type Query, text } from "../http";
+import { badRequest, text } from "../http";
 import { createNotification, NotificationKind } from "../push";
 import {
   boardMessages,
@@ -55,9 +55,9 @@ async function placeOf(ctx: Ctx, feedback: number): Promise<{ board: number; roo
   return { board: message.chu_bang, root: message.goc ?? message.id };
 }
 
-async function writeMessage(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function writeMessage(ctx: Ctx, q: Params<"PhanHoi/OutletCapNhatPhanHoi">): Promise<UpdateResult> {
   selfParam(ctx, q);
-  const feedback = int(q, "Feedback", 0);
+  const feedback = q.Feedback ?? 0;
   if (feedback < 0) throw badRequest("Feedback must be 0 or a message id");
   const place = await placeOf(ctx, feedback);
   // Kept exactly as typed; only the check for an empty message looks past blanks.
@@ -84,10 +84,10 @@ async function writeMessage(ctx: Ctx, q: Query): Promise<UpdateResult> {
  * owner; the owner's new thread all the board's promoters, the owner's reply the promoters who wrote in
  * that thread (all of them while none has).
  */
-async function tellOtherSide(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function tellOtherSide(ctx: Ctx, q: Params<"PhanHoi/FFPushThongBao">): Promise<UpdateResult> {
   selfParam(ctx, q);
-  const message = await ownMessage(ctx, q);
-  if (int(q, "Parent", 0) !== (message.goc ?? 0))
+  const message = await ownMessage(ctx, q.id);
+  if ((q.Parent ?? 0) !== (message.goc ?? 0))
     throw badRequest(`Parent must be ${message.goc ?? 0}, the thread root of message ${message.id}`);
   const owner = await boardOwner(ctx.db, message.chu_bang);
   if (!owner) throw badRequest(`Message ${message.id} is on no board`);

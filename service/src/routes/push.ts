@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { PUSH_STREAM_ADDRESS } from "#/contract/addresses";
 import type { Handlers } from "../api";
 import type { Db } from "../db";
 import { badRequest, notFound, type Query, text } from "../http";
@@ -26,7 +27,7 @@ export const pushRoutes: Handlers<"Push/WebDevice"> = {
 };
 
 /** Where a web device listens for its pushes. */
-export const PUSH_STREAM_PATH = "/push/stream";
+export const PUSH_STREAM_PATH = `/${PUSH_STREAM_ADDRESS}`;
 
 /**
  * `GET /push/stream?RegID=`: the web device's event stream. The RegID is the

@@ -2,7 +2,6 @@ import type { NotificationRow } from "#/contract";
 import { ownNotification, selfParam, url, userParam } from "../access";
 import { done, type Handlers, refuse } from "../api";
 import { localStamp } from "../clock";
-import { int } from "../http";
 import { notificationsOf } from "../queries/notifications";
 
 /** The sender shown for what the service sends by itself. */
@@ -41,8 +40,9 @@ export const thongbaoRoutes: Handlers<
 
   "ThongBao/SetDaDocThongBao": async (ctx, q) => {
     // Push messages without a notification id arrive here as 0.
-    if (int(q, "ThongBao", 0) === 0) return refuse("Không có thông báo nào để đánh dấu đã đọc.");
-    const id = await ownNotification(ctx, q);
+    if (q.ThongBao === undefined || q.ThongBao === 0)
+      return refuse("Không có thông báo nào để đánh dấu đã đọc.");
+    const id = await ownNotification(ctx, q.ThongBao);
     await ctx.db.updateTable("thong_bao").set({ da_doc: 1 }).where("id", "=", id).execute();
     // The notification list takes 1, and only 1, as "now read".
     return done(1, "Đã đánh dấu đã đọc.");

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { type ApiPath, LeaveState, UserGroup } from "#/contract";
-import { type Distributor, type User, useService } from "../testkit";
+import { LeaveState, UserGroup } from "#/contract";
+import { type Distributor, type PathsTaking, sharedParams, type User, useService } from "../testkit";
 
 const { service, given } = useService();
 let se: User;
@@ -61,19 +61,22 @@ beforeAll(async () => {
   await given.sale({ visit: elsewhere, product: milk, units: 480, gift: bag, giftUnits: 9 });
 });
 
-const kpi = async <P extends ApiPath>(path: P, o: { who?: User; Ngay?: string; NhaPP?: string } = {}) => {
+/** The KPI calls, each taking the scope, the day and the distributor. */
+type KpiPath = PathsTaking<"NguoiDung" | "Ngay" | "NhaPP"> & `ThongKe/${string}`;
+
+const kpi = async <P extends KpiPath>(path: P, o: { who?: User; Ngay?: string; NhaPP?: string } = {}) => {
   const who = o.who ?? se;
-  const res = await service.call(who, path, {
-    NguoiDung: who.id,
-    Ngay: o.Ngay ?? "10/03/2026",
-    NhaPP: o.NhaPP ?? "",
-  });
+  const res = await service.call(
+    who,
+    path,
+    sharedParams(path, { NguoiDung: who.id, Ngay: o.Ngay ?? "10/03/2026", NhaPP: o.NhaPP ?? "" }),
+  );
   expect(res.status).toBe(200);
   return res.body;
 };
 
 describe("the KPI board", () => {
-  it.each<[ApiPath, object]>([
+  it.each<[KpiPath, object]>([
     // Promoters: p1 and p2 checked in, of p1, p2 and p3 with a visit that day.
     ["ThongKe/KPI_SoCaTrongNgay_Update", { SoLuotDaCheckin: 2, TotalPG_Active: 3 }],
     // Visits: two of the day's four checked in.
@@ -136,7 +139,7 @@ describe("the KPI board", () => {
     ]);
   });
 
-  it.each<[ApiPath, unknown]>([
+  it.each<[KpiPath, unknown]>([
     ["ThongKe/KPI_SoCaTrongNgay_Update", [{ SoLuotDaCheckin: 0, TotalPG_Active: 0 }]],
     ["ThongKe/KPI_CheckIn_Update", [{ SoLuotDaCheckin: 0, TotalPG_Active: 0 }]],
     ["ThongKe/KPI_SoCaTrongThang_Update", [{ SoLuotDaCheckin: 0, TotalPG_Active: 0 }]],

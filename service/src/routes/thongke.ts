@@ -1,9 +1,9 @@
 import type { KpiCheckIns, KpiSales } from "#/contract";
 import { areaParam, type Ctx } from "../access";
-import type { Handlers } from "../api";
+import type { Handlers, Params } from "../api";
 import { CARD_CLASSES } from "../cardClasses";
 import { round2 } from "../fold";
-import { date, type Query } from "../http";
+import { date } from "../http";
 import { type Area, type Days, oneDay } from "../queries/area";
 import {
   cartonsByCardClass,
@@ -18,19 +18,25 @@ import {
 } from "../queries/kpi";
 import { shiftShortage } from "../queries/schedule";
 
+type KpiParams = Params<"ThongKe/KPI_CheckIn_Update">;
+
 /** The scope's area and the report day, as every KPI call takes them. */
-async function kpiParams(ctx: Ctx, q: Query): Promise<{ area: Area; day: string }> {
+async function kpiParams(ctx: Ctx, q: KpiParams): Promise<{ area: Area; day: string }> {
   const area = await areaParam(ctx, q);
   return { area, day: date(q, "Ngay") };
 }
 
-async function checkedInShifts(ctx: Ctx, q: Query, period: (day: string) => Days): Promise<KpiCheckIns[]> {
+async function checkedInShifts(
+  ctx: Ctx,
+  q: KpiParams,
+  period: (day: string) => Days,
+): Promise<KpiCheckIns[]> {
   const { area, day } = await kpiParams(ctx, q);
   const counts = await shiftCounts(ctx.db, area, period(day));
   return [{ SoLuotDaCheckin: counts.checkedIn, TotalPG_Active: counts.visits }];
 }
 
-async function salesKpi(ctx: Ctx, q: Query, period: (day: string) => Days): Promise<KpiSales[]> {
+async function salesKpi(ctx: Ctx, q: KpiParams, period: (day: string) => Days): Promise<KpiSales[]> {
   const { area, day } = await kpiParams(ctx, q);
   const { sold, target } = await salesAgainstTarget(ctx.db, area, period(day));
   return [{ SoLuongDaBan: Math.round(sold), SoChiTieu: target }];

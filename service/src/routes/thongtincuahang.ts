@@ -1,7 +1,6 @@
 import type { StoreCardInfo, StoreSettings } from "#/contract";
 import { type Ctx, selfParam, url, visibleStore } from "../access";
 import type { Handlers } from "../api";
-import { int } from "../http";
 
 /** The store a store owner's account answers for, or null for every other account. */
 async function ownStore(ctx: Ctx): Promise<number | null> {
@@ -22,9 +21,9 @@ type OutletCalls = "CuaHang/ThongTin" | "ThongTinCuaHang/DanhSachThongTinCuaHang
 export const thongtincuahangRoutes: Handlers<OutletCalls> = {
   "CuaHang/ThongTin": async (ctx, q) => {
     // A user record without `Store` asks with an empty one: there is no store to show.
-    const asked = int(q, "Store", 0);
+    const asked = q.Store ?? 0;
     if (asked === 0) return null;
-    const id = asked === (await ownStore(ctx)) ? asked : await visibleStore(ctx, q);
+    const id = asked === (await ownStore(ctx)) ? asked : await visibleStore(ctx, asked);
     const store = await storeRow(ctx, id);
     const card: StoreCardInfo = {
       DiaChi: store.dia_chi,

@@ -3,7 +3,7 @@ import { type Ctx, selfParam, url, userParam } from "../access";
 import { done, type Handlers } from "../api";
 import { localNow, toVnDate } from "../clock";
 import { fold } from "../fold";
-import { dateRange, int, notFound, text } from "../http";
+import { dateRange, notFound, text } from "../http";
 import { bulletinsOf, bulletinsOver, readableBulletin } from "../queries/bulletins";
 import { markBulletinNoticesRead } from "../queries/notifications";
 
@@ -66,7 +66,7 @@ export const tintucRoutes: Handlers<
   },
 
   "TinTuc/ChiTiet": async (ctx, q) => {
-    const r = await readableBulletin(ctx.db, ctx.caller.id, int(q, "ThongBao"));
+    const r = await readableBulletin(ctx.db, ctx.caller.id, q.ThongBao);
     if (!r) return null;
     return {
       ThongBao: r.id,
@@ -80,7 +80,7 @@ export const tintucRoutes: Handlers<
 
   "TinTuc/DaDoc": async (ctx, q) => {
     const user = selfParam(ctx, q);
-    const id = int(q, "ThongBao");
+    const id = q.ThongBao;
     if (!(await readableBulletin(ctx.db, user, id))) throw notFound(`No bulletin ${id}`);
     await ctx.db
       .insertInto("ban_tin_da_doc")

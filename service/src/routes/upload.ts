@@ -1,14 +1,16 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { PhotoGroup, type UpdateResult, UserGroup } from "#/contract";
+import { PhotoGroup, type UpdateResult, UploadParams, UserGroup } from "#/contract";
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
 import { captureTimeOf, stampCommentOf } from "#/contract/jpegMarks";
 import { type Ctx, ownAnswerOrVisit, ownVisit, requestContext, selfParam } from "../access";
 import { actionTime } from "../actiontime";
 import { captureLocal, takenBefore } from "../capture";
 import { toVnDate } from "../clock";
 import type { Config } from "../config";
+import { parsedParams } from "../contract";
 import type { Db } from "../db";
-import { badRequest, forbidden, HttpError, int, type Query, text } from "../http";
+import { badRequest, forbidden, given, HttpError, type Query, text } from "../http";
 import { answeredBefore, fingerprint } from "../idempotency";
 import { jpegProblem } from "../jpeg";
 import { type ReceiptKey, signReceipt } from "../receipts";
@@ -45,12 +47,12 @@ async function readForm(request: FastifyRequest): Promise<{ fields: Query; file?
 }
 
 /** The checks of the groups filed outside visits: feedback under its subject, requests by supervisors. */
-async function checkSubject(ctx: Ctx, nhom: number, fields: Query): Promise<void> {
-  if (nhom === PhotoGroup.Feedback) await ownAnswerOrVisit(ctx, fields, "SubID");
+async function checkSubject(ctx: Ctx, nhom: number, fields: UploadParams): Promise<void> {
+  if (nhom === PhotoGroup.Feedback) await ownAnswerOrVisit(ctx, given(fields.SubID, "SubID"), "SubID");
   if (nhom === PhotoGroup.Request) {
     if (ctx.caller.nhom !== UserGroup.Supervisor)
       throw forbidden("Only supervisors file photographs of requests");
-    if (int(fields, "SubID", 0) !== 0 || int(fields, "Store", 0) !== 0)
+    if ((fields.SubID ?? 0) !== 0 || (fields.Store ?? 0) !== 0)
       throw badRequest("SubID and Store must be 0 for a photograph of requests");
   }
 }
@@ -71,7 +73,7 @@ function marksOf(file: Buffer, config: Config, made: { date: string; hms: string
 }
 
 /** Where photographs are sent. */
-export const UPLOAD_PATH = "/Upload/ImgUpload";
+export const UPLOAD_PATH = `/${UPLOAD_ADDRESS}`;
 
 /**
  * `POST /Upload/ImgUpload`: one JPEG photograph with its filing fields, kept in `photos`, recorded with
@@ -99,21 +101,24 @@ export function registerUpload(
     if ([...viTri].length > POSITION_LIMIT)
       throw badRequest(`ViTri must be at most ${POSITION_LIMIT} characters`);
 
-    const nhom = int(fields, "NhomHinhAnh");
+    const filed = parsedParams(UploadParams, fields);
+    const nhom = filed.NhomHinhAnh;
     if (!KNOWN_GROUPS.has(nhom)) throw badRequest(`NhomHinhAnh ${nhom} is not a photo group`);
     // A visit's photograph goes through the same check as any work on the visit (SubID); others are
     // only ever filed as the caller's.
-    const visit = VISIT_GROUPS.has(nhom) ? await ownVisit(ctx, fields, "SubID") : null;
+    const visit = VISIT_GROUPS.has(nhom)
+      ? await ownVisit(ctx, { ...filed, SubID: given(filed.SubID, "SubID") }, "SubID")
+      : null;
     if (!visit) {
-      selfParam(ctx, fields);
-      await checkSubject(ctx, nhom, fields);
+      selfParam(ctx, filed);
+      await checkSubject(ctx, nhom, filed);
     }
     const filing = {
       nhom,
-      sub_id: visit?.id ?? int(fields, "SubID", 0),
-      sub_id2: int(fields, "SubID2", 0),
+      sub_id: visit?.id ?? filed.SubID ?? 0,
+      sub_id2: filed.SubID2 ?? 0,
       nguoi_dung: ctx.caller.id,
-      cua_hang: visit?.cua_hang ?? int(fields, "Store", 0),
+      cua_hang: visit?.cua_hang ?? filed.Store ?? 0,
       vi_tri: viTri,
     };
 

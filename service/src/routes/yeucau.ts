@@ -1,8 +1,8 @@
 import { type RequestItem, type UpdateResult, UserGroup } from "#/contract";
 import { type Ctx, selfParam } from "../access";
-import { done, type Handlers, Refusal, refusable, typedText } from "../api";
+import { done, type Handlers, type Params, Refusal, refusable, typedText } from "../api";
 import { parseDate } from "../clock";
-import { badRequest, int, type Query, text } from "../http";
+import { badRequest, type Query, text } from "../http";
 
 /** The kinds of request items: 1 POSM, 2 promoters' uniforms, 3 other needs, asked for in words. */
 export const REQUEST_KINDS = [1, 2, 3];
@@ -47,9 +47,9 @@ function dueDate(q: Query): string {
 }
 
 /** Files one send of a supervisor's request line; every send is kept, the latest standing. */
-async function sendLine(ctx: Ctx, q: Query): Promise<UpdateResult> {
+async function sendLine(ctx: Ctx, q: Params<"PhanHoi/CapNhatYeuCau">): Promise<UpdateResult> {
   selfParam(ctx, q);
-  const id = int(q, "YeuCau");
+  const id = q.YeuCau;
   return refusable(async () => {
     if (ctx.caller.nhom !== UserGroup.Supervisor) throw new Refusal(REFUSALS.notSupervisor);
     const item = await ctx.db.selectFrom("yeu_cau").select("loai").where("id", "=", id).executeTakeFirst();
@@ -80,7 +80,7 @@ async function sendLine(ctx: Ctx, q: Query): Promise<UpdateResult> {
 
 export const yeucauRoutes: Handlers<"PhanHoi/YeuCau" | "PhanHoi/CapNhatYeuCau"> = {
   "PhanHoi/YeuCau": async (ctx, q) => {
-    const kind = int(q, "LoaiYeuCau");
+    const kind = q.LoaiYeuCau;
     if (!REQUEST_KINDS.includes(kind))
       throw badRequest(`LoaiYeuCau must be one of ${REQUEST_KINDS.join(", ")}`);
     const rows = await ctx.db

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { ApiCalls, ApiPath } from "#/contract";
+import type { ApiCalls, ApiPath, ParamValue } from "#/contract";
 import type { Visit } from "../access";
 import { callAddress } from "../api";
 import { buildApp, type LogTarget } from "../app";
@@ -27,6 +27,28 @@ export type Who = { auth: string } | string;
 
 const header = (who: Who) => (typeof who === "string" ? who : who.auth);
 
+/**
+ * The parameters of the call `P` as a test sends them, any of them left out: a name it does not take
+ * fails the type check (for a path of several calls, a name none of them takes).
+ */
+export type CallParams<P extends ApiPath> = P extends ApiPath
+  ? { [K in keyof ApiCalls[P]["params"]]?: ParamValue }
+  : never;
+
+/** The calls that take every parameter named `N`. */
+export type PathsTaking<N extends string> = {
+  [P in ApiPath]: [N] extends [keyof ApiCalls[P]["params"]] ? P : never;
+}[ApiPath];
+
+/**
+ * The parameters of a helper shared by several calls (`path` one of them), typed as those of each:
+ * a name that one of them does not take fails the type check, as in a direct call.
+ */
+export const sharedParams = <N extends string, P extends PathsTaking<N>>(
+  _path: P,
+  params: { [K in N]?: ParamValue },
+) => params as CallParams<P>;
+
 export interface Service {
   app: FastifyInstance;
   config: Config;
@@ -36,7 +58,7 @@ export interface Service {
   call<P extends ApiPath>(
     who: Who,
     path: P,
-    params: Partial<ApiCalls[P]["params"]> | Record<string, string | number>,
+    params: CallParams<P>,
     headers?: Record<string, string>,
   ): Promise<{ status: number; body: ApiCalls[P]["answer"] & { message?: string } }>;
   /** One photograph upload; the body is the update answer or the refusal. */

@@ -1,4 +1,5 @@
 import type { PushMessage } from "#/contract";
+import { PUSH_STREAM_ADDRESS } from "#/contract/addresses";
 import type { Push, PushPermission } from "./types";
 
 export interface WebPushOptions {
@@ -87,7 +88,9 @@ export function createWebPush({
 
   function connect(deviceId: string): void {
     if (source || typeof EventSource === "undefined") return;
-    const stream = new EventSource(`${serviceRoot()}push/stream?RegID=${encodeURIComponent(deviceId)}`);
+    const stream = new EventSource(
+      `${serviceRoot()}${PUSH_STREAM_ADDRESS}?RegID=${encodeURIComponent(deviceId)}`,
+    );
     stream.onmessage = (event: MessageEvent<string>) => {
       let data: unknown;
       try {

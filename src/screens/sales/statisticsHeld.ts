@@ -1,3 +1,4 @@
+import { decodeAnswer } from "#/shell/decode";
 import type { PageAsk } from "#/ui/DataGrid";
 import { heldPages, type Row, type ShownPage, statisticsRowsInSlices } from "./statisticsRows";
 
@@ -11,7 +12,7 @@ export type HeldAnswer =
   | { rows: Row[] }
   | { first: ShownPage; next: (ask: PageAsk<Row>) => Promise<ShownPage | null>; dispose(): void };
 
-/** What the worker answers: a whole answer's first reading (null: no JSON), or a page asked of it. */
+/** What the worker answers: a whole answer's first reading (null: no JSON or malformed), or a page asked of it. */
 export type WorkerReply =
   | { kind: "read"; rows: Row[] | null; first: ShownPage | null }
   | { kind: "page"; id: number; page: ShownPage };
@@ -22,7 +23,10 @@ export type WorkerAsk =
 
 const FIRST: PageAsk<Row> = { page: 1, size: FIRST_PAGE_SIZE, filters: {} };
 
-/** The rows of an answer's bytes, or null when they are no JSON. */
+/**
+ * The rows of a whole answer's bytes, decoded through the call's schema as every answer is; null when
+ * they are no JSON, or not a whole answer the contract allows (a row missing a field, a page).
+ */
 export async function rowsOfBytes(bytes: ArrayBuffer): Promise<Row[] | null> {
   let data: unknown;
   try {
@@ -30,7 +34,9 @@ export async function rowsOfBytes(bytes: ArrayBuffer): Promise<Row[] | null> {
   } catch {
     return null;
   }
-  return statisticsRowsInSlices(data);
+  const decoded = decodeAnswer("DoanhSo/ThongKeDanhSoBan", { status: true, data });
+  if (!decoded.status || !Array.isArray(decoded.data)) return null;
+  return statisticsRowsInSlices(decoded.data);
 }
 
 /** The first reading of rows: all of them for the grid, or their first page (the rows held). */

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import type { NguoiDung, PhotoRow, StoreVisit } from "#/contract";
+import { UPLOAD_ADDRESS } from "#/contract/addresses";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 import { SERVICE, signedIn } from "#/test/render";
 
@@ -50,7 +51,7 @@ export type ReceivedUpload = [string, string][];
 export function uploadEndpoint(status = 200, { held = false } = {}) {
   const received: ReceivedUpload[] = [];
   const waiting: (() => void)[] = [];
-  const handler = http.post(`${SERVICE}Upload/ImgUpload`, async ({ request }) => {
+  const handler = http.post(`${SERVICE}${UPLOAD_ADDRESS}`, async ({ request }) => {
     const form = await request.formData();
     received.push(
       [...form.entries()].map(([name, value]) => [name, typeof value === "string" ? value : value.type]),

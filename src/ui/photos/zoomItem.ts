@@ -1,4 +1,5 @@
 import type { PhotoRow } from "#/contract";
+import { RECEIPT_KEY_ADDRESS } from "#/contract/addresses";
 import { settings } from "#/shell/settings";
 import type { ZoomDetail, ZoomItem } from "#/ui/ZoomViewer";
 
@@ -6,9 +7,6 @@ import type { ZoomDetail, ZoomItem } from "#/ui/ZoomViewer";
 export function shortHash(hash: string): string {
   return hash.length > 20 ? `${hash.slice(0, 8)}…${hash.slice(-8)}` : hash;
 }
-
-/** Where the service serves the public half of its receipt key, beside its API. */
-export const RECEIPT_KEY_PATH = "receipt-key.pem";
 
 /** Said of a photograph whose camera time is well before its upload. */
 export const TAKEN_BEFORE = "Ảnh chụp trước";
@@ -43,7 +41,12 @@ export function zoomItemOf(row: PhotoRow): ZoomItem {
   const verify = receipt
     ? () =>
         import("./receiptCheck").then(({ photoVerified }) =>
-          photoVerified(src, receipt, `${settings().URL}${RECEIPT_KEY_PATH}`, () => import("@noble/ed25519")),
+          photoVerified(
+            src,
+            receipt,
+            `${settings().URL}${RECEIPT_KEY_ADDRESS}`,
+            () => import("@noble/ed25519"),
+          ),
         )
     : undefined;
   return { ...item, ...(details.length > 0 && { details }), ...(verify && { verify }) };

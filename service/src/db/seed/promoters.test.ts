@@ -36,7 +36,6 @@ describe("the load data set's promoters", () => {
       const checkIn = await service.call(auth, "CuaHang/CapNhatCheckIn", { ...ids, Lat, Long, TuXa: 0 });
       expect(checkIn.body.response_code).toBeGreaterThan(0);
       const target = await service.call(auth, "CuaHang/CapNhatSoThungChiTieu", {
-        NguoiDung: user.NguoiDung,
         Store: visit.Store,
         LichLamViec: visit.Audit,
         TheThanhVien: visit.TheThanhVien,

@@ -4,7 +4,7 @@ import { type ApiPath, roleOf, type StatisticsRow, type StoreVisit } from "#/con
 import { addDays, addMonths, monthDays, toVnDate } from "../../clock";
 import { fold } from "../../fold";
 import { shiftClash } from "../../shifts";
-import { type Service, signIn, startService } from "../../testkit";
+import { type CallParams, type Service, signIn, startService } from "../../testkit";
 import { DEMO_ACCOUNTS, seed, topUpVisits } from "./index";
 
 let service: Service;
@@ -240,7 +240,7 @@ describe("demo seed", () => {
     const se01 = await demo("se01");
     const today = service.today();
     const scope = { NguoiDung: se01.user.NguoiDung, Ngay: toVnDate(today), NhaPP: "" };
-    const call = async <P extends ApiPath>(path: P, params: Record<string, string | number>) => {
+    const call = async <P extends ApiPath>(path: P, params: CallParams<P>) => {
       const res = await service.call(se01.auth, path, params);
       expect(res.status, path).toBe(200);
       return res.body;
