@@ -1,43 +1,31 @@
 import type { AnswerOf, StatisticsRow, StatisticsSums } from "#/contract";
-import { readableRows } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
 import type { GridPage, PageAsk } from "#/ui/DataGrid";
 
-export type Row = Partial<StatisticsRow>;
+/** A statistics row as the grid shows it: its day "DD/MM/YYYY". */
+export type Row = StatisticsRow;
 
 /** A service day "yyyy-MM-dd" (with or without a time after it) as "DD/MM/YYYY"; anything else as sent. */
-function dayShown(value: unknown): string {
-  const text = String(value ?? "");
+function dayShown(text: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   return match ? formatDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : text;
 }
 
-function quantity(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
+/** A row with its day as shown, so that the day's cells, heading and filter read alike. */
+const statisticsRow = (row: StatisticsRow): Row => ({ ...row, Ngay: dayShown(row.Ngay) });
 
-/**
- * A row with its quantities as numbers, so that sums add whatever the service sends, and its day as
- * shown, so that the day's cells, heading and filter read alike.
- */
-const statisticsRow = (row: Row): Row => ({
-  ...row,
-  SoLuongMua: quantity(row.SoLuongMua),
-  SoLuongQuaTang: quantity(row.SoLuongQuaTang),
-  Ngay: dayShown(row.Ngay),
-});
-
-/** The rows of a whole answer, read from its bytes apart from the service client's decoding. */
-export function statisticsRows(data: unknown): Row[] {
-  return readableRows<StatisticsRow>(data).map(statisticsRow);
+/** The rows of a whole answer, decoded. */
+export function statisticsRows(answer: readonly StatisticsRow[]): Row[] {
+  return answer.map(statisticsRow);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The rows of a whole answer, built a slice per task, so that a long answer makes no long task. */
-export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): Promise<Row[]> {
-  const given = readableRows<StatisticsRow>(data);
+export async function statisticsRowsInSlices(
+  given: readonly StatisticsRow[],
+  sliceRows = 5000,
+): Promise<Row[]> {
   const rows: Row[] = [];
   for (let start = 0; start < given.length; start += sliceRows) {
     if (start > 0) await nextTask();
@@ -50,8 +38,8 @@ export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): P
 export function sumsOf(rows: readonly Row[]): StatisticsSums {
   const sums = { SoLuongMua: 0, SoLuongQuaTang: 0 };
   for (const row of rows) {
-    sums.SoLuongMua += quantity(row.SoLuongMua);
-    sums.SoLuongQuaTang += quantity(row.SoLuongQuaTang);
+    sums.SoLuongMua += row.SoLuongMua;
+    sums.SoLuongQuaTang += row.SoLuongQuaTang;
   }
   return sums;
 }
@@ -92,7 +80,7 @@ export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPag
     const pages = Math.max(1, Math.ceil(kept.length / size));
     const first = (Math.min(Math.max(1, page), pages) - 1) * size;
     const shown = kept.slice(first, first + size);
-    const onPage = new Set(shown.map((row) => String(row.Ngay)));
+    const onPage = new Set(shown.map((row) => row.Ngay));
     return {
       rows: shown,
       pages,
