@@ -1,6 +1,5 @@
 import { useEffect } from "preact/hooks";
-import type { UpdateResult } from "#/contract";
-import { positiveId, recordOf, responseCode } from "#/shell/answers";
+import { positiveId, responseCode } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
@@ -75,7 +74,7 @@ function Body() {
     });
     const accepted = result.status && responseCode(result.data) === 1;
     if (!accepted) warnUpdateFailed(failureReason(result));
-    const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
+    const id = accepted ? positiveId(result.data.response_data) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);
   };
