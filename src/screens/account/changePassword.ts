@@ -25,7 +25,7 @@ const UNANSWERED = new Set([0, 502, 504]);
 export async function changePassword(scope: ScreenScope, password: string, current: string): Promise<void> {
   const { KiemTraMatKhauCu } = await scope.bind(features());
   const result = await scope.get("Account/ChangePassword", {
-    NguoiDung: NguoiDung().NguoiDung,
+    NguoiDung: NguoiDung()?.NguoiDung,
     Password: password,
     ...(KiemTraMatKhauCu ? { MatKhauCu: current } : {}),
   });

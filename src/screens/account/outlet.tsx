@@ -19,9 +19,9 @@ export function outletFrame(header: { title: string; logo?: boolean }, info: Fra
  * The address line of a store-owner screen: the stored one, until a store answer gives the
  * owner's store address, which then also goes into the stored user record and the side menu.
  */
-export function useStoreAddress(user: Partial<User>) {
+export function useStoreAddress(user: User | null) {
   const { setAddressLine } = useFrame();
-  const [address, setAddress] = useState(() => textOf(user.DiaChi));
+  const [address, setAddress] = useState(() => textOf(user?.DiaChi));
   const offer = (DiaChi: unknown) => {
     const kept = storeAddressOf(user, DiaChi);
     if (kept === null) return;

@@ -19,7 +19,7 @@ function Body() {
   const { address, offer } = useStoreAddress(user);
   const { setNameLine } = useFrame();
   const store = useLoad(
-    () => scope.get("CuaHang/ThongTin", { Store: user.Store }),
+    () => scope.get("CuaHang/ThongTin", { Store: user?.Store }),
     (data) => recordOf<StoreCardInfo>(data),
   );
 

@@ -14,7 +14,7 @@ import "./chat.css";
 function Body() {
   const scope = useScope();
   const entries = useLoad(
-    (TimKiem: string) => scope.get("PhanHoi/DanhSachPhanHoi", { NguoiDung: NguoiDung().NguoiDung, TimKiem }),
+    (TimKiem: string) => scope.get("PhanHoi/DanhSachPhanHoi", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem }),
     (data) => rowsOf<ChatEntry>(data),
   );
   useEffect(() => void entries.load(""), []);

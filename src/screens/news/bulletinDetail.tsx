@@ -67,7 +67,7 @@ export function bulletinDetail(back: ScreenName | (() => ScreenName)): ScreenDef
       void bulletin.load().then((record) => {
         if (!record) return;
         scope
-          .direct("TinTuc/DaDoc", { NguoiDung: NguoiDung().NguoiDung, ThongBao: idOf(record, requested) })
+          .direct("TinTuc/DaDoc", { NguoiDung: NguoiDung()?.NguoiDung, ThongBao: idOf(record, requested) })
           .then((result) => result.status && DemThongBao(scope));
       });
     }, []);

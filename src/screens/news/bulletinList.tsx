@@ -41,7 +41,7 @@ export function bulletinList(back: "ff_dashboard" | "leader_trangchu"): ScreenDe
       opening: todayRange(),
       request: ({ TuNgay, DenNgay, search }) =>
         scope.get("TinTuc/DanhSachBanTin", {
-          NguoiDung: NguoiDung().NguoiDung,
+          NguoiDung: NguoiDung()?.NguoiDung,
           Search: search,
           TuNgay,
           DenNgay,

@@ -15,7 +15,7 @@ import "./news.css";
 function Body() {
   const scope = useScope();
   const notices = useLoad(
-    () => scope.get("ThongBao/ThongBao", { NguoiDung: NguoiDung().NguoiDung }),
+    () => scope.get("ThongBao/ThongBao", { NguoiDung: NguoiDung()?.NguoiDung }),
     (data) => rowsOf<NotificationRow>(data),
   );
   useEffect(() => void notices.load(), []);

@@ -23,7 +23,7 @@ function FeedbackForm() {
       return;
     }
     const result = await scope.get("PhanHoi/UpdateFeedback", {
-      NguoiDung: NguoiDung().NguoiDung,
+      NguoiDung: NguoiDung()?.NguoiDung,
       TieuDe,
       NoiDung,
     });

@@ -24,7 +24,7 @@ export const CHECK_FAILED = "Không kết nối được với máy chủ, vui l
  */
 export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
   const scope = useScope();
-  const [Audit] = useState(() => positiveId(getStore().Audit));
+  const [Audit] = useState(() => positiveId(getStore()?.Audit));
   const [check, setCheck] = useState<VisitCheck>("checking");
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
       return;
     }
     void scope
-      .track(scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung().NguoiDung, TimKiem: "", Ngay: today() }))
+      .track(scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem: "", Ngay: today() }))
       .then((result) => {
         if (!result.status) decide("failed");
         else if (result.data.some((visit) => visit.Audit === Audit)) {

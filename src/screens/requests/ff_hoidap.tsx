@@ -54,7 +54,7 @@ function Body() {
   useEffect(() => {
     const read = () =>
       void scope
-        .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung().NguoiDung }))
+        .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung()?.NguoiDung }))
         .then((result) => {
           if (retryOnReconnect(scope, result, read) || !result.status) return;
           for (const [CauHoi, answer] of listedAnswers(result.data)) {
@@ -69,7 +69,7 @@ function Body() {
     change(topic.CauHoi, (field) => withSending(field, text));
     const result = await scope.get("PhanHoi/CapNhatHoiDap", {
       CauHoi: topic.CauHoi,
-      NguoiDung: NguoiDung().NguoiDung,
+      NguoiDung: NguoiDung()?.NguoiDung,
       NoiDung: text,
     });
     const accepted = result.status && responseCode(result.data) === 1;

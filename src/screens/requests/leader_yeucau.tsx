@@ -59,7 +59,7 @@ function useRequestLines() {
     change(kind, index, (line) => withSend(line, mine, values));
     const line = cards()[kind][index];
     const going = scope
-      .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung().NguoiDung, YeuCau: line.YeuCau, ...values })
+      .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung()?.NguoiDung, YeuCau: line.YeuCau, ...values })
       .then((result) => {
         const accepted = result.status && isDone(result.data);
         if (!accepted) warnUpdateFailed(failureReason(result));

@@ -18,7 +18,7 @@ import "./sales.css";
 function Body() {
   const scope = useScope();
   const list = useDrawnList<PriceSurveyRow>(
-    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore().Audit }),
+    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore()?.Audit }),
     priceText,
   );
   const previous = usePreviousVisit();
@@ -28,7 +28,7 @@ function Body() {
     // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
     const unreadable = list.lines.find((line) => priceOf(line.text) === null);
     if (unreadable) {
-      warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+      warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`);
       return;
     }
     const visit = getStore();
@@ -38,9 +38,9 @@ function Body() {
       Gia: (line) => priceOf(line.text),
     });
     const result = await scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
-      Store: visit.Store,
-      NguoiDung: NguoiDung().NguoiDung,
-      Audit: visit.Audit,
+      Store: visit?.Store,
+      NguoiDung: NguoiDung()?.NguoiDung,
+      Audit: visit?.Audit,
       ...lists,
     });
     if (reportUpdate(result)) list.load();
@@ -56,7 +56,7 @@ function Body() {
             <SalesRow
               key={`${line.row.KhaoSatGia}-${index}`}
               id={`gia-${index}`}
-              name={`${index + 1}. ${line.row.TenSanPham ?? ""}`}
+              name={`${index + 1}. ${line.row.TenSanPham}`}
               placeholder="Nhập giá khảo sát (VND/Lốc)"
               value={line.text}
               onInput={(text) => list.edit(index, text)}

@@ -1,5 +1,5 @@
-import type { StatisticsPage, StatisticsRow, StatisticsSums } from "#/contract";
-import { recordOf, rowsOf } from "#/shell/answers";
+import type { AnswerOf, StatisticsRow, StatisticsSums } from "#/contract";
+import { readableRows } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
 import type { GridPage, PageAsk } from "#/ui/DataGrid";
 
@@ -28,16 +28,16 @@ const statisticsRow = (row: Row): Row => ({
   Ngay: dayShown(row.Ngay),
 });
 
-/** The rows of a whole answer. */
+/** The rows of a whole answer, read from its bytes apart from the service client's decoding. */
 export function statisticsRows(data: unknown): Row[] {
-  return rowsOf<StatisticsRow>(data).map(statisticsRow);
+  return readableRows<StatisticsRow>(data).map(statisticsRow);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The rows of a whole answer, built a slice per task, so that a long answer makes no long task. */
 export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): Promise<Row[]> {
-  const given = rowsOf<StatisticsRow>(data);
+  const given = readableRows<StatisticsRow>(data);
   const rows: Row[] = [];
   for (let start = 0; start < given.length; start += sliceRows) {
     if (start > 0) await nextTask();
@@ -61,13 +61,12 @@ export interface ShownPage extends GridPage<Row> {
   days: Map<string, StatisticsSums>;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0;
+const isCount = (value: number) => Number.isInteger(value) && value >= 0;
 
-function sumsRead(value: unknown): StatisticsSums {
-  const sums = recordOf<StatisticsSums>(value);
-  return { SoLuongMua: quantity(sums?.SoLuongMua), SoLuongQuaTang: quantity(sums?.SoLuongQuaTang) };
-}
+const sumsOnly = ({ SoLuongMua, SoLuongQuaTang }: StatisticsSums): StatisticsSums => ({
+  SoLuongMua,
+  SoLuongQuaTang,
+});
 
 const wantedText = (text: string) => text.trim().toLocaleLowerCase("vi");
 
@@ -104,22 +103,14 @@ export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPag
   };
 }
 
-/** A page answer read field by field; null for one that is no page. */
-export function shownPage(data: unknown): ShownPage | null {
-  const answer = recordOf<StatisticsPage>(data);
-  if (!answer || !Array.isArray(answer.Dong) || !isCount(answer.TongSoDong) || !isCount(answer.SoTrang))
-    return null;
-  const total = sumsRead(answer.Tong);
+/** A page answer as the grid takes it; null for an answer that is every row rather than a page. */
+export function shownPage(answer: AnswerOf<"DoanhSo/ThongKeDanhSoBan">): ShownPage | null {
+  if (Array.isArray(answer) || !isCount(answer.TongSoDong) || !isCount(answer.SoTrang)) return null;
   return {
-    rows: statisticsRows(answer.Dong),
+    rows: answer.Dong.map(statisticsRow),
     pages: Math.max(1, answer.SoTrang),
     count: answer.TongSoDong,
-    sums: total,
-    days: new Map(
-      rowsOf<StatisticsPage["TongNgay"][number]>(answer.TongNgay).map((day) => [
-        dayShown(day.Ngay),
-        sumsRead(day),
-      ]),
-    ),
+    sums: answer.Tong,
+    days: new Map(answer.TongNgay.map((day) => [dayShown(day.Ngay), sumsOnly(day)])),
   };
 }

@@ -4,7 +4,7 @@ import { ScheduleList, useScheduleList } from "./ScheduleCardList";
 
 /** The promoter's own shifts, read-only. */
 function Body() {
-  const list = useScheduleList(NguoiDung().NguoiDung);
+  const list = useScheduleList(NguoiDung()?.NguoiDung);
   return <ScheduleList list={list} />;
 }
 

@@ -48,7 +48,7 @@ function Body() {
   const list = useRangeList<LeaveRequest>({
     opening: todayRange(),
     request: ({ TuNgay, DenNgay }) =>
-      scope.get("NghiPhep/DonXinPhep", { NguoiDung: NguoiDung().NguoiDung, TuNgay, DenNgay }),
+      scope.get("NghiPhep/DonXinPhep", { NguoiDung: NguoiDung()?.NguoiDung, TuNgay, DenNgay }),
   });
   return (
     <RangeList

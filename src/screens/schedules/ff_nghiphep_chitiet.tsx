@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
 import { useAction } from "#/shell/action";
-import { isDone, recordOf } from "#/shell/answers";
+import { isDone, responseData } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseServiceDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
@@ -43,13 +43,12 @@ function opening(now: Date) {
 }
 
 /** What the remaining leave call answers: its `response_data` as it comes. */
-function remainingOf(data: unknown): string {
-  return textOf(recordOf<UpdateResult>(data)?.response_data);
+function remainingOf(data: UpdateResult): string {
+  return textOf(data.response_data);
 }
 
 /** A request the service took: a code other than 0 (a refusal is read from it, whatever else comes) and its id above 0. */
-const sentRequest = (data: unknown) =>
-  isDone(data) && Number(recordOf<UpdateResult>(data)?.response_data) > 0;
+const sentRequest = (data: unknown) => isDone(data) && Number(responseData(data)) > 0;
 
 /** A new leave request, or a pending one to change; a decided one is shown and cannot be sent. */
 function Body() {
@@ -61,14 +60,14 @@ function Body() {
   const [reason, setReason] = useState(start.reason);
 
   const remaining = useLoad(
-    () => scope.get("NghiPhep/SoPhepTon", { NguoiDung: NguoiDung().NguoiDung }),
+    () => scope.get("NghiPhep/SoPhepTon", { NguoiDung: NguoiDung()?.NguoiDung }),
     remainingOf,
   );
   useEffect(() => void remaining.load(), []);
 
   const HoanThanh = useAction(async () => {
     const result = await scope.get("NghiPhep/UpdateDonNghiPhep", {
-      NguoiDung: NguoiDung().NguoiDung,
+      NguoiDung: NguoiDung()?.NguoiDung,
       TuNgay: `${day} ${from}`,
       DenNgay: `${day} ${to}`,
       LyDo: reason,

@@ -44,7 +44,7 @@ function ShortageDialog({ shortage, onClose }: { shortage: Shortage | null; onCl
 /** The supervisor's promoters' shifts: a shortage warning, deletion after confirmation, a new one. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung().NguoiDung;
+  const user = NguoiDung()?.NguoiDung;
   const [today] = useState(() => new Date());
   const check = useLoad(
     () => scope.get("LichLamViec/TongSoCaDaTao", { NguoiDung: user, Ngay: formatDate(today, "yyyy-M-d") }),

@@ -26,7 +26,7 @@ const SHIFT_SIZES = [
 /** One shift at one store on one date, for one promoter or two. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung().NguoiDung;
+  const user = NguoiDung()?.NguoiDung;
   const [opening] = useState(() => new Date());
   const [store, setStore] = useState("");
   const [first, setFirst] = useState("");

@@ -20,9 +20,9 @@ export function recordVisit(
 ): Promise<ServiceResult<UpdateResult>> {
   const visit = held.current;
   return scope.get(path, {
-    NguoiDung: NguoiDung().NguoiDung,
-    Store: visit.Store,
-    Audit: visit.Audit,
+    NguoiDung: NguoiDung()?.NguoiDung,
+    Store: visit?.Store,
+    Audit: visit?.Audit,
     Lat: latest?.latitude ?? 0,
     Long: latest?.longitude ?? 0,
     TuXa,

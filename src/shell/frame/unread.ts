@@ -8,7 +8,7 @@ export const unreadCount = observable(0);
 
 /** Fetches the unread count into the badges and the application icon. A failure changes nothing. */
 export function DemThongBao(scope: ScreenScope): void {
-  scope.direct("ThongBao/DemThongBao", { NguoiDung: NguoiDung().NguoiDung }).then((result) => {
+  scope.direct("ThongBao/DemThongBao", { NguoiDung: NguoiDung()?.NguoiDung }).then((result) => {
     if (!result.status) return;
     const count = typeof result.data === "number" && result.data > 0 ? result.data : 0;
     unreadCount.set(count);

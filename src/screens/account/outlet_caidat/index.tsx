@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from "preact/hooks";
 import type { StoreSettings } from "#/contract";
-import { listOf } from "#/shell/answers";
+import { firstRow } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { tellNotInThisBuild } from "#/shell/navigation";
@@ -48,8 +48,8 @@ function Body() {
   const [user] = useState(NguoiDung);
   const { address, offer } = useStoreAddress(user);
   const details = useLoad(
-    () => scope.direct("ThongTinCuaHang/DanhSachThongTinCuaHang", { NguoiDung: user.NguoiDung }),
-    (data) => ({ row: listOf<StoreSettings>(data)?.[0] ?? null }),
+    () => scope.direct("ThongTinCuaHang/DanhSachThongTinCuaHang", { NguoiDung: user?.NguoiDung }),
+    (data) => ({ row: firstRow(data) }),
   );
   const tab = useId();
 

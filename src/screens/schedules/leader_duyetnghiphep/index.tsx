@@ -15,7 +15,7 @@ function Body() {
     opening: monthRange(),
     request: ({ TuNgay, DenNgay, search }) =>
       scope.get("NghiPhep/DuyetDonXinPhep_Update", {
-        NguoiDung: NguoiDung().NguoiDung,
+        NguoiDung: NguoiDung()?.NguoiDung,
         TuNgay,
         DenNgay,
         TimKiem: search,

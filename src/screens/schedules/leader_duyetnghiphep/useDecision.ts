@@ -26,7 +26,7 @@ export function useDecision(onDecided: () => void) {
     const request = deciding?.request;
     if (!request) return;
     const result = await scope.get("NghiPhep/UpdateDuyetXinPhep", {
-      NguoiDung: NguoiDung().NguoiDung,
+      NguoiDung: NguoiDung()?.NguoiDung,
       TrangThai,
       LyDoTuChoi,
       NghiPhep: request.NghiPhep,
