@@ -9,7 +9,7 @@ import "./schedules.css";
  * The schedule entries of a user's area over a range, from today to today at opening. `NguoiDung`
  * is read at each load, so a scope moved in the meantime applies to the next one.
  */
-export function useScheduleList(NguoiDung: number | string | undefined) {
+export function useScheduleList(NguoiDung: number | undefined) {
   const scope = useScope();
   return useRangeList<ScheduleEntry>({
     opening: todayRange(),

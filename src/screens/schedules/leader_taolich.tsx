@@ -55,7 +55,7 @@ function Body() {
   const [warned, setWarned] = useState(false);
   const list = useScheduleList(user);
 
-  const [offered, setOffered] = useState<Partial<ScheduleEntry> | null>(null);
+  const [offered, setOffered] = useState<ScheduleEntry | null>(null);
   const remove = useAction(async () => {
     const entry = offered;
     const result = await scope.get("LichLamViec/XoaLichLamViec", { Audit: entry?.Audit });

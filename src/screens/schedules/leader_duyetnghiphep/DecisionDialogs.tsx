@@ -4,22 +4,22 @@ import { isPending } from "../leaveState";
 import type { Decision } from "./useDecision";
 
 /** A value of the request, shown and never sent. */
-function Shown({ id, label, value }: { id: string; label: string; value: unknown }) {
+function Shown({ id, label, value }: { id: string; label: string; value: string | undefined }) {
   return (
     <>
       <label class="field-label" for={id}>
         {label}
       </label>
-      <input id={id} class="field" type="text" readOnly value={String(value ?? "")} />
+      <input id={id} class="field" type="text" readOnly value={value ?? ""} />
     </>
   );
 }
 
 /** Who asked: a decision is always about someone. */
-function Asker({ name }: { name: unknown }) {
+function Asker({ name }: { name: string | undefined }) {
   return (
     <p class="leave-dialog-asker">
-      Người xin nghỉ: <strong>{String(name ?? "")}</strong>
+      Người xin nghỉ: <strong>{name}</strong>
     </p>
   );
 }
