@@ -18,7 +18,10 @@ export function NguoiDung(): User | null {
   return read("username") ? storedRecord("NguoiDung", User) : null;
 }
 
-/** The last store list fetched, or an empty list. */
+/**
+ * The promoter's last store list fetched, or an empty list. A supervisor's stored list holds the rows of
+ * their own store list, which are no visits, and reads as empty here.
+ */
 export function CuaHangList(): StoreVisit[] {
   return storedRecord("CuaHangList", StoreVisits) ?? [];
 }
