@@ -26,13 +26,15 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
  */
 export function startChunks() {
   const entry = source("main.tsx");
-  // The frame, the writes' keys and the upload come with the homes too: the router asks for the
-  // frame apart, and every write and photograph follows a home; the start has no room for them.
+  // The frame, the writes' keys, the caller's filling-in and the upload come with the homes too: the
+  // router asks for the frame apart, and every screen's request follows a home; the start has no
+  // room for them.
   const homes = [
     source("screens/home/ff_dashboard.tsx"),
     source("screens/home/leader_trangchu.tsx"),
     source("shell/frame/Frame.tsx"),
     source("shell/writeKeys.ts"),
+    source("shell/caller.ts"),
     source("shell/upload.ts"),
   ];
   let first: Set<string> | null = null;

@@ -1,16 +1,8 @@
 import * as v from "valibot";
 import { type CallsOf, call, Text, UpdateResult, write } from "./common";
-import { NguoiDung } from "./kept";
+import { NguoiDung, TokenAnswer } from "./kept";
 
-export { NguoiDung };
-
-/** Answer of the token endpoint for valid credentials. */
-export interface TokenAnswer {
-  token_type: string;
-  access_token: string;
-  /** Lifetime in seconds. */
-  expires_in?: number;
-}
+export { NguoiDung, TokenAnswer };
 
 /** Error body of the token endpoint (OAuth 2.0). */
 export interface TokenError {

@@ -62,11 +62,86 @@ export type ApiPath = keyof ApiCalls;
 /** A parameter value as a caller has it; an absent value (null or undefined) is sent as an empty parameter. */
 export type ParamValue = string | number | null | undefined;
 
-/** The parameters of a call, as a caller has them. */
-export type ParamsOf<P extends ApiPath> = { [K in keyof ApiCalls[P]["params"]]: ParamValue };
+/** The paths of the calls whose parameters name the caller, `NguoiDung`. */
+export type CallerPath = {
+  [P in ApiPath]: "NguoiDung" extends keyof ApiCalls[P]["params"] ? P : never;
+}[ApiPath];
+
+/**
+ * The parameters of a call, as a caller has them. The phone's service client fills in the signed-in
+ * user as `NguoiDung` where the call names it and the caller gives none (a caller acting for another
+ * user gives theirs).
+ */
+export type ParamsOf<P extends ApiPath> = {
+  [K in keyof ApiCalls[P]["params"] as K extends "NguoiDung" ? never : K]: ParamValue;
+} & (P extends CallerPath ? { NguoiDung?: ParamValue } : unknown);
 
 /** The decoded answer of a call. */
 export type AnswerOf<P extends ApiPath> = ApiCalls[P]["answer"];
+
+/** Every call naming the caller, as a record the type check keeps complete and exact. */
+export const CALLER_PATHS: Readonly<Record<CallerPath, true>> = {
+  "Account/Logout": true,
+  "Account/RegID": true,
+  "Account/ChangePassword": true,
+  "DanhMuc/MenuV2": true,
+  "DanhMuc/DanhSachNPP": true,
+  "DanhMuc/DanhSachCapQuanLy": true,
+  "DanhMuc/DanhSachSE": true,
+  "ThongBao/ThongBao": true,
+  "ThongBao/DemThongBao": true,
+  "TinTuc/BanTin": true,
+  "TinTuc/DanhSachBanTin": true,
+  "TinTuc/DaDoc": true,
+  "ThongTinCuaHang/DanhSachThongTinCuaHang": true,
+  "CuaHang/DanhSach": true,
+  "CuaHang/TongKetTheoNgay2": true,
+  "CuaHang/TongKetTheoNgayChiTiet2": true,
+  "CuaHang/TongKetTheoThangChiTiet2": true,
+  "CuaHang/CapNhatCheckIn": true,
+  "CuaHang/CapNhatCheckOut_Update": true,
+  "CuaHang/DanhSachCuaHang_NPP": true,
+  "CuaHang/NgoaiLeTrongNgay": true,
+  "HinhAnh/DanhSachHinhAnh": true,
+  "HinhAnh/DanhSachHinhAnhYeuCau": true,
+  "DoanhSo/ThongKeDanhSoBan": true,
+  "DoanhSo/CapNhatKhachHang": true,
+  "DoanhSo/CapNhatSanPhamKhachHang": true,
+  "KiemTon/CapNhatKiemTonCTKM": true,
+  "KiemTon/CapNhatKiemTonQuaTang": true,
+  "KiemTon/CapNhatKiemTonChuLuc": true,
+  "KhaoSatGia/CapNhatKhaoSatGia": true,
+  "ThongKe/KPI_SoCaTrongNgay_Update": true,
+  "ThongKe/KPI_CheckIn_Update": true,
+  "ThongKe/KPI_SoCaTrongThang_Update": true,
+  "ThongKe/KPI_DoanhSoThang_Update": true,
+  "ThongKe/KPI_DoanhSoNgay_Update": true,
+  "ThongKe/KPI_NhaPhanPhoi_Update": true,
+  "ThongKe/KPI_LichLamViec": true,
+  "ThongKe/KPI_SanPhamQuaTang_Update": true,
+  "ThongKe/KPI_SanPhamChuLuc": true,
+  "ThongKe/KPI_LoaiCuaHang": true,
+  "LichLamViec/TongSoCaDaTao": true,
+  "LichLamViec/LichLamViecPG_Update": true,
+  "LichLamViec/NhanVienPG": true,
+  "LichLamViec/CuaHang": true,
+  "LichLamViec/UpdateLichLamViec2": true,
+  "LichLamViec/NhanVienPG_Update": true,
+  "NghiPhep/DonXinPhep": true,
+  "NghiPhep/SoPhepTon": true,
+  "NghiPhep/UpdateDonNghiPhep": true,
+  "NghiPhep/DuyetDonXinPhep_Update": true,
+  "NghiPhep/UpdateDuyetXinPhep": true,
+  "PhanHoi/DanhSachHoiDap_PG": true,
+  "PhanHoi/CapNhatHoiDap": true,
+  "PhanHoi/UpdateFeedback": true,
+  "PhanHoi/CapNhatYeuCau": true,
+  "PhanHoi/DanhSachPhanHoi": true,
+  "PhanHoi/OutletDanhSachPhanHoi": true,
+  "PhanHoi/OutletCapNhatPhanHoi": true,
+  "PhanHoi/FFPushThongBao": true,
+  "PhanHoi/OutletPushThongBao": true,
+};
 
 /** The paths of the calls that change what the service holds (`Write` calls). */
 export type WritePath = { [P in ApiPath]: ApiCalls[P] extends { write: true } ? P : never }[ApiPath];

@@ -1,9 +1,9 @@
 import * as v from "valibot";
 
 /*
- * The records the phone keeps between starts (`NguoiDung`, the store list's visits), apart from their
- * areas' calls: the start reads their stored copies through these schemas, and a module the start
- * imports comes into it whole.
+ * The records the phone keeps between starts (`NguoiDung`, the store list's visits, the token), apart
+ * from their areas' calls: the start reads them through these schemas, and a module the start imports
+ * comes into it whole.
  */
 
 /** The signed-in user, as `api/Account/UserInfo` answers it. */
@@ -63,3 +63,12 @@ export const StoreVisit = v.object({
   SoCa: v.number(),
 });
 export type StoreVisit = v.InferOutput<typeof StoreVisit>;
+
+/** Answer of the token endpoint for valid credentials. */
+export const TokenAnswer = v.object({
+  token_type: v.string(),
+  access_token: v.string(),
+  /** Lifetime in seconds. */
+  expires_in: v.optional(v.number()),
+});
+export type TokenAnswer = v.InferOutput<typeof TokenAnswer>;

@@ -1,22 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { accepted, isDone, isRefusal, positiveId, reasonOf } from "./answers";
-
-describe("accepted", () => {
-  it.each([
-    [{ status: true as const, data: { response_code: 1, response_text: "" } }, true],
-    [{ status: true as const, data: { response_code: 27, response_text: "" } }, true],
-    [{ status: true as const, data: { response_code: -1, response_text: "" } }, true],
-    [{ status: true as const, data: { response_code: 0, response_text: "Đã khóa" } }, false],
-    [{ status: true as const, data: { response_code: "0", response_text: "" } }, false],
-    [{ status: true as const, data: true }, true],
-    [{ status: true as const, data: [] }, true],
-    [{ status: true as const, data: null }, true],
-    [{ status: false as const, data: 500 }, false],
-    [{ status: false as const, data: 0 }, false],
-  ])("%j went through: %s", (result, ok) => {
-    expect(accepted(result)).toBe(ok);
-  });
-});
+import { isDone, isRefusal, positiveId, reasonOf } from "./answers";
 
 describe("update answers", () => {
   it.each([

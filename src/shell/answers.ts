@@ -1,8 +1,10 @@
 /**
  * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
- * the service said it is out of service for a while (503), its short text.
+ * the service said it is out of service for a while (503), its short text. A write kept on the phone
+ * by the offline queue, not yet taken by the service, succeeds with `waiting`.
  */
-export type ServiceResult<T> = { status: true; data: T } | { status: false; data: number; reason?: string };
+export type ServiceResult<T> =
+  { status: true; data: T; waiting?: true } | { status: false; data: number; reason?: string };
 
 /**
  * The rows of a list answer, decoded through its call's schema (`scope.get`, `scope.direct`): each a
@@ -76,14 +78,6 @@ export function reasonOf(data: unknown): string {
 /** The further value of an update answer (`response_data`), as it comes; undefined when there is none. */
 export function responseData(data: unknown): unknown {
   return objectOf(data)?.response_data;
-}
-
-/**
- * Whether an update went through when its screen judges by the request: it
- * succeeded and its answer is not an update result refusing it.
- */
-export function accepted(result: ServiceResult<unknown>): boolean {
-  return result.status && !isRefusal(result.data);
 }
 
 /** A record id as the service hands it: a whole number above 0 (also as text); null for anything else. */

@@ -1,7 +1,7 @@
 import type { ApiPath, ParamsOf } from "#/contract";
 import type { ServiceResult } from "./answers";
 import { token } from "./app";
-import { query, timeoutSignal } from "./db";
+import { query, sentParams, timeoutSignal } from "./db";
 import { settings } from "./settings";
 
 /**
@@ -14,7 +14,7 @@ export async function getBytes<P extends ApiPath>(
 ): Promise<ServiceResult<ArrayBuffer>> {
   let answer: Response;
   try {
-    answer = await fetch(`${settings().url_api}${path}?${query(params)}`, {
+    answer = await fetch(`${settings().url_api}${path}?${query(sentParams(path, params))}`, {
       headers: { Authorization: token() },
       signal: timeoutSignal(settings().RequestTimeoutSeconds * 1000),
     });

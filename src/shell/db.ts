@@ -1,4 +1,6 @@
-import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
+import * as v from "valibot";
+import type { AnswerOf, ApiPath, ParamsOf, ParamValue } from "#/contract";
+import { TokenAnswer } from "#/contract/kept";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
@@ -76,10 +78,32 @@ function send<T>(path: ApiPath, address: string, init: RequestInit): Promise<Ser
   return keyedSend ? keyedSend(path, fetchJson<T>, address, init) : fetchJson<T>(address, init);
 }
 
+/** Gives the parameters of a call their caller, `NguoiDung`, where the call names it and they have none. */
+export type FillCaller = (path: ApiPath, params: Record<string, ParamValue>) => Record<string, ParamValue>;
+
+let fillCaller: FillCaller = (_path, params) => params;
+
+/**
+ * Called by the caller's module as it runs, with the frame's code, which every screen after the
+ * sign-in comes in; before it only the sign-in's requests go out, and they name the user themselves.
+ */
+export function installFillCaller(fill: FillCaller): void {
+  fillCaller = fill;
+}
+
+/**
+ * The parameters as they go out: with their caller, who goes first whoever put them in, so that a
+ * request asked for ahead has the address of the same request made later.
+ */
+export function sentParams(path: ApiPath, params: Record<string, ParamValue>): Record<string, ParamValue> {
+  const full = fillCaller(path, params);
+  return "NguoiDung" in full ? { NguoiDung: full.NguoiDung, ...full } : full;
+}
+
 const apiAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
-  `${settings().url_api}${path}?${query(params)}`;
+  `${settings().url_api}${path}?${query(sentParams(path, params))}`;
 const directAddress = (path: ApiPath, params: Record<string, ParamValue>) =>
-  `${settings().URL}api/${path}?${query(params)}`;
+  `${settings().URL}api/${path}?${query(sentParams(path, params))}`;
 
 let decoding: Promise<typeof import("./decode")> | null = null;
 
@@ -138,7 +162,7 @@ export async function post<P extends ApiPath>(
     send<unknown>(path, `${settings().url_api}${path}`, {
       method: "POST",
       headers: { Authorization: token(), "Content-Type": "application/x-www-form-urlencoded" },
-      body: query(params),
+      body: query(sentParams(path, params)),
     }),
   );
   if (result.status) continuation?.(result);
@@ -181,11 +205,12 @@ export async function requestToken(username: string, password: string): Promise<
   }
   if (answer.status !== 200) return { ok: false, status: answer.status };
   try {
-    const body = (await answer.json()) as Partial<TokenAnswer>;
-    if (typeof body.token_type !== "string" || typeof body.access_token !== "string") {
-      return { ok: false, status: answer.status };
-    }
-    return { ok: true, token: { token_type: body.token_type, access_token: body.access_token } };
+    const body = v.safeParse(TokenAnswer, await answer.json());
+    if (!body.success) return { ok: false, status: answer.status };
+    return {
+      ok: true,
+      token: { token_type: body.output.token_type, access_token: body.output.access_token },
+    };
   } catch {
     return { ok: false, status: answer.status };
   }

@@ -25,46 +25,78 @@ const DONE = "Bạn đã cập nhật thành công!";
 const FAILED = "Bạn đã cập nhật thất bại!";
 
 /**
- * Where a failed write would show nothing, tells of one that went nowhere for want of a connection:
- * the warning `text` with "Không có kết nối mạng" under it. Tells whether it warned.
+ * The warning of an update that did not go through where no one answer tells why: its input was
+ * refused before it was sent (what is wrong under it), or not every line of it was taken.
  */
-export function warnIfOffline(result: ServiceResult<unknown>, text = FAILED): boolean {
-  const reason = result.status ? "" : failureReason(result);
-  if (reason) Notice("Cảnh báo", text, "warning", { detail: reason });
-  return reason !== "";
-}
-
-/** The warning of an update that did not go through, with what went wrong under it. */
 export function warnUpdateFailed(detail = ""): void {
   Notice("Cảnh báo", FAILED, "warning", { detail });
 }
 
+/** What a write came to: taken by the service, kept on the phone until it can be sent, or not. */
+export type Outcome = "done" | "waiting" | "failed";
+
+/** A reported write: its outcome and the answer it was judged by (a failed one's, else the last). */
+export interface WriteOutcome<T> {
+  outcome: Outcome;
+  result: ServiceResult<T>;
+}
+
+/** How a write's answers are judged and shown. */
+export interface Reporting<T> {
+  /** Whether an answer says the write went through; by default anything but a refusal. */
+  accepts?: (data: T) => boolean;
+  /** The success text, "Bạn đã cập nhật thành công!" unless given; null where the screen shows it done. */
+  done?: string | null;
+  /** The warning's text, with what went wrong under it; "Bạn đã cập nhật thất bại!" unless given. */
+  failed?: string;
+  /** What went wrong is the warning's own text, in place of `failed` (empty when the phone cannot tell). */
+  reasonAsText?: boolean;
+  /** A request that got no answer warns only when the phone knows why: it has no connection. */
+  quietUnanswered?: boolean;
+}
+
+const notRefused = (data: unknown) => !isRefusal(data);
+
 /**
- * Shows the outcome of an update judged by its request and its answer (by default anything but a
- * refusal, or as `isAccepted` tells), the service's reason under a refusal; tells whether it went through.
+ * The reporting of a write the service answers with a `response_code` other than 0 when done, and
+ * whose refusal's own reason is the warning's text.
  */
-export function reportUpdate(
-  result: ServiceResult<unknown>,
-  isAccepted: (data: unknown) => boolean = (data) => !isRefusal(data),
-): boolean {
-  const ok = result.status && isAccepted(result.data);
-  if (ok) Notice("Thành công", DONE, "success");
-  else warnUpdateFailed(failureReason(result));
-  return ok;
+export const REASON_AS_TEXT: Reporting<unknown> = { accepts: isDone, reasonAsText: true };
+
+/** Tells of a write kept on the phone: it is not done yet, and will go when it can. */
+function tellWaiting(): void {
+  Notice("Thông tin", "Chờ gửi", "info", { detail: "Sẽ được gửi khi có kết nối mạng trở lại." });
+}
+
+function tellFailed<T>(result: ServiceResult<T>, how: Reporting<T>): void {
+  const reason = failureReason(result);
+  if (!result.status && how.quietUnanswered && !reason) return;
+  if (how.reasonAsText) Notice("Cảnh báo", reason, "warning");
+  else Notice("Cảnh báo", how.failed ?? FAILED, "warning", { detail: reason });
 }
 
 /**
- * Shows the outcome of a write that the service answers with a `response_code` other than 0 when
- * done (or as `isAccepted` tells): the success text, else "Cảnh báo" with the service's own reason as
- * its text, empty when no answer came. Tells whether it went through.
+ * Judges the answers of one press (each must be accepted), shows the outcome as `how` says and
+ * hands it back: a write any of whose requests the phone keeps to send later waits, and is never
+ * shown done.
  */
-export function reportWithReason(
-  result: ServiceResult<unknown>,
-  done: string = DONE,
-  isAccepted: (data: unknown) => boolean = isDone,
-): boolean {
-  const ok = result.status && isAccepted(result.data);
-  if (ok) Notice("Thành công", done, "success");
-  else Notice("Cảnh báo", failureReason(result), "warning");
-  return ok;
+export function reportWrite<T>(
+  sent: ServiceResult<T> | readonly ServiceResult<T>[],
+  how: Reporting<T> = {},
+): WriteOutcome<T> {
+  const results: readonly ServiceResult<T>[] = Array.isArray(sent) ? sent : [sent as ServiceResult<T>];
+  const accepts = how.accepts ?? notRefused;
+  const failed = results.find((result) => !result.status || !accepts(result.data));
+  // A press that sent nothing at all cannot be judged done.
+  const result = failed ?? results.at(-1) ?? { status: false, data: 0 };
+  if (failed || results.length === 0) {
+    tellFailed(result, how);
+    return { outcome: "failed", result };
+  }
+  if (results.some((each) => each.status && each.waiting)) {
+    tellWaiting();
+    return { outcome: "waiting", result };
+  }
+  if (how.done !== null) Notice("Thành công", how.done ?? DONE, "success");
+  return { outcome: "done", result };
 }

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { Action } from "#/shell/action";
+import type { Action } from "#/shell/write";
 
 export interface ActionButtonProps {
   action: Action<[]>;

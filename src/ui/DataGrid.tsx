@@ -7,9 +7,9 @@ import type {
   RequestParams,
   Tabulator,
 } from "tabulator-tables";
-import { useAction } from "#/shell/action";
 import { Notice } from "#/shell/notice";
 import { useScope } from "#/shell/scope";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "./ActionButton";
 import "./DataGrid.css";
 import { spreadsheetSafe } from "./spreadsheetSafe";
@@ -143,7 +143,7 @@ interface DownloadButtonProps {
  */
 function DownloadButton({ name, ready, write }: DownloadButtonProps) {
   const scope = useScope();
-  const save = useAction(async () => {
+  const save = useWrite(async () => {
     try {
       const file = await write();
       if (!file) throw new Error("no rows to write");

@@ -1,8 +1,8 @@
 import { useRef, useState } from "preact/hooks";
-import { useAction } from "#/shell/action";
 import { Notice } from "#/shell/notice";
 import { useScope } from "#/shell/scope";
 import { read } from "#/shell/storage";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { changePassword } from "./changePassword";
 import { PasswordField } from "./PasswordField";
@@ -46,7 +46,7 @@ export function PasswordCard() {
     scope.after(0, () => fields.current.current?.focus());
   };
 
-  const change = useAction(async () => {
+  const change = useWrite(async () => {
     const problem = checkChange(form, remembered());
     if (problem) {
       warn(problem);

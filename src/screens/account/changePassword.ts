@@ -1,4 +1,3 @@
-import { NguoiDung } from "#/shell/app";
 import { features } from "#/shell/features";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
@@ -25,7 +24,6 @@ const UNANSWERED = new Set([0, 502, 504]);
 export async function changePassword(scope: ScreenScope, password: string, current: string): Promise<void> {
   const { KiemTraMatKhauCu } = await scope.bind(features());
   const result = await scope.get("Account/ChangePassword", {
-    NguoiDung: NguoiDung()?.NguoiDung,
     Password: password,
     ...(KiemTraMatKhauCu ? { MatKhauCu: current } : {}),
   });

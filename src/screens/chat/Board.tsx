@@ -4,7 +4,7 @@ import { responseCode, rowsOf } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { redrawOnPush } from "#/shell/push";
-import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { reportWrite } from "#/shell/report";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { Bubble, type ReplyTarget } from "./Bubble";
@@ -62,8 +62,8 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
         if (id !== null && id > 0) void scope.directLasting(push, { id, Parent: root, NguoiDung: author });
       });
       const { result, id } = await scope.bind(sent);
-      if (id === null || id <= 0) {
-        warnUpdateFailed(failureReason(result));
+      // The message on the board shows it sent; the answer's code is its id.
+      if (reportWrite(result, { accepts: () => id !== null && id > 0, done: null }).outcome === "failed") {
         return false;
       }
       setReplyingTo(null);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { type Action, useAction } from "#/shell/action";
 import { Icon } from "#/shell/icons";
+import { type Action, useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 
 export interface ComposerProps {
@@ -34,7 +34,7 @@ export function Composer({
 }: ComposerProps) {
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const sending = useAction(async () => {
+  const sending = useWrite(async () => {
     if (await send(text)) setText("");
   });
   const submit: Action<[]> = {

@@ -1,7 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { ChatEntry } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
@@ -14,7 +13,7 @@ import "./chat.css";
 function Body() {
   const scope = useScope();
   const entries = useLoad(
-    (TimKiem: string) => scope.get("PhanHoi/DanhSachPhanHoi", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem }),
+    (TimKiem: string) => scope.get("PhanHoi/DanhSachPhanHoi", { TimKiem }),
     (data) => rowsOf<ChatEntry>(data),
   );
   useEffect(() => void entries.load(""), []);

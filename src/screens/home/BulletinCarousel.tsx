@@ -1,6 +1,5 @@
 import type { BulletinRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -38,10 +37,7 @@ function Slide({ bulletin }: { bulletin: BulletinRow }) {
 /** The home screens' bulletins; the screen decides when to load them, in its order of loads. */
 export function useBulletins() {
   const scope = useScope();
-  const bulletins = useLoad(
-    () => scope.direct("TinTuc/BanTin", { NguoiDung: NguoiDung()?.NguoiDung }),
-    rowsOf,
-  );
+  const bulletins = useLoad(() => scope.direct("TinTuc/BanTin", {}), rowsOf);
   return {
     bulletins: bulletins.value,
     loading: isLoading(bulletins),

@@ -1,6 +1,5 @@
 import type { DailySummaryRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
@@ -17,10 +16,7 @@ function shown(value: number | null, absent: string): string {
 /** Today's sales per store (`CuaHang/TongKetTheoNgay2`). */
 export function useDailySummary() {
   const scope = useScope();
-  const summary = useLoad(
-    () => scope.get("CuaHang/TongKetTheoNgay2", { NguoiDung: NguoiDung()?.NguoiDung, Ngay: today() }),
-    rowsOf,
-  );
+  const summary = useLoad(() => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }), rowsOf);
   return {
     rows: summary.value,
     loading: isLoading(summary),

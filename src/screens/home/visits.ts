@@ -1,6 +1,7 @@
 import { useRef } from "preact/hooks";
 import type { StoreVisit } from "#/contract";
-import { CuaHang, NguoiDung } from "#/shell/app";
+import { rowsOf } from "#/shell/answers";
+import { CuaHang } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
@@ -50,9 +51,8 @@ export function useVisitList<C>() {
   // What the latest load was for: only its answer is ever shown.
   const loadedFor = useRef<C | null>(null);
   const list = useLoad(
-    (TimKiem: string, Ngay: string) =>
-      scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem, Ngay }),
-    (rows) => rows,
+    (TimKiem: string, Ngay: string) => scope.get("CuaHang/DanhSach", { TimKiem, Ngay }),
+    rowsOf,
     { onLoaded: writeStoreList },
   );
 

@@ -1,11 +1,11 @@
 import { useState } from "preact/hooks";
 import type { NotificationRow } from "#/contract";
-import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
 import { DemThongBao } from "#/shell/frame/unread";
 import { Icon } from "#/shell/icons";
 import { PersonPicture } from "#/shell/pictures";
 import { useScope } from "#/shell/scope";
+import { useWrite } from "#/shell/write";
 import { CardButton } from "#/ui/CardButton";
 
 /** A notice's title: its kind in brackets, then its own title. */
@@ -20,7 +20,7 @@ export function titleOf(row: NotificationRow): string {
 export function NotificationCard({ row }: { row: NotificationRow }) {
   const scope = useScope();
   const [unread, setUnread] = useState(row.DaDoc === 0);
-  const mark = useAction(async () => {
+  const mark = useWrite(async () => {
     const result = await scope.get("ThongBao/SetDaDocThongBao", { ThongBao: row.ThongBao });
     if (!result.status) return;
     if (isDone(result.data)) setUnread(false);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Bulletin } from "#/contract";
 import { recordOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { DemThongBao } from "#/shell/frame/unread";
 import { Icon } from "#/shell/icons";
 import { useLoad } from "#/shell/load";
@@ -62,7 +61,7 @@ export function bulletinDetail(back: ScreenName | (() => ScreenName)): ScreenDef
       void bulletin.load().then((record) => {
         if (!record) return;
         scope
-          .direct("TinTuc/DaDoc", { NguoiDung: NguoiDung()?.NguoiDung, ThongBao: record.ThongBao })
+          .direct("TinTuc/DaDoc", { ThongBao: record.ThongBao })
           .then((result) => result.status && DemThongBao(scope));
       });
     }, []);

@@ -1,5 +1,4 @@
 import type { BulletinListRow } from "#/contract";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
@@ -38,7 +37,6 @@ export function bulletinList(back: "ff_dashboard" | "leader_trangchu"): ScreenDe
       opening: todayRange(),
       request: ({ TuNgay, DenNgay, search }) =>
         scope.get("TinTuc/DanhSachBanTin", {
-          NguoiDung: NguoiDung()?.NguoiDung,
           Search: search,
           TuNgay,
           DenNgay,

@@ -1,7 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { NotificationRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { noDataText } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
@@ -15,7 +14,7 @@ import "./news.css";
 function Body() {
   const scope = useScope();
   const notices = useLoad(
-    () => scope.get("ThongBao/ThongBao", { NguoiDung: NguoiDung()?.NguoiDung }),
+    () => scope.get("ThongBao/ThongBao", {}),
     (data) => rowsOf<NotificationRow>(data),
   );
   useEffect(() => void notices.load(), []);

@@ -1,13 +1,11 @@
 import { useState } from "preact/hooks";
-import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import type { ScreenAddress } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
-import { reportUpdate } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen, type ScreenDef } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import "./requests.css";
 
@@ -17,22 +15,25 @@ function FeedbackForm() {
   const [TieuDe, setTieuDe] = useState("");
   const [NoiDung, setNoiDung] = useState("");
 
-  const CapNhat = useAction(async () => {
-    if (TieuDe.trim() === "" || NoiDung.trim() === "") {
-      Notice("Cảnh báo", "Nhập đầy đủ thông tin!", "warning");
-      return;
-    }
-    const result = await scope.get("PhanHoi/UpdateFeedback", {
-      NguoiDung: NguoiDung()?.NguoiDung,
-      TieuDe,
-      NoiDung,
-    });
+  const CapNhat = useWrite(
+    async () => {
+      if (TieuDe.trim() === "" || NoiDung.trim() === "") {
+        Notice("Cảnh báo", "Nhập đầy đủ thông tin!", "warning");
+        return;
+      }
+      return scope.get("PhanHoi/UpdateFeedback", {
+        TieuDe,
+        NoiDung,
+      });
+    },
     // Only a non-zero code is an accepted send: an answer that is no update result is not.
-    if (reportUpdate(result, isDone)) {
+    { accepts: isDone },
+    ({ outcome }) => {
+      if (outcome === "failed") return;
       setTieuDe("");
       setNoiDung("");
-    }
-  });
+    },
+  );
 
   // The fields stay as sent while the send is on its way, since an accepted one empties them.
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { positiveId } from "#/shell/answers";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { useScope } from "#/shell/scope";
@@ -36,14 +36,12 @@ export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
       decide("not current");
       return;
     }
-    void scope
-      .track(scope.get("CuaHang/DanhSach", { NguoiDung: NguoiDung()?.NguoiDung, TimKiem: "", Ngay: today() }))
-      .then((result) => {
-        if (!result.status) decide("failed");
-        else if (result.data.some((visit) => visit.Audit === Audit)) {
-          decide("current");
-        } else decide("not current");
-      });
+    void scope.track(scope.get("CuaHang/DanhSach", { TimKiem: "", Ngay: today() })).then((result) => {
+      if (!result.status) decide("failed");
+      else if (result.data.some((visit) => visit.Audit === Audit)) {
+        decide("current");
+      } else decide("not current");
+    });
   }, [scope]);
 
   return { Audit, check };

@@ -1,9 +1,8 @@
 import { useEffect } from "preact/hooks";
-import { positiveId, responseCode } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
+import { positiveId, responseCode, responseData } from "#/shell/answers";
 import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
-import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { reportWrite } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
@@ -53,14 +52,12 @@ function Body() {
   // upload only that answer's photographs are listed again.
   useEffect(() => {
     const read = () =>
-      void scope
-        .track(scope.get("PhanHoi/DanhSachHoiDap_PG", { NguoiDung: NguoiDung()?.NguoiDung }))
-        .then((result) => {
-          if (retryOnReconnect(scope, result, read) || !result.status) return;
-          for (const [CauHoi, answer] of listedAnswers(result.data)) {
-            change(CauHoi, (field) => withListed(field, answer));
-          }
-        });
+      void scope.track(scope.get("PhanHoi/DanhSachHoiDap_PG", {})).then((result) => {
+        if (retryOnReconnect(scope, result, read) || !result.status) return;
+        for (const [CauHoi, answer] of listedAnswers(result.data)) {
+          change(CauHoi, (field) => withListed(field, answer));
+        }
+      });
     read();
   }, [scope]);
 
@@ -69,12 +66,12 @@ function Body() {
     change(topic.CauHoi, (field) => withSending(field, text));
     const result = await scope.get("PhanHoi/CapNhatHoiDap", {
       CauHoi: topic.CauHoi,
-      NguoiDung: NguoiDung()?.NguoiDung,
       NoiDung: text,
     });
-    const accepted = result.status && responseCode(result.data) === 1;
-    if (!accepted) warnUpdateFailed(failureReason(result));
-    const id = accepted ? positiveId(result.data.response_data) : null;
+    // The field's own mark shows it saved.
+    const { outcome } = reportWrite(result, { accepts: (data) => responseCode(data) === 1, done: null });
+    const accepted = outcome !== "failed";
+    const id = accepted ? positiveId(responseData(result.data)) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);
   };

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from "preact/hooks";
-import { useAction } from "#/shell/action";
 import { isDone } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { Icon } from "#/shell/icons";
 import { retryOnReconnect } from "#/shell/load";
 import { Notice } from "#/shell/notice";
 import { useLatestPosition } from "#/shell/position";
-import { failureReason, warnUpdateFailed } from "#/shell/report";
+import { reportWrite, warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { PhotoScreen } from "#/ui/photos/PhotoScreen";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
@@ -58,13 +57,11 @@ function useRequestLines() {
     const mine = ++seq.current;
     change(kind, index, (line) => withSend(line, mine, values));
     const line = cards()[kind][index];
-    const going = scope
-      .get("PhanHoi/CapNhatYeuCau", { NguoiDung: NguoiDung()?.NguoiDung, YeuCau: line.YeuCau, ...values })
-      .then((result) => {
-        const accepted = result.status && isDone(result.data);
-        if (!accepted) warnUpdateFailed(failureReason(result));
-        change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
-      });
+    const going = scope.get("PhanHoi/CapNhatYeuCau", { YeuCau: line.YeuCau, ...values }).then((result) => {
+      // The line's own mark shows it saved; the button tells of the whole.
+      const accepted = reportWrite(result, { accepts: isDone, done: null }).outcome !== "failed";
+      change(kind, index, (current) => withAnswer(current, { seq: mine, values }, accepted));
+    });
     onTheirWay.current.add(going);
     void going.finally(() => onTheirWay.current.delete(going));
   };
@@ -82,7 +79,7 @@ function useRequestLines() {
    * more, say once the connection is back); once every send on its way is answered, whether the
    * service took every line sent.
    */
-  const CapNhat = useAction(async () => {
+  const CapNhat = useWrite(async () => {
     cards().forEach((lines, k) => {
       lines.forEach((line, i) => {
         if (line.latest?.outcome === "refused") commit(k, i);

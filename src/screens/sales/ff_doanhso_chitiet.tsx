@@ -1,16 +1,16 @@
 import { useEffect, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
-import { useAction } from "#/shell/action";
-import { firstRow, reasonOf, responseCode, rowsOf } from "#/shell/answers";
-import { getStore, NguoiDung } from "#/shell/app";
+import { firstRow, responseCode, rowsOf } from "#/shell/answers";
+import { getStore } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
 import { typedNumber } from "#/shell/numbers";
 import { noDataAction } from "#/shell/placeholders";
-import { reportUpdate, warnIfOffline, warnUpdateFailed } from "#/shell/report";
+import { warnUpdateFailed } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 import { Modal } from "#/ui/Modal";
@@ -167,64 +167,63 @@ function Body() {
     });
   };
 
-  const CapNhat = useAction(async () => {
-    if (!phone) {
-      Notice("Cảnh báo", "Bạn chưa nhập số điện thoại!", "warning");
-      return;
-    }
-    if (!name) {
-      Notice("Cảnh báo", "Bạn chưa nhập tên khách hàng!", "warning");
-      return;
-    }
-    const visit = getStore();
-    const result = await scope.direct("DoanhSo/CapNhatKhachHang", {
-      Store: visit?.Store,
-      NguoiDung: NguoiDung()?.NguoiDung,
-      Audit: visit?.Audit,
-      SoDienThoai: phone,
-      TenKhachHang: name,
-      Email: "",
-      DiaChi: "",
-    });
+  const CapNhat = useWrite(
+    async () => {
+      if (!phone) {
+        Notice("Cảnh báo", "Bạn chưa nhập số điện thoại!", "warning");
+        return;
+      }
+      if (!name) {
+        Notice("Cảnh báo", "Bạn chưa nhập tên khách hàng!", "warning");
+        return;
+      }
+      const visit = getStore();
+      return scope.direct("DoanhSo/CapNhatKhachHang", {
+        Store: visit?.Store,
+        Audit: visit?.Audit,
+        SoDienThoai: phone,
+        TenKhachHang: name,
+        Email: "",
+        DiaChi: "",
+      });
+    },
     // A failed request shows nothing unless it had no connection; a code above 0 is the customer's
     // id, any other a refusal.
-    if (!result.status) {
-      warnIfOffline(result);
-      return;
-    }
-    const code = responseCode(result.data) ?? 0;
-    if (code <= 0) {
-      warnUpdateFailed(reasonOf(result.data));
-      return;
-    }
-    Notice("Thành công", "Bạn đã cập nhật thành công!", "success");
-    setCustomer(code);
-    setKnown(true);
-  });
+    { accepts: (data) => (responseCode(data) ?? 0) > 0, quietUnanswered: true },
+    ({ outcome, result }) => {
+      if (outcome === "failed" || !result.status) return;
+      setCustomer(responseCode(result.data) ?? 0);
+      setKnown(true);
+    },
+  );
 
-  const sell = useAction(async () => {
-    const SoLuong = quantityParam(soldCount);
-    const SoLuongTang = quantityParam(giftCount);
-    if (SoLuong === null || SoLuongTang === null) {
-      warnUpdateFailed(`Số lượng không hợp lệ: ${SoLuong === null ? soldCount : giftCount}`);
-      return;
-    }
-    const visit = getStore();
-    const result = await scope.get("DoanhSo/CapNhatSanPhamKhachHang", {
-      KhachHang: customer,
-      Store: visit?.Store,
-      NguoiDung: NguoiDung()?.NguoiDung,
-      Audit: visit?.Audit,
-      SanPhamMua: soldChoice,
-      SoLuong,
-      QuaTang: giftChoice,
-      SoLuongTang,
-    });
-    if (!reportUpdate(result)) return;
-    setSelling(false);
-    loadPickers();
-    loadLines(customer);
-  });
+  const sell = useWrite(
+    async () => {
+      const SoLuong = quantityParam(soldCount);
+      const SoLuongTang = quantityParam(giftCount);
+      if (SoLuong === null || SoLuongTang === null) {
+        warnUpdateFailed(`Số lượng không hợp lệ: ${SoLuong === null ? soldCount : giftCount}`);
+        return;
+      }
+      const visit = getStore();
+      return scope.get("DoanhSo/CapNhatSanPhamKhachHang", {
+        KhachHang: customer,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
+        SanPhamMua: soldChoice,
+        SoLuong,
+        QuaTang: giftChoice,
+        SoLuongTang,
+      });
+    },
+    {},
+    ({ outcome }) => {
+      if (outcome === "failed") return;
+      setSelling(false);
+      loadPickers();
+      loadLines(customer);
+    },
+  );
 
   return (
     <div class="sales">

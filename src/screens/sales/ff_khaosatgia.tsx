@@ -1,11 +1,11 @@
 import type { PriceSurveyRow } from "#/contract";
-import { useAction } from "#/shell/action";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { Icon } from "#/shell/icons";
-import { reportUpdate, warnUpdateFailed } from "#/shell/report";
+import { warnUpdateFailed } from "#/shell/report";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { useDrawnList } from "./drawnList";
 import { PreviousDay, PreviousNote } from "./PreviousNote";
@@ -23,28 +23,32 @@ function Body() {
   );
   const previous = usePreviousVisit();
 
-  const HoanThanh = useAction(async () => {
-    if (list.lines.length === 0) return;
-    // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
-    const unreadable = list.lines.find((line) => priceOf(line.text) === null);
-    if (unreadable) {
-      warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`);
-      return;
-    }
-    const visit = getStore();
-    const lists = commaLists(list.lines, {
-      KhaoSatGia: (line) => line.row.KhaoSatGia,
-      SanPham: (line) => line.row.SanPham,
-      Gia: (line) => priceOf(line.text),
-    });
-    const result = await scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
-      Store: visit?.Store,
-      NguoiDung: NguoiDung()?.NguoiDung,
-      Audit: visit?.Audit,
-      ...lists,
-    });
-    if (reportUpdate(result)) list.load();
-  });
+  const HoanThanh = useWrite(
+    async () => {
+      if (list.lines.length === 0) return;
+      // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
+      const unreadable = list.lines.find((line) => priceOf(line.text) === null);
+      if (unreadable) {
+        warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`);
+        return;
+      }
+      const visit = getStore();
+      const lists = commaLists(list.lines, {
+        KhaoSatGia: (line) => line.row.KhaoSatGia,
+        SanPham: (line) => line.row.SanPham,
+        Gia: (line) => priceOf(line.text),
+      });
+      return scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
+        Store: visit?.Store,
+        Audit: visit?.Audit,
+        ...lists,
+      });
+    },
+    {},
+    ({ outcome }) => {
+      if (outcome !== "failed") list.load();
+    },
+  );
 
   return (
     <div class="sales">

@@ -1,11 +1,11 @@
 import type { StockRow } from "#/contract";
-import { type Action, useAction } from "#/shell/action";
-import { getStore, NguoiDung } from "#/shell/app";
+import { getStore } from "#/shell/app";
 import { typedNumber } from "#/shell/numbers";
-import { reportUpdate, warnUpdateFailed } from "#/shell/report";
+import { warnUpdateFailed } from "#/shell/report";
 import { LoadRetry } from "#/shell/retry";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { type Action, useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { type DrawnLine, useDrawnList } from "./drawnList";
 import { PreviousDay, PreviousNote } from "./PreviousNote";
@@ -28,28 +28,32 @@ function useStockSection(section: StockSection) {
     quantityText,
   );
 
-  const save = useAction(async () => {
-    if (list.lines.length === 0) return;
-    const unreadable = list.lines.find((line) => quantityOf(line) === null);
-    if (unreadable) {
-      // Sent as 0 it would replace the count without a word; the promoter fixes it first.
-      warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham}`);
-      return;
-    }
-    const visit = getStore();
-    const lists = commaLists(list.lines, {
-      KiemTon: (line) => line.row.KiemTon,
-      SanPham: (line) => line.row.SanPham,
-      SoLuong: quantityOf,
-    });
-    const result = await scope.get(section.save, {
-      Store: visit?.Store,
-      NguoiDung: NguoiDung()?.NguoiDung,
-      Audit: visit?.Audit,
-      ...lists,
-    });
-    if (reportUpdate(result)) list.load();
-  });
+  const save = useWrite(
+    async () => {
+      if (list.lines.length === 0) return;
+      const unreadable = list.lines.find((line) => quantityOf(line) === null);
+      if (unreadable) {
+        // Sent as 0 it would replace the count without a word; the promoter fixes it first.
+        warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham}`);
+        return;
+      }
+      const visit = getStore();
+      const lists = commaLists(list.lines, {
+        KiemTon: (line) => line.row.KiemTon,
+        SanPham: (line) => line.row.SanPham,
+        SoLuong: quantityOf,
+      });
+      return scope.get(section.save, {
+        Store: visit?.Store,
+        Audit: visit?.Audit,
+        ...lists,
+      });
+    },
+    {},
+    ({ outcome }) => {
+      if (outcome !== "failed") list.load();
+    },
+  );
 
   return { ...list, section, save };
 }

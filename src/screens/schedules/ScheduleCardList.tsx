@@ -6,15 +6,21 @@ import { ScheduleCard, type ScheduleCardProps } from "./ScheduleCard";
 import "./schedules.css";
 
 /**
- * The schedule entries of a user's area over a range, from today to today at opening. `NguoiDung`
- * is read at each load, so a scope moved in the meantime applies to the next one.
+ * The schedule entries of an area over a range, from today to today at opening: the area of
+ * `NguoiDung` (a manager's pick, read at each load, so a scope moved in the meantime applies to the
+ * next one), else the signed-in user's own.
  */
-export function useScheduleList(NguoiDung: number | undefined) {
+export function useScheduleList(NguoiDung?: number) {
   const scope = useScope();
   return useRangeList<ScheduleEntry>({
     opening: todayRange(),
     request: ({ TuNgay, DenNgay, search }) =>
-      scope.get("LichLamViec/LichLamViecPG_Update", { NguoiDung, iSearch: search, TuNgay, DenNgay }),
+      scope.get("LichLamViec/LichLamViecPG_Update", {
+        ...(NguoiDung === undefined ? {} : { NguoiDung }),
+        iSearch: search,
+        TuNgay,
+        DenNgay,
+      }),
   });
 }
 

@@ -1,10 +1,9 @@
-import { NguoiDung } from "#/shell/app";
 import { defineScreen } from "#/shell/screen";
 import { ScheduleList, useScheduleList } from "./ScheduleCardList";
 
 /** The promoter's own shifts, read-only. */
 function Body() {
-  const list = useScheduleList(NguoiDung()?.NguoiDung);
+  const list = useScheduleList();
   return <ScheduleList list={list} />;
 }
 

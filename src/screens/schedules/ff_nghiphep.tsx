@@ -1,5 +1,4 @@
 import type { LeaveRequest } from "#/contract";
-import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
 import { useScope } from "#/shell/scope";
@@ -45,8 +44,7 @@ function Body() {
   const scope = useScope();
   const list = useRangeList<LeaveRequest>({
     opening: todayRange(),
-    request: ({ TuNgay, DenNgay }) =>
-      scope.get("NghiPhep/DonXinPhep", { NguoiDung: NguoiDung()?.NguoiDung, TuNgay, DenNgay }),
+    request: ({ TuNgay, DenNgay }) => scope.get("NghiPhep/DonXinPhep", { TuNgay, DenNgay }),
   });
   return (
     <RangeList

@@ -1,15 +1,14 @@
 import { useEffect, useState } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
-import { useAction } from "#/shell/action";
 import { isDone, responseData } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseServiceDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { getParameterByName, open } from "#/shell/navigation";
-import { reportWithReason } from "#/shell/report";
+import { REASON_AS_TEXT } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { textOf } from "#/shell/text";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { DateField } from "#/ui/DateField";
 import { isPending } from "./leaveState";
@@ -59,22 +58,22 @@ function Body() {
   const [to, setTo] = useState(start.to);
   const [reason, setReason] = useState(start.reason);
 
-  const remaining = useLoad(
-    () => scope.get("NghiPhep/SoPhepTon", { NguoiDung: NguoiDung()?.NguoiDung }),
-    remainingOf,
-  );
+  const remaining = useLoad(() => scope.get("NghiPhep/SoPhepTon", {}), remainingOf);
   useEffect(() => void remaining.load(), []);
 
-  const HoanThanh = useAction(async () => {
-    const result = await scope.get("NghiPhep/UpdateDonNghiPhep", {
-      NguoiDung: NguoiDung()?.NguoiDung,
-      TuNgay: `${day} ${from}`,
-      DenNgay: `${day} ${to}`,
-      LyDo: reason,
-      NghiPhep: start.id,
-    });
-    if (reportWithReason(result, "Bạn đã cập nhật thành công!", sentRequest)) open("ff_nghiphep");
-  });
+  const HoanThanh = useWrite(
+    () =>
+      scope.get("NghiPhep/UpdateDonNghiPhep", {
+        TuNgay: `${day} ${from}`,
+        DenNgay: `${day} ${to}`,
+        LyDo: reason,
+        NghiPhep: start.id,
+      }),
+    { ...REASON_AS_TEXT, accepts: sentRequest },
+    ({ outcome }) => {
+      if (outcome !== "failed") open("ff_nghiphep");
+    },
+  );
 
   return (
     <div class="leave-form">

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "preact/hooks";
 import type { ScheduleEntry, ShiftCount } from "#/contract";
-import { useAction } from "#/shell/action";
 import { firstRow } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { formatDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
-import { reportWithReason } from "#/shell/report";
+import { REASON_AS_TEXT } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
 import { ScheduleList, useScheduleList } from "./ScheduleCardList";
@@ -44,25 +43,30 @@ function ShortageDialog({ shortage, onClose }: { shortage: Shortage | null; onCl
 /** The supervisor's promoters' shifts: a shortage warning, deletion after confirmation, a new one. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung()?.NguoiDung;
   const [today] = useState(() => new Date());
   const check = useLoad(
-    () => scope.get("LichLamViec/TongSoCaDaTao", { NguoiDung: user, Ngay: formatDate(today, "yyyy-M-d") }),
+    () => scope.get("LichLamViec/TongSoCaDaTao", { Ngay: formatDate(today, "yyyy-M-d") }),
     (data) => shortageOf(firstRow<ShiftCount>(data), today),
   );
   // Asked before the list, and for today only, whatever range is picked later.
   useEffect(() => void check.load(), []);
   const [warned, setWarned] = useState(false);
-  const list = useScheduleList(user);
+  const list = useScheduleList();
 
   const [offered, setOffered] = useState<ScheduleEntry | null>(null);
-  const remove = useAction(async () => {
-    const entry = offered;
-    const result = await scope.get("LichLamViec/XoaLichLamViec", { Audit: entry?.Audit });
-    // Closes the dialog it answers, not one offered for another entry meanwhile.
-    setOffered((shown) => (shown === entry ? null : shown));
-    if (reportWithReason(result, "Bạn đã xóa thành công!")) list.reload();
-  });
+  const remove = useWrite(
+    async () => {
+      const entry = offered;
+      const result = await scope.get("LichLamViec/XoaLichLamViec", { Audit: entry?.Audit });
+      // Closes the dialog it answers, not one offered for another entry meanwhile.
+      setOffered((shown) => (shown === entry ? null : shown));
+      return result;
+    },
+    { ...REASON_AS_TEXT, done: "Bạn đã xóa thành công!" },
+    ({ outcome }) => {
+      if (outcome !== "failed") list.reload();
+    },
+  );
 
   return (
     <>

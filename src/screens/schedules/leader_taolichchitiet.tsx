@@ -1,16 +1,15 @@
 import { useEffect, useState } from "preact/hooks";
 import type { PlannablePromoter, PlannableStore } from "#/contract";
-import { useAction } from "#/shell/action";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { clockTime, formatDate, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { open } from "#/shell/navigation";
 import { Notice } from "#/shell/notice";
-import { reportWithReason } from "#/shell/report";
+import { REASON_AS_TEXT } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { textOf } from "#/shell/text";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { DateField } from "#/ui/DateField";
 import { Labelled, SelectField } from "#/ui/SelectField";
@@ -26,7 +25,6 @@ const SHIFT_SIZES = [
 /** One shift at one store on one date, for one promoter or two. */
 function Body() {
   const scope = useScope();
-  const user = NguoiDung()?.NguoiDung;
   const [opening] = useState(() => new Date());
   const [store, setStore] = useState("");
   const [first, setFirst] = useState("");
@@ -41,11 +39,11 @@ function Body() {
   const [end, setEnd] = useState(() => clockTime(opening));
 
   const stores = useLoad(
-    () => scope.get("LichLamViec/CuaHang", { NguoiDung: user }),
+    () => scope.get("LichLamViec/CuaHang", {}),
     (data) => rowsOf<PlannableStore>(data),
   );
   const promoters = useLoad(
-    () => scope.get("LichLamViec/NhanVienPG", { NguoiDung: user }),
+    () => scope.get("LichLamViec/NhanVienPG", {}),
     (data) => rowsOf<PlannablePromoter>(data),
   );
   useEffect(() => {
@@ -53,24 +51,28 @@ function Body() {
     void promoters.load().then((rows) => setFirst(textOf(rows?.[0]?.NGUOIDUNG)));
   }, []);
 
-  const send = useAction(async () => {
-    const warn = (text: string) => Notice("Cảnh báo", text, "warning");
-    const times = shiftTimes(start, end);
-    if (!times) return warn("Chưa nhập thời gian làm viêc!");
-    // The store and the first promoter are picked from the start; they are empty only when no list came.
-    if (!store) return warn("Chưa có danh sách cửa hàng");
-    if (!first) return warn("Chưa có danh sách nhân viên");
-    const result = await scope.get("LichLamViec/UpdateLichLamViec2", {
-      NguoiDung: user,
-      MaCuaHang: store,
-      MaNhanVien1: first,
-      MaNhanVien2: second || -1,
-      SoCa: size,
-      Ngay: day.sent,
-      ...times,
-    });
-    if (reportWithReason(result)) open("leader_taolich");
-  });
+  const send = useWrite(
+    () => {
+      const warn = (text: string) => Notice("Cảnh báo", text, "warning");
+      const times = shiftTimes(start, end);
+      if (!times) return warn("Chưa nhập thời gian làm viêc!");
+      // The store and the first promoter are picked from the start; they are empty only when no list came.
+      if (!store) return warn("Chưa có danh sách cửa hàng");
+      if (!first) return warn("Chưa có danh sách nhân viên");
+      return scope.get("LichLamViec/UpdateLichLamViec2", {
+        MaCuaHang: store,
+        MaNhanVien1: first,
+        MaNhanVien2: second || -1,
+        SoCa: size,
+        Ngay: day.sent,
+        ...times,
+      });
+    },
+    REASON_AS_TEXT,
+    ({ outcome }) => {
+      if (outcome !== "failed") open("leader_taolich");
+    },
+  );
 
   // Both promoter boxes offer the same list.
   const promoterBox = {

@@ -2,7 +2,6 @@ import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
 import type { StoreVisit, NguoiDung as User } from "#/contract";
 import type { MapView } from "#/platform/map/types";
-import { useAction } from "#/shell/action";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
 import { address } from "#/shell/params";
@@ -10,6 +9,7 @@ import { type LatLong, useLatestPosition } from "#/shell/position";
 import { type ScreenScope, useScope } from "#/shell/scope";
 import type { ScreenName } from "#/shell/screenNames";
 import { textOf } from "#/shell/text";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
 import { hasTime, useHeldVisit, type VisitTime } from "./heldVisit";
@@ -166,7 +166,7 @@ export function PositionCheck({
   const warning = config.showsReach && !done ? fixWarning(fix, held.current?.Location, user) : null;
 
   // Inert while the service is asked, so a double tap neither asks twice nor counts twice.
-  const attempt = useAction(async () => {
+  const attempt = useWrite(async () => {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
     const judge = (fix: LatLong | null) =>

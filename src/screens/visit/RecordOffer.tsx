@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useAction } from "#/shell/action";
 import type { LatestPosition } from "#/shell/position";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import type { PhotoList } from "#/ui/photos/usePhotoList";
 import type { VisitRecord } from "./visitRecord";
@@ -36,7 +36,7 @@ export function RecordOffer({ record, photos, position, text, button }: RecordOf
     });
   }, [photos.value, listed, missing, record]);
 
-  const send = useAction(() => record.send(position.latest()));
+  const send = useWrite(() => record.send(position.latest()));
   if (!confirmed || !listed || record.state === "recorded") return null;
   return (
     <div class="card record-offer" role="status">

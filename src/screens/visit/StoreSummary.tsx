@@ -1,7 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { SummaryProductRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
@@ -27,7 +26,6 @@ function SummaryBody({ path }: { path: SummaryPath }) {
   const summary = useLoad(
     () =>
       scope.get(path, {
-        NguoiDung: NguoiDung()?.NguoiDung,
         Store: getParameterByName("id"),
         Ngay: getParameterByName("Ngay"),
       }),

@@ -2,7 +2,7 @@ import { isDone, isRefusal, reasonOf } from "#/shell/answers";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
-import { failureReason } from "#/shell/report";
+import { REASON_AS_TEXT, reportWrite } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
@@ -61,11 +61,8 @@ export async function CheckInPG(
     TuXa,
     await checkInExtras(latest),
   );
-  if (!result.status || !isDone(result.data)) {
-    Notice("Cảnh báo", failureReason(result), "warning");
-    return false;
-  }
-  Notice("Thành công", "Bạn đã check in thành công!", "success");
+  const { outcome } = reportWrite(result, { ...REASON_AS_TEXT, done: "Bạn đã check in thành công!" });
+  if (outcome === "failed") return false;
   fetchRecordedTime(scope, held, "ThoiGianCheckIn");
   CapNhatSoThungChiTieu(scope, held);
   return true;

@@ -1,8 +1,8 @@
 import type { CheckOutCondition, VisitStep } from "#/contract";
-import { accepted, firstRow, reasonOf } from "#/shell/answers";
+import { firstRow, reasonOf } from "#/shell/answers";
 import { Notice } from "#/shell/notice";
 import type { LatLong } from "#/shell/position";
-import { failureReason, warnIfOffline } from "#/shell/report";
+import { failureReason, reportWrite } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { fetchRecordedTime, type HeldVisit } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
@@ -44,7 +44,8 @@ export async function checkOutCondition(
 ): Promise<CheckOutVerdict | null> {
   const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: audit });
   if (!result.status) {
-    warnIfOffline(result, CHECK_OUT_FAILED);
+    const reason = failureReason(result);
+    if (reason) Notice("Cảnh báo", CHECK_OUT_FAILED, "warning", { detail: reason });
     return null;
   }
   const row = firstRow<CheckOutCondition>(result.data);
@@ -70,13 +71,8 @@ export async function CheckOutPG(
   sold: () => number,
 ): Promise<boolean> {
   const result = await recordVisit(scope, "CuaHang/CapNhatCheckOut_Update", held, latest, TuXa);
-  if (!accepted(result)) {
-    Notice("Cảnh báo", CHECK_OUT_FAILED, "warning", {
-      detail: failureReason(result),
-    });
-    return false;
-  }
-  Notice("Thành công", "Bạn đã check out thành công!", "success");
+  const { outcome } = reportWrite(result, { done: "Bạn đã check out thành công!", failed: CHECK_OUT_FAILED });
+  if (outcome === "failed") return false;
   fetchRecordedTime(scope, held, "ThoiGianCheckOut");
   Notice("Kết quả", resultText(sold()), "success");
   return true;

@@ -1,6 +1,5 @@
 import type { UpdateResult } from "#/contract";
 import type { ServiceResult } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import type { LatLong } from "#/shell/position";
 import type { ScreenScope } from "#/shell/scope";
 import type { HeldVisit } from "./heldVisit";
@@ -20,7 +19,6 @@ export function recordVisit(
 ): Promise<ServiceResult<UpdateResult>> {
   const visit = held.current;
   return scope.get(path, {
-    NguoiDung: NguoiDung()?.NguoiDung,
     Store: visit?.Store,
     Audit: visit?.Audit,
     Lat: latest?.latitude ?? 0,

@@ -6,6 +6,9 @@ import { Icon, type IconName } from "#/shell/icons";
 import logoUrl from "#/shell/images/logo.svg";
 import userUrl from "#/shell/images/user.svg";
 import { NguoiDung, token } from "../app";
+// Every screen after the sign-in comes in the frame, and names its caller through the service
+// client: the module filling it in comes with the frame, never with the start.
+import "../caller";
 import { open } from "../navigation";
 import { useObservable } from "../observable";
 import { OfflineNotice } from "../offline";

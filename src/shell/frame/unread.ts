@@ -1,5 +1,4 @@
 import { platform } from "#/platform";
-import { NguoiDung } from "../app";
 import { observable } from "../observable";
 import type { ScreenScope } from "../scope";
 
@@ -8,7 +7,7 @@ export const unreadCount = observable(0);
 
 /** Fetches the unread count into the badges and the application icon. A failure changes nothing. */
 export function DemThongBao(scope: ScreenScope): void {
-  scope.direct("ThongBao/DemThongBao", { NguoiDung: NguoiDung()?.NguoiDung }).then((result) => {
+  scope.direct("ThongBao/DemThongBao", {}).then((result) => {
     if (!result.status) return;
     const count = typeof result.data === "number" && result.data > 0 ? result.data : 0;
     unreadCount.set(count);

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { platform } from "#/platform";
 import logoUrl from "#/shell/images/logo.svg";
-import { useAction } from "../action";
 import { useScope } from "../scope";
 import { defineScreen } from "../screen";
 import { credentialsLastThisSessionOnly } from "../storage";
+import { useWrite } from "../write";
 import { signIn } from "./chain";
 
 function Body() {
@@ -21,7 +21,7 @@ function Body() {
   }, [scope]);
 
   // The chain runs once however often the button or the keyboard's confirm key is pressed meanwhile.
-  const submit = useAction(async () => {
+  const submit = useWrite(async () => {
     const problem = await signIn(scope, account, password);
     if (problem === "account") accountField.current?.focus();
     if (problem === "password") passwordField.current?.focus();

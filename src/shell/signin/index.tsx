@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { useAction } from "../action";
 import { preloadScreens } from "../navigation";
 import { useScope } from "../scope";
 import { defineScreen } from "../screen";
+import { useWrite } from "../write";
 import { checklogin } from "./chain";
 import { Splash } from "./Splash";
 
@@ -33,7 +33,7 @@ function Body() {
   const scope = useScope();
   // The user record or the menu could not be had: the splash would otherwise stay for good.
   const [stalled, setStalled] = useState(false);
-  const retry = useAction(async () => {
+  const retry = useWrite(async () => {
     setStalled(false);
     setStalled(await checklogin(scope));
   });

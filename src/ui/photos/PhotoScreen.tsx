@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Action } from "#/shell/action";
 import { Icon } from "#/shell/icons";
 import type { LatestPosition, LatLong } from "#/shell/position";
 import { useScope } from "#/shell/scope";
+import type { Action } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { type PhotoCapture, usePhotoCapture } from "./capture";
 import { PhotoArea } from "./PhotoArea";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { useAction } from "#/shell/action";
+import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import type { PhotoCapture } from "./capture";
 import type { UnsentPhoto } from "./unsent";
@@ -18,7 +18,7 @@ function usePreview(photo: UnsentPhoto): string | null {
 
 function UnsentCard({ photo, capture }: { photo: UnsentPhoto; capture: PhotoCapture }) {
   const preview = usePreview(photo);
-  const resend = useAction(() => capture.resend(photo));
+  const resend = useWrite(() => capture.resend(photo));
   return (
     <li class="photo-upload photo-unsent">
       {preview && <img class="photo-upload-preview" src={preview} alt="" />}

@@ -1,6 +1,5 @@
 import type { PhotoRow } from "#/contract";
 import type { ServiceResult } from "#/shell/answers";
-import { NguoiDung } from "#/shell/app";
 import { type Load, useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import type { PhotoSubject } from "./subject";
@@ -33,7 +32,6 @@ export function useSubjectPhotos(
   const scope = useScope();
   return usePhotoList(() =>
     scope.get(path, {
-      NguoiDung: NguoiDung()?.NguoiDung,
       Store: subject.Store,
       NhomHinhAnh: subject.NhomHinhAnh,
       SubID: subject.SubID,

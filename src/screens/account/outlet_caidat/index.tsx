@@ -48,7 +48,7 @@ function Body() {
   const [user] = useState(NguoiDung);
   const { address, offer } = useStoreAddress(user);
   const details = useLoad(
-    () => scope.direct("ThongTinCuaHang/DanhSachThongTinCuaHang", { NguoiDung: user?.NguoiDung }),
+    () => scope.direct("ThongTinCuaHang/DanhSachThongTinCuaHang", {}),
     (data) => ({ row: firstRow(data) }),
   );
   const tab = useId();

@@ -1,5 +1,4 @@
 import type { LeaveToDecide } from "#/contract";
-import { NguoiDung } from "#/shell/app";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { monthRange, RangeList, useRangeList } from "#/ui/RangeList";
@@ -15,7 +14,6 @@ function Body() {
     opening: monthRange(),
     request: ({ TuNgay, DenNgay, search }) =>
       scope.get("NghiPhep/DuyetDonXinPhep_Update", {
-        NguoiDung: NguoiDung()?.NguoiDung,
         TuNgay,
         DenNgay,
         TimKiem: search,

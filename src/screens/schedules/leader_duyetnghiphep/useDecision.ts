@@ -1,9 +1,8 @@
 import { useState } from "preact/hooks";
 import { LeaveState, type LeaveToDecide } from "#/contract";
-import { useAction } from "#/shell/action";
-import { NguoiDung } from "#/shell/app";
-import { reportWithReason } from "#/shell/report";
+import { REASON_AS_TEXT, reportWrite } from "#/shell/report";
 import { useScope } from "#/shell/scope";
+import { useWrite } from "#/shell/write";
 
 /** The request under decision, and whether its refusal dialog stands in for the decision dialog. */
 interface Deciding {
@@ -24,12 +23,11 @@ export function useDecision(onDecided: () => void) {
     const request = deciding?.request;
     if (!request) return;
     const result = await scope.get("NghiPhep/UpdateDuyetXinPhep", {
-      NguoiDung: NguoiDung()?.NguoiDung,
       TrangThai,
       LyDoTuChoi,
       NghiPhep: request.NghiPhep,
     });
-    if (!reportWithReason(result)) return;
+    if (reportWrite(result, REASON_AS_TEXT).outcome === "failed") return;
     // A dialog opened for another request meanwhile stays open.
     setDeciding((current) => (current?.request === request ? null : current));
     onDecided();
@@ -48,8 +46,8 @@ export function useDecision(onDecided: () => void) {
       setDeciding((current) => current && { ...current, refusing: true });
     },
     close: () => setDeciding(null),
-    approve: useAction(() => DuyetNghiPhep(LeaveState.Approved, "")),
-    refuse: useAction(() => DuyetNghiPhep(LeaveState.Refused, reason)),
+    approve: useWrite(() => DuyetNghiPhep(LeaveState.Approved, "")),
+    refuse: useWrite(() => DuyetNghiPhep(LeaveState.Refused, reason)),
   };
 }
 
