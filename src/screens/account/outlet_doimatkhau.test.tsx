@@ -75,14 +75,14 @@ describe("outlet_doimatkhau", () => {
     {
       who: "a store owner, the answer without an address",
       user: { Store: 7 },
-      answer: makeStoreCard({ DiaChi: null as unknown as string }),
+      answer: { ...makeStoreCard(), DiaChi: null },
       requests: 1,
       address: STORED_ADDRESS,
     },
     {
       who: "a store owner, the address a number",
       user: { Store: 7 },
-      answer: makeStoreCard({ DiaChi: 45 as unknown as string }),
+      answer: { ...makeStoreCard(), DiaChi: 45 },
       requests: 1,
       address: STORED_ADDRESS,
     },

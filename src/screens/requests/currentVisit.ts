@@ -1,6 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { StoreVisit } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
@@ -39,7 +38,7 @@ export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
     }
     void scope.track(scope.get("CuaHang/DanhSach", { TimKiem: "", Ngay: today() })).then((result) => {
       if (!result.status) decide("failed");
-      else if (rowsOf<StoreVisit>(result.data).some((visit) => positiveId(visit.Audit) === Audit)) {
+      else if (result.data.some((visit) => visit.Audit === Audit)) {
         decide("current");
       } else decide("not current");
     });

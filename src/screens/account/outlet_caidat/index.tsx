@@ -33,7 +33,7 @@ const BANK = [
   ["Ngân hàng", ""],
 ] as const;
 
-function StoreDetails({ row }: { row: Partial<StoreSettings> | null | undefined }) {
+function StoreDetails({ row }: { row: StoreSettings | null | undefined }) {
   if (row === undefined) return null;
   if (row === null) return noDataSmall();
   return <InfoRows rows={DETAILS.map(([label, field]) => [label, row[field]] as const)} />;
@@ -59,7 +59,7 @@ function Body() {
   const row = details.failed ? undefined : details.value?.row;
   return (
     <>
-      <StoreHeader name="" address={address} />
+      <StoreHeader address={address} />
       <section class="card">
         <InfoRows rows={RANK} />
       </section>
