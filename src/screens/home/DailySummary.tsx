@@ -9,19 +9,14 @@ import { useScope } from "#/shell/scope";
 import { CardButton } from "#/ui/CardButton";
 import { isLoading } from "#/ui/Skeleton";
 
-type Row = Partial<DailySummaryRow>;
-
-function shown(value: number | null | undefined, absent: string): string {
-  return value === null || value === undefined ? absent : String(value);
+function shown(value: number | null, absent: string): string {
+  return value === null ? absent : String(value);
 }
 
 /** Today's sales per store (`CuaHang/TongKetTheoNgay2`). */
 export function useDailySummary() {
   const scope = useScope();
-  const summary = useLoad(
-    () => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }),
-    (data) => rowsOf<DailySummaryRow>(data),
-  );
+  const summary = useLoad(() => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }), rowsOf);
   return {
     rows: summary.value,
     loading: isLoading(summary),
@@ -32,7 +27,7 @@ export function useDailySummary() {
 }
 
 /** One card per store, each opening that store's summary for today. */
-export function DailySummary({ rows }: { rows: Row[] | null }) {
+export function DailySummary({ rows }: { rows: DailySummaryRow[] | null }) {
   if (!rows) return null;
   if (rows.length === 0) return noDataText("Tổng kết theo ngày");
   return (
@@ -41,9 +36,9 @@ export function DailySummary({ rows }: { rows: Row[] | null }) {
         <CardButton
           key={`${row.Store}-${index}`}
           class="summary-card"
-          onPick={() => open(address("ff_tongkettheongay", { id: row.Store ?? "", Ngay: today() }))}
+          onPick={() => open(address("ff_tongkettheongay", { id: row.Store, Ngay: today() }))}
         >
-          <span class="card-title card-line">{`${index + 1}. ${row.TenStore ?? ""}`}</span>
+          <span class="card-title card-line">{`${index + 1}. ${row.TenStore}`}</span>
           <span class="summary-card-body">
             <img class="store-logo" src={row.LogoThe} alt="" />
             <span class="summary-figures">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { StoreVisit } from "#/contract";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
@@ -8,7 +9,7 @@ import { CardButton } from "#/ui/CardButton";
 import { CountLine } from "#/ui/CountLine";
 import { DateField } from "#/ui/DateField";
 import { CardSkeletons } from "#/ui/Skeleton";
-import { selectVisit, useVisitList, type Visit } from "./visits";
+import { selectVisit, useVisitList } from "./visits";
 import "./home.css";
 
 /** What a list was loaded for: today (first load, every search) or a picked date. */
@@ -16,13 +17,13 @@ interface ListFor {
   picked: string | null;
 }
 
-function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; onPick: () => void }) {
+function StoreCard({ visit, number, onPick }: { visit: StoreVisit; number: number; onPick: () => void }) {
   return (
     <CardButton class="store-card" onPick={onPick}>
-      <span class="card-title card-line">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</span>
-      <span class="muted card-line">{visit.DiaChi ?? ""}</span>
-      <span class="card-line">{`Start Time: ${visit.StartTime ?? ""}`}</span>
-      <span class="card-line">{`End Time: ${visit.EndTime ?? ""}`}</span>
+      <span class="card-title card-line">{`${number}. ${visit.MaStore}-${visit.TenStore}`}</span>
+      <span class="muted card-line">{visit.DiaChi}</span>
+      <span class="card-line">{`Start Time: ${visit.StartTime}`}</span>
+      <span class="card-line">{`End Time: ${visit.EndTime}`}</span>
       <span class="card-line">{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</span>
       <span class="card-line">{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</span>
     </CardButton>
@@ -52,7 +53,7 @@ function Body() {
     load(today(), { picked: null });
   };
 
-  const pick = (visit: Visit, listFor: ListFor) => {
+  const pick = (visit: StoreVisit, listFor: ListFor) => {
     if (listFor.picked !== null && isLaterThanToday(listFor.picked)) {
       Notice("Cảnh báo", "Bạn đang chọn ngày làm việc khác ngày hiện tại!", "warning");
       return;

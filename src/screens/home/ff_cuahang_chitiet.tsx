@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { VisitStep } from "#/contract";
+import type { StoreVisit, VisitStep } from "#/contract";
 import { getStore } from "#/shell/app";
 import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/shell/images";
 import { open } from "#/shell/navigation";
@@ -7,7 +7,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import type { ScreenName } from "#/shell/screenNames";
 import { checkOutCondition } from "../visit/checkout";
-import { isCheckedIn, type Visit } from "./visits";
+import { isCheckedIn } from "./visits";
 import "./home.css";
 
 interface WorkTile {
@@ -74,7 +74,7 @@ const TILES: readonly WorkTile[] = [
 ];
 
 /** Whether a tile's step is done, by what the service says is missing. */
-function isDone(tile: WorkTile, visit: Visit, missing: readonly VisitStep[]): boolean {
+function isDone(tile: WorkTile, visit: StoreVisit, missing: readonly VisitStep[]): boolean {
   return tile.step === null ? Boolean(visit.ThoiGianCheckOut) : !missing.includes(tile.step);
 }
 
@@ -105,7 +105,7 @@ function Body() {
   return (
     <div class="work-menu">
       <p class="note-line">
-        Bạn đang làm việc tại cửa hàng <strong class="highlight">{visit.TenStore ?? ""}</strong>
+        Bạn đang làm việc tại cửa hàng <strong class="highlight">{visit?.TenStore}</strong>
       </p>
       <div class="tiles">
         {TILES.map((tile) => {
@@ -121,7 +121,7 @@ function Body() {
             >
               <img class="tile-picture" src={tile.picture} alt="" />
               <span class="tile-caption">{tile.caption}</span>
-              {missing && <TileMark done={isDone(tile, visit, missing)} />}
+              {missing && visit && <TileMark done={isDone(tile, visit, missing)} />}
             </button>
           );
         })}
@@ -133,7 +133,7 @@ function Body() {
 export default defineScreen({
   frame: {
     info: { id: 6, title: "Cửa hàng" },
-    header: { title: () => getStore().TenStore ?? "", capitals: true, back: "ff_dashboard" },
+    header: { title: () => getStore()?.TenStore ?? "", capitals: true, back: "ff_dashboard" },
   },
   Body,
 });

@@ -15,14 +15,14 @@ import { DateField } from "#/ui/DateField";
 import { CardSkeletons, isLoading } from "#/ui/Skeleton";
 import "./sales.css";
 
-function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; place: number }) {
+function CustomerCard({ customer, place }: { customer: CustomerRow; place: number }) {
   return (
     <li>
       <CardButton
         class="customer-card"
-        onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
+        onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang }))}
       >
-        <span class="card-title card-line">{`${place}. ${customer.TenKhachHang ?? ""}`}</span>
+        <span class="card-title card-line">{`${place}. ${customer.TenKhachHang}`}</span>
         <span class="customer-contacts muted">
           <span>{customer.DienThoai}</span>
           <span>{customer.Email}</span>
@@ -32,11 +32,11 @@ function CustomerCard({ customer, place }: { customer: Partial<CustomerRow>; pla
         </span>
         <span class="customer-counts">
           <span>
-            SL bán: <strong>{customer.SoLuongMua == null ? "Chưa bán" : customer.SoLuongMua}</strong>
+            SL bán: <strong>{customer.SoLuongMua === null ? "Chưa bán" : customer.SoLuongMua}</strong>
           </span>
           <span>
             Quà Tặng (cái/bộ):{" "}
-            <strong>{customer.SoLuongQuaTang == null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
+            <strong>{customer.SoLuongQuaTang === null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
           </span>
         </span>
       </CardButton>
@@ -51,8 +51,8 @@ function Body() {
   // Each load clears the list and sends the search box's text of that moment.
   const customers = useLoad(
     (day: string, text: string) =>
-      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore().Store, TimKiem: text, Ngay: day }),
-    (data) => rowsOf<CustomerRow>(data),
+      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore()?.Store, TimKiem: text, Ngay: day }),
+    rowsOf,
   );
   const load = customers.load;
 
@@ -60,7 +60,7 @@ function Body() {
   useEffect(() => void load(today(), ""), [load]);
 
   const addCustomer = () => {
-    if (getStore().ThoiGianCheckOut != null) {
+    if (getStore()?.ThoiGianCheckOut != null) {
       Notice("Cảnh báo", "Bạn đã check out nên không thể thêm khách hàng mới", "warning");
       return;
     }

@@ -18,7 +18,7 @@ import "./sales.css";
 function Body() {
   const scope = useScope();
   const list = useDrawnList<PriceSurveyRow>(
-    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore().Audit }),
+    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore()?.Audit }),
     priceText,
   );
   const previous = usePreviousVisit();
@@ -29,7 +29,7 @@ function Body() {
       // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
       const unreadable = list.lines.find((line) => priceOf(line.text) === null);
       if (unreadable) {
-        warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+        warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`);
         return;
       }
       const visit = getStore();
@@ -39,8 +39,8 @@ function Body() {
         Gia: (line) => priceOf(line.text),
       });
       return scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         ...lists,
       });
     },
@@ -60,7 +60,7 @@ function Body() {
             <SalesRow
               key={`${line.row.KhaoSatGia}-${index}`}
               id={`gia-${index}`}
-              name={`${index + 1}. ${line.row.TenSanPham ?? ""}`}
+              name={`${index + 1}. ${line.row.TenSanPham}`}
               placeholder="Nhập giá khảo sát (VND/Lốc)"
               value={line.text}
               onInput={(text) => list.edit(index, text)}

@@ -24,7 +24,7 @@ function quantityOf(line: DrawnLine<StockRow>): number | null {
 function useStockSection(section: StockSection) {
   const scope = useScope();
   const list = useDrawnList<StockRow>(
-    () => scope.get(section.list, { Audit: getStore().Audit }),
+    () => scope.get(section.list, { Audit: getStore()?.Audit }),
     quantityText,
   );
 
@@ -34,7 +34,7 @@ function useStockSection(section: StockSection) {
       const unreadable = list.lines.find((line) => quantityOf(line) === null);
       if (unreadable) {
         // Sent as 0 it would replace the count without a word; the promoter fixes it first.
-        warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+        warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham}`);
         return;
       }
       const visit = getStore();
@@ -44,8 +44,8 @@ function useStockSection(section: StockSection) {
         SoLuong: quantityOf,
       });
       return scope.get(section.save, {
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         ...lists,
       });
     },
@@ -70,7 +70,7 @@ function SectionRows({ section, previous }: { section: Section; previous: Previo
           <SalesRow
             key={`${line.row.KiemTon}-${index}`}
             id={id}
-            name={line.row.TenSanPham ?? ""}
+            name={line.row.TenSanPham}
             placeholder={STOCK_PLACEHOLDER}
             value={line.text}
             onInput={(text) => section.edit(index, text)}

@@ -12,10 +12,10 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
   const visit = held.current;
   scope
     .get("CuaHang/CapNhatSoThungChiTieu", {
-      Store: visit.Store,
-      LichLamViec: visit.Audit,
-      TheThanhVien: visit.TheThanhVien,
-      SoCa: visit.SoCa,
+      Store: visit?.Store,
+      LichLamViec: visit?.Audit,
+      TheThanhVien: visit?.TheThanhVien,
+      SoCa: visit?.SoCa,
     })
     .then((result) => {
       if (!result.status) return;

@@ -32,7 +32,7 @@ const checkOut = (onMissing: (steps: VisitStep[]) => void): PositionCheckConfig 
   photoScreen: "hinhanhcheckout",
   // Every press asks the service again whether each step of the visit is done.
   condition: async (scope, visit) => {
-    const condition = await checkOutCondition(scope, visit.Audit);
+    const condition = await checkOutCondition(scope, visit?.Audit);
     if (condition && !condition.allowed) {
       Notice("Cảnh báo", "Bạn chưa thực hiện đầy đủ các bước nên không được check out!", "warning", {
         detail: condition.reason,
@@ -44,7 +44,7 @@ const checkOut = (onMissing: (steps: VisitStep[]) => void): PositionCheckConfig 
   verb: "check out",
   remoteName: "CheckOut",
   remoteButton: "CheckOut Từ Xa",
-  remoteMessage: (user) => user.ThongBaoCheckOutTuXa ?? "",
+  remoteMessage: (user) => user?.ThongBaoCheckOutTuXa ?? "",
 });
 
 function Body() {

@@ -5,19 +5,18 @@ import { getStore } from "#/shell/app";
 import type { ScreenScope } from "#/shell/scope";
 import { writeJson } from "#/shell/storage";
 
-export type Visit = Partial<StoreVisit>;
-
 export type VisitTime = "ThoiGianCheckIn" | "ThoiGianCheckOut";
 
 /** The selected visit as the screen read it when it opened, with the times recorded since. */
 export interface HeldVisit {
-  readonly current: Visit;
-  /** Sets a recorded time and stores the whole visit anew under `Store`. */
+  /** Null when no visit is selected. */
+  readonly current: StoreVisit | null;
+  /** Sets a recorded time and stores the whole visit anew under `Store`; nothing without a visit. */
   record(field: VisitTime, time: string | null): void;
 }
 
-export function hasTime(visit: Visit, field: VisitTime): boolean {
-  const time = visit[field];
+export function hasTime(visit: StoreVisit | null, field: VisitTime): boolean {
+  const time = visit?.[field];
   return time !== null && time !== undefined && time !== "";
 }
 
@@ -30,6 +29,7 @@ export function useHeldVisit(): HeldVisit {
         return visit;
       },
       record(field, time) {
+        if (!visit) return;
         visit = { ...visit, [field]: time };
         writeJson("Store", visit);
       },
@@ -46,10 +46,10 @@ export async function fetchRecordedTime(
   held: HeldVisit,
   field: VisitTime,
 ): Promise<boolean> {
-  const result = await scope.get("CuaHang/KiemTraGioDen", { Audit: held.current.Audit });
+  const result = await scope.get("CuaHang/KiemTraGioDen", { Audit: held.current?.Audit });
   if (!result.status) return false;
-  const row = firstRow<Record<VisitTime, string | null>>(result.data);
-  if (!row || !(field in row)) return false;
-  held.record(field, row[field] ?? null);
+  const row = firstRow(result.data);
+  if (!row) return false;
+  held.record(field, row[field]);
   return true;
 }

@@ -25,7 +25,7 @@ function Body() {
 
   // KiemTraSoLuongMua: the quantity sold, fetched beside the first listing.
   useEffect(() => {
-    checkOutCondition(scope, held.current.Audit).then((condition) => {
+    checkOutCondition(scope, held.current?.Audit).then((condition) => {
       if (condition) sold.current = condition.sold;
     });
   }, [scope, held]);
