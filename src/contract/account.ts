@@ -1,46 +1,8 @@
 import * as v from "valibot";
 import { type CallsOf, call, OptionalWholeNumber, Text, UpdateResult, write } from "./common";
+import { NguoiDung, TokenAnswer } from "./kept";
 
-/** The signed-in user, as `api/Account/UserInfo` answers it. */
-export const NguoiDung = v.object({
-  /** User id; sent as `NguoiDung` by nearly every request. */
-  NguoiDung: v.number(),
-  /** Account name. */
-  TaiKhoan: v.string(),
-  /** User group (`UserGroup`). May arrive as text. */
-  NhomNguoiDung: v.union([v.number(), v.string()]),
-  /** Display name of the group. */
-  TenNhomNguoiDung: v.string(),
-  /** Full name. */
-  HoTen: v.string(),
-  /** Address line of the side menu. */
-  DiaChi: v.string(),
-  /** Address of the user's picture; may be empty or fail to load. */
-  Avatar: v.string(),
-  /** Version of the user's tile menu. */
-  MenuId: v.union([v.number(), v.string()]),
-  /** Allowed distance in metres between device and store at check-in and check-out. */
-  SaiSoViTri: v.number(),
-  /** Failed position attempts after which remote check-in or check-out is offered. */
-  MaxCheckin: v.number(),
-  /** Message of the remote check-in dialog. */
-  ThongBaoCheckInTuXa: v.string(),
-  /** Message of the remote check-out dialog. */
-  ThongBaoCheckOutTuXa: v.string(),
-  /** JPEG quality of photographs, 0 to 100. */
-  I_Quality: v.number(),
-  /** For a store-owner account, the id of its store. */
-  Store: v.optional(v.number()),
-});
-export type NguoiDung = v.InferOutput<typeof NguoiDung>;
-
-/** Answer of the token endpoint for valid credentials. */
-export interface TokenAnswer {
-  token_type: string;
-  access_token: string;
-  /** Lifetime in seconds. */
-  expires_in?: number;
-}
+export { NguoiDung, TokenAnswer };
 
 /** Error body of the token endpoint (OAuth 2.0). */
 export interface TokenError {

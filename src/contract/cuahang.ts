@@ -11,31 +11,9 @@ import {
   WholeNumber,
   write,
 } from "./common";
+import { StoreVisit } from "./kept";
 
-/** One promoter's assignment to one store on one date, keyed by `Audit`. */
-export const StoreVisit = v.object({
-  Audit: v.number(),
-  Store: v.number(),
-  MaStore: v.string(),
-  TenStore: v.string(),
-  DiaChi: v.string(),
-  /** Assigned working hours, shown unchanged. */
-  StartTime: v.string(),
-  EndTime: v.string(),
-  /** Time of the recorded check-in; null until one is recorded. */
-  ThoiGianCheckIn: v.nullable(v.string()),
-  /** Time of the recorded check-out; null until one is recorded. */
-  ThoiGianCheckOut: v.nullable(v.string()),
-  /** Store position "{latitude},{longitude}" in decimal degrees, or null. */
-  Location: v.nullable(v.string()),
-  /** Address of the small logo shown beside the store. */
-  LogoThe: v.string(),
-  /** Membership-card class of the store. */
-  TheThanhVien: v.number(),
-  /** Shift size: 1 half-day, 2 full-day. */
-  SoCa: v.number(),
-});
-export type StoreVisit = v.InferOutput<typeof StoreVisit>;
+export { StoreVisit };
 
 /** A row of the FF home's daily summary. */
 export const DailySummaryRow = v.object({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isDone, isRefusal, positiveId, reasonOf, rowsOf } from "./answers";
+import { isDone, isRefusal, positiveId, reasonOf } from "./answers";
 
 describe("update answers", () => {
   it.each([
@@ -20,17 +20,6 @@ describe("update answers", () => {
     ["text", ""],
   ])("reads the reason of %j as %j", (answer, reason) => {
     expect(reasonOf(answer)).toBe(reason);
-  });
-});
-
-describe("rowsOf", () => {
-  it.each([
-    { answer: null, rows: [] },
-    { answer: { Audit: 1 }, rows: [] },
-    { answer: "lỗi", rows: [] },
-    { answer: [{ Audit: 1 }, null, 3, { Audit: 2 }], rows: [{ Audit: 1 }, { Audit: 2 }] },
-  ])("keeps only the records of $answer", ({ answer, rows }) => {
-    expect(rowsOf(answer)).toEqual(rows);
   });
 });
 

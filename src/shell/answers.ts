@@ -1,5 +1,3 @@
-import type { UpdateResult } from "#/contract";
-
 /**
  * What a request hands to its continuation; a failure holds its status (0 without an answer) and, when
  * the service said it is out of service for a while (503), its short text. A write kept on the phone
@@ -8,24 +6,38 @@ import type { UpdateResult } from "#/contract";
 export type ServiceResult<T> =
   { status: true; data: T; waiting?: true } | { status: false; data: number; reason?: string };
 
-/** The rows of an answer that can be read; anything else in it is dropped. */
-export function rowsOf<T extends object>(data: unknown): Partial<T>[] {
+/**
+ * The rows of a list answer, decoded through its call's schema (`scope.get`, `scope.direct`): each a
+ * whole record of the contract's type. Typed by the answer, so a screen cannot read one call's rows
+ * as another's records.
+ */
+export function rowsOf<T extends object>(rows: T[]): T[] {
+  return rows;
+}
+
+/** The first row of a decoded list answer, or null when it has none. */
+export function firstRow<T extends object>(rows: readonly T[]): T | null {
+  return rows[0] ?? null;
+}
+
+/** A decoded answer that is one record, or null for an answer whose schema allows none. */
+export function recordOf<T extends object>(record: T | null): T | null {
+  return record;
+}
+
+/**
+ * The rows of a value no schema has decoded: only those that are records, each with any fields. For a
+ * reader that also takes values from elsewhere than an answer; an answer's rows are `rowsOf`'s.
+ */
+export function readableRows<T extends object>(data: unknown): Partial<T>[] {
   return Array.isArray(data) ? data.filter((row) => row !== null && typeof row === "object") : [];
 }
 
-/** The readable rows of an answer that is a list; null for one that is not, which counts as no answer. */
-export function listOf<T extends object>(data: unknown): Partial<T>[] | null {
-  return Array.isArray(data) ? rowsOf<T>(data) : null;
-}
-
-/** The first readable row of an answer, or null. */
-export function firstRow<T extends object>(data: unknown): Partial<T> | null {
-  return rowsOf<T>(data)[0] ?? null;
-}
-
-/** An answer that is one record (not a list, not a number), or null. */
-export function recordOf<T extends object>(data: unknown): Partial<T> | null {
-  return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as Partial<T>) : null;
+/** A value that is some object (not null, not a list): how an undecoded value's fields are reached. */
+function objectOf(data: unknown): Record<string, unknown> | null {
+  return data !== null && typeof data === "object" && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
 }
 
 /**
@@ -33,7 +45,7 @@ export function recordOf<T extends object>(data: unknown): Partial<T> | null {
  * answer is no update result or its code reads as no number.
  */
 export function responseCode(data: unknown): number | null {
-  const code = recordOf<UpdateResult>(data)?.response_code as unknown;
+  const code = objectOf(data)?.response_code;
   if ((typeof code !== "number" && typeof code !== "string") || code === "") return null;
   const value = Number(code);
   return Number.isFinite(value) ? value : null;
@@ -52,15 +64,20 @@ export function isRefusal(data: unknown): boolean {
 
 /** The text of a 503 answer (`message`, or `response_text`); empty when it has none. */
 export function unavailableText(body: unknown): string {
-  const record = recordOf<{ message: unknown; response_text: unknown }>(body);
+  const record = objectOf(body);
   const text = record?.message ?? record?.response_text;
   return typeof text === "string" ? text.trim() : "";
 }
 
 /** The service's own text of an update answer (`response_text`); empty when there is none. */
 export function reasonOf(data: unknown): string {
-  const text = recordOf<UpdateResult>(data)?.response_text as unknown;
+  const text = objectOf(data)?.response_text;
   return typeof text === "string" || typeof text === "number" ? String(text).trim() : "";
+}
+
+/** The further value of an update answer (`response_data`), as it comes; undefined when there is none. */
+export function responseData(data: unknown): unknown {
+  return objectOf(data)?.response_data;
 }
 
 /** A record id as the service hands it: a whole number above 0 (also as text); null for anything else. */

@@ -1,5 +1,7 @@
-import type { AnswerOf, ApiPath, ParamsOf, ParamValue, TokenAnswer } from "#/contract";
+import * as v from "valibot";
+import type { AnswerOf, ApiPath, ParamsOf, ParamValue } from "#/contract";
 import { apiRoute, TOKEN_ADDRESS } from "#/contract/addresses";
+import { TokenAnswer } from "#/contract/kept";
 import { holdAhead, takeAhead } from "./ahead";
 import { type ServiceResult, unavailableText } from "./answers";
 import { token } from "./app";
@@ -204,11 +206,12 @@ export async function requestToken(username: string, password: string): Promise<
   }
   if (answer.status !== 200) return { ok: false, status: answer.status };
   try {
-    const body = (await answer.json()) as Partial<TokenAnswer>;
-    if (typeof body.token_type !== "string" || typeof body.access_token !== "string") {
-      return { ok: false, status: answer.status };
-    }
-    return { ok: true, token: { token_type: body.token_type, access_token: body.access_token } };
+    const body = v.safeParse(TokenAnswer, await answer.json());
+    if (!body.success) return { ok: false, status: answer.status };
+    return {
+      ok: true,
+      token: { token_type: body.output.token_type, access_token: body.output.access_token },
+    };
   } catch {
     return { ok: false, status: answer.status };
   }

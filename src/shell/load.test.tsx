@@ -2,7 +2,9 @@ import { render, screen } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { useEffect } from "preact/hooks";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { LeaderStoreRow } from "#/contract";
 import { api, type FakePlatform, prepareShell, SERVICE, sentTo, server, useMockService } from "#/test/render";
+import { rowsOf } from "./answers";
 import { useLoad } from "./load";
 import { LoadRetry } from "./retry";
 import { ScopeContext, ScreenScope, useScope } from "./scope";
@@ -91,3 +93,17 @@ describe("a failed load", () => {
     expect(sentTo(COUNT)).toHaveLength(1);
   });
 });
+
+// Never called: the type check alone holds which records a screen may read from which call's answer.
+function WrongRecords() {
+  const scope = useScope();
+  const list = () => scope.get("CuaHang/DanhSach", { NguoiDung: 1, TimKiem: "", Ngay: "" });
+  // @ts-expect-error the store list's rows are visits, not a supervisor's store rows
+  useLoad(list, (rows: LeaderStoreRow[]) => rows);
+  // @ts-expect-error nor are they read as those rows through `rowsOf`
+  useLoad(list, (rows) => rowsOf<LeaderStoreRow>(rows));
+  const visits = useLoad(list, rowsOf);
+  const names: string[] | undefined = visits.value?.map((visit) => visit.TenStore);
+  return names;
+}
+void WrongRecords;

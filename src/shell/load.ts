@@ -60,14 +60,14 @@ export function retryOnReconnect(
 }
 
 /**
- * A screen's load: only the latest answer counts, it is decoded once, and the
- * frame shows that it is on its way. Every load starts from an empty value. A
+ * A screen's load: only the latest answer counts, it is read once by `decode` (from the answer as
+ * its call's schema decoded it, so typed by the call), and the frame shows that it is on its way. Every load starts from an empty value. A
  * load that failed for want of a connection (or a timeout, or a fault of the
  * service) runs again by itself when the connection returns.
  */
-export function useLoad<A extends unknown[], T>(
-  request: (...args: A) => Promise<ServiceResult<unknown>>,
-  decode: (data: unknown) => T,
+export function useLoad<A extends unknown[], D, T>(
+  request: (...args: A) => Promise<ServiceResult<D>>,
+  decode: (data: D) => T,
   options: LoadOptions<T> = {},
 ): Load<A, T> {
   const scope = useScope();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PushMessage } from "#/contract";
+import { makeUser } from "#/test/fixtures";
 import { api, notices, prepareShell, sentTo, server, useMockService } from "#/test/render";
 import { currentAddress } from "./navigation";
 import { redrawOnPush, registerDevice, startPushListener } from "./push";
@@ -12,7 +13,7 @@ async function showScreen(address: string, stored = {}, platform = "Android") {
   const fake = await prepareShell({
     token: "bearer t",
     username: "pg01",
-    NguoiDung: { NguoiDung: 11 },
+    NguoiDung: makeUser({ NguoiDung: 11 }),
     ...stored,
   });
   fake.appInfo.name = platform;

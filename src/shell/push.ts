@@ -122,7 +122,7 @@ export async function registerDevice(scope: ScreenScope): Promise<void> {
   }
   write("RegID", pushToken);
   scope.direct("Account/RegID", {
-    NguoiDung: NguoiDung().NguoiDung,
+    NguoiDung: NguoiDung()?.NguoiDung,
     RegID: pushToken,
     Platform: appInfo.platformName(),
   });

@@ -62,7 +62,7 @@ export function restoreUnsent(): Promise<void> {
 
 /** Keeps a photograph whose upload failed. */
 export function keepUnsent(subject: string, fields: UploadFields, photo: CapturedPhoto, key: string): void {
-  const entry: UnsentPhoto = { key, owner: String(NguoiDung().NguoiDung ?? ""), subject, fields, photo };
+  const entry: UnsentPhoto = { key, owner: String(NguoiDung()?.NguoiDung ?? ""), subject, fields, photo };
   kept.set([...kept.get(), entry]);
   void Promise.all([database(), bytesOf(photo.blob)])
     .then(([db, bytes]) => {
@@ -91,7 +91,7 @@ export function forgetUnsent(): Promise<void> {
 
 /** The signed-in user's kept photographs of a subject, oldest first. */
 export function unsentOf(subject: string, all: readonly UnsentPhoto[] = kept.get()): readonly UnsentPhoto[] {
-  const owner = String(NguoiDung().NguoiDung ?? "");
+  const owner = String(NguoiDung()?.NguoiDung ?? "");
   return all.filter((entry) => entry.owner === owner && entry.subject === subject);
 }
 

@@ -9,7 +9,7 @@ export interface AskAhead {
 }
 
 /** Asks, for a user just signed in, what a home screen asks for when it opens. */
-export type HomeWarmup = (ask: AskAhead, user: Partial<NguoiDung>) => void;
+export type HomeWarmup = (ask: AskAhead, user: NguoiDung) => void;
 
 const ask: AskAhead = {
   get: (path, params) => askAhead("get", path, params),
@@ -27,7 +27,7 @@ export function installWarmups(byHome: Partial<Record<ScreenName, HomeWarmup>>):
  * Starts the home's requests for the user, if that home has a warm-up, and asks which additions the
  * service offers, so that the answer is in before the first photograph or count needs it.
  */
-export function warmHome(home: ScreenName, user: Partial<NguoiDung>): void {
+export function warmHome(home: ScreenName, user: NguoiDung): void {
   warmups[home]?.(ask, user);
   // Loaded here rather than with the start: the sign-in screen does without it.
   void import("./features").then(({ features }) => features());

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
-import type { AnswerOf, ApiPath } from "#/contract";
+import type { AnswerOf, ApiPath, NguoiDung } from "#/contract";
 import { API_ADDRESS, apiRoute } from "#/contract/addresses";
 import { installPlatform } from "#/platform";
 import { createFakePlatform } from "#/platform/fake";
@@ -17,6 +17,7 @@ import { makeSettings, useSettings } from "#/shell/settings";
 import { openStorage, type StoredKey } from "#/shell/storage";
 import { forgetUnsent } from "#/shell/unsentPhotos";
 import { forgetKeys } from "#/shell/writeKeys";
+import { makeUser } from "./fixtures";
 
 /** The service root the screens talk to in tests. */
 export const SERVICE = "http://service.test/";
@@ -104,13 +105,13 @@ export function apiFails(apiPath: ApiPath, status = 500) {
 
 export type StoredValues = Partial<Record<StoredKey, string | object>>;
 
-/** A signed-in promoter's stored state, to spread into `stored`. */
-export function signedIn(user: object = {}): StoredValues {
+/** A signed-in promoter's stored state (a whole user record, without an address), to spread into `stored`. */
+export function signedIn(user: Partial<NguoiDung> = {}): StoredValues {
   return {
     token: "bearer test-token",
     username: "pg01",
     password: "secret",
-    NguoiDung: { NguoiDung: 11, NhomNguoiDung: 2, HoTen: "Nguyễn Thị Lan", TenNhomNguoiDung: "PG", ...user },
+    NguoiDung: makeUser({ DiaChi: "", ...user }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { rowsOf, type ServiceResult } from "#/shell/answers";
+import type { ServiceResult } from "#/shell/answers";
 import { type DateForm, firstDayOfMonth, formatDate, lastDayOfMonth, parseDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { noDataAction, noDataText } from "#/shell/placeholders";
@@ -42,9 +42,7 @@ export interface RangeQuery {
 
 export interface RangeListOptions<R> {
   opening: DateRange;
-  request: (query: RangeQuery) => Promise<ServiceResult<unknown>>;
-  /** The rows of an answer; its list rows unless given. */
-  decode?: (data: unknown) => Partial<R>[];
+  request: (query: RangeQuery) => Promise<ServiceResult<R[]>>;
 }
 
 /**
@@ -52,7 +50,7 @@ export interface RangeListOptions<R> {
  * confirmed in its picker (sent then as YYYY-MM-DD), when a changed search is committed, and when
  * told to. Only the latest load is drawn.
  */
-export function useRangeList<R extends object>({ opening, request, decode }: RangeListOptions<R>) {
+export function useRangeList<R extends object>({ opening, request }: RangeListOptions<R>) {
   const [range, setRange] = useState(opening);
   const search = useRef("");
   // How many the last successful load gave: blank while a load is on its way (its rows are not shown
@@ -60,7 +58,7 @@ export function useRangeList<R extends object>({ opening, request, decode }: Ran
   const [count, setCount] = useState<number | null>(null);
   const rows = useLoad(
     (query: RangeQuery) => request(query),
-    (data) => (decode ? decode(data) : rowsOf<R>(data)),
+    (rows) => rows,
     { onLoaded: (answer) => setCount(answer.length) },
   );
 
@@ -107,7 +105,7 @@ export interface RangeListProps<R extends object> {
   emptySubject: string;
   /** The empty placeholder's line where a button on the screen fills the list, in place of "try later". */
   emptyAction?: string;
-  render: (row: Partial<R>, index: number) => ComponentChildren;
+  render: (row: R, index: number) => ComponentChildren;
   /** Shown between the search and the count line, such as a "new" button. */
   children?: ComponentChildren;
 }

@@ -1,8 +1,8 @@
-import type { StoreCardInfo, StoreSettings } from "#/contract";
+import type { StoreCardInfo, StoreSettings, NguoiDung as User } from "#/contract";
 import { type StoredValues, signedIn } from "#/test/render";
 
 /** A signed-in store owner of store 7; the remembered password is "secret". */
-export function storeOwner(user: object = {}): StoredValues {
+export function storeOwner(user: Partial<User> = {}): StoredValues {
   return signedIn({ Store: 7, DiaChi: "12 Đường Số 3, Quận 7", ...user });
 }
 

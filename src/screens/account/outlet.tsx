@@ -4,7 +4,6 @@ import { useFrame } from "#/shell/frame/Frame";
 import { userUrl } from "#/shell/images";
 import { tellNotInThisBuild } from "#/shell/navigation";
 import type { FrameDef } from "#/shell/screen";
-import { textOf } from "#/shell/text";
 import { rememberAddress, storeAddressOf } from "./storeAddress";
 
 /**
@@ -19,10 +18,10 @@ export function outletFrame(header: { title: string; logo?: boolean }, info: Fra
  * The address line of a store-owner screen: the stored one, until a store answer gives the
  * owner's store address, which then also goes into the stored user record and the side menu.
  */
-export function useStoreAddress(user: Partial<User>) {
+export function useStoreAddress(user: User | null) {
   const { setAddressLine } = useFrame();
-  const [address, setAddress] = useState(() => textOf(user.DiaChi));
-  const offer = (DiaChi: unknown) => {
+  const [address, setAddress] = useState(() => user?.DiaChi ?? "");
+  const offer = (DiaChi: string) => {
     const kept = storeAddressOf(user, DiaChi);
     if (kept === null) return;
     rememberAddress(kept);
@@ -33,7 +32,15 @@ export function useStoreAddress(user: Partial<User>) {
 }
 
 /** The store's picture (the default picture without one, or when it fails to load), name and address. */
-export function StoreHeader({ picture, name, address }: { picture?: string; name: string; address: string }) {
+export function StoreHeader({
+  picture,
+  name,
+  address,
+}: {
+  picture?: string;
+  name?: string;
+  address: string;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = picture && picture !== failed ? picture : userUrl;
   return (

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { userUrl } from "#/shell/images";
 import { currentAddress } from "#/shell/navigation";
 import { readJson } from "#/shell/storage";
+import { makeUser } from "#/test/fixtures";
 import {
   api,
   apiFails,
@@ -74,14 +75,14 @@ describe("outlet_doimatkhau", () => {
     {
       who: "a store owner, the answer without an address",
       user: { Store: 7 },
-      answer: makeStoreCard({ DiaChi: null as unknown as string }),
+      answer: { ...makeStoreCard(), DiaChi: null },
       requests: 1,
       address: STORED_ADDRESS,
     },
     {
       who: "a store owner, the address a number",
       user: { Store: 7 },
-      answer: makeStoreCard({ DiaChi: 45 as unknown as string }),
+      answer: { ...makeStoreCard(), DiaChi: 45 },
       requests: 1,
       address: STORED_ADDRESS,
     },
@@ -115,14 +116,7 @@ describe("outlet_doimatkhau", () => {
       expect(sentTo(CARD)).toHaveLength(requests);
       expect(text(".store-header-address")).toBe(address);
       expect(text(".side-menu-address")).toBe(address);
-      expect(storedUser()).toEqual({
-        NguoiDung: 11,
-        NhomNguoiDung: 2,
-        HoTen: "Nguyễn Thị Lan",
-        TenNhomNguoiDung: "PG",
-        ...user,
-        DiaChi: address,
-      });
+      expect(storedUser()).toEqual(makeUser({ ...user, DiaChi: address }));
     },
   );
 

@@ -6,7 +6,6 @@ import { useFrame } from "#/shell/frame/Frame";
 import { useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
-import { textOf } from "#/shell/text";
 import { outletFrame, StoreHeader, useStoreAddress } from "./outlet";
 import { PasswordCard } from "./PasswordCard";
 import { hasStore } from "./storeAddress";
@@ -19,7 +18,7 @@ function Body() {
   const { address, offer } = useStoreAddress(user);
   const { setNameLine } = useFrame();
   const store = useLoad(
-    () => scope.get("CuaHang/ThongTin", { Store: user.Store }),
+    () => scope.get("CuaHang/ThongTin", { Store: user?.Store }),
     (data) => recordOf<StoreCardInfo>(data),
   );
 
@@ -29,15 +28,14 @@ function Body() {
       if (!card) return;
       offer(card.DiaChi);
       // The side menu names the store as the screen does; without a name it keeps its own line.
-      const name = textOf(card.TenStore);
-      if (name.trim() !== "") setNameLine(name);
+      if (card.TenStore.trim() !== "") setNameLine(card.TenStore);
     });
   }, []);
 
   const card = store.value;
   return (
     <>
-      <StoreHeader picture={textOf(card?.Avatar)} name={textOf(card?.TenStore)} address={address} />
+      <StoreHeader picture={card?.Avatar} name={card?.TenStore} address={address} />
       <PasswordCard />
     </>
   );

@@ -53,7 +53,7 @@ export function Board({ owner, push, newThreads = false }: BoardProps) {
   /** Sends a message in the thread of `root`, 0 for a new thread; tells whether it was accepted. */
   const send = useCallback(
     async (NoiDung: string, root: number): Promise<boolean> => {
-      const author = NguoiDung().NguoiDung;
+      const author = NguoiDung()?.NguoiDung;
       const sent = scope
         .directLasting("PhanHoi/OutletCapNhatPhanHoi", { NguoiDung: author, NoiDung, Feedback: root })
         .then((result) => ({ result, id: result.status ? responseCode(result.data) : null }));

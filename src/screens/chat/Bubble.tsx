@@ -1,17 +1,16 @@
 import type { ComponentChildren } from "preact";
 import type { BoardMessage } from "#/contract";
 import { PersonPicture } from "#/shell/pictures";
-import { textOf } from "#/shell/text";
 import { isReply, threadRoot } from "./thread";
 
 /** A message to reply to, with the thread root its replies are sent with. */
 export interface ReplyTarget {
-  message: Partial<BoardMessage>;
+  message: BoardMessage;
   root: number;
 }
 
 export interface BubbleProps {
-  message: Partial<BoardMessage>;
+  message: BoardMessage;
   onReply: (target: ReplyTarget) => void;
   /** The message's reply slot: its reply box while open. */
   children?: ComponentChildren;
@@ -23,15 +22,13 @@ export function Bubble({ message, onReply, children }: BubbleProps) {
   return (
     <article class={`chat-bubble${isReply(message) ? " is-reply" : ""}`}>
       <div class="chat-bubble-head">
-        <PersonPicture rowId={textOf(message.PhanHoi)} src={message.Avatar} name={message.HoTen} />
+        <PersonPicture rowId={message.PhanHoi} src={message.Avatar} name={message.HoTen} />
         <div class="chat-bubble-who">
-          <p class="chat-bubble-name">{textOf(message.HoTen)}</p>
-          <p class="chat-bubble-when">
-            {`${textOf(message.NhomNguoiDung)} ${textOf(message.Gio)} ${textOf(message.Ngay)}`}
-          </p>
+          <p class="chat-bubble-name">{message.HoTen}</p>
+          <p class="chat-bubble-when">{`${message.NhomNguoiDung} ${message.Gio} ${message.Ngay}`}</p>
         </div>
       </div>
-      <p class="chat-bubble-text">{textOf(message.NoiDung)}</p>
+      <p class="chat-bubble-text">{message.NoiDung}</p>
       {root !== null && (
         <button type="button" class="chat-reply-link" onClick={() => onReply({ message, root })}>
           Trả lời

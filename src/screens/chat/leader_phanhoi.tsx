@@ -4,7 +4,7 @@ import { Board } from "./Board";
 
 /** The supervisor's own board, where he starts threads and replies in them. */
 function Body() {
-  return <Board owner={NguoiDung().NguoiDung} push="PhanHoi/OutletPushThongBao" newThreads />;
+  return <Board owner={NguoiDung()?.NguoiDung} push="PhanHoi/OutletPushThongBao" newThreads />;
 }
 
 export default defineScreen({

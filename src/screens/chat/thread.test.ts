@@ -13,13 +13,7 @@ describe("threadRoot", () => {
     { case: "a parent of 0", message: { PhanHoi: 5, ParentPhanHoi: 0 }, root: 5, reply: false },
     { case: "a parent below 0", message: { PhanHoi: 5, ParentPhanHoi: -1 }, root: 5, reply: false },
     { case: "a reply", message: { PhanHoi: 9, ParentPhanHoi: 5 }, root: 5, reply: true },
-    {
-      case: "a parent given as text",
-      message: { PhanHoi: 9, ParentPhanHoi: "5" as unknown as number },
-      root: 5,
-      reply: true,
-    },
-    { case: "a message without an id", message: { ParentPhanHoi: 0 }, root: null, reply: false },
+    { case: "a message of id 0", message: { PhanHoi: 0, ParentPhanHoi: 0 }, root: null, reply: false },
   ])("gives $case the root $root", ({ message, root, reply }) => {
     expect(threadRoot(message)).toBe(root);
     expect(isReply(message)).toBe(reply);

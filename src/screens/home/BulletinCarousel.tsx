@@ -10,9 +10,9 @@ import { BulletinPicture } from "#/ui/BulletinPicture";
 import { Carousel } from "#/ui/Carousel";
 import { isLoading } from "#/ui/Skeleton";
 
-function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
-  const read = String(bulletin.DaDoc) === "1";
-  const date = String(bulletin.SoNgay ?? "");
+function Slide({ bulletin }: { bulletin: BulletinRow }) {
+  const read = bulletin.DaDoc === 1;
+  const date = bulletin.SoNgay;
   return (
     <article class="bulletin">
       <BulletinPicture class="bulletin-picture" src={bulletin.DinhKem} />
@@ -25,7 +25,7 @@ function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
         <button
           type="button"
           class="button button-primary"
-          onClick={() => open(address("outlet_tintuc_chitiet", { id: bulletin.ThongBao ?? "" }))}
+          onClick={() => open(address("outlet_tintuc_chitiet", { id: bulletin.ThongBao }))}
         >
           Chi tiết
         </button>
@@ -37,10 +37,7 @@ function Slide({ bulletin }: { bulletin: Partial<BulletinRow> }) {
 /** The home screens' bulletins; the screen decides when to load them, in its order of loads. */
 export function useBulletins() {
   const scope = useScope();
-  const bulletins = useLoad(
-    () => scope.direct("TinTuc/BanTin", {}),
-    (data) => rowsOf<BulletinRow>(data),
-  );
+  const bulletins = useLoad(() => scope.direct("TinTuc/BanTin", {}), rowsOf);
   return {
     bulletins: bulletins.value,
     loading: isLoading(bulletins),
@@ -51,7 +48,7 @@ export function useBulletins() {
 }
 
 /** The news bulletins, one slide each; nothing until they arrive, a placeholder when there are none. */
-export function BulletinCarousel({ bulletins }: { bulletins: Partial<BulletinRow>[] | null }) {
+export function BulletinCarousel({ bulletins }: { bulletins: BulletinRow[] | null }) {
   if (!bulletins) return null;
   if (bulletins.length === 0) return noDataText("Tin tức");
   return (

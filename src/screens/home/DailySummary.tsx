@@ -13,19 +13,14 @@ import { isLoading } from "#/ui/Skeleton";
 import { WaitMark } from "../visit/WaitingMark";
 import { markOf, storeCalls, useWhenWritesGone } from "../visit/waitingWrites";
 
-type Row = Partial<DailySummaryRow>;
-
-function shown(value: number | null | undefined, absent: string): string {
-  return value === null || value === undefined ? absent : String(value);
+function shown(value: number | null, absent: string): string {
+  return value === null ? absent : String(value);
 }
 
 /** Today's sales per store (`CuaHang/TongKetTheoNgay2`). */
 export function useDailySummary() {
   const scope = useScope();
-  const summary = useLoad(
-    () => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }),
-    (data) => rowsOf<DailySummaryRow>(data),
-  );
+  const summary = useLoad(() => scope.get("CuaHang/TongKetTheoNgay2", { Ngay: today() }), rowsOf);
   // The figures the service gives once what waits on the phone has gone.
   useWhenWritesGone(waitingOf(useObservable(waiting)), () => void summary.reload());
   return {
@@ -41,7 +36,7 @@ export function useDailySummary() {
  * One card per store, each opening that store's summary for today; a target or sales that wait on the
  * phone are marked beside the figures, which do not count them yet.
  */
-export function DailySummary({ rows }: { rows: Row[] | null }) {
+export function DailySummary({ rows }: { rows: DailySummaryRow[] | null }) {
   const writes = waitingOf(useObservable(waiting));
   if (!rows) return null;
   if (rows.length === 0) return noDataText("Tổng kết theo ngày");
@@ -51,9 +46,9 @@ export function DailySummary({ rows }: { rows: Row[] | null }) {
         <CardButton
           key={`${row.Store}-${index}`}
           class="summary-card"
-          onPick={() => open(address("ff_tongkettheongay", { id: row.Store ?? "", Ngay: today() }))}
+          onPick={() => open(address("ff_tongkettheongay", { id: row.Store, Ngay: today() }))}
         >
-          <span class="card-title card-line">{`${index + 1}. ${row.TenStore ?? ""}`}</span>
+          <span class="card-title card-line">{`${index + 1}. ${row.TenStore}`}</span>
           <span class="summary-card-body">
             <img class="store-logo" src={row.LogoThe} alt="" />
             <span class="summary-figures">

@@ -8,15 +8,15 @@ import { UserPicture } from "#/shell/pictures";
 export function UserCard() {
   const user = NguoiDung();
   const { setAddressLine } = useFrame();
-  const group = user.TenNhomNguoiDung ?? "";
+  const group = user?.TenNhomNguoiDung ?? "";
 
   useEffect(() => setAddressLine(group), [group, setAddressLine]);
 
   return (
     <section class="user-card">
       <img class="user-card-banner" src={bannerUrl} alt="" />
-      <UserPicture src={user.Avatar} name={user.HoTen} size={100} />
-      <p class="user-card-name">{user.HoTen ?? ""}</p>
+      <UserPicture src={user?.Avatar} name={user?.HoTen} size={100} />
+      <p class="user-card-name">{user?.HoTen}</p>
       <p class="user-card-group">{group}</p>
     </section>
   );

@@ -1,12 +1,13 @@
 import type { ComponentChildren } from "preact";
+import type { StoreVisit } from "#/contract";
 import { useObservable } from "#/shell/observable";
 import { waiting } from "#/shell/waiting/status";
 import { CardButton } from "#/ui/CardButton";
 import { WaitMark } from "../visit/WaitingMark";
 import { markOf, visitWrites } from "../visit/waitingWrites";
-import { type Visit, visitProgress } from "./visits";
+import { visitProgress } from "./visits";
 
-function VisitCardBody({ visit }: { visit: Visit }) {
+function VisitCardBody({ visit }: { visit: StoreVisit }) {
   return (
     <>
       <span class="visit-card-store">
@@ -19,7 +20,7 @@ function VisitCardBody({ visit }: { visit: Visit }) {
       <span class="visit-card-times">
         <span class="card-line">
           <span class="figure-term card-line">Giờ quy định</span>
-          <span class="figure-value card-line">{`${visit.StartTime ?? ""} - ${visit.EndTime ?? ""}`}</span>
+          <span class="figure-value card-line">{`${visit.StartTime} - ${visit.EndTime}`}</span>
         </span>
         <span class="card-line">
           <span class="figure-term card-line">Giờ thực tế</span>
@@ -34,8 +35,8 @@ function VisitCardBody({ visit }: { visit: Visit }) {
 }
 
 /** The FF home's cards of the day's visits; `onPick` absent: the cards do nothing when tapped. */
-export function VisitCards({ rows, onPick }: { rows: Visit[]; onPick?: (visit: Visit) => void }) {
-  const card = (visit: Visit, index: number): ComponentChildren =>
+export function VisitCards({ rows, onPick }: { rows: StoreVisit[]; onPick?: (visit: StoreVisit) => void }) {
+  const card = (visit: StoreVisit, index: number): ComponentChildren =>
     onPick ? (
       <CardButton key={`${visit.Audit}-${index}`} class="visit-card" onPick={() => onPick(visit)}>
         <VisitCardBody visit={visit} />

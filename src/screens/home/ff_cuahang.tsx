@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { StoreVisit } from "#/contract";
 import { isLaterThanToday, today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
 import { noDataText } from "#/shell/placeholders";
@@ -11,7 +12,7 @@ import { CardSkeletons } from "#/ui/Skeleton";
 import { KeptNote } from "../visit/KeptNote";
 import { WaitMark } from "../visit/WaitingMark";
 import { markOf, useVisitWrites } from "../visit/waitingWrites";
-import { selectVisit, useVisitList, type Visit } from "./visits";
+import { selectVisit, useVisitList } from "./visits";
 import "./home.css";
 
 /** What a list was loaded for: today (first load, every search) or a picked date. */
@@ -19,13 +20,13 @@ interface ListFor {
   picked: string | null;
 }
 
-function StoreCard({ visit, number, onPick }: { visit: Visit; number: number; onPick: () => void }) {
+function StoreCard({ visit, number, onPick }: { visit: StoreVisit; number: number; onPick: () => void }) {
   return (
     <CardButton class="store-card" onPick={onPick}>
-      <span class="card-title card-line">{`${number}. ${visit.MaStore ?? ""}-${visit.TenStore ?? ""}`}</span>
-      <span class="muted card-line">{visit.DiaChi ?? ""}</span>
-      <span class="card-line">{`Start Time: ${visit.StartTime ?? ""}`}</span>
-      <span class="card-line">{`End Time: ${visit.EndTime ?? ""}`}</span>
+      <span class="card-title card-line">{`${number}. ${visit.MaStore}-${visit.TenStore}`}</span>
+      <span class="muted card-line">{visit.DiaChi}</span>
+      <span class="card-line">{`Start Time: ${visit.StartTime}`}</span>
+      <span class="card-line">{`End Time: ${visit.EndTime}`}</span>
       <span class="card-line">{`Check in: ${visit.ThoiGianCheckIn ?? ""}`}</span>
       <span class="card-line">{`Check out: ${visit.ThoiGianCheckOut ?? ""}`}</span>
       <WaitMark mark={markOf(useVisitWrites(visit.Audit))} />
@@ -56,7 +57,7 @@ function Body() {
     load(today(), { picked: null });
   };
 
-  const pick = (visit: Visit, listFor: ListFor) => {
+  const pick = (visit: StoreVisit, listFor: ListFor) => {
     if (listFor.picked !== null && isLaterThanToday(listFor.picked)) {
       Notice("Cảnh báo", "Bạn đang chọn ngày làm việc khác ngày hiện tại!", "warning");
       return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { VisitStep } from "#/contract";
+import type { StoreVisit, VisitStep } from "#/contract";
 import { getStore } from "#/shell/app";
 import { checkinUrl, checkoutUrl, doanhsoUrl, khaosatgiaUrl, tonkhoUrl, trungbayUrl } from "#/shell/images";
 import { open } from "#/shell/navigation";
@@ -10,7 +10,7 @@ import { checkOutCondition } from "../visit/checkout";
 import { withWaiting } from "../visit/heldVisit";
 import { KeptNote, useLiveAgain } from "../visit/KeptNote";
 import { keepVisitReads } from "../visit/keptReads";
-import { isCheckedIn, type Visit } from "./visits";
+import { isCheckedIn } from "./visits";
 import "./home.css";
 
 interface WorkTile {
@@ -77,7 +77,7 @@ const TILES: readonly WorkTile[] = [
 ];
 
 /** Whether a tile's step is done, by what the service says is missing. */
-function isDone(tile: WorkTile, visit: Visit, missing: readonly VisitStep[]): boolean {
+function isDone(tile: WorkTile, visit: StoreVisit, missing: readonly VisitStep[]): boolean {
   return tile.step === null ? Boolean(visit.ThoiGianCheckOut) : !missing.includes(tile.step);
 }
 
@@ -117,7 +117,7 @@ function Body() {
   return (
     <div class="work-menu">
       <p class="note-line">
-        Bạn đang làm việc tại cửa hàng <strong class="highlight">{visit.TenStore ?? ""}</strong>
+        Bạn đang làm việc tại cửa hàng <strong class="highlight">{visit?.TenStore}</strong>
       </p>
       <KeptNote />
       <div class="tiles">
@@ -134,7 +134,7 @@ function Body() {
             >
               <img class="tile-picture" src={tile.picture} alt="" />
               <span class="tile-caption">{tile.caption}</span>
-              {missing && <TileMark done={isDone(tile, visit, missing)} />}
+              {missing && visit && <TileMark done={isDone(tile, visit, missing)} />}
             </button>
           );
         })}
@@ -146,7 +146,7 @@ function Body() {
 export default defineScreen({
   frame: {
     info: { id: 6, title: "Cửa hàng" },
-    header: { title: () => getStore().TenStore ?? "", capitals: true, back: "ff_dashboard" },
+    header: { title: () => getStore()?.TenStore ?? "", capitals: true, back: "ff_dashboard" },
   },
   Body,
 });

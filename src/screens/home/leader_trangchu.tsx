@@ -25,7 +25,7 @@ function Body() {
   return (
     <div class="home">
       <UserCard />
-      <section class="home-tiles">{renderButtonMenu(NguoiDung().NhomNguoiDung)}</section>
+      <section class="home-tiles">{renderButtonMenu(NguoiDung()?.NhomNguoiDung)}</section>
       <h2 class="subtitle">BẢN TIN</h2>
       <LoadRetry load={bulletins} />
       <BulletinCarousel bulletins={bulletins.bulletins} />

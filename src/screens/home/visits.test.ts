@@ -12,8 +12,4 @@ describe("visitProgress", () => {
   ])("check-in $checkIn and check-out $checkOut give “$text”", ({ checkIn, checkOut, text }) => {
     expect(visitProgress(makeVisit({ ThoiGianCheckIn: checkIn, ThoiGianCheckOut: checkOut }))).toBe(text);
   });
-
-  it("reads a visit without the time fields as not started", () => {
-    expect(visitProgress({ Audit: 1 })).toBe("Chưa thực hiện");
-  });
 });

@@ -13,19 +13,17 @@ import { waiting, waitingOf } from "#/shell/waiting/status";
 import { isLoading } from "#/ui/Skeleton";
 import { useWhenWritesGone, visitWrites, withWaitingTimes } from "../visit/waitingWrites";
 
-export type Visit = Partial<StoreVisit>;
-
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== "";
 }
 
 /** Whether the visit has a recorded check-in time. */
-export function isCheckedIn(visit: Visit): boolean {
-  return present(visit.ThoiGianCheckIn);
+export function isCheckedIn(visit: StoreVisit | null): visit is StoreVisit {
+  return visit !== null && present(visit.ThoiGianCheckIn);
 }
 
 /** What a visit card shows under "Giờ thực tế". */
-export function visitProgress(visit: Visit): string {
+export function visitProgress(visit: StoreVisit): string {
   if (!present(visit.ThoiGianCheckIn)) return "Chưa thực hiện";
   if (present(visit.ThoiGianCheckOut)) return `${visit.ThoiGianCheckIn} - ${visit.ThoiGianCheckOut}`;
   return `${visit.ThoiGianCheckIn} - Chưa CheckOut`;
@@ -35,14 +33,14 @@ export function visitProgress(visit: Visit): string {
  * Selects a visit: stores the record of the stored list with this audit id
  * under `Store`, then opens the store work menu.
  */
-export function selectVisit(audit: number | string | undefined): void {
+export function selectVisit(audit: number): void {
   writeJson("Store", CuaHang(audit) ?? {});
-  open(address("ff_cuahang_chitiet", { id: audit ?? "" }));
+  open(address("ff_cuahang_chitiet", { id: audit }));
 }
 
 /** A loaded list with what the screen loaded it for (which decides what a tap does). */
 export interface LoadedVisits<C> {
-  rows: Visit[];
+  rows: StoreVisit[];
   context: C;
 }
 
@@ -57,11 +55,11 @@ export function useVisitList<C>() {
   const loadedFor = useRef<C | null>(null);
   const list = useLoad(
     (TimKiem: string, Ngay: string) => scope.get("CuaHang/DanhSach", { TimKiem, Ngay }),
-    (data) => rowsOf<StoreVisit>(data),
+    rowsOf,
     { onLoaded: writeStoreList },
   );
 
-  const load = (TimKiem: string, Ngay: string, context: C): Promise<Visit[] | null> => {
+  const load = (TimKiem: string, Ngay: string, context: C): Promise<StoreVisit[] | null> => {
     loadedFor.current = context;
     return list.load(TimKiem, Ngay);
   };

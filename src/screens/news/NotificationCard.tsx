@@ -9,17 +9,17 @@ import { useWrite } from "#/shell/write";
 import { CardButton } from "#/ui/CardButton";
 
 /** A notice's title: its kind in brackets, then its own title. */
-export function titleOf(row: Partial<NotificationRow>): string {
-  return `[${row.TenThongBao ?? ""}] ${row.TieuDe ?? ""}`;
+export function titleOf(row: NotificationRow): string {
+  return `[${row.TenThongBao}] ${row.TieuDe}`;
 }
 
 /**
  * One notice. An unread one is marked read when tapped; once the service says done it stays read,
  * so a further tap sends nothing. Whatever the answer, the badges are counted again.
  */
-export function NotificationCard({ row }: { row: Partial<NotificationRow> }) {
+export function NotificationCard({ row }: { row: NotificationRow }) {
   const scope = useScope();
-  const [unread, setUnread] = useState(String(row.DaDoc) === "0");
+  const [unread, setUnread] = useState(row.DaDoc === 0);
   const mark = useWrite(async () => {
     const result = await scope.get("ThongBao/SetDaDocThongBao", { ThongBao: row.ThongBao });
     if (!result.status) return;
@@ -29,7 +29,7 @@ export function NotificationCard({ row }: { row: Partial<NotificationRow> }) {
   const line = `notification-line card-line${unread ? " notification-unread" : ""}`;
   const body = (
     <>
-      <PersonPicture rowId={row.ThongBao ?? ""} src={row.HinhDaiDien} name={row.HOTEN} />
+      <PersonPicture rowId={row.ThongBao} src={row.HinhDaiDien} name={row.HOTEN} />
       <span class="notification-body">
         <span class="notification-title card-line one-line">{titleOf(row)}</span>
         <span class={line}>

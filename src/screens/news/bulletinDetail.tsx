@@ -13,18 +13,13 @@ import { BulletinPicture } from "#/ui/BulletinPicture";
 import { RichText } from "#/ui/RichText";
 import "./news.css";
 
-/** The bulletin's id as the service gave it, else as the address asked for it. */
-function idOf(bulletin: Partial<Bulletin>, requested: string): string {
-  return String(bulletin.ThongBao ?? requested);
-}
-
 /** A file only when the record names one. */
-function hasFile(bulletin: Partial<Bulletin>): boolean {
-  return typeof bulletin.PDF === "string" && bulletin.PDF.trim() !== "";
+function hasFile(bulletin: Bulletin): boolean {
+  return bulletin.PDF !== null && bulletin.PDF.trim() !== "";
 }
 
-function BulletinCard({ bulletin, id }: { bulletin: Partial<Bulletin>; id: string }) {
-  const date = String(bulletin.SoNgay ?? "");
+function BulletinCard({ bulletin }: { bulletin: Bulletin }) {
+  const date = bulletin.SoNgay;
   return (
     <>
       <BulletinPicture class="bulletin-detail-picture" src={bulletin.DinhKem} />
@@ -36,7 +31,7 @@ function BulletinCard({ bulletin, id }: { bulletin: Partial<Bulletin>; id: strin
         <button
           type="button"
           class="button button-primary"
-          onClick={() => openServicePage("Home/ThongBao", { id })}
+          onClick={() => openServicePage("Home/ThongBao", { id: bulletin.ThongBao })}
         >
           Xem file
         </button>
@@ -66,17 +61,13 @@ export function bulletinDetail(back: ScreenName | (() => ScreenName)): ScreenDef
       void bulletin.load().then((record) => {
         if (!record) return;
         scope
-          .direct("TinTuc/DaDoc", { ThongBao: idOf(record, requested) })
+          .direct("TinTuc/DaDoc", { ThongBao: record.ThongBao })
           .then((result) => result.status && DemThongBao(scope));
       });
     }, []);
 
     const shown = bulletin.value;
-    return (
-      <article class="card bulletin-detail">
-        {shown && <BulletinCard bulletin={shown} id={idOf(shown, requested)} />}
-      </article>
-    );
+    return <article class="card bulletin-detail">{shown && <BulletinCard bulletin={shown} />}</article>;
   }
 
   return defineScreen({

@@ -9,12 +9,9 @@ import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
 import { plainText } from "#/ui/RichText";
 import "./news.css";
 
-function BulletinCard({ row }: { row: Partial<BulletinListRow> }) {
+function BulletinCard({ row }: { row: BulletinListRow }) {
   return (
-    <CardButton
-      class="bulletin-card"
-      onPick={() => open(address("ff_tintuc_chitiet", { id: row.ThongBao ?? "" }))}
-    >
+    <CardButton class="bulletin-card" onPick={() => open(address("ff_tintuc_chitiet", { id: row.ThongBao }))}>
       <span class="card-title card-line">{row.TieuDe}</span>
       <span class="bulletin-card-content card-line">
         <Icon name="layers" /> <span>{plainText(row.NoiDung)}</span>

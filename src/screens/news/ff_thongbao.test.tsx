@@ -163,7 +163,7 @@ describe("ff_thongbao", () => {
     ["a blank name", "   ", null],
     ["an empty name", "", null],
   ])("replaces a sender's picture that fails to load, for %s", async (_, HOTEN, letter) => {
-    await show([{ ...makeNotification(), HOTEN } as NotificationRow]);
+    await show([makeNotification({ HOTEN })]);
     fireEvent.error(document.querySelector("#hinh_31")!);
     const shown = document.querySelector("#hinh_31")!;
     if (letter) expect(shown.textContent).toBe(letter);

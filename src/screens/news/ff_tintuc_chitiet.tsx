@@ -4,5 +4,5 @@ import { bulletinDetail } from "./bulletinDetail";
 
 // Back to the list the user has: the promoters' list, or the supervisors' and managers'.
 export default bulletinDetail(() =>
-  roleOf(NguoiDung().NhomNguoiDung) === "FF" ? "ff_danhsachbantin" : "leader_danhsachbantin",
+  roleOf(NguoiDung()?.NhomNguoiDung) === "FF" ? "ff_danhsachbantin" : "leader_danhsachbantin",
 );

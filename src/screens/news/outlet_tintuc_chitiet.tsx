@@ -4,5 +4,5 @@ import { bulletinDetail } from "./bulletinDetail";
 
 // Opened from either home's carousel: back to the home the user has.
 export default bulletinDetail(() =>
-  roleOf(NguoiDung().NhomNguoiDung) === "FF" ? "ff_dashboard" : "leader_trangchu",
+  roleOf(NguoiDung()?.NhomNguoiDung) === "FF" ? "ff_dashboard" : "leader_trangchu",
 );

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { StoreVisit } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import { today } from "#/shell/dates";
 import { Notice } from "#/shell/notice";
@@ -25,7 +24,7 @@ export const CHECK_FAILED = "Không kết nối được với máy chủ, vui l
  */
 export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
   const scope = useScope();
-  const [Audit] = useState(() => positiveId(getStore().Audit));
+  const [Audit] = useState(() => positiveId(getStore()?.Audit));
   const [check, setCheck] = useState<VisitCheck>("checking");
 
   useEffect(() => {
@@ -39,7 +38,7 @@ export function useCurrentVisit(): { Audit: number | null; check: VisitCheck } {
     }
     void scope.track(scope.get("CuaHang/DanhSach", { TimKiem: "", Ngay: today() })).then((result) => {
       if (!result.status) decide("failed");
-      else if (rowsOf<StoreVisit>(result.data).some((visit) => positiveId(visit.Audit) === Audit)) {
+      else if (result.data.some((visit) => visit.Audit === Audit)) {
         decide("current");
       } else decide("not current");
     });

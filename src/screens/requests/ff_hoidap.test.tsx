@@ -90,6 +90,21 @@ describe("ff_hoidap", () => {
     expect(sentTo(ANSWERS)).toHaveLength(2);
   });
 
+  it.each([
+    { answer: "one answer in place of a list", data: makeAnswer({ CauHoi: 1 }) },
+    {
+      answer: "a list with a row whose text is no text",
+      data: [makeAnswer({ CauHoi: 1 }), { ...makeAnswer({ CauHoi: 2 }), NoiDung: null }],
+    },
+  ])("fills no field from $answer", async ({ data }) => {
+    server.use(apiMalformed(ANSWERS, data));
+    await renderScreen("ff_hoidap", { stored });
+    await waitFor(() => expect(sentTo(ANSWERS)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(["Về chính sách lương", "Về cấp quản lý"].map((title) => field(title).value)).toEqual(["", ""]);
+    expect(cameraOf("Về cấp quản lý").disabled).toBe(true);
+  });
+
   it("saves a left field once, opens its camera on the id given, and after an upload lists only its photographs", async () => {
     const upload = uploadEndpoint();
     server.use(api(ANSWERS, []), api(SAVE, updateResult(1, 77)), api(PHOTOS, []), upload.handler);

@@ -1,6 +1,5 @@
 import { useEffect } from "preact/hooks";
-import type { UpdateResult } from "#/contract";
-import { positiveId, recordOf, responseCode } from "#/shell/answers";
+import { positiveId, responseCode, responseData } from "#/shell/answers";
 import { retryOnReconnect } from "#/shell/load";
 import { type LatestPosition, useLatestPosition } from "#/shell/position";
 import { reportWrite } from "#/shell/report";
@@ -72,7 +71,7 @@ function Body() {
     // The field's own mark shows it saved.
     const { outcome } = reportWrite(result, { accepts: (data) => responseCode(data) === 1, done: null });
     const accepted = outcome !== "failed";
-    const id = accepted ? positiveId(recordOf<UpdateResult>(result.data)?.response_data) : null;
+    const id = accepted ? positiveId(responseData(result.data)) : null;
     change(topic.CauHoi, (field) => withSaved(field, text, { accepted, id }));
     if (fields()[topic.CauHoi].followUp) left(topic);
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { makeItem } from "./fixtures";
 import {
   dueDate,
   type LineValues,
@@ -27,9 +28,13 @@ function answered(start: RequestLine, sent: LineValues, accepted: boolean, seq =
 }
 
 describe("the request-line states", () => {
-  it("makes a line of each item with an id, nothing typed or picked", () => {
+  it("makes a line of each item with an id above 0, nothing typed or picked", () => {
     const lines = linesOf(
-      [{ YeuCau: 501, TenYeuCau: "Kệ" }, { TenYeuCau: "không mã" }, { YeuCau: 0 }, 7],
+      [
+        makeItem({ YeuCau: 501, TenYeuCau: "Kệ" }),
+        makeItem({ YeuCau: 0, TenYeuCau: "không mã" }),
+        makeItem({ YeuCau: -1 }),
+      ],
       "quantity",
     );
     expect(lines).toEqual([
@@ -44,7 +49,7 @@ describe("the request-line states", () => {
         accepted: null,
       },
     ]);
-    expect(linesOf({ YeuCau: 1 }, "text")).toEqual([]);
+    expect(linesOf([], "text")).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import type { RequestItem } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId } from "#/shell/answers";
 import { formatDate } from "#/shell/dates";
-import { textOf } from "#/shell/text";
 
 /** A line asks for a quantity by a due date, or says in words what is needed. */
 export type LineInput = "quantity" | "text";
@@ -45,14 +44,14 @@ export interface RequestLine {
   accepted: LineSend | null;
 }
 
-/** The lines of a kind's item list; an item without an id cannot be asked for and is left out. */
-export function linesOf(data: unknown, input: LineInput): RequestLine[] {
-  return rowsOf<RequestItem>(data).flatMap((item) => {
+/** The lines of a kind's item list; an item whose id is not above 0 cannot be asked for and is left out. */
+export function linesOf(items: readonly RequestItem[], input: LineInput): RequestLine[] {
+  return items.flatMap((item) => {
     const YeuCau = positiveId(item.YeuCau);
     if (YeuCau === null) return [];
     const line: RequestLine = {
       YeuCau,
-      TenYeuCau: textOf(item.TenYeuCau),
+      TenYeuCau: item.TenYeuCau,
       input,
       quantity: "",
       text: "",

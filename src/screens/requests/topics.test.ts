@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { makeAnswer } from "./fixtures";
 import { listedAnswers, TOPICS, topicOf } from "./topics";
 
 describe("the answer kinds", () => {
@@ -28,25 +29,19 @@ describe("the answer kinds", () => {
     expect(topicOf(topic.CauHoi)).toEqual(topic);
   });
 
-  it("keeps the topics in order and finds one by value, none for other codes", () => {
+  it("keeps the topics in order and finds one by its code, none for other codes", () => {
     expect(TOPICS.map((topic) => topic.CauHoi)).toEqual([1, 2, 3]);
-    expect(topicOf("2")?.CauHoi).toBe(2);
-    expect([topicOf(0), topicOf(4), topicOf(null), topicOf("")]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(topicOf(2)?.CauHoi).toBe(2);
+    expect([topicOf(0), topicOf(4), topicOf(-1)]).toEqual([undefined, undefined, undefined]);
   });
 
   it("lists each topic's last answer, text and id together, and leaves out rows of no topic", () => {
     const answers = listedAnswers([
-      { CauHoi: 2, NoiDung: "cũ", ID: 40 },
-      { CauHoi: 9, NoiDung: "không thuộc chủ đề", ID: 90 },
-      { CauHoi: "2", NoiDung: "mới", ID: 41 },
-      { CauHoi: 3, NoiDung: null, ID: 0 },
-      null,
-      { CauHoi: 1, NoiDung: "Lương", ID: "12" },
+      makeAnswer({ CauHoi: 2, NoiDung: "cũ", ID: 40 }),
+      makeAnswer({ CauHoi: 9, NoiDung: "không thuộc chủ đề", ID: 90 }),
+      makeAnswer({ CauHoi: 2, NoiDung: "mới", ID: 41 }),
+      makeAnswer({ CauHoi: 3, NoiDung: "", ID: 0 }),
+      makeAnswer({ CauHoi: 1, NoiDung: "Lương", ID: 12 }),
     ]);
     expect(Object.fromEntries(answers)).toEqual({
       1: { NoiDung: "Lương", ID: 12 },
@@ -54,11 +49,4 @@ describe("the answer kinds", () => {
       3: { NoiDung: "", ID: null },
     });
   });
-
-  it.each([{ data: { CauHoi: 1 } }, { data: "lỗi" }, { data: null }])(
-    "reads $data as no answers",
-    ({ data }) => {
-      expect(listedAnswers(data).size).toBe(0);
-    },
-  );
 });

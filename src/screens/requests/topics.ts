@@ -1,5 +1,5 @@
 import type { TopicAnswer } from "#/contract";
-import { positiveId, rowsOf } from "#/shell/answers";
+import { positiveId } from "#/shell/answers";
 
 /** One of the fixed topics a promoter answers. */
 export interface Topic {
@@ -30,9 +30,9 @@ export const TOPICS: readonly Topic[] = [
   { CauHoi: 3, title: "Nhóm cửa hàng", hint: "Nhập nội dung phản hồi nhóm cửa hàng", rows: 2, photos: true },
 ];
 
-/** The topic of a `CauHoi`, compared by value (2 and "2" match); undefined for none. */
-export function topicOf(CauHoi: unknown): Topic | undefined {
-  return TOPICS.find((topic) => String(topic.CauHoi) === String(CauHoi));
+/** The topic of a `CauHoi`; undefined for none. */
+export function topicOf(CauHoi: number): Topic | undefined {
+  return TOPICS.find((topic) => topic.CauHoi === CauHoi);
 }
 
 /** A topic's answer as the service lists it; an id that cannot file photographs is null. */
@@ -41,19 +41,15 @@ export interface ListedAnswer {
   ID: number | null;
 }
 
-function answerText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
-
 /**
  * Each topic's answer in a list answer: of several rows for one topic the last
  * one wins, text and id alike; rows of no topic are left out.
  */
-export function listedAnswers(data: unknown): Map<number, ListedAnswer> {
+export function listedAnswers(rows: readonly TopicAnswer[]): Map<number, ListedAnswer> {
   const answers = new Map<number, ListedAnswer>();
-  for (const row of rowsOf<TopicAnswer>(data)) {
+  for (const row of rows) {
     const topic = topicOf(row.CauHoi);
-    if (topic) answers.set(topic.CauHoi, { NoiDung: answerText(row.NoiDung), ID: positiveId(row.ID) });
+    if (topic) answers.set(topic.CauHoi, { NoiDung: row.NoiDung, ID: positiveId(row.ID) });
   }
   return answers;
 }

@@ -7,7 +7,7 @@ export const DRAW_DELAY_MS = 200;
 
 /** One row on screen: the service's row and the text of its field. */
 export interface DrawnLine<R> {
-  row: Partial<R>;
+  row: R;
   text: string;
 }
 
@@ -17,15 +17,15 @@ export interface DrawnLine<R> {
  * between has nothing to send. It loads when the screen opens.
  */
 export function useDrawnList<R extends object>(
-  request: () => Promise<ServiceResult<unknown>>,
-  textOf: (row: Partial<R>) => string,
+  request: () => Promise<ServiceResult<R[]>>,
+  textOf: (row: R) => string,
   /** The rows as the phone knows them: with the values of a save that waits on it in place. */
-  known: (rows: Partial<R>[]) => Partial<R>[] = (rows) => rows,
+  known: (rows: R[]) => R[] = (rows) => rows,
 ) {
   const [lines, setLines] = useState<DrawnLine<R>[]>([]);
   const knownRef = useRef(known);
   knownRef.current = known;
-  const list = useLoad(request, (data) => rowsOf<R>(data), {
+  const list = useLoad(request, rowsOf, {
     delayMs: DRAW_DELAY_MS,
     onLoaded: (rows) => setLines(knownRef.current(rows).map((row) => ({ row, text: textOf(row) }))),
   });

@@ -30,7 +30,7 @@ function CustomerCard({
   place,
   mark,
 }: {
-  customer: Partial<CustomerRow>;
+  customer: CustomerRow;
   place: number;
   mark: WaitMarkOf | null;
 }) {
@@ -38,10 +38,10 @@ function CustomerCard({
     <li>
       <CardButton
         class="customer-card"
-        onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang ?? "" }))}
+        onPick={() => open(address("ff_doanhso_chitiet", { id: customer.KhachHang }))}
       >
         <span class="card-title card-line">
-          {`${place}. ${customer.TenKhachHang ?? ""}`}
+          {`${place}. ${customer.TenKhachHang}`}
           <WaitMark mark={mark} />
         </span>
         <span class="customer-contacts muted">
@@ -53,11 +53,11 @@ function CustomerCard({
         </span>
         <span class="customer-counts">
           <span>
-            SL bán: <strong>{customer.SoLuongMua == null ? "Chưa bán" : customer.SoLuongMua}</strong>
+            SL bán: <strong>{customer.SoLuongMua === null ? "Chưa bán" : customer.SoLuongMua}</strong>
           </span>
           <span>
             Quà Tặng (cái/bộ):{" "}
-            <strong>{customer.SoLuongQuaTang == null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
+            <strong>{customer.SoLuongQuaTang === null ? "Chưa tặng" : customer.SoLuongQuaTang}</strong>
           </span>
         </span>
       </CardButton>
@@ -72,11 +72,11 @@ function Body() {
   // Each load clears the list and sends the search box's text of that moment.
   const customers = useLoad(
     (day: string, text: string) =>
-      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore().Store, TimKiem: text, Ngay: day }),
-    (data) => rowsOf<CustomerRow>(data),
+      scope.get("DoanhSo/DanhSachKhachHang", { Store: getStore()?.Store, TimKiem: text, Ngay: day }),
+    rowsOf,
   );
   const load = customers.load;
-  const writes = useVisitWrites(getStore().Audit);
+  const writes = useVisitWrites(getStore()?.Audit);
   useWhenWritesGone(writes, () => void customers.reload());
   // The visit's customers and sales that wait on the phone are the day's; another day's list has none.
   const shown =
@@ -87,7 +87,7 @@ function Body() {
 
   const addCustomer = () => {
     // A check-out that waits counts; one the service refused does not.
-    if (withWaiting(getStore()).ThoiGianCheckOut != null) {
+    if (withWaiting(getStore())?.ThoiGianCheckOut != null) {
       Notice("Cảnh báo", "Bạn đã check out nên không thể thêm khách hàng mới", "warning");
       return;
     }

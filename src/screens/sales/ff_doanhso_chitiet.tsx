@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { CustomerDetail, CustomerProductLine, ProductOption } from "#/contract";
-import { firstRow, listOf, responseCode, rowsOf } from "#/shell/answers";
+import { firstRow, responseCode, rowsOf } from "#/shell/answers";
 import { getStore } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
@@ -28,7 +28,7 @@ import {
 } from "../visit/waitingWrites";
 import "./sales.css";
 
-const COLUMNS: readonly DataGridColumn<Partial<CustomerProductLine>>[] = [
+const COLUMNS: readonly DataGridColumn<CustomerProductLine>[] = [
   { title: "SP bán", field: "TenSanPham" },
   { title: "SL bán", field: "SoLuong" },
   { title: "Quà tặng", field: "TenQuaTang" },
@@ -36,17 +36,15 @@ const COLUMNS: readonly DataGridColumn<Partial<CustomerProductLine>>[] = [
 ];
 
 /** One empty list for as long as none came, so the grid is not rebuilt at every keystroke. */
-const NO_LINES: Partial<CustomerProductLine>[] = [];
+const NO_LINES: CustomerProductLine[] = [];
 
 const NO_GIFT: ProductOption = { SanPham: 0, TenSanPham: "Không có quà tặng" };
 
 const KNOWN = "Bạn đang làm việc với khách hàng cũ";
 const UNKNOWN = "Bạn đang làm việc với khách hàng mới";
 
-const firstValue = (options: readonly Partial<ProductOption>[]) =>
-  options.length > 0 ? String(options[0].SanPham ?? "") : "";
-
-const productOptions = (data: unknown) => rowsOf<ProductOption>(data);
+const firstValue = (options: readonly ProductOption[]) =>
+  options.length > 0 ? String(options[0].SanPham) : "";
 
 /**
  * What a sale quantity field sends: empty as empty, a number as the number
@@ -73,7 +71,7 @@ function ProductPicker({
   options,
   value,
   onChange,
-}: SaleFieldProps & { options: Partial<ProductOption>[] }) {
+}: SaleFieldProps & { options: ProductOption[] }) {
   return (
     <div class="sale-field">
       <label class="field-label" for={id}>
@@ -118,32 +116,26 @@ function Body() {
   const [name, setName] = useState("");
   const [status, setStatus] = useState("");
   // The grid keeps what it showed when a later load fails.
-  const [lines, setLines] = useState<Partial<CustomerProductLine>[] | null>(null);
+  const [lines, setLines] = useState<CustomerProductLine[] | null>(null);
   const [soldChoice, setSoldChoice] = useState("");
   const [giftChoice, setGiftChoice] = useState("");
   const [soldCount, setSoldCount] = useState("");
   const [giftCount, setGiftCount] = useState("");
   const [selling, setSelling] = useState(false);
   // The pickers' last options, which name the sales that wait (also while the pickers load again).
-  const [products, setProducts] = useState<Record<"sold" | "gifts", Partial<ProductOption>[]>>({
+  const [products, setProducts] = useState<Record<"sold" | "gifts", ProductOption[]>>({
     sold: [],
     gifts: [],
   });
 
-  const soldOptions = useLoad(
-    () => scope.get("DoanhSo/SanPhamBan", { Store: getStore().Store }),
-    productOptions,
-  );
+  const soldOptions = useLoad(() => scope.get("DoanhSo/SanPhamBan", { Store: getStore()?.Store }), rowsOf);
   const giftOptions = useLoad(
-    () => scope.get("DoanhSo/SanPhamTang", { Store: getStore().Store }),
-    (data) => {
-      const answer = productOptions(data);
-      return answer.length > 0 ? [NO_GIFT, ...answer] : [];
-    },
+    () => scope.get("DoanhSo/SanPhamTang", { Store: getStore()?.Store }),
+    (answer) => (answer.length > 0 ? [NO_GIFT, ...answer] : []),
   );
   const lineList = useLoad(
     (id: number) => scope.get("DoanhSo/DanhSachSanPhamKhachHang", { KhachHang: id }),
-    (data) => listOf<CustomerProductLine>(data),
+    rowsOf,
   );
 
   // A failed or empty answer leaves no picker; then the sale sends no product.
@@ -162,13 +154,13 @@ function Body() {
     void lineList.load(id).then((answer) => answer && setLines(answer));
   };
 
-  const fill = (detail: Partial<CustomerDetail>) => {
-    setPhone(String(detail.DienThoai ?? ""));
-    setName(String(detail.TenKhachHang ?? ""));
+  const fill = (detail: CustomerDetail) => {
+    setPhone(detail.DienThoai);
+    setName(detail.TenKhachHang);
     setStatus(KNOWN);
   };
 
-  const writes = useVisitWrites(getStore().Audit);
+  const writes = useVisitWrites(getStore()?.Audit);
   // A new customer that waits on the phone is known by the id its save was answered with there.
   const waitingIds = useRef(new Set(waitingCustomer(writes, opening.customer) ? [opening.customer] : []));
   useWhenWritesGone(writes, () => {
@@ -192,11 +184,18 @@ function Body() {
     loadLines(opening.customer);
     const kept = waitingCustomer(writes, opening.customer);
     if (kept) {
-      fill({ DienThoai: kept.request.params.SoDienThoai, TenKhachHang: kept.request.params.TenKhachHang });
+      const { params } = kept.request;
+      fill({
+        KhachHang: kept.id,
+        DienThoai: params.SoDienThoai ?? "",
+        TenKhachHang: params.TenKhachHang ?? "",
+        Email: "",
+        DiaChi: "",
+      });
       return;
     }
     scope.get("DoanhSo/ChiTietKhachHang", { KhachHang: opening.id }, (result) => {
-      const detail = result.status ? firstRow<CustomerDetail>(result.data) : null;
+      const detail = result.status ? firstRow(result.data) : null;
       if (detail) fill(detail);
     });
   }, []);
@@ -204,13 +203,13 @@ function Body() {
   // Only the latest number's answer counts: a slower answer for a number since corrected is dropped.
   const phoneCheck = useLoad(
     (text: string) => scope.get("DoanhSo/KiemTraSoDienThoai", { SoDienThoai: text }),
-    (data) => firstRow<CustomerDetail>(data),
+    firstRow,
   );
   const checkPhone = (text: string) => {
     void phoneCheck.load(text).then((detail) => {
       if (detail) {
         fill(detail);
-        setCustomer(Number(detail.KhachHang) || 0);
+        setCustomer(detail.KhachHang);
         setKnown(true);
       } else {
         setKnown(false);
@@ -231,8 +230,8 @@ function Body() {
       }
       const visit = getStore();
       return scope.direct("DoanhSo/CapNhatKhachHang", {
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         SoDienThoai: phone,
         TenKhachHang: name,
         Email: "",
@@ -262,8 +261,8 @@ function Body() {
       const visit = getStore();
       return scope.get("DoanhSo/CapNhatSanPhamKhachHang", {
         KhachHang: customer,
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         SanPhamMua: soldChoice,
         SoLuong,
         QuaTang: giftChoice,

@@ -21,11 +21,11 @@ import "./sales.css";
 
 function Body() {
   const scope = useScope();
-  const writes = useVisitWrites(getStore().Audit);
+  const writes = useVisitWrites(getStore()?.Audit);
   const writesRef = useRef(writes);
   writesRef.current = writes;
   const list = useDrawnList<PriceSurveyRow>(
-    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore().Audit }),
+    () => scope.get("KhaoSatGia/DanhSachKhaoSatGiaKhuVuc", { Audit: getStore()?.Audit }),
     priceText,
     (rows) => withSavedValues(rows, writesRef.current, "KhaoSatGia/CapNhatKhaoSatGia", "Gia"),
   );
@@ -38,7 +38,7 @@ function Body() {
       // A price that reads as no number would go out as "NaN"; the promoter fixes it first.
       const unreadable = list.lines.find((line) => priceOf(line.text) === null);
       if (unreadable) {
-        warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+        warnUpdateFailed(`Giá khảo sát không hợp lệ: ${unreadable.row.TenSanPham}`);
         return;
       }
       const visit = getStore();
@@ -48,8 +48,8 @@ function Body() {
         Gia: (line) => priceOf(line.text),
       });
       return scope.get("KhaoSatGia/CapNhatKhaoSatGia", {
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         ...lists,
       });
     },
@@ -71,7 +71,7 @@ function Body() {
             <SalesRow
               key={`${line.row.KhaoSatGia}-${index}`}
               id={`gia-${index}`}
-              name={`${index + 1}. ${line.row.TenSanPham ?? ""}`}
+              name={`${index + 1}. ${line.row.TenSanPham}`}
               placeholder="Nhập giá khảo sát (VND/Lốc)"
               value={line.text}
               onInput={(text) => list.edit(index, text)}

@@ -27,11 +27,11 @@ function quantityOf(line: DrawnLine<StockRow>): number | null {
 /** One section's rows, loaded on their own and saved on their own, once at a time. */
 function useStockSection(section: StockSection) {
   const scope = useScope();
-  const writes = useVisitWrites(getStore().Audit);
+  const writes = useVisitWrites(getStore()?.Audit);
   const writesRef = useRef(writes);
   writesRef.current = writes;
   const list = useDrawnList<StockRow>(
-    () => scope.get(section.list, { Audit: getStore().Audit }),
+    () => scope.get(section.list, { Audit: getStore()?.Audit }),
     quantityText,
     (rows) => withSavedValues(rows, writesRef.current, section.save, "SoLuong"),
   );
@@ -43,7 +43,7 @@ function useStockSection(section: StockSection) {
       const unreadable = list.lines.find((line) => quantityOf(line) === null);
       if (unreadable) {
         // Sent as 0 it would replace the count without a word; the promoter fixes it first.
-        warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham ?? ""}`);
+        warnUpdateFailed(`Số lượng không hợp lệ: ${unreadable.row.TenSanPham}`);
         return;
       }
       const visit = getStore();
@@ -53,8 +53,8 @@ function useStockSection(section: StockSection) {
         SoLuong: quantityOf,
       });
       return scope.get(section.save, {
-        Store: visit.Store,
-        Audit: visit.Audit,
+        Store: visit?.Store,
+        Audit: visit?.Audit,
         ...lists,
       });
     },
@@ -79,7 +79,7 @@ function SectionRows({ section, previous }: { section: Section; previous: Previo
           <SalesRow
             key={`${line.row.KiemTon}-${index}`}
             id={id}
-            name={line.row.TenSanPham ?? ""}
+            name={line.row.TenSanPham}
             placeholder={STOCK_PLACEHOLDER}
             value={line.text}
             onInput={(text) => section.edit(index, text)}

@@ -1,4 +1,4 @@
-import type { StockRow, StoreVisit } from "#/contract";
+import type { StatisticsRow, StockRow, StoreVisit } from "#/contract";
 import { makeVisit as baseVisit } from "#/test/fixtures";
 import { type StoredValues, signedIn } from "#/test/render";
 
@@ -14,6 +14,23 @@ export function atVisit(visit: Partial<StoreVisit> = {}): StoredValues {
 
 export function makeStockRow(overrides: Partial<StockRow> = {}): StockRow {
   return { KiemTon: 1, SanPham: 40, TenSanPham: "Ly thủy tinh", SoLuong: 5, ...overrides };
+}
+
+/** A line of the sales statistics as `DoanhSo/ThongKeDanhSoBan` answers it. */
+export function makeStatisticsRow(overrides: Partial<StatisticsRow> = {}): StatisticsRow {
+  return {
+    MaStore: "CH007",
+    TenStore: "Tạp hóa Hồng Phúc",
+    MaNPP: "NPP01",
+    TenNPP: "Nhà phân phối Sao Mai",
+    MaChiNhanh: "CN01",
+    SoLuongMua: 1,
+    SoLuongQuaTang: 1,
+    QuaTang: "Ly thủy tinh",
+    NhanVienNA: "Nguyễn Thị Lan",
+    Ngay: "2026-01-05",
+    ...overrides,
+  };
 }
 
 /** Resolves after `ms` milliseconds of real time. */

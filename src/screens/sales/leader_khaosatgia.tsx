@@ -24,7 +24,7 @@ function Body() {
             <SalesRow
               key={`${line.row.KhaoSatGia}-${index}`}
               id={`gia-${index}`}
-              name={line.row.TenSanPham ?? ""}
+              name={line.row.TenSanPham}
               placeholder="Nhập giá kháo sát"
               value={line.text}
             />

@@ -57,8 +57,11 @@ const CARDS = [
   card("Số ca SE tạo/ Tổng số ca", "ThongKe/KPI_LichLamViec", "TongSoCaDaTao", "TongSoCaPhaiTao"),
 ];
 
-/** A card's two counts; null when the answer has no row with both as numbers. */
-function countsOf(data: unknown, def: KpiCardDef): { achieved: number; due: number } | null {
+/** Any card's or table's answer: rows of its call's counts, read by the fields its definition names. */
+type KpiAnswer = AnswerOf<CardPath | TablePath>;
+
+/** A card's two counts; null when the answer has no row. */
+function countsOf(data: KpiAnswer, def: KpiCardDef): { achieved: number; due: number } | null {
   const row = firstRow<Record<string, unknown>>(data);
   if (!row) return null;
   const [achieved, due] = [Number(row[def.achieved]), Number(row[def.due])];
@@ -66,7 +69,7 @@ function countsOf(data: unknown, def: KpiCardDef): { achieved: number; due: numb
 }
 
 /** One card's or table's answer to the latest query; null until it is in, and when it failed. */
-function useKpi<T>(path: CardPath | TablePath, query: KpiQuery, decode: (data: unknown) => T): T | null {
+function useKpi<T>(path: CardPath | TablePath, query: KpiQuery, decode: (data: KpiAnswer) => T): T | null {
   const scope = useScope();
   const answer = useLoad((params: KpiQuery) => scope.get(path, params), decode);
   const load = answer.load;
@@ -101,7 +104,7 @@ interface KpiTableDef {
 function table<P extends TablePath>(
   title: string,
   path: P,
-  columns: readonly DataGridColumn<Partial<RowOf<P>>>[],
+  columns: readonly DataGridColumn<RowOf<P>>[],
 ): KpiTableDef {
   return { title, path, columns: columns as readonly DataGridColumn<Record<string, unknown>>[] };
 }

@@ -16,6 +16,7 @@ import {
 import { gridFoot, gridHeadings, gridLines, useGridLayout } from "#/ui/DataGrid.fixtures";
 import { pickDate } from "#/ui/DateField.fixtures";
 import { pickOption } from "#/ui/SearchSelect.fixtures";
+import { makeStatisticsRow as makeRow } from "./fixtures";
 import { asLeader } from "./leader_cuahang/fixtures";
 
 useMockService();
@@ -28,22 +29,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const PATH = "DoanhSo/ThongKeDanhSoBan";
-
-function makeRow(overrides: Partial<StatisticsRow> = {}): StatisticsRow {
-  return {
-    MaStore: "CH007",
-    TenStore: "Tạp hóa Hồng Phúc",
-    MaNPP: "NPP01",
-    TenNPP: "Nhà phân phối Sao Mai",
-    MaChiNhanh: "CN01",
-    SoLuongMua: 1,
-    SoLuongQuaTang: 1,
-    QuaTang: "Ly thủy tinh",
-    NhanVienNA: "Nguyễn Thị Lan",
-    Ngay: "2026-01-05",
-    ...overrides,
-  };
-}
 
 const FIELDS = ["TenStore", "SoLuongMua", "SoLuongQuaTang"];
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { ParamsOf, StatisticsSums } from "#/contract";
+import type { AnswerOf, ParamsOf, StatisticsSums } from "#/contract";
+import type { ServiceResult } from "#/shell/answers";
 import { getBytes } from "#/shell/bytes";
 import { type DateForm, formatDate, parseDate } from "#/shell/dates";
 import { features } from "#/shell/features";
@@ -83,6 +84,11 @@ const BY_DAY: DataGridGroup<Row> = {
 type Query = ParamsOf<"DoanhSo/ThongKeDanhSoBan">;
 
 /** Pages asked one at a time, of the service or of rows held on the phone. */
+/** What a load got: the first page's answer as decoded, or a whole answer read and held apart. */
+type Loaded =
+  | { query: Query; data: AnswerOf<"DoanhSo/ThongKeDanhSoBan">; held: null }
+  | { query: Query; data: null; held: HeldAnswer };
+
 type NextPage = (ask: PageAsk<Row>) => Promise<ShownPage | null>;
 
 /**
@@ -121,7 +127,7 @@ function Body() {
   // The worker reading the latest whole answer, if any.
   const reading = useRef(new AbortController());
   const sales = useLoad(
-    async (query: Query, paged: boolean) => {
+    async (query: Query, paged: boolean): Promise<ServiceResult<Loaded>> => {
       if (paged) {
         const result = await ask({ ...query, Trang: 1, SoDong: PAGE_SIZE, Loc: "{}" });
         return result.status ? { ...result, data: { query, data: result.data, held: null } } : result;
@@ -136,8 +142,7 @@ function Body() {
         ? { status: true as const, data: { query, data: null, held } }
         : { status: false as const, data: 200 };
     },
-    (answer): Shown | null => {
-      const { query, data, held } = answer as { query: Query; data: unknown; held: HeldAnswer | null };
+    ({ query, data, held }): Shown | null => {
       if (held) return held;
       const first = shownPage(data);
       const next: NextPage = async ({ page, size, filters }) => {

@@ -21,7 +21,7 @@ function StockReport({ section }: { section: StockSection }) {
           <SalesRow
             key={`${line.row.KiemTon}-${index}`}
             id={`${section.report}-${index}`}
-            name={line.row.TenSanPham ?? ""}
+            name={line.row.TenSanPham}
             placeholder={STOCK_PLACEHOLDER}
             value={line.text}
           />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { GiaLanTruoc, KiemTonLanTruoc, LanTruoc, LoaiKiemTon } from "#/contract";
-import { recordOf, rowsOf } from "#/shell/answers";
+import type { LanTruoc, LoaiKiemTon } from "#/contract";
 import { getStore } from "#/shell/app";
 import { features } from "#/shell/features";
 import { useLoad } from "#/shell/load";
@@ -25,25 +24,15 @@ export interface PreviousVisit extends PreviousValues {
 
 const stockKey = (kind: string, product: number | undefined) => `${kind}|${product}`;
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const dayOf = (value: string | null) =>
+  value !== null && /^\d{2}\/\d{2}\/\d{4}$/.test(value) ? value : null;
 
-const dayOf = (value: unknown) =>
-  typeof value === "string" && /^\d{2}\/\d{2}\/\d{4}$/.test(value) ? value : null;
-
-/** Reads the answer row by row; a row that is not whole is left out, an answer that is no record is none. */
-export function previousOf(data: unknown): PreviousValues | null {
-  const answer = recordOf<LanTruoc>(data);
-  if (!answer) return null;
+/** Reads the answer into its lookups. */
+export function previousOf(answer: LanTruoc): PreviousValues {
   const stock = new Map<string, number>();
-  for (const row of rowsOf<KiemTonLanTruoc>(answer.KiemTon)) {
-    // A kind no section lists is kept under a key that no row looks up.
-    if (typeof row.Loai === "string" && isNumber(row.SanPham) && isNumber(row.SoLuong))
-      stock.set(stockKey(row.Loai, row.SanPham), row.SoLuong);
-  }
+  for (const row of answer.KiemTon) stock.set(stockKey(row.Loai, row.SanPham), row.SoLuong);
   const prices = new Map<number | undefined, number>();
-  for (const row of rowsOf<GiaLanTruoc>(answer.KhaoSatGia)) {
-    if (isNumber(row.SanPham) && isNumber(row.Gia)) prices.set(row.SanPham, row.Gia);
-  }
+  for (const row of answer.KhaoSatGia) prices.set(row.SanPham, row.Gia);
   return {
     stockDay: dayOf(answer.NgayKiemTon),
     stock: (kind, product) => stock.get(stockKey(kind, product)),
@@ -60,7 +49,7 @@ export function previousOf(data: unknown): PreviousValues | null {
 export function usePreviousVisit(): PreviousVisit | null {
   const scope = useScope();
   const [share, setShare] = useState<number | null>(null);
-  const previous = useLoad(() => scope.get("TinhNang/LanTruoc", { Audit: getStore().Audit }), previousOf);
+  const previous = useLoad(() => scope.get("TinhNang/LanTruoc", { Audit: getStore()?.Audit }), previousOf);
   const { load } = previous;
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { PriceSurveyRow } from "#/contract";
 
 /** A surveyed price as the service gives it, without grouping. */
-export const priceText = (row: Partial<PriceSurveyRow>) => (row.Gia == null ? "" : String(row.Gia));
+export const priceText = (row: PriceSurveyRow) => (row.Gia === null ? "" : String(row.Gia));
 
 /** Puts a "," after every third character counted from the right, never in front of the first. */
 function groupThousands(whole: string): string {

@@ -1,20 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { makeStatisticsRow } from "./fixtures";
 import { heldPages, statisticsRows, statisticsRowsInSlices } from "./statisticsRows";
 
-const answer = Array.from({ length: 23 }, (_, index) => ({
-  MaStore: `CH${index}`,
-  SoLuongMua: String(index / 2),
-  SoLuongQuaTang: index % 2 ? index : "x",
-  Ngay: index < 20 ? "2026-01-05T00:00:00" : "2026-1-4",
-}));
+const answer = Array.from({ length: 23 }, (_, index) =>
+  makeStatisticsRow({
+    MaStore: `CH${index}`,
+    SoLuongMua: index / 2,
+    SoLuongQuaTang: index % 2 ? index : 0,
+    Ngay: index < 20 ? "2026-01-05T00:00:00" : "2026-1-4",
+  }),
+);
 
 describe("statisticsRowsInSlices", () => {
   it.each([1, 5, 23, 100])("builds the rows %i a slice as they are built at once", async (slice) => {
     expect(await statisticsRowsInSlices(answer, slice)).toEqual(statisticsRows(answer));
-  });
-
-  it("reads an answer that is no list as no rows", async () => {
-    expect(await statisticsRowsInSlices({ Dong: answer })).toEqual([]);
   });
 });
 

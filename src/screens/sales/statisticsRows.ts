@@ -1,43 +1,31 @@
-import type { StatisticsPage, StatisticsRow, StatisticsSums } from "#/contract";
-import { recordOf, rowsOf } from "#/shell/answers";
+import type { AnswerOf, StatisticsRow, StatisticsSums } from "#/contract";
 import { formatDate } from "#/shell/dates";
 import type { GridPage, PageAsk } from "#/ui/DataGrid";
 
-export type Row = Partial<StatisticsRow>;
+/** A statistics row as the grid shows it: its day "DD/MM/YYYY". */
+export type Row = StatisticsRow;
 
 /** A service day "yyyy-MM-dd" (with or without a time after it) as "DD/MM/YYYY"; anything else as sent. */
-function dayShown(value: unknown): string {
-  const text = String(value ?? "");
+function dayShown(text: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   return match ? formatDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : text;
 }
 
-function quantity(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
+/** A row with its day as shown, so that the day's cells, heading and filter read alike. */
+const statisticsRow = (row: StatisticsRow): Row => ({ ...row, Ngay: dayShown(row.Ngay) });
 
-/**
- * A row with its quantities as numbers, so that sums add whatever the service sends, and its day as
- * shown, so that the day's cells, heading and filter read alike.
- */
-const statisticsRow = (row: Row): Row => ({
-  ...row,
-  SoLuongMua: quantity(row.SoLuongMua),
-  SoLuongQuaTang: quantity(row.SoLuongQuaTang),
-  Ngay: dayShown(row.Ngay),
-});
-
-/** The rows of a whole answer. */
-export function statisticsRows(data: unknown): Row[] {
-  return rowsOf<StatisticsRow>(data).map(statisticsRow);
+/** The rows of a whole answer, decoded. */
+export function statisticsRows(answer: readonly StatisticsRow[]): Row[] {
+  return answer.map(statisticsRow);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The rows of a whole answer, built a slice per task, so that a long answer makes no long task. */
-export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): Promise<Row[]> {
-  const given = rowsOf<StatisticsRow>(data);
+export async function statisticsRowsInSlices(
+  given: readonly StatisticsRow[],
+  sliceRows = 5000,
+): Promise<Row[]> {
   const rows: Row[] = [];
   for (let start = 0; start < given.length; start += sliceRows) {
     if (start > 0) await nextTask();
@@ -50,8 +38,8 @@ export async function statisticsRowsInSlices(data: unknown, sliceRows = 5000): P
 export function sumsOf(rows: readonly Row[]): StatisticsSums {
   const sums = { SoLuongMua: 0, SoLuongQuaTang: 0 };
   for (const row of rows) {
-    sums.SoLuongMua += quantity(row.SoLuongMua);
-    sums.SoLuongQuaTang += quantity(row.SoLuongQuaTang);
+    sums.SoLuongMua += row.SoLuongMua;
+    sums.SoLuongQuaTang += row.SoLuongQuaTang;
   }
   return sums;
 }
@@ -61,13 +49,12 @@ export interface ShownPage extends GridPage<Row> {
   days: Map<string, StatisticsSums>;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0;
+const isCount = (value: number) => Number.isInteger(value) && value >= 0;
 
-function sumsRead(value: unknown): StatisticsSums {
-  const sums = recordOf<StatisticsSums>(value);
-  return { SoLuongMua: quantity(sums?.SoLuongMua), SoLuongQuaTang: quantity(sums?.SoLuongQuaTang) };
-}
+const sumsOnly = ({ SoLuongMua, SoLuongQuaTang }: StatisticsSums): StatisticsSums => ({
+  SoLuongMua,
+  SoLuongQuaTang,
+});
 
 const wantedText = (text: string) => text.trim().toLocaleLowerCase("vi");
 
@@ -93,7 +80,7 @@ export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPag
     const pages = Math.max(1, Math.ceil(kept.length / size));
     const first = (Math.min(Math.max(1, page), pages) - 1) * size;
     const shown = kept.slice(first, first + size);
-    const onPage = new Set(shown.map((row) => String(row.Ngay)));
+    const onPage = new Set(shown.map((row) => row.Ngay));
     return {
       rows: shown,
       pages,
@@ -104,22 +91,14 @@ export function heldPages(rows: readonly Row[]): (ask: PageAsk<Row>) => ShownPag
   };
 }
 
-/** A page answer read field by field; null for one that is no page. */
-export function shownPage(data: unknown): ShownPage | null {
-  const answer = recordOf<StatisticsPage>(data);
-  if (!answer || !Array.isArray(answer.Dong) || !isCount(answer.TongSoDong) || !isCount(answer.SoTrang))
-    return null;
-  const total = sumsRead(answer.Tong);
+/** A page answer as the grid takes it; null for an answer that is every row rather than a page. */
+export function shownPage(answer: AnswerOf<"DoanhSo/ThongKeDanhSoBan">): ShownPage | null {
+  if (Array.isArray(answer) || !isCount(answer.TongSoDong) || !isCount(answer.SoTrang)) return null;
   return {
-    rows: statisticsRows(answer.Dong),
+    rows: answer.Dong.map(statisticsRow),
     pages: Math.max(1, answer.SoTrang),
     count: answer.TongSoDong,
-    sums: total,
-    days: new Map(
-      rowsOf<StatisticsPage["TongNgay"][number]>(answer.TongNgay).map((day) => [
-        dayShown(day.Ngay),
-        sumsRead(day),
-      ]),
-    ),
+    sums: answer.Tong,
+    days: new Map(answer.TongNgay.map((day) => [dayShown(day.Ngay), sumsOnly(day)])),
   };
 }

@@ -43,4 +43,4 @@ export const STOCK_SECTIONS: readonly StockSection[] = [
 
 export const STOCK_PLACEHOLDER = "Nhập lượng";
 
-export const quantityText = (row: Partial<StockRow>) => (row.SoLuong == null ? "" : String(row.SoLuong));
+export const quantityText = (row: StockRow) => (row.SoLuong === null ? "" : String(row.SoLuong));

@@ -3,10 +3,10 @@ import { PAYSLIP_SECTIONS, payslipValue } from "./payslip";
 import "./payslip.css";
 
 /**
- * The payslip's seven cards, every field filled from the payslip or blank. The fields only show:
+ * The payslip's seven cards, every field filled from the payslip, blank without one. The fields only show:
  * they take no typing, since nothing typed there would go anywhere.
  */
-export function PayslipForm({ payslip }: { payslip: Partial<Payslip> | null }) {
+export function PayslipForm({ payslip }: { payslip: Payslip | null }) {
   return (
     <div class="payslip">
       {PAYSLIP_SECTIONS.map((section, at) => (

@@ -36,8 +36,17 @@ describe("ScheduleCard", () => {
     expect(onDelete).toHaveBeenCalledWith(entry);
   });
 
-  it("leaves a value the service did not give blank", () => {
-    render(<ScheduleCard entry={{ TAIKHOAN: "pg03", SoCa: 2 }} />);
-    expect(scheduleCards()).toEqual([["pg03-", "", "StartTime ", "EndTime ", "Số ca: 2", "Số thùng: "]]);
+  it("leaves a value the service gave empty blank, and shows a count of 0", () => {
+    const entry = makeScheduleEntry({
+      TAIKHOAN: "pg03",
+      HOTEN: "",
+      TenStore: "",
+      StartTime_Show: "",
+      EndTime_Show: "",
+      SoCa: 2,
+      SoThung: 0,
+    });
+    render(<ScheduleCard entry={entry} />);
+    expect(scheduleCards()).toEqual([["pg03-", "", "StartTime ", "EndTime ", "Số ca: 2", "Số thùng: 0"]]);
   });
 });

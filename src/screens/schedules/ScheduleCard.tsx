@@ -1,8 +1,5 @@
 import type { ScheduleEntry } from "#/contract";
 import { Icon } from "#/shell/icons";
-import { textOf } from "#/shell/text";
-
-type Entry = Partial<ScheduleEntry>;
 
 /** The label/value rows under the store, every value as the service gives it. */
 const ROWS: readonly [string, keyof ScheduleEntry][] = [
@@ -13,9 +10,9 @@ const ROWS: readonly [string, keyof ScheduleEntry][] = [
 ];
 
 export interface ScheduleCardProps {
-  entry: Entry;
+  entry: ScheduleEntry;
   /** Offers the delete icon; the read-only views pass none. */
-  onDelete?: (entry: Entry) => void;
+  onDelete?: (entry: ScheduleEntry) => void;
 }
 
 /** One promoter's shift at one store on one date. */
@@ -23,7 +20,7 @@ export function ScheduleCard({ entry, onDelete }: ScheduleCardProps) {
   return (
     <article class="card schedule-card">
       <div class="schedule-card-head">
-        <p class="card-title">{`${textOf(entry.TAIKHOAN)}-${textOf(entry.HOTEN)}`}</p>
+        <p class="card-title">{`${entry.TAIKHOAN}-${entry.HOTEN}`}</p>
         {onDelete && (
           <button
             type="button"
@@ -35,12 +32,12 @@ export function ScheduleCard({ entry, onDelete }: ScheduleCardProps) {
           </button>
         )}
       </div>
-      <p class="schedule-card-store">{textOf(entry.TenStore)}</p>
+      <p class="schedule-card-store">{entry.TenStore}</p>
       <dl class="schedule-card-rows">
         {ROWS.map(([label, field]) => (
           <div key={field} class="schedule-card-row">
             <dt>{label}</dt>
-            <dd>{textOf(entry[field])}</dd>
+            <dd>{entry[field]}</dd>
           </div>
         ))}
       </dl>

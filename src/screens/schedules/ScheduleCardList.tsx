@@ -10,7 +10,7 @@ import "./schedules.css";
  * `NguoiDung` (a manager's pick, read at each load, so a scope moved in the meantime applies to the
  * next one), else the signed-in user's own.
  */
-export function useScheduleList(NguoiDung?: number | string) {
+export function useScheduleList(NguoiDung?: number) {
   const scope = useScope();
   return useRangeList<ScheduleEntry>({
     opening: todayRange(),

@@ -8,21 +8,19 @@ import { RangeList, todayRange, useRangeList } from "#/ui/RangeList";
 import { isRefused, LeaveStateLine } from "./leaveState";
 import "./leave.css";
 
-type Row = Partial<LeaveRequest>;
-
 /** The form of a request, filled from its card as the list has it. */
-function formOf(row: Row) {
+function formOf(row: LeaveRequest) {
   return address("ff_nghiphep_chitiet", {
-    id: row.NghiPhep ?? "",
-    isDuyet: row.IsDuyet ?? "",
-    LyDo: row.LyDo ?? "",
-    Ngay: row.Ngay ?? "",
-    TuNgay: row.TuNgayShow ?? "",
-    DenNgay: row.DenNgayShow ?? "",
+    id: row.NghiPhep,
+    isDuyet: row.IsDuyet,
+    LyDo: row.LyDo,
+    Ngay: row.Ngay,
+    TuNgay: row.TuNgayShow,
+    DenNgay: row.DenNgayShow,
   });
 }
 
-function LeaveCard({ row }: { row: Row }) {
+function LeaveCard({ row }: { row: LeaveRequest }) {
   return (
     <article class="card leave-card">
       <CardButton class="leave-card-main" onPick={() => open(formOf(row))}>

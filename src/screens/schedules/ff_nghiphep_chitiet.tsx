@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { UpdateResult } from "#/contract";
-import { isDone, recordOf } from "#/shell/answers";
+import { isDone, responseData } from "#/shell/answers";
 import { clockTime, formatDate, parseServiceDate } from "#/shell/dates";
 import { useLoad } from "#/shell/load";
 import { getParameterByName, open } from "#/shell/navigation";
@@ -42,13 +42,12 @@ function opening(now: Date) {
 }
 
 /** What the remaining leave call answers: its `response_data` as it comes. */
-function remainingOf(data: unknown): string {
-  return textOf(recordOf<UpdateResult>(data)?.response_data);
+function remainingOf(data: UpdateResult): string {
+  return textOf(data.response_data);
 }
 
 /** A request the service took: a code other than 0 (a refusal is read from it, whatever else comes) and its id above 0. */
-const sentRequest = (data: unknown) =>
-  isDone(data) && Number(recordOf<UpdateResult>(data)?.response_data) > 0;
+const sentRequest = (data: unknown) => isDone(data) && Number(responseData(data)) > 0;
 
 /** A new leave request, or a pending one to change; a decided one is shown and cannot be sent. */
 function Body() {

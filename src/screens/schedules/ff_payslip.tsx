@@ -8,7 +8,7 @@ import { usePayslip } from "./usePayslip";
 /** The signed-in promoter's own payslip of a month. */
 function Body() {
   const payslip = usePayslip();
-  const account = () => String(NguoiDung().TaiKhoan ?? "");
+  const account = () => NguoiDung()?.TaiKhoan ?? "";
   useEffect(() => payslip.load(account()), []);
   return (
     <div>

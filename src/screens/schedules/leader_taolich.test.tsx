@@ -7,6 +7,7 @@ import { currentAddress } from "#/shell/navigation";
 import {
   api,
   apiFails,
+  apiMalformed,
   notices,
   renderScreen,
   SERVICE,
@@ -68,6 +69,7 @@ describe("leader_taolich, today's shortage", () => {
     ["more shifts than required", api(COUNT, [{ TongSoCaDaTao: 6, TongSoCaPhaiTao: 5 }])],
     ["no row", api(COUNT, [])],
     ["a failed check", apiFails(COUNT)],
+    ["counts given as text", apiMalformed(COUNT, [{ TongSoCaDaTao: "4", TongSoCaPhaiTao: "10" }])],
   ])("warns of nothing for %s", async (_, count) => {
     server.use(count, api(LIST, [lan]));
     await renderScreen("leader_taolich", { stored: asLeader() });

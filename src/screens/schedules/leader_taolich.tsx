@@ -53,7 +53,7 @@ function Body() {
   const [warned, setWarned] = useState(false);
   const list = useScheduleList();
 
-  const [offered, setOffered] = useState<Partial<ScheduleEntry> | null>(null);
+  const [offered, setOffered] = useState<ScheduleEntry | null>(null);
   const remove = useWrite(
     async () => {
       const entry = offered;

@@ -92,17 +92,14 @@ describe("the payslip layout", () => {
     expect(fields).toHaveLength(39);
   });
 
-  it.each<[string, unknown, string]>([
-    ["a number", 6500000, "6500000"],
-    ["a half day", 19.5, "19.5"],
-    ["zero", 0, "0"],
-    ["a text", "NV0007", "NV0007"],
-    ["null", null, ""],
-    ["absent", undefined, ""],
-    ["not a number", Number.NaN, ""],
-    ["an object", { a: 1 }, ""],
-  ])("shows %s as %j", (_, value, expected) => {
-    expect(payslipValue({ LuongCoBan: value } as Partial<Payslip>, "LuongCoBan")).toBe(expected);
+  it.each<[string, Payslip | null, keyof Payslip, string]>([
+    ["a number", february, "LuongCoBan_HD", "6500000"],
+    ["a half day", february, "NgayCongThucTe", "19.5"],
+    ["zero", { ...february, LuongCoBan: 0 }, "LuongCoBan", "0"],
+    ["a text", february, "MA_NV", "NV0007"],
+    ["no payslip", null, "LuongCoBan", ""],
+  ])("shows %s as it is given", (_, payslip, field, expected) => {
+    expect(payslipValue(payslip, field)).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { Payslip } from "#/contract";
-import { textOf } from "#/shell/text";
 
 export type PayslipTone = "amber" | "green" | "orange" | "blue";
 
@@ -93,7 +92,7 @@ export const PAYSLIP_SECTIONS: readonly PayslipSection[] = [
   },
 ];
 
-/** A field's text: the value as the service gives it, blank when the payslip or the value is absent. */
-export function payslipValue(payslip: Partial<Payslip> | null, field: keyof Payslip): string {
-  return textOf(payslip?.[field]);
+/** A field's text: the value as the service gives it, blank without a payslip. */
+export function payslipValue(payslip: Payslip | null, field: keyof Payslip): string {
+  return payslip === null ? "" : String(payslip[field]);
 }

@@ -9,25 +9,16 @@ export interface Shortage {
   missing: number;
 }
 
-/** A count as the service sends it, a number or its text; null for anything else. */
-function countOf(value: unknown): number | null {
-  if (typeof value === "string" ? value.trim() === "" : typeof value !== "number") return null;
-  const count = Number(value);
-  return Number.isFinite(count) ? count : null;
-}
-
 /**
  * The shortage of a day from its shift count: null unless more shifts are required than created
- * (or when the count cannot be read). The day is written without leading zeros.
+ * (or when there is no count). The day is written without leading zeros.
  */
-export function shortageOf(count: Partial<ShiftCount> | null, day: Date): Shortage | null {
-  const created = countOf(count?.TongSoCaDaTao);
-  const required = countOf(count?.TongSoCaPhaiTao);
-  if (created === null || required === null || required - created <= 0) return null;
+export function shortageOf(count: ShiftCount | null, day: Date): Shortage | null {
+  if (count === null || count.TongSoCaPhaiTao - count.TongSoCaDaTao <= 0) return null;
   return {
     heading: `Thiếu ca làm việc cho PG! (${formatDate(day, "d/M/yyyy")})`,
-    created,
-    required,
-    missing: required - created,
+    created: count.TongSoCaDaTao,
+    required: count.TongSoCaPhaiTao,
+    missing: count.TongSoCaPhaiTao - count.TongSoCaDaTao,
   };
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
-import type { NguoiDung as User } from "#/contract";
+import type { StoreVisit, NguoiDung as User } from "#/contract";
 import type { MapView } from "#/platform/map/types";
 import { NguoiDung } from "#/shell/app";
 import { open } from "#/shell/navigation";
@@ -12,7 +12,7 @@ import { textOf } from "#/shell/text";
 import { useWrite } from "#/shell/write";
 import { ActionButton } from "#/ui/ActionButton";
 import { Modal } from "#/ui/Modal";
-import { hasTime, useHeldVisit, type Visit, type VisitTime } from "./heldVisit";
+import { hasTime, useHeldVisit, type VisitTime } from "./heldVisit";
 import { type AttemptOutcome, fixWarning, judgeAttempt, limitOf, reachText, storePosition } from "./position";
 import { VisitMap } from "./VisitMap";
 
@@ -28,7 +28,7 @@ export interface PositionCheckConfig {
    * Asked before the position rules on every attempt; false ends the attempt
    * without counting it (the condition shows what it needs to).
    */
-  condition?: (scope: ScreenScope, visit: Visit) => Promise<boolean>;
+  condition?: (scope: ScreenScope, visit: StoreVisit | null) => Promise<boolean>;
   /** The dialogs' bold words: "check in" or "check out". */
   verb: string;
   /** The remote way as the dialogs name it: "CheckIn" or "CheckOut". */
@@ -36,7 +36,7 @@ export interface PositionCheckConfig {
   /** Label of the remote dialog's button. */
   remoteButton: string;
   /** Text of the remote dialog, set by the service in the user record. */
-  remoteMessage: (user: Partial<User>) => string;
+  remoteMessage: (user: User | null) => string;
   /**
    * This app's own: the outside-area dialog also says how far the promoter is and how precise the
    * fix is, the screen warns while the fix is less precise than the allowed distance, and the map
@@ -77,7 +77,7 @@ function AttemptDialog({
         : kind === "outside"
           ? [
               "Vị trí của bạn ngoài vùng cho phép.",
-              `Vui lòng cách cửa hàng không quá ${textOf(user.SaiSoViTri)}m.`,
+              `Vui lòng cách cửa hàng không quá ${textOf(user?.SaiSoViTri)}m.`,
               ...(reach ? [reach] : []),
             ]
           : [config.remoteMessage(user)];
@@ -110,7 +110,7 @@ function AttemptDialog({
           <p class="attempt-small">
             Hoặc có thể bấm nút{" "}
             <strong>
-              {config.verb} {textOf(user.MaxCheckin)}
+              {config.verb} {textOf(user?.MaxCheckin)}
             </strong>{" "}
             lần để tiếp tục công việc, hệ thống sẽ ghi nhận bạn {config.remoteName} từ xa
           </p>
@@ -161,23 +161,23 @@ export function PositionCheck({
     });
   const done = hasTime(held.current, config.time);
   const user = NguoiDung();
-  const store = config.showsReach ? storePosition(held.current.Location) : null;
-  const area = store && { center: store, radius: limitOf(user.SaiSoViTri) };
-  const warning = config.showsReach && !done ? fixWarning(fix, held.current.Location, user) : null;
+  const store = config.showsReach ? storePosition(held.current?.Location) : null;
+  const area = store && { center: store, radius: limitOf(user?.SaiSoViTri) };
+  const warning = config.showsReach && !done ? fixWarning(fix, held.current?.Location, user) : null;
 
   // Inert while the service is asked, so a double tap neither asks twice nor counts twice.
   const attempt = useWrite(async () => {
     const visit = held.current;
     if (config.condition && !(await config.condition(scope, visit))) return;
     const judge = (fix: LatLong | null) =>
-      judgeAttempt(fix, visit.Location, NguoiDung(), attempts.current, config.showsReach);
+      judgeAttempt(fix, visit?.Location, NguoiDung(), attempts.current, config.showsReach);
     let latest = position.latest();
     let judged = judge(latest);
     if (judged.outcome === "imprecise") {
       const imprecise = latest;
       latest = await betterFix((fix) => judge(fix).outcome !== "imprecise");
       if (!latest) {
-        setDialog({ kind: "imprecise", reach: fixWarning(imprecise, visit.Location, NguoiDung()) });
+        setDialog({ kind: "imprecise", reach: fixWarning(imprecise, visit?.Location, NguoiDung()) });
         return;
       }
       judged = judge(latest);

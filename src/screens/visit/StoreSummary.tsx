@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
 import type { SummaryProductRow } from "#/contract";
-import { listOf } from "#/shell/answers";
+import { rowsOf } from "#/shell/answers";
 import { useLoad } from "#/shell/load";
 import { getParameterByName } from "#/shell/navigation";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
@@ -8,7 +8,7 @@ import { useScope } from "#/shell/scope";
 import { defineScreen } from "#/shell/screen";
 import { DataGrid, type DataGridColumn } from "#/ui/DataGrid";
 
-const COLUMNS: readonly DataGridColumn<Partial<SummaryProductRow>>[] = [
+const COLUMNS: readonly DataGridColumn<SummaryProductRow>[] = [
   { title: "Tên sản phẩm", field: "TenSanPham" },
   { title: "Số bán quy lẻ", field: "SoBanQuyLe" },
   { title: "Số bán quy thùng", field: "SoBanQuyThung" },
@@ -17,7 +17,7 @@ const COLUMNS: readonly DataGridColumn<Partial<SummaryProductRow>>[] = [
 ];
 
 /** One empty list for as long as none came, so the grid is not built anew at every render. */
-const NO_ROWS: Partial<SummaryProductRow>[] = [];
+const NO_ROWS: SummaryProductRow[] = [];
 
 type SummaryPath = "CuaHang/TongKetTheoNgayChiTiet2" | "CuaHang/TongKetTheoThangChiTiet2";
 
@@ -29,7 +29,7 @@ function SummaryBody({ path }: { path: SummaryPath }) {
         Store: getParameterByName("id"),
         Ngay: getParameterByName("Ngay"),
       }),
-    (data) => listOf<SummaryProductRow>(data),
+    rowsOf,
   );
   const { load } = summary;
   useEffect(() => void load(), [load]);

@@ -12,10 +12,10 @@ export function CapNhatSoThungChiTieu(scope: ScreenScope, held: HeldVisit): void
   const visit = held.current;
   scope
     .get("CuaHang/CapNhatSoThungChiTieu", {
-      Store: visit.Store,
-      LichLamViec: visit.Audit,
-      TheThanhVien: visit.TheThanhVien,
-      SoCa: visit.SoCa,
+      Store: visit?.Store,
+      LichLamViec: visit?.Audit,
+      TheThanhVien: visit?.TheThanhVien,
+      SoCa: visit?.SoCa,
     })
     .then((result) => {
       // One that waits says nothing of its own: its check-in told already, its mark shows it.
@@ -65,7 +65,7 @@ export async function CheckInPG(
   const { outcome } = reportWrite(result, { ...REASON_AS_TEXT, done: "Bạn đã check in thành công!" });
   if (outcome === "failed") return false;
   // One that waits is not recorded yet: the visit goes on with the time it was made.
-  if (outcome === "waiting") held.record("ThoiGianCheckIn", held.current.ThoiGianCheckIn ?? null);
+  if (outcome === "waiting") held.record("ThoiGianCheckIn", held.current?.ThoiGianCheckIn ?? null);
   else fetchRecordedTime(scope, held, "ThoiGianCheckIn");
   CapNhatSoThungChiTieu(scope, held);
   return true;

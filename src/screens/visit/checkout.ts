@@ -1,4 +1,4 @@
-import type { CheckOutCondition, VisitStep } from "#/contract";
+import type { CheckOutCondition, StoreVisit, VisitStep } from "#/contract";
 import { firstRow, reasonOf } from "#/shell/answers";
 import { features } from "#/shell/features";
 import { Notice } from "#/shell/notice";
@@ -6,7 +6,7 @@ import type { LatLong } from "#/shell/position";
 import { failureReason, reportWrite } from "#/shell/report";
 import type { ScreenScope } from "#/shell/scope";
 import { waiting } from "#/shell/waiting/status";
-import { fetchRecordedTime, type HeldVisit, hasTime, type Visit } from "./heldVisit";
+import { fetchRecordedTime, type HeldVisit, hasTime } from "./heldVisit";
 import { recordVisit } from "./recordVisit";
 import { missingStepsOf } from "./steps";
 import { missingOffline, visitWrites } from "./waitingWrites";
@@ -44,9 +44,12 @@ export interface CheckOutVerdict {
  * visit did (the last answer kept, less what the waiting writes do); the service judges it again when
  * the check-out is sent.
  */
-export async function checkOutCondition(scope: ScreenScope, visit: Visit): Promise<CheckOutVerdict | null> {
-  const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: visit.Audit });
-  const writes = visitWrites(waiting.get(), visit.Audit);
+export async function checkOutCondition(
+  scope: ScreenScope,
+  visit: StoreVisit | null,
+): Promise<CheckOutVerdict | null> {
+  const result = await scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit: visit?.Audit });
+  const writes = visitWrites(waiting.get(), visit?.Audit);
   const row = result.status ? firstRow<CheckOutCondition>(result.data) : null;
   const offline = !result.status && result.data === 0 && (await features()).HangDoi;
   if (offline || (row && writes.length > 0)) {
@@ -84,7 +87,7 @@ export async function CheckOutPG(
   const { outcome } = reportWrite(result, { done: "Bạn đã check out thành công!", failed: CHECK_OUT_FAILED });
   if (outcome === "failed") return false;
   // One that waits is not recorded yet: the visit counts as checked out at the time it was made.
-  if (outcome === "waiting") held.record("ThoiGianCheckOut", held.current.ThoiGianCheckOut ?? null);
+  if (outcome === "waiting") held.record("ThoiGianCheckOut", held.current?.ThoiGianCheckOut ?? null);
   else fetchRecordedTime(scope, held, "ThoiGianCheckOut");
   Notice("Kết quả", resultText(sold()), "success");
   return true;

@@ -9,7 +9,7 @@ const checkIn: PositionCheckConfig = {
   verb: "check in",
   remoteName: "CheckIn",
   remoteButton: "CheckIn Từ Xa",
-  remoteMessage: (user) => user.ThongBaoCheckInTuXa ?? "",
+  remoteMessage: (user) => user?.ThongBaoCheckInTuXa ?? "",
   showsReach: true,
 };
 

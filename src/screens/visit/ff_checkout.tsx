@@ -44,7 +44,7 @@ const checkOut = (onMissing: (steps: VisitStep[]) => void): PositionCheckConfig 
   verb: "check out",
   remoteName: "CheckOut",
   remoteButton: "CheckOut Từ Xa",
-  remoteMessage: (user) => user.ThongBaoCheckOutTuXa ?? "",
+  remoteMessage: (user) => user?.ThongBaoCheckOutTuXa ?? "",
 });
 
 function Body() {

@@ -24,7 +24,7 @@ describe("hinhanh", () => {
     fake.camera.nextPhoto();
     fake.position.report(10.77653, 106.703078);
 
-    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckIn).toBe("08:05:00"));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("HÌNH CHECKIN");
     expect(fake.camera.requests).toEqual([80]);
     expect(upload.received).toEqual([
@@ -155,7 +155,7 @@ describe("hinhanh", () => {
     expect(fake.camera.requests).toEqual([]);
     await tap("Ghi nhận check in");
 
-    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckIn).toBe("08:05:00"));
     expect(sentTo("CuaHang/CapNhatCheckIn").map((request) => request.params)).toEqual([
       { NguoiDung: "11", Store: "7", Audit: "12", Lat: "10.77653", Long: "106.703078", TuXa: "1" },
     ]);
@@ -172,7 +172,7 @@ describe("hinhanh", () => {
     server.use(upload.handler);
     const { fake } = await renderScreen("hinhanh?id=0", { stored: promoterAt(makeVisit()) });
 
-    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckIn).toBe("08:05:00"));
     expect(screen.queryByText(/chưa được ghi nhận check in/)).toBeNull();
     fake.camera.nextPhoto();
     await tap("Chụp ảnh mới");
@@ -192,7 +192,7 @@ describe("hinhanh", () => {
     const { fake } = await renderScreen("hinhanh?id=0", { stored: promoterAt(makeVisit()) });
     fake.camera.nextPhoto();
 
-    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("08:05:00"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckIn).toBe("08:05:00"));
     expect(notices()).toContain("Cảnh báo: Bạn đã check in lúc 08:05.");
     fake.camera.nextPhoto();
     await tap("Chụp ảnh mới");

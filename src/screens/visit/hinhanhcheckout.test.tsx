@@ -55,7 +55,7 @@ describe("hinhanhcheckout", () => {
   ])("checks out after the photograph and reports $SoLuongMua cartons", async ({ SoLuongMua, result }) => {
     await photographAndCheckOut(SoLuongMua, { response_code: 1, response_text: "" });
 
-    await waitFor(() => expect(getStore().ThoiGianCheckOut).toBe("16:40:00"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckOut).toBe("16:40:00"));
     expect(notices()).toEqual([
       "Cảnh báo: Ảnh đã được cập nhật lên server!",
       "Thành công: Bạn đã check out thành công!",
@@ -93,7 +93,7 @@ describe("hinhanhcheckout", () => {
     expect(notices()).toEqual(["Cảnh báo: Ảnh đã được cập nhật lên server!", shown]);
     // Asked when the screen opened, and again after the failure, which may have been one already done.
     await waitFor(() => expect(sentTo("CuaHang/KiemTraGioDen")).toHaveLength(2));
-    expect(getStore().ThoiGianCheckOut).toBeNull();
+    expect(getStore()?.ThoiGianCheckOut).toBeNull();
   });
 
   it("sends no check-out after a photograph once the visit has its check-out time", async () => {

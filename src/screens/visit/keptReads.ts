@@ -1,7 +1,7 @@
+import type { StoreVisit } from "#/contract";
 import { today } from "#/shell/dates";
 import { features } from "#/shell/features";
 import type { ScreenScope } from "#/shell/scope";
-import type { Visit } from "./heldVisit";
 
 /**
  * Asks for what the visit's screens read, so that their answers are kept on the phone when the service
@@ -10,8 +10,12 @@ import type { Visit } from "./heldVisit";
  * sends, parameter for parameter, since an answer is kept by its address; with `condition`, the
  * check-out's condition too, where the menu does not ask for it itself.
  */
-export async function keepVisitReads(scope: ScreenScope, visit: Visit, condition: boolean): Promise<void> {
-  if (!(await features()).HangDoi) return;
+export async function keepVisitReads(
+  scope: ScreenScope,
+  visit: StoreVisit | null,
+  condition: boolean,
+): Promise<void> {
+  if (!visit || !(await features()).HangDoi) return;
   const { Audit, Store } = visit;
   await Promise.all([
     condition && scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit }),

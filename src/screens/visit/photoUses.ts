@@ -1,7 +1,6 @@
 import { useState } from "preact/hooks";
 import { PhotoGroup, type StoreVisit } from "#/contract";
 import type { StampPlace } from "#/shell/stamp";
-import { textOf } from "#/shell/text";
 import type { PhotoSubject, PhotoUse } from "#/ui/photos/subject";
 import { useSubjectPhotos } from "#/ui/photos/usePhotoList";
 import type { HeldVisit } from "./heldVisit";
@@ -9,22 +8,22 @@ import { storePosition, TinhKhoangCach } from "./position";
 import { uploadsOf, useVisitWrites, useWhenWritesGone } from "./waitingWrites";
 
 /** The visit's store as a photograph's stamp names it, measured as check-in measures it. */
-export function visitPlace(visit: Partial<StoreVisit>): StampPlace {
-  const { Location } = visit;
+export function visitPlace(visit: StoreVisit | null): StampPlace {
+  const Location = visit?.Location;
   return {
-    code: textOf(visit.MaStore),
-    name: textOf(visit.TenStore),
+    code: visit?.MaStore ?? "",
+    name: visit?.TenStore ?? "",
     distance: ({ latitude, longitude }) =>
       storePosition(Location) ? TinhKhoangCach(latitude, longitude, Location) : null,
   };
 }
 
 /** A visit's photographs of one group: subject the visit's `Audit`, store the visit's `Store`. */
-export function visitSubject(group: number, visit: Partial<StoreVisit>): PhotoSubject {
+export function visitSubject(group: number, visit: StoreVisit | null): PhotoSubject {
   return {
     NhomHinhAnh: group,
-    SubID: visit.Audit ?? "",
-    Store: visit.Store ?? "",
+    SubID: visit?.Audit ?? "",
+    Store: visit?.Store ?? "",
     SubID2: 0,
     place: visitPlace(visit),
   };
@@ -74,7 +73,7 @@ export const VisitPhotoUses = {
 export function useVisitPhotos(use: { group: number }, held: HeldVisit) {
   const [subject] = useState(() => visitSubject(use.group, held.current));
   const photos = useSubjectPhotos("HinhAnh/DanhSachHinhAnh", subject);
-  const writes = useVisitWrites(held.current.Audit);
+  const writes = useVisitWrites(held.current?.Audit);
   useWhenWritesGone(writes, () => void photos.reload());
   return { subject, photos, writes, waiting: uploadsOf(writes, use.group) };
 }

@@ -57,10 +57,10 @@ export function reachText(distance: number, accuracy?: number): string {
 function imprecise(
   latest: LatLong | null,
   location: string | null | undefined,
-  user: Partial<Pick<NguoiDung, "SaiSoViTri">>,
+  user: Pick<NguoiDung, "SaiSoViTri"> | null,
 ): latest is LatLong & { accuracy: number } {
   const accuracy = latest?.accuracy;
-  return accuracy !== undefined && accuracy > limitOf(user.SaiSoViTri) && storePosition(location) !== null;
+  return accuracy !== undefined && accuracy > limitOf(user?.SaiSoViTri) && storePosition(location) !== null;
 }
 
 /**
@@ -70,7 +70,7 @@ function imprecise(
 export function fixWarning(
   latest: LatLong | null,
   location: string | null | undefined,
-  user: Partial<Pick<NguoiDung, "SaiSoViTri">>,
+  user: Pick<NguoiDung, "SaiSoViTri"> | null,
 ): string | null {
   if (!imprecise(latest, location, user)) return null;
   return `Định vị chưa đủ chính xác (sai số ±${lengthText(latest.accuracy)}). Vui lòng chờ định vị chính xác hơn.`;
@@ -79,10 +79,9 @@ export function fixWarning(
 /** What one check-in or check-out attempt comes to; "imprecise" is a fix too poor to judge. */
 export type AttemptOutcome = "within" | "outside" | "noPosition" | "remote" | "imprecise";
 
-/** A limit of the user record as a number; the service may send it as text. */
-export function limitOf(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+/** A limit of the user record; 0 without a user. */
+export function limitOf(value: number | undefined): number {
+  return value ?? 0;
 }
 
 /**
@@ -97,17 +96,17 @@ export function limitOf(value: unknown): number {
 export function judgeAttempt(
   latest: LatLong | null,
   location: string | null | undefined,
-  user: Partial<Pick<NguoiDung, "SaiSoViTri" | "MaxCheckin">>,
+  user: Pick<NguoiDung, "SaiSoViTri" | "MaxCheckin"> | null,
   attempts: number,
   judgesPrecision = false,
 ): { outcome: AttemptOutcome; attempts: number; distance?: number } {
   const failed = (kind: "outside" | "noPosition") => {
     const counted = attempts + 1;
-    return { outcome: counted >= limitOf(user.MaxCheckin) ? "remote" : kind, attempts: counted } as const;
+    return { outcome: counted >= limitOf(user?.MaxCheckin) ? "remote" : kind, attempts: counted } as const;
   };
   if (!latest || !(latest.latitude > 0)) return failed("noPosition");
   if (judgesPrecision && imprecise(latest, location, user)) return { outcome: "imprecise", attempts };
   const distance = TinhKhoangCach(latest.latitude, latest.longitude, location);
-  if (distance > limitOf(user.SaiSoViTri)) return { ...failed("outside"), distance };
+  if (distance > limitOf(user?.SaiSoViTri)) return { ...failed("outside"), distance };
   return { outcome: "within", attempts, distance };
 }

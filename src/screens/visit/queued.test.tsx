@@ -41,7 +41,7 @@ describe("the check-in photograph made without a connection", () => {
       .get()
       .map(({ request }) => (request.kind === "call" ? request.path : request.kind));
     expect(requests).toEqual(["upload", "CuaHang/CapNhatCheckIn", "CuaHang/CapNhatSoThungChiTieu"]);
-    expect(getStore().ThoiGianCheckIn).toBe(waiting.get()[1].made.slice(11, 16));
+    expect(getStore()?.ThoiGianCheckIn).toBe(waiting.get()[1].made.slice(11, 16));
   });
 
   it("shows the service's reason of a refused check-in, and the time it records once the writes have gone", async () => {
@@ -64,7 +64,7 @@ describe("the check-in photograph made without a connection", () => {
     await dropWaiting(id);
     await waitFor(() => expect(sentTo("HinhAnh/DanhSachHinhAnh").length).toBe(listed + 1));
     expect(screen.queryByRole("alert")).toBeNull();
-    await waitFor(() => expect(getStore().ThoiGianCheckIn).toBe("09:20"));
+    await waitFor(() => expect(getStore()?.ThoiGianCheckIn).toBe("09:20"));
   });
 });
 
@@ -134,6 +134,6 @@ describe("the check-out made without a connection", () => {
       ),
     );
     expect(notices()).not.toContain("Thành công: Bạn đã check out thành công!");
-    expect(getStore().ThoiGianCheckOut).toBe(waiting.get()[0].made.slice(11, 16));
+    expect(getStore()?.ThoiGianCheckOut).toBe(waiting.get()[0].made.slice(11, 16));
   });
 });

@@ -19,8 +19,8 @@ export function recordVisit(
 ): Promise<ServiceResult<UpdateResult>> {
   const visit = held.current;
   return scope.get(path, {
-    Store: visit.Store,
-    Audit: visit.Audit,
+    Store: visit?.Store,
+    Audit: visit?.Audit,
     Lat: latest?.latitude ?? 0,
     Long: latest?.longitude ?? 0,
     TuXa,

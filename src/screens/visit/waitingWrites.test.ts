@@ -143,6 +143,9 @@ describe("customers and their sales that wait", () => {
     KhachHang: 5,
     TenKhachHang: "Lê Minh",
     DienThoai: "0904",
+    Email: "",
+    DiaChi: "",
+    Ngay: "03/01/2027",
     SoLuongMua: 2,
     SoLuongQuaTang: null,
   };
@@ -157,6 +160,7 @@ describe("customers and their sales that wait", () => {
         DienThoai: "0903111222",
         Email: "",
         DiaChi: "",
+        Ngay: "03/01/2027",
         SoLuongMua: 5,
         SoLuongQuaTang: 1,
       },

@@ -124,12 +124,12 @@ function savedValues(writes: readonly WaitingWrite[], path: WritePath, valuePara
 }
 
 /** A stock or price list's rows with the values of its latest waiting save in place. */
-export function withSavedValues<R extends { SanPham?: number | null }, F extends keyof R>(
-  rows: Partial<R>[],
+export function withSavedValues<R extends { SanPham: number }, F extends keyof R>(
+  rows: R[],
   writes: readonly WaitingWrite[],
   path: WritePath,
   field: F & string,
-): Partial<R>[] {
+): R[] {
   const values = savedValues(writes, path, field);
   if (values.size === 0) return rows;
   return rows.map((row) => {
@@ -157,10 +157,10 @@ export function salesOf(writes: readonly WaitingWrite[], customer: number): Call
 export function waitingLines(
   writes: readonly WaitingWrite[],
   customer: number,
-  sold: readonly Partial<ProductOption>[],
-  gifts: readonly Partial<ProductOption>[],
-): Partial<CustomerProductLine>[] {
-  const nameIn = (options: readonly Partial<ProductOption>[], id: string | undefined) =>
+  sold: readonly ProductOption[],
+  gifts: readonly ProductOption[],
+): CustomerProductLine[] {
+  const nameIn = (options: readonly ProductOption[], id: string | undefined) =>
     options.find((option) => String(option.SanPham) === id)?.TenSanPham ?? "";
   return salesOf(writes, customer).map(({ request: { params } }) => ({
     TenSanPham: nameIn(sold, params.SanPhamMua),
@@ -176,10 +176,7 @@ export function waitingCustomer(writes: readonly WaitingWrite[], id: number): Ca
 }
 
 /** The customer list with the visit's waiting new customers after it, and their waiting sales counted in. */
-export function withWaitingCustomers(
-  rows: Partial<CustomerRow>[],
-  writes: readonly WaitingWrite[],
-): Partial<CustomerRow>[] {
+export function withWaitingCustomers(rows: CustomerRow[], writes: readonly WaitingWrite[]): CustomerRow[] {
   const sales = callsTo(writes, "DoanhSo/CapNhatSanPhamKhachHang");
   const sum = (customer: number, param: string) => {
     const lines = sales.filter((call) => lineOf(call, customer));
@@ -189,20 +186,18 @@ export function withWaitingCustomers(
   };
   const added = (counted: number | null, more: number | null) =>
     more === null ? counted : (counted ?? 0) + more;
-  const listed = rows.map((row) => {
-    const id = Number(row.KhachHang);
-    return {
-      ...row,
-      SoLuongMua: added(row.SoLuongMua ?? null, sum(id, "SoLuong")),
-      SoLuongQuaTang: added(row.SoLuongQuaTang ?? null, sum(id, "SoLuongTang")),
-    };
-  });
-  const fresh = callsTo(writes, "DoanhSo/CapNhatKhachHang").map(({ id, request: { params } }) => ({
+  const listed = rows.map((row) => ({
+    ...row,
+    SoLuongMua: added(row.SoLuongMua, sum(row.KhachHang, "SoLuong")),
+    SoLuongQuaTang: added(row.SoLuongQuaTang, sum(row.KhachHang, "SoLuongTang")),
+  }));
+  const fresh = callsTo(writes, "DoanhSo/CapNhatKhachHang").map(({ id, made, request: { params } }) => ({
     KhachHang: id,
     TenKhachHang: params.TenKhachHang ?? "",
     DienThoai: params.SoDienThoai ?? "",
     Email: params.Email ?? "",
     DiaChi: params.DiaChi ?? "",
+    Ngay: made.slice(0, 10),
     SoLuongMua: sum(id, "SoLuong"),
     SoLuongQuaTang: sum(id, "SoLuongTang"),
   }));

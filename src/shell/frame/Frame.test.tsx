@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { makeUser } from "#/test/fixtures";
 import {
   api,
   notices,
@@ -21,13 +22,13 @@ useUnbuiltScreens("ff_payslip");
 const user = (group: number): StoredValues => ({
   token: "bearer t",
   username: "u",
-  NguoiDung: {
+  NguoiDung: makeUser({
     NguoiDung: 3,
     NhomNguoiDung: group,
     HoTen: "Phạm Thu Hà",
     TenNhomNguoiDung: "PG",
     DiaChi: "Đà Nẵng",
-  },
+  }),
 });
 
 async function showFrame(def: FrameDef, stored: StoredValues, count = 0) {

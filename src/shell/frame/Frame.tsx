@@ -90,7 +90,7 @@ function SideMenu({
       <div class="side-menu-user">
         <img
           class="side-menu-picture"
-          src={pictureFailed || !user.Avatar ? userUrl : user.Avatar}
+          src={pictureFailed || !user?.Avatar ? userUrl : user.Avatar}
           alt=""
           onError={() => setPictureFailed(true)}
         />

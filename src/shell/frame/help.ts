@@ -14,5 +14,5 @@ export function XemHuongDan(): void {
     dialogs.alert("Thiết bị của bạn không hỗ trợ tính năng này.").catch(() => undefined);
     return;
   }
-  video.play(helpVideoAddress(NguoiDung().NhomNguoiDung)).catch(() => undefined);
+  video.play(helpVideoAddress(NguoiDung()?.NhomNguoiDung)).catch(() => undefined);
 }

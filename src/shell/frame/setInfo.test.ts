@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { makeUser } from "#/test/fixtures";
 import { setInfo } from "./setInfo";
 import { tileTarget } from "./tiles";
 
-const user = { HoTen: "Trần Văn Nam", TenNhomNguoiDung: "Nhóm", DiaChi: "Quận 1" };
+const user = makeUser({ HoTen: "Trần Văn Nam", TenNhomNguoiDung: "Nhóm", DiaChi: "Quận 1" });
 
 describe("setInfo", () => {
   it.each([
@@ -22,26 +23,27 @@ describe("setInfo", () => {
     expect(info?.menu.at(-1)).toMatchObject({ label: "Đăng xuất", apart: true });
   });
 
-  it("leaves the frame alone for a group outside the table", () => {
-    expect(setInfo({ NhomNguoiDung: 6 }, 1)).toBeNull();
+  it("leaves the frame alone for a group outside the table, and without a user", () => {
+    expect(setInfo(makeUser({ NhomNguoiDung: 6 }), 1)).toBeNull();
+    expect(setInfo(null, 1)).toBeNull();
   });
 
   it("marks no item of the two-item bar for id 4 and adds no extra item", () => {
-    const info = setInfo({ NhomNguoiDung: 4 }, 4);
+    const info = setInfo(makeUser({ NhomNguoiDung: 4 }), 4);
     expect(info?.bar.some((item) => item.id === info.activeId)).toBe(false);
     expect(info?.extra).toBeNull();
   });
 
   it("adds a marked fifth item for id 6 with its title; an absent id counts as 6", () => {
-    const info = setInfo({ NhomNguoiDung: 2 }, 6, "Doanh số");
+    const info = setInfo(makeUser({ NhomNguoiDung: 2 }), 6, "Doanh số");
     expect(info?.bar.some((item) => item.id === info.activeId)).toBe(false);
     expect(info?.extra).toBe("Doanh số");
-    expect(setInfo({ NhomNguoiDung: 2 })?.extra).toBe("");
+    expect(setInfo(makeUser({ NhomNguoiDung: 2 }))?.extra).toBe("");
   });
 
   it("marks different items for the same id by group", () => {
-    const ff = setInfo({ NhomNguoiDung: 2 }, 2);
-    const leader = setInfo({ NhomNguoiDung: 3 }, 2);
+    const ff = setInfo(makeUser({ NhomNguoiDung: 2 }), 2);
+    const leader = setInfo(makeUser({ NhomNguoiDung: 3 }), 2);
     expect(ff?.bar.find((item) => item.id === 2)?.text).toBe("Chat");
     expect(leader?.bar.find((item) => item.id === 2)?.text).toBe("Cửa hàng");
   });

@@ -23,15 +23,16 @@ export interface FrameInfo {
   extra: string | null;
 }
 
-/** The side menu and bottom bar of a user's group, or null for a group that has none. */
-export function setInfo(user: Partial<NguoiDung>, id?: number, title?: string): FrameInfo | null {
+/** The side menu and bottom bar of a user's group, or null without a user or for a group that has none. */
+export function setInfo(user: NguoiDung | null, id?: number, title?: string): FrameInfo | null {
+  if (!user) return null;
   const activeId = id ?? 6;
   const extra = activeId === 6 ? (title ?? "") : null;
-  const addressLine = user.DiaChi ?? "";
-  const groupName = user.TenNhomNguoiDung ?? "";
+  const addressLine = user.DiaChi;
+  const groupName = user.TenNhomNguoiDung;
   switch (roleOf(user.NhomNguoiDung)) {
     case "leader":
-      return { menu: mn, nameLine: user.HoTen ?? "", addressLine, bar: bottom_menu, activeId, extra };
+      return { menu: mn, nameLine: user.HoTen, addressLine, bar: bottom_menu, activeId, extra };
     case "FF":
       return { menu: menuFF, nameLine: groupName, addressLine, bar: bottom_menu_ff, activeId, extra };
     case "CAM":

@@ -1,7 +1,7 @@
-import type { MenuTile, TileId } from "#/contract";
+import * as v from "valibot";
+import { MenuTile, type TileId } from "#/contract/danhmuc";
 import { type Role, roleOf } from "#/contract/roles";
 import type { ScreenName } from "#/shell/screenNames";
-import { rowsOf } from "../answers";
 import { open } from "../navigation";
 import { readJson } from "../storage";
 
@@ -24,14 +24,19 @@ export function tileTarget(tileId: string, group: number | string | undefined): 
   return (Object.hasOwn(tileBindings, tileId) ? tileBindings[tileId as TileId][role] : undefined) ?? null;
 }
 
+/** The tiles of the stored `Menu` that read as tiles; a row of another shape is left out. */
+function storedTiles(): MenuTile[] {
+  const stored = readJson<unknown>("Menu", []);
+  return Array.isArray(stored) ? stored.filter((row): row is MenuTile => v.is(MenuTile, row)) : [];
+}
+
 /** The tile menu from the stored `Menu`, with each tile bound for the user's group. */
 export function renderButtonMenu(group: number | string | undefined) {
-  const stored = readJson<unknown>("Menu", []);
-  const tiles = rowsOf<MenuTile>(stored);
+  const tiles = storedTiles();
   return (
     <div class="tiles">
       {tiles.map((tile, index) => {
-        const target = tileTarget(String(tile.onExecute ?? ""), group);
+        const target = tileTarget(tile.onExecute, group);
         return (
           <button
             key={`${tile.onExecute}-${index}`}

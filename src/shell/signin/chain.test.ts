@@ -86,7 +86,7 @@ describe("sign-in", () => {
     expect(read("token")).toBe("bearer new");
     expect(read("username")).toBe(" pg01");
     expect(read("password")).toBe("pass word");
-    expect(NguoiDung().NguoiDung).toBe(31);
+    expect(NguoiDung()?.NguoiDung).toBe(31);
     expect(JSON.parse(read("Menu") ?? "[]")).toHaveLength(1);
     expect(read("MenuId")).toBe("4");
     expect(currentAddress()).toBe("ff_dashboard");
@@ -120,7 +120,7 @@ describe("sign-in", () => {
     );
     await signIn(new ScreenScope("account_login"), "pg01", "pass");
     expect([read("username"), read("password"), read("token")]).toEqual(["pg01", "pass", "bearer new"]);
-    expect(NguoiDung().NguoiDung).toBe(31);
+    expect(NguoiDung()?.NguoiDung).toBe(31);
     expect(notices()).toEqual([]);
     expect(currentAddress()).toBe("index");
   });

@@ -22,7 +22,7 @@ export function homeOf(group: number | string | undefined): ScreenName | null {
 }
 
 /** Opens the home screen of the record's group, or shows the refusal; true when a home opened. */
-export function routeLogin(user: Partial<NguoiDung>): boolean {
+export function routeLogin(user: NguoiDung): boolean {
   const home = homeOf(user.NhomNguoiDung);
   if (!home) {
     Notice("Thông tin", REFUSED, "warning");
@@ -80,7 +80,7 @@ async function chain(
     return "stopped";
   }
   writeJson("Menu", menu.data);
-  write("MenuId", String(user.MenuId ?? ""));
+  write("MenuId", String(user.MenuId));
   routeLogin(user);
   return "accepted";
 }
@@ -150,9 +150,8 @@ export async function signIn(
  * sign-out request still signs out here, so nobody is stuck on the sign-out screen.
  */
 export async function signOut(scope: ScreenScope): Promise<void> {
-  const user = currentUser();
   await scope.direct("Account/Logout", {
-    NguoiDung: user.NguoiDung,
+    NguoiDung: currentUser()?.NguoiDung,
     RegID: read("RegID") ?? "",
     Platform: platform().appInfo.platformName(),
   });

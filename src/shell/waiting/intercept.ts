@@ -69,7 +69,7 @@ export function waitingSend(
     address: string,
     init: RequestInit,
   ): Promise<ServiceResult<T>> => {
-    const owner = String(NguoiDung().NguoiDung ?? "");
+    const owner = String(NguoiDung()?.NguoiDung ?? "");
     if (VISIT_READS.has(path)) {
       const request = `${owner} ${address}`;
       const result = await inner(path, fetchJson, address, init);

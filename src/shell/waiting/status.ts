@@ -13,7 +13,7 @@ export const waiting: Observable<readonly WaitingWrite[]> = observable<readonly 
 /** The id of the write on its way to the service, or null. */
 export const sendingNow: Observable<number | null> = observable<number | null>(null);
 
-const owner = () => String(NguoiDung().NguoiDung ?? "");
+const owner = () => String(NguoiDung()?.NguoiDung ?? "");
 
 /** The signed-in user's waiting writes, oldest first. */
 export function waitingOf(all: readonly WaitingWrite[] = waiting.get()): readonly WaitingWrite[] {

@@ -59,7 +59,9 @@ function remove(ids: Iterable<number>): Promise<void> {
 /** The name of the selected visit's store, when the write is of that visit. */
 function placeOf(visit: string): Pick<WaitingWrite, "place"> {
   const selected = getStore();
-  return String(selected.Audit ?? "") === visit && selected.TenStore ? { place: selected.TenStore } : {};
+  return selected && String(selected.Audit) === visit && selected.TenStore
+    ? { place: selected.TenStore }
+    : {};
 }
 
 /** Keeps a write made without a connection, after every one kept before it; answers its id. */
@@ -70,7 +72,7 @@ export async function keepWaiting(entry: Omit<WaitingWrite, "id" | "owner">): Pr
   const kept: WaitingWrite = {
     ...entry,
     id: Math.max(Date.now(), last + 1),
-    owner: String(NguoiDung().NguoiDung ?? ""),
+    owner: String(NguoiDung()?.NguoiDung ?? ""),
     ...placeOf(entry.visit),
   };
   waiting.set([...waiting.get(), kept]);

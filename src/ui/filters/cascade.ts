@@ -7,7 +7,7 @@ export type Level = (typeof LEVELS)[number];
 export interface LevelState {
   /** The user id the level's list was last asked for; null before it ever was. */
   parent: number | null;
-  options: readonly Partial<ManagerRow>[];
+  options: readonly ManagerRow[];
   /** The chosen manager's id, or null. */
   value: number | null;
 }
@@ -87,7 +87,7 @@ export function answered(
   cascade: Cascade,
   level: Level,
   parent: number,
-  options: readonly Partial<ManagerRow>[],
+  options: readonly ManagerRow[],
 ): Cascade {
   const state = cascade.levels[level];
   if (state.parent !== parent || (level === "CAM SUB" && options.length === 0)) return cascade;

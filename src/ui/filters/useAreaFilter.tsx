@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { type Distributor, type ManagerRow, roleOf } from "#/contract";
-import { rowsOf } from "#/shell/answers";
+import { type Distributor, roleOf } from "#/contract";
 import { NguoiDung } from "#/shell/app";
 import { useScope } from "#/shell/scope";
 import { Modal } from "#/ui/Modal";
@@ -90,7 +89,7 @@ export interface ManagementScopeOptions {
 export function useManagementScope(onApply: () => void, options: ManagementScopeOptions = {}): AreaFilter {
   const scope = useScope();
   const user = NguoiDung();
-  const own = Number(user.NguoiDung) || 0;
+  const own = user?.NguoiDung ?? 0;
   const [cascade, setCascade] = useState<Cascade>(() => startCascade(own));
   const [shown, setShown] = useState(false);
   // The state of this very moment, for the steps and answers that build on it.
@@ -105,7 +104,7 @@ export function useManagementScope(onApply: () => void, options: ManagementScope
     const path = level === "SE" ? "DanhMuc/DanhSachSE" : "DanhMuc/DanhSachCapQuanLy";
     void scope.get(path, { NguoiDung: sent }).then((result) => {
       // A failed list leaves its picker as it was.
-      if (result.status) update(answered(now.current, level, parent, rowsOf<ManagerRow>(result.data)));
+      if (result.status) update(answered(now.current, level, parent, result.data));
     });
   };
 
@@ -121,7 +120,7 @@ export function useManagementScope(onApply: () => void, options: ManagementScope
   };
 
   const open = () => {
-    const first = firstLevel(user.NhomNguoiDung);
+    const first = firstLevel(user?.NhomNguoiDung);
     if (first) take({ cascade: asked(now.current, first, own), requests: [{ level: first, parent: own }] });
     setShown(true);
   };
@@ -156,14 +155,14 @@ export function useManagementScope(onApply: () => void, options: ManagementScope
 /** The distributor filter: one picker of the distributors of the user's area. */
 export function useDistributorFilter(onApply: () => void): AreaFilter {
   const scope = useScope();
-  const own = Number(NguoiDung().NguoiDung) || 0;
+  const own = NguoiDung()?.NguoiDung ?? 0;
   const [code, setCode] = useState("");
-  const [options, setOptions] = useState<Partial<Distributor>[]>([]);
+  const [options, setOptions] = useState<Distributor[]>([]);
   const [shown, setShown] = useState(false);
 
   const open = () => {
     void scope.get("DanhMuc/DanhSachNPP", { NguoiDung: own }).then((result) => {
-      const rows = result.status ? rowsOf<Distributor>(result.data) : [];
+      const rows = result.status ? result.data : [];
       // A failed or empty answer leaves the picker as it was.
       if (rows.length > 0) setOptions(rows);
     });
@@ -199,6 +198,6 @@ export function useDistributorFilter(onApply: () => void): AreaFilter {
 export function useAreaFilter(onApply: () => void): AreaFilter {
   const management = useManagementScope(onApply);
   const distributor = useDistributorFilter(onApply);
-  const supervisor = useMemo(() => roleOf(NguoiDung().NhomNguoiDung) === "leader", []);
+  const supervisor = useMemo(() => roleOf(NguoiDung()?.NhomNguoiDung) === "leader", []);
   return supervisor ? distributor : management;
 }

@@ -1,13 +1,12 @@
 import type { PhotoRow } from "#/contract";
 import { Icon } from "#/shell/icons";
-import { textOf } from "#/shell/text";
 import { Carousel } from "#/ui/Carousel";
 import { pressedByKeys } from "#/ui/keys";
 import { openZoomViewer } from "#/ui/ZoomViewer";
 import { zoomItemOf } from "./zoomItem";
 
 export interface PhotoGalleryProps {
-  rows: readonly Partial<PhotoRow>[];
+  rows: readonly PhotoRow[];
   /** Swipes with page dots; otherwise the cards sit side by side in a strip that scrolls sideways. */
   started: boolean;
   /** Each card carries the hint that a tap zooms. */
@@ -27,10 +26,10 @@ export function PhotoGallery({ rows, started, zoomHint }: PhotoGalleryProps) {
   const cards = rows.map((row, index) => (
     <div key={index} class="photo-card">
       {/* Drawn whole, never stretched; the caption sits under it, over nothing of the stamp. */}
-      <span class="photo-card-picture" style={{ backgroundImage: backgroundOf(textOf(row.UrlHinh)) }} />
+      <span class="photo-card-picture" style={{ backgroundImage: backgroundOf(row.UrlHinh) }} />
       {zoomHint && <span class="photo-card-hint">Nhấp vào đây để phóng to</span>}
       <span class="photo-card-caption">
-        <Icon name="clock" /> {textOf(row.GioChup)} <Icon name="calendar" /> {textOf(row.NgayChup)}
+        <Icon name="clock" /> {row.GioChup} <Icon name="calendar" /> {row.NgayChup}
       </span>
     </div>
   ));

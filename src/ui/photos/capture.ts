@@ -16,7 +16,7 @@ const DEFAULT_QUALITY = 50;
 
 /** The user's JPEG quality, kept within 0 to 100. */
 function quality(): number {
-  const value = Number(NguoiDung().I_Quality);
+  const value = Number(NguoiDung()?.I_Quality);
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : DEFAULT_QUALITY;
 }
 
@@ -80,7 +80,7 @@ export async function chuphinh(
   const sending = ready.then<UploadOutcome | "unbuilt", UploadOutcome>(
     (upload) => {
       try {
-        const fields = uploadFields(subject, NguoiDung().NguoiDung, positionText(upload.position));
+        const fields = uploadFields(subject, NguoiDung()?.NguoiDung, positionText(upload.position));
         return scope
           .uploadLasting(
             fields,

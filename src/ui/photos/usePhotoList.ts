@@ -1,5 +1,5 @@
 import type { PhotoRow } from "#/contract";
-import { rowsOf, type ServiceResult } from "#/shell/answers";
+import type { ServiceResult } from "#/shell/answers";
 import { type Load, useLoad } from "#/shell/load";
 import { useScope } from "#/shell/scope";
 import type { PhotoSubject } from "./subject";
@@ -8,16 +8,15 @@ import type { PhotoSubject } from "./subject";
  * The photographs of a list answer. A single row whose `HinhAnh` is present
  * but empty is how the task-photo list says there are none.
  */
-export function photoRows(data: unknown): Partial<PhotoRow>[] {
-  const rows = rowsOf<PhotoRow>(data);
-  if (rows.length === 1 && "HinhAnh" in rows[0] && !rows[0].HinhAnh) return [];
+export function photoRows(rows: PhotoRow[]): PhotoRow[] {
+  if (rows.length === 1 && rows[0].HinhAnh === "") return [];
   return rows;
 }
 
-export type PhotoList = Load<[], Partial<PhotoRow>[]>;
+export type PhotoList = Load<[], PhotoRow[]>;
 
 /** A screen's photographs, from whichever of the photo list requests the screen sends. */
-export function usePhotoList(request: () => Promise<ServiceResult<unknown>>): PhotoList {
+export function usePhotoList(request: () => Promise<ServiceResult<PhotoRow[]>>): PhotoList {
   return useLoad(request, photoRows);
 }
 

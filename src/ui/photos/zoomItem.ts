@@ -1,7 +1,6 @@
 import type { PhotoRow } from "#/contract";
 import { RECEIPT_KEY_ADDRESS } from "#/contract/addresses";
 import { settings } from "#/shell/settings";
-import { textOf } from "#/shell/text";
 import type { ZoomDetail, ZoomItem } from "#/ui/ZoomViewer";
 
 /** A hash as a phone line holds it: its first and last eight digits. */
@@ -19,25 +18,25 @@ export const TAKEN_BEFORE = "Ảnh chụp trước";
  * it was uploaded with and its file's hash, where the service gives them; with a receipt, the viewer
  * checks it and says "Đã xác thực" when it holds.
  */
-export function zoomItemOf(row: Partial<PhotoRow>): ZoomItem {
+export function zoomItemOf(row: PhotoRow): ZoomItem {
   const item: ZoomItem = {
-    src: textOf(row.UrlHinh),
-    caption: `${textOf(row.NgayChup)} ${textOf(row.GioChup)}`,
+    src: row.UrlHinh,
+    caption: `${row.NgayChup} ${row.GioChup}`,
   };
   const details: ZoomDetail[] = [];
-  const captured = textOf(row.ThoiGianChup).trim();
+  const captured = (row.ThoiGianChup ?? "").trim();
   if (captured) details.push({ text: `Chụp lúc: ${captured}` });
-  const received = textOf(row.ThoiGianNhan).trim();
+  const received = (row.ThoiGianNhan ?? "").trim();
   if (received) details.push({ text: `Nhận lúc: ${received}` });
-  if (Number(row.ChupTruoc) === 1) details.push({ text: TAKEN_BEFORE });
-  const where = textOf(row.ViTri).trim();
+  if (row.ChupTruoc === 1) details.push({ text: TAKEN_BEFORE });
+  const where = (row.ViTri ?? "").trim();
   if (where) details.push({ text: `Vị trí: ${where}` });
-  const hash = textOf(row.Sha256).trim();
+  const hash = (row.Sha256 ?? "").trim();
   if (hash) {
     const short = shortHash(hash);
     details.push(short === hash ? { text: `SHA-256: ${hash}` } : { text: `SHA-256: ${short}`, full: hash });
   }
-  const receipt = textOf(row.BienNhan).trim();
+  const receipt = (row.BienNhan ?? "").trim();
   const src = item.src;
   const verify = receipt
     ? () =>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { makeVisit } from "#/screens/visit/visitFixtures";
 import { closeTopOverlay } from "#/shell/overlays";
 import type { WaitingWrite } from "#/shell/waiting/entries";
 import { sendToService } from "#/shell/waiting/send";
@@ -63,7 +64,7 @@ describe("the header's waiting writes", () => {
   beforeEach(async () => {
     fake = await prepareShell({
       ...signedIn(),
-      Store: { Audit: "501", Store: "7", TenStore: "Mini Mart Hoa Sen" },
+      Store: makeVisit({ Audit: 501, Store: 7, TenStore: "Mini Mart Hoa Sen" }),
     });
   });
   afterEach(() => forgetWaiting());

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from "preact/hooks";
 import type { StoreSettings } from "#/contract";
-import { listOf } from "#/shell/answers";
+import { firstRow } from "#/shell/answers";
 import { NguoiDung } from "#/shell/app";
 import { useLoad } from "#/shell/load";
 import { tellNotInThisBuild } from "#/shell/navigation";
@@ -33,7 +33,7 @@ const BANK = [
   ["Ngân hàng", ""],
 ] as const;
 
-function StoreDetails({ row }: { row: Partial<StoreSettings> | null | undefined }) {
+function StoreDetails({ row }: { row: StoreSettings | null | undefined }) {
   if (row === undefined) return null;
   if (row === null) return noDataSmall();
   return <InfoRows rows={DETAILS.map(([label, field]) => [label, row[field]] as const)} />;
@@ -49,7 +49,7 @@ function Body() {
   const { address, offer } = useStoreAddress(user);
   const details = useLoad(
     () => scope.direct("ThongTinCuaHang/DanhSachThongTinCuaHang", {}),
-    (data) => ({ row: listOf<StoreSettings>(data)?.[0] ?? null }),
+    (data) => ({ row: firstRow(data) }),
   );
   const tab = useId();
 
@@ -59,7 +59,7 @@ function Body() {
   const row = details.failed ? undefined : details.value?.row;
   return (
     <>
-      <StoreHeader name="" address={address} />
+      <StoreHeader address={address} />
       <section class="card">
         <InfoRows rows={RANK} />
       </section>

@@ -2,14 +2,21 @@ import type { LeaderStoreRow } from "#/contract";
 import { storeDayAddress } from "#/screens/storeDay";
 import { open } from "#/shell/navigation";
 import type { ScreenName } from "#/shell/screenNames";
-import { textOf } from "#/shell/text";
 import { CardButton } from "#/ui/CardButton";
 
-type Row = Partial<LeaderStoreRow>;
+/** The day's figures of a store row, each a count. */
+type FigureField =
+  | "SoLuongHinhSetupBooth"
+  | "SoLuongHinhXacNhanChuCuaHang"
+  | "SoLuongMua"
+  | "SoLuongQuaTang"
+  | "TonKho"
+  | "KhaoSatGia"
+  | "KhachHang";
 
 interface Tile {
   label: string;
-  figure: keyof LeaderStoreRow;
+  figure: FigureField;
   opens: ScreenName;
 }
 
@@ -25,17 +32,16 @@ const TILES: readonly Tile[] = [
   { label: "Khảo sát giá", figure: "KhaoSatGia", opens: "leader_khaosatgia" },
 ];
 
-function Promoter({ name, arrived, left }: { name: unknown; arrived: unknown; left: unknown }) {
+function Promoter({ name, arrived, left }: { name: string; arrived: string | null; left: string | null }) {
   return (
     <span class="leader-store-promoter card-line">
-      <strong>{textOf(name)}</strong> <span>Giờ đến: {textOf(arrived)}</span>{" "}
-      <span>Giờ đi: {textOf(left)}</span>
+      <strong>{name}</strong> <span>Giờ đến: {arrived ?? ""}</span> <span>Giờ đi: {left ?? ""}</span>
     </span>
   );
 }
 
 export interface StoreCardProps {
-  row: Row;
+  row: LeaderStoreRow;
   place: number;
   /** The list's date, "DD/MM/YYYY", passed to the reports as `ngay`. */
   day: string;
@@ -51,14 +57,14 @@ export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: 
     <article class="card leader-store-card">
       <CardButton class="leader-store-head" expanded={panelOpen} onPick={onToggle}>
         <span class="leader-store-title">
-          <img class="leader-store-logo" src={textOf(row.LogoThe)} alt="" />
+          <img class="leader-store-logo" src={row.LogoThe} alt="" />
           <span>
-            <span class="card-title card-line">{`${place}. ${textOf(row.MaStore)}-${textOf(row.TenStore)}`}</span>
-            <span class="muted leader-store-address card-line">{textOf(row.DiaChi)}</span>
+            <span class="card-title card-line">{`${place}. ${row.MaStore}-${row.TenStore}`}</span>
+            <span class="muted leader-store-address card-line">{row.DiaChi}</span>
           </span>
         </span>
         <Promoter name={row.PG1} arrived={row.ThoiGianCheckIn1} left={row.ThoiGianCheckOut1} />
-        {textOf(row.PG2) !== "" && (
+        {row.PG2 !== "" && (
           <Promoter name={row.PG2} arrived={row.ThoiGianCheckIn2} left={row.ThoiGianCheckOut2} />
         )}
       </CardButton>
@@ -76,10 +82,10 @@ export function StoreCard({ row, place, day, panelOpen, onToggle, exceptions }: 
               key={tile.label}
               type="button"
               class="leader-store-tile"
-              onClick={() => open(storeDayAddress(tile.opens, { Store: textOf(row.Store), Ngay: day }))}
+              onClick={() => open(storeDayAddress(tile.opens, { Store: String(row.Store), Ngay: day }))}
             >
               <span class="leader-store-tile-label">{tile.label}</span>
-              <span class="leader-store-tile-figure">{textOf(row[tile.figure])}</span>
+              <span class="leader-store-tile-figure">{row[tile.figure]}</span>
             </button>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exceptionsByStore, exceptionsOf } from "./exceptions";
+import { makeExceptionRow as row } from "./fixtures";
 import { isOpen, type OpenPanels, togglePanel } from "./panels";
 
 const STORES = [1, 2, 3];
@@ -22,8 +23,8 @@ describe("the tile panels of the store cards", () => {
 });
 
 describe("the day's exceptions of a store", () => {
-  it("names the flags that read as 1, in a fixed order, whatever the service's types", () => {
-    expect(exceptionsOf({ Store: 1, ChuaCheckOut: 1, DenTre: "1" as never, TuXa: 0, NgoaiVung: 2 })).toEqual([
+  it("names the flags that are 1, in a fixed order", () => {
+    expect(exceptionsOf(row({ ChuaCheckOut: 1, DenTre: 1, TuXa: 0, NgoaiVung: 2 }))).toEqual([
       "Đến trễ",
       "Chưa check out",
     ]);
@@ -31,8 +32,8 @@ describe("the day's exceptions of a store", () => {
   });
 
   it("marks a check-in whose position the phone reported simulated, after the day's own", () => {
-    expect(exceptionsOf({ Store: 1, ViTriGiaLap: 1, TuXa: 1 })).toEqual(["Check in từ xa", "Vị trí giả lập"]);
-    expect(exceptionsOf({ Store: 1, ViTriGiaLap: 0 })).toEqual([]);
+    expect(exceptionsOf(row({ ViTriGiaLap: 1, TuXa: 1 }))).toEqual(["Check in từ xa", "Vị trí giả lập"]);
+    expect(exceptionsOf(row({ ViTriGiaLap: 0 }))).toEqual([]);
   });
 
   it.each([
@@ -43,28 +44,27 @@ describe("the day's exceptions of a store", () => {
   ])(
     "names the evidence mark %s as %j, after the position's, and nothing for 0 or its absence",
     (flag, label) => {
-      expect(exceptionsOf({ Store: 1, [flag]: 1, ViTriGiaLap: 1 })).toEqual(["Vị trí giả lập", label]);
-      expect(exceptionsOf({ Store: 1, [flag]: 0 })).toEqual([]);
+      expect(exceptionsOf(row({ [flag]: 1, ViTriGiaLap: 1 }))).toEqual(["Vị trí giả lập", label]);
+      expect(exceptionsOf(row({ [flag]: 0 }))).toEqual([]);
     },
   );
 
   it("marks a visit whose check-in or check-out came more than 10 minutes after it was made, last", () => {
-    expect(exceptionsOf({ Store: 1, GuiMuon: 1, ViTriGiaLap: 1, DenTre: 1 })).toEqual([
+    expect(exceptionsOf(row({ GuiMuon: 1, ViTriGiaLap: 1, DenTre: 1 }))).toEqual([
       "Đến trễ",
       "Vị trí giả lập",
       "Gửi muộn",
     ]);
-    expect(
-      exceptionsOf({ Store: 1, GuiMuon: 0, NhanLuc: [{ NhanCheckIn: null, NhanCheckOut: null }] }),
-    ).toEqual([]);
+    expect(exceptionsOf(row({ GuiMuon: 0, NhanLuc: [{ NhanCheckIn: null, NhanCheckOut: null }] }))).toEqual(
+      [],
+    );
   });
 
   it("keeps only the stores with an exception, by id", () => {
     const byStore = exceptionsByStore([
-      { Store: 4, ThieuHinhBooth: 1 },
-      { Store: 5, DenTre: 0 },
-      { ThieuHinhBooth: 1 },
-      { Store: "6" as never, TuXa: 1 },
+      row({ Store: 4, ThieuHinhBooth: 1 }),
+      row({ Store: 5, DenTre: 0 }),
+      row({ Store: 6, TuXa: 1 }),
     ]);
     expect([...byStore.entries()]).toEqual([
       [4, ["Thiếu hình booth"]],

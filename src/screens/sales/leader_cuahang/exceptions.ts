@@ -17,20 +17,20 @@ export const EXCEPTION_LABELS = {
 
 type Flag = keyof typeof EXCEPTION_LABELS;
 
-/** The labels of a store's exceptions, in a fixed order; a flag counts when it reads as 1. */
-export function exceptionsOf(row: Partial<StoreExceptionRow> | undefined): string[] {
+/** The labels of a store's exceptions, in a fixed order; a flag counts when it is 1. */
+export function exceptionsOf(row: StoreExceptionRow | undefined): string[] {
   if (!row) return [];
   return (Object.keys(EXCEPTION_LABELS) as Flag[])
-    .filter((flag) => Number(row[flag]) === 1)
+    .filter((flag) => row[flag] === 1)
     .map((flag) => EXCEPTION_LABELS[flag]);
 }
 
 /** The exceptions by store id, from the service's answer. */
-export function exceptionsByStore(rows: readonly Partial<StoreExceptionRow>[]): Map<number, string[]> {
+export function exceptionsByStore(rows: readonly StoreExceptionRow[]): Map<number, string[]> {
   const byStore = new Map<number, string[]>();
   for (const row of rows) {
     const labels = exceptionsOf(row);
-    if (row.Store !== undefined && labels.length > 0) byStore.set(Number(row.Store), labels);
+    if (labels.length > 0) byStore.set(row.Store, labels);
   }
   return byStore;
 }

@@ -1,4 +1,4 @@
-import type { LeaderStoreRow } from "#/contract";
+import type { LeaderStoreRow, StoreExceptionRow } from "#/contract";
 import { type StoredValues, signedIn } from "#/test/render";
 
 export function makeLeaderStoreRow(overrides: Partial<LeaderStoreRow> = {}): LeaderStoreRow {
@@ -27,6 +27,11 @@ export function makeLeaderStoreRow(overrides: Partial<LeaderStoreRow> = {}): Lea
     KhachHang: 6,
     ...overrides,
   };
+}
+
+/** A store's exceptions of the day as `CuaHang/NgoaiLeTrongNgay` answers them: none unless told. */
+export function makeExceptionRow(overrides: Partial<StoreExceptionRow> = {}): StoreExceptionRow {
+  return { Store: 1, DenTre: 0, TuXa: 0, NgoaiVung: 0, ThieuHinhBooth: 0, ChuaCheckOut: 0, ...overrides };
 }
 
 /** A signed-in supervisor (group 3) or manager of another group, user 30. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { LeaderStoreRow, StoreExceptionRow } from "#/contract";
+import type { LeaderStoreRow } from "#/contract";
 import { rowsOf } from "#/shell/answers";
 import { today } from "#/shell/dates";
 import { useHeaderAction } from "#/shell/frame/Frame";
@@ -18,8 +18,6 @@ import { isOpen, type OpenPanels, togglePanel } from "./panels";
 import { StoreCard } from "./StoreCard";
 import "./leader_cuahang.css";
 
-type Row = Partial<LeaderStoreRow>;
-
 /** A card's height before it is measured: promoters, and the panel of tiles open. */
 const CARD_HEIGHT = 260;
 
@@ -37,13 +35,13 @@ function Body() {
   const stores = useLoad(
     (Ngay: string, TimKiem: string, NguoiDung: number, NhaPP: string) =>
       scope.get("CuaHang/DanhSachCuaHang_NPP", { NguoiDung, TimKiem, Ngay, NhaPP }),
-    (data) => rowsOf<LeaderStoreRow>(data),
+    rowsOf,
   );
   // This app's own call: against a service without it the marks and their toggle are simply absent.
   const exceptions = useLoad(
     (Ngay: string, NguoiDung: number, NhaPP: string) =>
       scope.get("CuaHang/NgoaiLeTrongNgay", { NguoiDung, Ngay, NhaPP }),
-    (data) => exceptionsByStore(rowsOf<StoreExceptionRow>(data)),
+    exceptionsByStore,
   );
 
   const load = (Ngay: string) => {
@@ -66,10 +64,10 @@ function Body() {
     () =>
       (rows ?? [])
         .map((row, index) => ({ row, place: index + 1 }))
-        .filter(({ row }) => !onlyExceptions || !marks || marks.has(Number(row.Store))),
+        .filter(({ row }) => !onlyExceptions || !marks || marks.has(row.Store)),
     [rows, onlyExceptions, marks],
   );
-  const storeIds = useMemo(() => (rows ?? []).map((row) => Number(row.Store)), [rows]);
+  const storeIds = useMemo(() => (rows ?? []).map((row) => row.Store), [rows]);
 
   return (
     <div class="leader-stores">
@@ -108,7 +106,7 @@ function Body() {
       )}
       {isLoading(stores) && <CardSkeletons count={3} />}
       {rows?.length === 0 && noDataText("Cửa hàng")}
-      <VirtualList<{ row: Row; place: number }>
+      <VirtualList<{ row: LeaderStoreRow; place: number }>
         class="leader-store-list"
         items={shown}
         keyOf={({ row, place }) => `${row.Store}-${place}`}
@@ -118,9 +116,9 @@ function Body() {
             row={row}
             place={place}
             day={day}
-            panelOpen={isOpen(panels, Number(row.Store))}
-            onToggle={() => setPanels((open) => togglePanel(open, Number(row.Store), storeIds))}
-            exceptions={marks ? (marks.get(Number(row.Store)) ?? []) : null}
+            panelOpen={isOpen(panels, row.Store)}
+            onToggle={() => setPanels((open) => togglePanel(open, row.Store, storeIds))}
+            exceptions={marks ? (marks.get(row.Store) ?? []) : null}
           />
         )}
       />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { AnswerOf } from "#/contract";
 import { storeDayOfAddress } from "#/screens/storeDay";
-import { rowsOf } from "#/shell/answers";
+import type { ServiceResult } from "#/shell/answers";
 import { useLoad } from "#/shell/load";
 import { noDataTextDoanhSoChiTiet } from "#/shell/placeholders";
 import { LoadRetry } from "#/shell/retry";
@@ -14,7 +14,7 @@ import { fileName } from "#/ui/fileName";
 export type GridReportPath =
   "DoanhSo/BaoCaoDoanhSoKhachHang" | "DoanhSo/DoanhSoBanLeader" | "DoanhSo/DoanhSoQuaTangLeader";
 
-type RowOf<P extends GridReportPath> = Partial<AnswerOf<P>[number]>;
+type RowOf<P extends GridReportPath> = AnswerOf<P>[number];
 
 export interface GridReport<P extends GridReportPath> {
   /** The header's title. */
@@ -36,11 +36,11 @@ export function gridReportScreen<P extends GridReportPath>(report: GridReport<P>
   function Body() {
     const scope = useScope();
     const [storeDay] = useState(storeDayOfAddress);
-    // Every grid report takes the same two parameters.
+    // Every grid report takes the same two parameters, and answers with its own path's rows.
     const path: GridReportPath = report.path;
     const answer = useLoad(
-      () => scope.get(path, storeDay),
-      (data) => rowsOf<AnswerOf<P>[number]>(data),
+      () => scope.get(path, storeDay) as Promise<ServiceResult<RowOf<P>[]>>,
+      (rows) => rows,
     );
     useEffect(() => void answer.load(), []);
 

@@ -4,34 +4,35 @@ import { isPending } from "../leaveState";
 import type { Decision } from "./useDecision";
 
 /** A value of the request, shown and never sent. */
-function Shown({ id, label, value }: { id: string; label: string; value: unknown }) {
+function Shown({ id, label, value }: { id: string; label: string; value: string }) {
   return (
     <>
       <label class="field-label" for={id}>
         {label}
       </label>
-      <input id={id} class="field" type="text" readOnly value={String(value ?? "")} />
+      <input id={id} class="field" type="text" readOnly value={value} />
     </>
   );
 }
 
 /** Who asked: a decision is always about someone. */
-function Asker({ name }: { name: unknown }) {
+function Asker({ name }: { name: string }) {
   return (
     <p class="leave-dialog-asker">
-      Người xin nghỉ: <strong>{String(name ?? "")}</strong>
+      Người xin nghỉ: <strong>{name}</strong>
     </p>
   );
 }
 
-/** The decision dialog over a request, and the refusal dialog that takes its place. */
+/** The decision dialog over a request, and the refusal dialog that takes its place; none without a request. */
 export function DecisionDialogs({ decision }: { decision: Decision }) {
   const { request, refusing, approve, refuse } = decision;
-  const pending = isPending(request?.IsDuyet);
+  if (request === null) return null;
+  const pending = isPending(request.IsDuyet);
   return (
     <>
       <Modal
-        open={request !== null && !refusing}
+        open={!refusing}
         onClose={decision.close}
         title="Duyệt nghỉ phép"
         closable
@@ -53,9 +54,9 @@ export function DecisionDialogs({ decision }: { decision: Decision }) {
         }
       >
         <div class="leave-dialog">
-          <Asker name={request?.HoTen} />
-          <Shown id="duyet-tungay" label="Từ ngày" value={request?.TuNgay} />
-          <Shown id="duyet-denngay" label="Đến ngày" value={request?.DenNgay} />
+          <Asker name={request.HoTen} />
+          <Shown id="duyet-tungay" label="Từ ngày" value={request.TuNgay} />
+          <Shown id="duyet-denngay" label="Đến ngày" value={request.DenNgay} />
           <label class="field-label" for="duyet-lydo">
             Lý do:
           </label>
@@ -65,12 +66,12 @@ export function DecisionDialogs({ decision }: { decision: Decision }) {
             rows={3}
             readOnly
             placeholder="Lý do nghỉ phép"
-            value={request?.LyDo ?? ""}
+            value={request.LyDo}
           />
         </div>
       </Modal>
       <Modal
-        open={request !== null && refusing}
+        open={refusing}
         onClose={decision.close}
         label="Lý do từ chối"
         footer={
@@ -85,7 +86,7 @@ export function DecisionDialogs({ decision }: { decision: Decision }) {
         }
       >
         <div class="leave-dialog">
-          <Asker name={request?.HoTen} />
+          <Asker name={request.HoTen} />
           <label class="field-label" for="tuchoi-lydo">
             Lý do từ chối:
           </label>

@@ -3,7 +3,7 @@ import { CardButton } from "#/ui/CardButton";
 import { LeaveStateLine } from "../leaveState";
 
 export interface LeaveToDecideCardProps {
-  row: Partial<LeaveToDecide>;
+  row: LeaveToDecide;
   onPick: () => void;
 }
 

@@ -4,11 +4,9 @@ import { REASON_AS_TEXT, reportWrite } from "#/shell/report";
 import { useScope } from "#/shell/scope";
 import { useWrite } from "#/shell/write";
 
-type Row = Partial<LeaveToDecide>;
-
 /** The request under decision, and whether its refusal dialog stands in for the decision dialog. */
 interface Deciding {
-  request: Row;
+  request: LeaveToDecide;
   refusing: boolean;
 }
 
@@ -42,7 +40,7 @@ export function useDecision(onDecided: () => void) {
     refusing: deciding?.refusing ?? false,
     reason,
     setReason,
-    show: (request: Row) => setDeciding({ request, refusing: false }),
+    show: (request: LeaveToDecide) => setDeciding({ request, refusing: false }),
     startRefusal() {
       setReason("");
       setDeciding((current) => current && { ...current, refusing: true });
