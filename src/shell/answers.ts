@@ -25,14 +25,6 @@ export function recordOf<T extends object>(record: T | null): T | null {
   return record;
 }
 
-/**
- * The rows of a value no schema has decoded: only those that are records, each with any fields. For a
- * reader that also takes values from elsewhere than an answer; an answer's rows are `rowsOf`'s.
- */
-export function readableRows<T extends object>(data: unknown): Partial<T>[] {
-  return Array.isArray(data) ? data.filter((row) => row !== null && typeof row === "object") : [];
-}
-
 /** A value that is some object (not null, not a list): how an undecoded value's fields are reached. */
 function objectOf(data: unknown): Record<string, unknown> | null {
   return data !== null && typeof data === "object" && !Array.isArray(data)
