@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { api, apiMalformed, prepareShell, server, signedIn, useMockService } from "#/test/render";
 import { features, featuresOf, NO_FEATURES } from "./features";
+import { read } from "./storage";
 
 useMockService();
 
@@ -61,6 +62,22 @@ describe("features", () => {
     );
     expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, NguongChenhLech: 0.25 });
     expect(asks).toBe(1);
+  });
+
+  it("keeps each answer for the account, and goes by it for this account only when asked without answer", async () => {
+    const offered = { DongDauAnh: true, NguongChenhLech: null, ViTriGiaLap: false, HangDoi: true };
+    server.use(api("TinhNang/DanhSach", offered));
+    await features();
+    server.use(api("TinhNang/DanhSach", () => HttpResponse.error()));
+    await prepareShell({ ...signedIn(), token: "bearer later", TinhNang: read("TinhNang") ?? "" });
+    expect(await features()).toEqual({ ...NO_FEATURES, DongDauAnh: true, HangDoi: true });
+    await prepareShell({
+      ...signedIn(),
+      username: "pg02",
+      token: "bearer other",
+      TinhNang: read("TinhNang") ?? "",
+    });
+    expect(await features()).toEqual(NO_FEATURES);
   });
 
   it.each([

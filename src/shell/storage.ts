@@ -9,8 +9,10 @@ import type { Platform } from "#/platform";
  * - `Store`: JSON of the selected store visit.
  * - `RegID`: the device's push token.
  * - `lastlink`: address of the screen last opened from a push message, or empty.
+ * - `TinhNang`: JSON `{ TaiKhoan, TinhNang }`, what `TinhNang/DanhSach` last answered for that account.
  */
-export type PlainKey = "NguoiDung" | "Menu" | "MenuId" | "CuaHangList" | "Store" | "RegID" | "lastlink";
+export type PlainKey =
+  "NguoiDung" | "Menu" | "MenuId" | "CuaHangList" | "Store" | "RegID" | "lastlink" | "TinhNang";
 
 /**
  * Keys held in the protected credential store:

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUser } from "#/test/fixtures";
 import {
   api,
@@ -8,9 +8,11 @@ import {
   notices,
   prepareShell,
   SERVICE,
+  type StoredValues,
   sent,
   sentTo,
   server,
+  signedIn,
   useMockService,
 } from "#/test/render";
 import { NguoiDung } from "../app";
@@ -195,5 +197,100 @@ describe("automatic sign-in", () => {
     await answersHadTime();
     expect(currentAddress()).toBe("index");
     write("lastlink", "");
+  });
+});
+
+describe("a start whose sign-in gets no answer", () => {
+  const noAnswer = () => http.post(`${SERVICE}token`, () => HttpResponse.error());
+  const menu = [{ onExecute: "btnCuaHang", icon: "i.svg", title: "Cửa hàng" }];
+  const offered = (account: string, HangDoi: boolean) => ({
+    TaiKhoan: account,
+    TinhNang: { DongDauAnh: false, NguongChenhLech: null, ViTriGiaLap: false, HangDoi },
+  });
+
+  async function startOffline(stored: StoredValues) {
+    const fake = await prepareShell({ ...signedIn({ NhomNguoiDung: 2 }), Menu: menu, ...stored });
+    fake.network.set(false);
+    server.use(noAnswer());
+    await expect(checklogin(new ScreenScope("index"))).resolves.toBe(false);
+    return fake;
+  }
+
+  it.each<[string, StoredValues, string]>([
+    [
+      "opens the home from what is stored where the queue was offered",
+      { TinhNang: offered("pg01", true) },
+      "ff_dashboard",
+    ],
+    [
+      "asks to sign in where the queue was not offered",
+      { TinhNang: offered("pg01", false) },
+      "account_login",
+    ],
+    ["asks to sign in where nothing was said", {}, "account_login"],
+    [
+      "asks to sign in where the offer was said to another account",
+      { TinhNang: offered("pg02", true) },
+      "account_login",
+    ],
+    ["asks to sign in without a stored menu", { TinhNang: offered("pg01", true), Menu: "" }, "account_login"],
+    [
+      "asks to sign in without a whole user record",
+      { TinhNang: offered("pg01", true), NguoiDung: { HoTen: "x" } },
+      "account_login",
+    ],
+  ])("%s", async (_, stored, address) => {
+    await startOffline(stored);
+    expect(currentAddress()).toBe(address);
+    expect(sentTo("Account/UserInfo")).toHaveLength(0);
+  });
+
+  it("never goes on from what is stored once the credentials are refused", async () => {
+    await prepareShell({ ...signedIn({ NhomNguoiDung: 2 }), Menu: menu, TinhNang: offered("pg01", true) });
+    server.use(refuse());
+    await checklogin(new ScreenScope("index"));
+    expect(currentAddress()).toBe("account_login");
+  });
+
+  it("signs in again quietly once the connection returns, staying on the shown screen", async () => {
+    const fake = await startOffline({ TinhNang: offered("pg01", true) });
+    server.use(grant());
+    history.replaceState(null, "", "#/ff_cuahang");
+    fake.network.set(true);
+    await vi.waitFor(() => expect(read("token")).toBe("bearer new"));
+    expect(currentAddress()).toBe("ff_cuahang");
+    expect(read("username")).toBe("pg01");
+  });
+
+  it("asks to sign in when the credentials are refused as the connection returns, forgetting the token", async () => {
+    const fake = await startOffline({ TinhNang: offered("pg01", true) });
+    server.use(refuse());
+    fake.network.set(true);
+    await vi.waitFor(() => expect(currentAddress()).toBe("account_login"));
+    expect(read("token")).toBe("");
+    expect([read("username"), read("password")]).toEqual(["pg01", "secret"]);
+  });
+
+  it("asks again at the next return when the first gets no answer", async () => {
+    const fake = await startOffline({ TinhNang: offered("pg01", true) });
+    fake.network.set(true);
+    await answersHadTime();
+    expect(read("token")).toBe("bearer test-token");
+    fake.network.set(false);
+    server.use(grant());
+    fake.network.set(true);
+    await vi.waitFor(() => expect(read("token")).toBe("bearer new"));
+    expect(currentAddress()).toBe("ff_dashboard");
+  });
+
+  it("asks nothing once the account was signed out meanwhile", async () => {
+    const fake = await startOffline({ TinhNang: offered("pg01", true) });
+    const asked = () => sent.filter((request) => request.path === "token").length;
+    const before = asked();
+    write("username", "");
+    server.use(grant());
+    fake.network.set(true);
+    await answersHadTime();
+    expect(asked()).toBe(before);
   });
 });

@@ -4,12 +4,13 @@ import { platform } from "#/platform";
 import type { ScreenName } from "#/shell/screenNames";
 import { dropAhead } from "../ahead";
 import { NguoiDung as currentUser } from "../app";
-import { tokenText } from "../db";
+import { requestToken, tokenText } from "../db";
+import { signedInScreenDrawn } from "../frame/queueSlot";
 import { unreadCount } from "../frame/unread";
 import { open } from "../navigation";
 import { Notice } from "../notice";
 import type { ScreenScope } from "../scope";
-import { read, write, writeJson } from "../storage";
+import { read, readJson, write, writeJson } from "../storage";
 import { warmHome } from "../warmup";
 
 const REFUSED = "Bạn không có quyền sử dụng chức năng trên app!";
@@ -39,6 +40,7 @@ function forgetCredentials(): void {
   write("token", "");
   write("username", "");
   write("password", "");
+  write("TinhNang", "");
 }
 
 /**
@@ -86,6 +88,62 @@ async function chain(
 }
 
 /**
+ * The remembered user, when the account's last sign-in left its record and menu and the service then
+ * offered the queue: what a start without a connection may go on with.
+ */
+function storedSignIn(username: string): NguoiDung | null {
+  const kept = readJson<{ TaiKhoan?: unknown; TinhNang?: { HangDoi?: unknown } } | null>("TinhNang", null);
+  if (kept?.TaiKhoan !== username || kept.TinhNang?.HangDoi !== true) return null;
+  const user = currentUser();
+  return user && homeOf(user.NhomNguoiDung) && Array.isArray(readJson<unknown>("Menu", null)) ? user : null;
+}
+
+/** How long a start signed in from what is stored waits before asking again while still connected. */
+const ASK_AGAIN_MS = 30_000;
+
+/**
+ * The start's sign-in again, quietly, once the connection returns (or a while later, when it timed out
+ * connected): a new token, with which the queue starts again and sends; a refusal (a changed password,
+ * a locked account) ends the stored sign-in at the sign-in screen, the waiting writes kept for the
+ * user's next sign-in. Nothing is done once the account was signed out or changed meanwhile.
+ */
+function signInAgainOnReturn(username: string, password: string): void {
+  const network = platform().network;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let asking = false;
+  const stop = () => {
+    stopWatching();
+    clearTimeout(timer);
+  };
+  const ask = async () => {
+    if (asking) return;
+    if (read("username") !== username || read("password") !== password) return stop();
+    asking = true;
+    clearTimeout(timer);
+    const outcome = await requestToken(username, password);
+    asking = false;
+    if (read("username") !== username || read("password") !== password) return stop();
+    if (!outcome.ok && outcome.status === 0) {
+      if (network.online()) timer = setTimeout(() => void ask(), ASK_AGAIN_MS);
+      return;
+    }
+    stop();
+    if (outcome.ok) {
+      write("token", tokenText(outcome.token));
+      // The shown screen is a signed-in one of the new sign-in: the queue starts for it and sends.
+      signedInScreenDrawn();
+      return;
+    }
+    write("token", "");
+    open("account_login");
+  };
+  const stopWatching = network.watch((connected) => {
+    if (connected) void ask();
+  });
+  if (network.online()) timer = setTimeout(() => void ask(), ASK_AGAIN_MS);
+}
+
+/**
  * Automatic sign-in with the remembered credentials, run by the splash
  * screen. Resolves with true when the user record or the menu could not be
  * had, which leaves the splash on view.
@@ -102,6 +160,13 @@ export async function checklogin(scope: ScreenScope): Promise<boolean> {
       return false;
     }
     const outcome = await scope.requestToken(username, password);
+    // Only a request that got no answer goes on from what is stored; a refusal never does.
+    const stored = !outcome.ok && outcome.status === 0 ? storedSignIn(username) : null;
+    if (stored) {
+      routeLogin(stored);
+      signInAgainOnReturn(username, password);
+      return false;
+    }
     if (!outcome.ok) {
       open("account_login");
       return false;
