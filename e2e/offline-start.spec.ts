@@ -2,8 +2,9 @@ import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
 import { expect, test } from "./test";
 
-// This journey is the one that keeps the app's service worker.
-test.use({ serviceWorkers: "allow" });
+// This journey is the one that keeps the app's service worker. Against a service without the queue a
+// start without a connection stops at the sign-in (with it, it opens the stored home: visit-offline).
+test.use({ serviceWorkers: "allow", serviceSettings: { OFFLINE_QUEUE: "off" } });
 
 test("the web app starts on a reload without a connection, and signs in once the connection is back", async ({
   page,

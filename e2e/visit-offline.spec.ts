@@ -37,7 +37,7 @@ function writeOf(request: Request): string | null {
   return /\/CapNhat/.test(path) ? path : null;
 }
 
-test("a whole visit made without a connection is stored in order once it returns, after a reload, and marked “Gửi muộn” for the supervisor", async ({
+test("a whole visit made without a connection, going on after a start without one, is stored in order once it returns, and marked “Gửi muộn” for the supervisor", async ({
   page,
   context,
   api,
@@ -164,6 +164,31 @@ test("a whole visit made without a connection is stored in order once it returns
   await expect(prices.fields.first()).toHaveValue("8200");
   await prices.back();
 
+  // The app is closed in the basement and started again, still without a connection: it opens the
+  // home from what the last sign-in left, the writes still waiting, and the visit goes on.
+  await page.reload();
+  await home.expectShown();
+  // The emulated offline state is not handed to a reloaded page (it reads as online, its requests
+  // failing): told again directly, as a phone without a signal reports it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect(page.locator(".offline-notice")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Chờ gửi: 11 thao tác/ })).toBeVisible();
+  // The home's first loads went before the queue's code was in: tried again, they draw from what was kept.
+  await page.getByRole("button", { name: "Thử lại" }).first().click();
+  await home.pickVisit(visit.TenStore);
+  await menu.expectShown(visit.TenStore);
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const write = writeOf(request);
+    if (write) sent.push(write);
+  });
+
   // The check-out's condition is judged on the phone from what the visit did.
   await menu.openTile("6:Check out");
   const checkOut = new CheckOutPage(page);
@@ -179,17 +204,14 @@ test("a whole visit made without a connection is stored in order once it returns
   // Nothing went anywhere yet.
   expect((await pg01.visitsToday()).find((row) => row.Audit === visit.Audit)?.ThoiGianCheckIn).toBeNull();
 
-  // The app is closed and started again, still without a connection: the writes stay on the phone.
-  await page.reload();
-  await login.expectScreen("account_login");
-  const sent: string[] = [];
-  page.on("request", (request) => {
-    const write = writeOf(request);
-    if (write) sent.push(write);
-  });
+  // The connection returns: the start's sign-in runs again by itself, and everything goes.
   await context.setOffline(false);
-  await login.signIn("pg01");
-  await home.expectShown();
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 
   await expect
     .poll(async () => (await pg01.visitsToday()).find((row) => row.Audit === visit.Audit)?.ThoiGianCheckOut, {
@@ -251,6 +273,10 @@ test("a whole visit made without a connection is stored in order once it returns
   const recorded = (await pg01.visitsToday()).find((row) => row.Audit === visit.Audit);
 
   // The phone is told, and the visit's card shows what the service recorded: the times it was made.
+  await page.evaluate(() => {
+    location.hash = "#/ff_dashboard";
+  });
+  await home.expectShown();
   await expect(home.waitMarks()).toHaveCount(0);
   await expect(page.locator(".visit-card").filter({ hasText: visit.TenStore })).toContainText(
     `${recorded?.ThoiGianCheckIn} - ${recorded?.ThoiGianCheckOut}`,

@@ -8,7 +8,8 @@ import type { ScreenScope } from "#/shell/scope";
  * offers the queue: a visit whose work menu opened where the signal is can go on where there is none
  * (without a connection the kept answers come back, and stay). Each request is the one its screen
  * sends, parameter for parameter, since an answer is kept by its address; with `condition`, the
- * check-out's condition too, where the menu does not ask for it itself.
+ * check-out's condition too, where the menu does not ask for it itself. The home's day's visits come
+ * too: a start without a connection opens the home, whose list leads back to the visit.
  */
 export async function keepVisitReads(
   scope: ScreenScope,
@@ -19,6 +20,7 @@ export async function keepVisitReads(
   const { Audit, Store } = visit;
   await Promise.all([
     condition && scope.get("CuaHang/KiemTraDieuKienCheckOut", { Audit }),
+    scope.get("CuaHang/DanhSach", { TimKiem: "", Ngay: today() }),
     scope.get("KiemTon/DanhSachKiemTonCTKM", { Audit }),
     scope.get("KiemTon/DanhSachKiemTonQuaTang", { Audit }),
     scope.get("KiemTon/DanhSachKiemTonSanPhamChuLuc", { Audit }),
