@@ -2,6 +2,7 @@ import type { Request } from "@playwright/test";
 import { API_ADDRESS, UPLOAD_ADDRESS } from "#/contract/addresses";
 import { callInUrl } from "./addresses";
 import { storePosition, today } from "./api";
+import { stillOffline } from "./network";
 import { CheckInPage } from "./pages/CheckInPage";
 import { CheckOutPage } from "./pages/CheckOutPage";
 import { FfHomePage } from "./pages/FfHomePage";
@@ -168,15 +169,7 @@ test("a whole visit made without a connection, going on after a start without on
   // home from what the last sign-in left, the writes still waiting, and the visit goes on.
   await page.reload();
   await home.expectShown();
-  // The emulated offline state is not handed to a reloaded page (it reads as online, its requests
-  // failing): told again directly, as a phone without a signal reports it.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: true,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  const connectionBack = await stillOffline(context, page);
   await expect(page.locator(".offline-notice")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Chờ gửi: 11 thao tác/ })).toBeVisible();
   // The home's first loads went before the queue's code was in: tried again, they draw from what was kept.
@@ -205,13 +198,7 @@ test("a whole visit made without a connection, going on after a start without on
   expect((await pg01.visitsToday()).find((row) => row.Audit === visit.Audit)?.ThoiGianCheckIn).toBeNull();
 
   // The connection returns: the start's sign-in runs again by itself, and everything goes.
-  await context.setOffline(false);
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await connectionBack();
 
   await expect
     .poll(async () => (await pg01.visitsToday()).find((row) => row.Audit === visit.Audit)?.ThoiGianCheckOut, {

@@ -3,6 +3,7 @@ import { expectAccessible, NARROW_PHONE } from "./a11y";
 import { callInUrl } from "./addresses";
 import { type AccountApi, storePosition } from "./api";
 import type { PhoneCamera } from "./camera";
+import { stillOffline } from "./network";
 import { CheckInPage } from "./pages/CheckInPage";
 import { FfHomePage } from "./pages/FfHomePage";
 import { LoginPage } from "./pages/LoginPage";
@@ -75,17 +76,18 @@ test("a check-in made offline waits in the header's count, survives a reload and
   await expect(page.locator(".notice")).toHaveCount(0, { timeout: 15_000 });
   await expectAccessible(page, "the header counting writes that wait");
 
-  // Started again without a connection: the sign-in cannot be had, what waits is still on the phone.
+  // Started again without a connection: the home opens from what is stored, what waits still counted.
   await page.reload();
-  await new LoginPage(page).expectShown();
+  await home.expectShown();
+  const connectionBack = await stillOffline(context, page);
+  await expect(waiting.button).toHaveAccessibleName("Chờ gửi: 3 thao tác, xem danh sách");
   expect(await waiting.kept()).toBe(3);
 
-  await context.setOffline(false);
+  // The start's sign-in runs again by itself once the connection returns, and what waits goes.
   const targetSent = page.waitForResponse((response) =>
     response.url().includes(callInUrl("CuaHang/CapNhatSoThungChiTieu")),
   );
-  await new LoginPage(page).signIn("pg01");
-  await home.expectShown();
+  await connectionBack();
   await targetSent;
   await expect(waiting.button).toHaveCount(0);
   expect(await waiting.kept()).toBe(0);
