@@ -17,6 +17,12 @@ export type UpdateResult = v.InferOutput<typeof UpdateResult>;
  */
 export const Text = v.optional(v.string("is given more than once"), "");
 
+/** A range of days as parameters, "yyyy-M-d" or "yyyy-MM-dd"; the service reads both. */
+export const DayRange = v.object({
+  TuNgay: Text,
+  DenNgay: Text,
+});
+
 /** A whole number parameter (an id, a count, a code), blanks around it allowed; absent or empty is refused. */
 export const WholeNumber = v.pipe(
   Text,

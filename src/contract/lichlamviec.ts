@@ -2,6 +2,7 @@ import * as v from "valibot";
 import {
   type CallsOf,
   call,
+  DayRange,
   extend,
   OptionalWholeNumber,
   Text,
@@ -55,12 +56,6 @@ export const PayrollPromoter = v.object({
 });
 export type PayrollPromoter = v.InferOutput<typeof PayrollPromoter>;
 
-/** Dates as "yyyy-M-d" or "yyyy-MM-dd"; the service reads both. */
-const Range = v.object({
-  TuNgay: Text,
-  DenNgay: Text,
-});
-
 export const lichLamViecCalls = {
   /** `Ngay`: the day, "yyyy-M-d". */
   "LichLamViec/TongSoCaDaTao": call(
@@ -72,7 +67,7 @@ export const lichLamViecCalls = {
   ),
   /** The shifts of `NguoiDung`'s area (a promoter: their own) in the range, matching `iSearch`. */
   "LichLamViec/LichLamViecPG_Update": call(
-    extend(Range, {
+    extend(DayRange, {
       NguoiDung: OptionalWholeNumber,
       iSearch: Text,
     }),

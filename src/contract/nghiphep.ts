@@ -2,6 +2,7 @@ import * as v from "valibot";
 import {
   type CallsOf,
   call,
+  DayRange,
   extend,
   OptionalWholeNumber,
   Text,
@@ -42,15 +43,9 @@ export const LeaveToDecide = v.object({
 });
 export type LeaveToDecide = v.InferOutput<typeof LeaveToDecide>;
 
-/** Dates as "yyyy-M-d" or "yyyy-MM-dd"; the service reads both. */
-const Range = v.object({
-  TuNgay: Text,
-  DenNgay: Text,
-});
-
 export const nghiPhepCalls = {
   "NghiPhep/DonXinPhep": call(
-    extend(Range, {
+    extend(DayRange, {
       NguoiDung: OptionalWholeNumber,
     }),
     v.array(LeaveRequest),
@@ -77,7 +72,7 @@ export const nghiPhepCalls = {
     UpdateResult,
   ),
   "NghiPhep/DuyetDonXinPhep_Update": call(
-    extend(Range, {
+    extend(DayRange, {
       NguoiDung: OptionalWholeNumber,
       TimKiem: Text,
     }),
